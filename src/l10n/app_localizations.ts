@@ -1,0 +1,237 @@
+/** One language's user-visible texts; every set is typed against this, so none can miss an entry. */
+export interface AppLocalizations {
+  readonly localeName: 'he' | 'en' | 'el' | 'ar';
+
+  // Tab bar
+  readonly home: string;
+  readonly upcoming: string;
+  readonly market: string;
+  readonly profile: string;
+
+  // Shared widgets
+  readonly tryAgain: string;
+  readonly today: string;
+  readonly tomorrow: string;
+
+  // Fallback error texts
+  /** "Oops! something went wrong" */
+  readonly generalMessage: string;
+  /** "Connection timeout. Please try again" */
+  readonly timeoutMessage: string;
+  /** "Please check your internet connection" */
+  readonly internetConnectionMessage: string;
+
+  // Notification permission dialog
+  readonly turnOnNotifications: string;
+  /** "Go to settings to allow notifications" */
+  readonly allowNotificationsInSettings: string;
+  readonly settings: string;
+
+  // Splash and login
+  /** "Login": the splash screen's button */
+  readonly login: string;
+  /** "Hello, \nWelcome Back!" (two lines) */
+  readonly helloWelcomeBack: string;
+  readonly loginToYourAccount: string;
+  readonly mobileNumber: string;
+  /** "Log in": the login and trainee-choice buttons */
+  readonly logIn: string;
+  readonly chooseUser: string;
+  readonly loginCodeVerification: string;
+  /** "Enter the 4-digit verification code sent to " followed by the phone number */
+  enterCodeSentTo(phone: string): string;
+  /** "Time left:" */
+  readonly timeLeft: string;
+  /** " seconds", shown after the remaining seconds */
+  readonly seconds: string;
+  readonly verify: string;
+
+  // Drawer
+  readonly exercisesLibrary: string;
+  readonly history: string;
+  readonly transactionHistory: string;
+  readonly forms: string;
+  readonly privacyPolicy: string;
+  readonly termsOfUse: string;
+  readonly logout: string;
+  /** "Powered by ", followed by the product name */
+  readonly poweredBy: string;
+  /** "Version: ", followed by the version name */
+  readonly versionLabel: string;
+  /** "Accounts": title of the switch-account sheet */
+  readonly accounts: string;
+
+  // Home schedule and class cards
+  readonly schedule: string;
+  /** "Workouts": the home tab */
+  readonly workouts: string;
+  readonly oops: string;
+  /** "Something went wrong, please try again" */
+  readonly somethingWentWrongTryAgain: string;
+  readonly noClassesAvailable: string;
+  /** "Participants ", followed by the participants value on a class card */
+  readonly participantsPrefix: string;
+  readonly enrol: string;
+  readonly waitingList: string;
+  readonly booked: string;
+  readonly full: string;
+  readonly invalid: string;
+  readonly free: string;
+
+  // Class detail sheet
+  /** " participants", after the participants value */
+  readonly participantsSuffix: string;
+  readonly showParticipants: string;
+  /** "Reserve a spot" */
+  readonly reserveSpot: string;
+  readonly reserveForWaitingList: string;
+  readonly lateCancellation: string;
+  readonly cancel: string;
+  readonly noLongerAcceptingApplications: string;
+  /** "You have successfully enrol to ", followed by the class name */
+  readonly successfullyEnrolledTo: string;
+  readonly okay: string;
+
+  // Upcoming, waiting list and history
+  readonly noUpcomingClasses: string;
+  /** "Your upcoming classes will appear here" */
+  readonly upcomingClassesWillAppearHere: string;
+  /** "Classes on waitlist will appear here" */
+  readonly waitlistClassesWillAppearHere: string;
+  /** "Nothing here!" */
+  readonly nothingHere: string;
+  /** "Your history of classes scheduled will appear here" */
+  readonly classHistoryWillAppearHere: string;
+
+  // Workout plans
+  readonly noPlans: string;
+  /** "There are no workout or nutrition plans at the moment, please contact your trainer." */
+  readonly noPlansMessage: string;
+  /** "Main": badge of the main plan */
+  readonly mainPlan: string;
+  /** " Workouts", after the number of plan days */
+  readonly workoutsSuffix: string;
+  /** " Exercises", after the number of exercises */
+  readonly exercisesSuffix: string;
+  /** " Sets", after the number of sets */
+  readonly setsSuffix: string;
+  /** " Reps", after the number of repetitions */
+  readonly repsSuffix: string;
+  /** " Seconds Rest", after the rest time */
+  readonly secondsRestSuffix: string;
+  readonly specialInstruction: string;
+
+  // Exercise library
+  /** The library's introduction: "Collection of instructional videos and details ..." */
+  readonly exerciseLibraryDescription: string;
+
+  // Market and products
+  readonly membership: string;
+  readonly products: string;
+  /** "All": the category badge for every category */
+  readonly all: string;
+  readonly sort: string;
+  readonly filter: string;
+  readonly noProductsFound: string;
+  /** "Please change your filters or try again later" */
+  readonly changeFiltersOrTryLater: string;
+  readonly sortBy: string;
+  readonly recommendation: string;
+  /** "Price: Low to High" */
+  readonly priceLowToHigh: string;
+  /** "Price: High to Low" */
+  readonly priceHighToLow: string;
+  readonly categories: string;
+  readonly priceRange: string;
+  readonly reset: string;
+  readonly submit: string;
+  readonly quantity: string;
+  readonly productDescription: string;
+  readonly addToCart: string;
+
+  // Cart, checkout and payment
+  readonly checkout: string;
+  readonly payment: string;
+  /** "Information": the first checkout step */
+  readonly information: string;
+  readonly total: string;
+  readonly goBackToShop: string;
+  readonly placeOrder: string;
+  readonly cartEmpty: string;
+  /** "Looks like you've not added product to your cart" */
+  readonly cartEmptyMessage: string;
+  readonly yourCart: string;
+  /** " items", after the number of lines (no singular form) */
+  readonly itemsSuffix: string;
+  readonly paymentMethod: string;
+  readonly creditCard: string;
+  readonly paymentSuccessful: string;
+  readonly transactionFailed: string;
+  readonly goBack: string;
+
+  // Membership purchase
+  /** "No available payment plan" */
+  readonly noPaymentPlans: string;
+  /** "Available Payment plans will appear on this page" */
+  readonly paymentPlansWillAppearHere: string;
+  readonly seeMore: string;
+  readonly seeLess: string;
+  readonly choosePlan: string;
+  readonly startDate: string;
+  /** "Start my membership from" */
+  readonly startMembershipFrom: string;
+  readonly notes: string;
+  /** "Type here..." */
+  readonly typeHere: string;
+  readonly next: string;
+  /** Length of a membership period: "1 Month", "3 Months" */
+  months(n: number): string;
+
+  // Transaction history
+  readonly noTransactionsYet: string;
+  /** "Transactions performed will appear on this page" */
+  readonly transactionsWillAppearHere: string;
+  readonly orderNumber: string;
+  readonly orderInformation: string;
+  readonly subTotal: string;
+  /** "Qty: ", followed by the quantity */
+  readonly qty: string;
+  readonly invoice: string;
+  /** "Valid till ", followed by the period */
+  readonly validTill: string;
+
+  // First-run language screen
+  /**
+   * The terms sentence as a small HTML paragraph with links to the two pages:
+   * "I confirm that I have read, understood and accepted Terms of Use and Privacy Policy of <gym>".
+   */
+  termsAcceptanceHtml(termsUrl: string, privacyUrl: string, gymName: string): string;
+
+  // Profile
+  readonly details: string;
+  readonly subscription: string;
+  /** "Expire Date: ", followed by the date */
+  readonly expireDate: string;
+  /** "Balance: ", followed by the balance */
+  readonly balance: string;
+  readonly language: string;
+
+  // Forms
+  readonly noFormsYet: string;
+  /** "Forms that you need to sign will appear here." */
+  readonly formsWillAppearHere: string;
+  /** "SIGNED" */
+  readonly signed: string;
+  /** "WAITING" */
+  readonly waiting: string;
+  readonly sign: string;
+  readonly formSentSuccessfully: string;
+  readonly invalidForm: string;
+
+  // Notifications
+  readonly notifications: string;
+  /** "No Notifications Yet" */
+  readonly noNotificationsYet: string;
+  /** "New Notifications will appear here" */
+  readonly newNotificationsWillAppearHere: string;
+}

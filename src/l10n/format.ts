@@ -1,0 +1,42 @@
+// Helpers shared by the text sets; kept apart from index.ts so the sets do not import it.
+
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+/** True when `n` takes the "one" form in `locale`; every other category uses the "other" form. */
+export function isPluralOne(locale: string, n: number): boolean {
+  // Some JS engines ship without Intl.PluralRules; for whole numbers all four languages agree that
+  // only 1 is "one".
+  if (typeof Intl === 'undefined' || typeof Intl.PluralRules !== 'function') return n === 1;
+  let rules = pluralRules.get(locale);
+  if (!rules) {
+    rules = new Intl.PluralRules(locale);
+    pluralRules.set(locale, rules);
+  }
+  return rules.select(n) === 'one';
+}
+
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+export interface HtmlLink {
+  readonly href: string;
+  readonly text: string;
+}
+
+/** A `<p>` of plain texts and links; every value is escaped, so addresses and names stay data. */
+export function htmlParagraph(...parts: readonly (string | HtmlLink)[]): string {
+  const body = parts
+    .map((part) =>
+      typeof part === 'string'
+        ? escapeHtml(part)
+        : `<a href="${escapeHtml(part.href)}">${escapeHtml(part.text)}</a>`,
+    )
+    .join('');
+  return `<p>${body}</p>`;
+}
