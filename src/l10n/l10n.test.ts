@@ -1,0 +1,184 @@
+import { renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+
+import {
+  type AppLocalizations,
+  appLocalizationsAr,
+  appLocalizationsEl,
+  appLocalizationsEn,
+  appLocalizationsHe,
+  isRtlLanguage,
+  isSupportedLocale,
+  LocalizationsContext,
+  lookupAppLocalizations,
+  normalizeLanguageCode,
+  useIsRtl,
+  useLoc,
+} from '.';
+
+const allSets = [appLocalizationsHe, appLocalizationsEn, appLocalizationsEl, appLocalizationsAr];
+const translatedSets = [appLocalizationsHe, appLocalizationsEl, appLocalizationsAr];
+type Entry = AppLocalizations[keyof AppLocalizations];
+
+// Calls an entry the way a screen would, with sample values free of Latin letters.
+function render(entry: Entry): string {
+  if (typeof entry === 'string') return entry;
+  return (entry as (...args: unknown[]) => string)('0501234567', '#1', 7);
+}
+
+describe('choosing a text set', () => {
+  test.each([
+    ['he', 'he'],
+    ['iw', 'he'],
+    ['iw-IL', 'he'],
+    ['he_IL', 'he'],
+    ['en-US', 'en'],
+    ['EN', 'en'],
+    ['el-GR', 'el'],
+    ['ar-SA', 'ar'],
+  ])('%s gives the %s set', (tag, localeName) => {
+    expect(isSupportedLocale(tag)).toBe(true);
+    expect(lookupAppLocalizations(tag).localeName).toBe(localeName);
+  });
+
+  test.each(['fr', 'fr-FR', 'id', ''])('%p is refused, naming the locale', (tag) => {
+    expect(isSupportedLocale(tag)).toBe(false);
+    expect(() => lookupAppLocalizations(tag)).toThrow(`"${tag}"`);
+  });
+
+  test.each([
+    ['iw-IL', 'he'],
+    ['in_ID', 'id'],
+    ['ji', 'yi'],
+    ['jw', 'jv'],
+    ['MO-md', 'ro'],
+    ['de-AT', 'de'],
+  ])('legacy and regional tag %s reads as %s', (tag, code) => {
+    expect(normalizeLanguageCode(tag)).toBe(code);
+  });
+
+  test.each([
+    ['he', true],
+    ['iw', true],
+    ['ar', true],
+    ['en', false],
+    ['el', false],
+  ])('%s is right to left: %s', (code, rtl) => {
+    expect(isRtlLanguage(code)).toBe(rtl);
+  });
+});
+
+describe('the membership period', () => {
+  // Languages with more plural categories (Hebrew "two", Arabic "zero", "few", "many") still
+  // fall back to the one "other" form.
+  test.each([
+    ['en', 1, '1 Month'],
+    ['en', 3, '3 Months'],
+    ['en', 0, '0 Months'],
+    ['he', 1, 'חודש אחד'],
+    ['he', 2, '2 חודשים'],
+    ['he', 12, '12 חודשים'],
+    ['el', 1, '1 Μήνας'],
+    ['el', 6, '6 Μήνες'],
+    ['ar', 1, 'شهر واحد'],
+    ['ar', 0, '0 أشهر'],
+    ['ar', 2, '2 أشهر'],
+    ['ar', 3, '3 أشهر'],
+    ['ar', 11, '11 أشهر'],
+  ])('%s: %i gives %s', (tag, n, text) => {
+    expect(lookupAppLocalizations(tag).months(n)).toBe(text);
+  });
+});
+
+describe('completeness', () => {
+  const keys = Object.keys(appLocalizationsEn) as (keyof AppLocalizations)[];
+
+  test.each(allSets.map((set) => [set.localeName, set]))(
+    'every entry of the %s set has text',
+    (_name, set) => {
+      for (const key of keys) {
+        const entry = set[key];
+        expect([key, typeof entry]).toEqual([key, typeof appLocalizationsEn[key]]);
+        expect([key, render(entry).trim()]).not.toEqual([key, '']);
+      }
+    },
+  );
+
+  test.each(translatedSets.map((set) => [set.localeName, set]))(
+    'the %s set leaves no English text behind',
+    (_name, set) => {
+      for (const key of keys) {
+        if (key === 'localeName') continue;
+        const visible = render(set[key]).replace(/<[^>]*>/g, '');
+        expect([key, visible]).not.toEqual([key, expect.stringMatching(/[A-Za-z]/)]);
+      }
+    },
+  );
+
+  test.each(allSets.map((set) => [set.localeName, set]))(
+    'the %s set puts the value into the code prompt',
+    (_name, set) => {
+      expect(set.enterCodeSentTo('+972501234567')).toContain('+972501234567');
+    },
+  );
+});
+
+describe('the terms sentence', () => {
+  const terms = 'https://pelta.example/home/TermsOfService';
+  const privacy = 'https://pelta.example/home/privacy';
+
+  test('reads as written in English', () => {
+    expect(appLocalizationsEn.termsAcceptanceHtml(terms, privacy, 'Velda Fitness')).toBe(
+      '<p>I confirm that I have read, understood and accepted ' +
+        `<a href="${terms}">Terms of Use</a> and <a href="${privacy}">Privacy Policy</a>` +
+        ' of Velda Fitness</p>',
+    );
+  });
+
+  test.each(allSets.map((set) => [set.localeName, set]))(
+    'links the terms first and the privacy page second in %s',
+    (_name, set) => {
+      const html = set.termsAcceptanceHtml(terms, privacy, 'Velda Fitness');
+      const hrefs = [...html.matchAll(/<a href="([^"]*)">[^<]+<\/a>/g)].map((m) => m[1]);
+      expect(hrefs).toEqual([terms, privacy]);
+      expect(html).toMatch(/^<p>.*Velda Fitness.*<\/p>$/s);
+    },
+  );
+
+  test('keeps odd addresses and names as data', () => {
+    const html = appLocalizationsHe.termsAcceptanceHtml(
+      'https://x.example/?a=1&b="2"',
+      'https://x.example/p',
+      'Gym <b>&</b>',
+    );
+    expect(html).toContain('href="https://x.example/?a=1&amp;b=&quot;2&quot;"');
+    expect(html).toContain('Gym &lt;b&gt;&amp;&lt;/b&gt;');
+    expect(html.match(/<a /g)).toHaveLength(2);
+  });
+});
+
+describe('hooks', () => {
+  function provide(set: AppLocalizations) {
+    return function TextSetProvider({ children }: { children: ReactNode }) {
+      return createElement(LocalizationsContext.Provider, { value: set }, children);
+    };
+  }
+
+  test.each([
+    [appLocalizationsHe, true],
+    [appLocalizationsAr, true],
+    [appLocalizationsEl, false],
+    [appLocalizationsEn, false],
+  ])('the provided set and its direction reach the screen (%#)', (set, rtl) => {
+    const { result } = renderHook(() => ({ loc: useLoc(), rtl: useIsRtl() }), {
+      wrapper: provide(set),
+    });
+    expect(result.current.loc).toBe(set);
+    expect(result.current.rtl).toBe(rtl);
+  });
+
+  test('without a provider the English set applies', () => {
+    const { result } = renderHook(() => useLoc());
+    expect(result.current.home).toBe('Home');
+  });
+});
