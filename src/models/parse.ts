@@ -1,0 +1,76 @@
+/**
+ * Small readers for JSON maps. A reply of the wrong shape fails with
+ * `FormatError`, which the state holders turn into the general message.
+ */
+export type JsonMap = Record<string, unknown>;
+
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asMap(value: unknown, what = 'value'): JsonMap {
+  if (!isJsonMap(value)) throw new FormatError(`${what} is not an object`);
+  return value;
+}
+
+export function asList(value: unknown, what = 'value'): unknown[] {
+  if (!Array.isArray(value)) throw new FormatError(`${what} is not a list`);
+  return value;
+}
+
+export function readString(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') throw new FormatError(`"${key}" is not a text`);
+  return value;
+}
+
+export function readOptionalString(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new FormatError(`"${key}" is not a text`);
+  return value;
+}
+
+export function readNumber(map: JsonMap, key: string): number {
+  const value = map[key];
+  if (typeof value !== 'number' || Number.isNaN(value)) {
+    throw new FormatError(`"${key}" is not a number`);
+  }
+  return value;
+}
+
+export function readOptionalNumber(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || Number.isNaN(value)) {
+    throw new FormatError(`"${key}" is not a number`);
+  }
+  return value;
+}
+
+export function readBoolean(map: JsonMap, key: string): boolean {
+  const value = map[key];
+  if (typeof value !== 'boolean') throw new FormatError(`"${key}" is not a boolean`);
+  return value;
+}
+
+export function readOptionalBoolean(map: JsonMap, key: string): boolean | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw new FormatError(`"${key}" is not a boolean`);
+  return value;
+}
+
+/** A list of maps under `key`; a missing or null list reads as empty. */
+export function readMapList<T>(map: JsonMap, key: string, build: (item: JsonMap) => T): T[] {
+  const value = map[key];
+  if (value === undefined || value === null) return [];
+  return asList(value, `"${key}"`).map((item) => build(asMap(item, `an item of "${key}"`)));
+}

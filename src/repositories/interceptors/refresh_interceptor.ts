@@ -1,0 +1,78 @@
+import {
+  create,
+  type AxiosError,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import axiosRetry from 'axios-retry';
+
+import { toTransportFailure } from '../../utils/exception';
+
+interface Token {
+  accessToken: string;
+  tokenType: 'Bearer';
+}
+
+export const retryStatuses: ReadonlySet<number> = new Set([
+  408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599,
+]);
+
+export const retryDelaysMs = [1_000, 3_000, 5_000] as const;
+
+export function shouldRetryFailure(error: AxiosError): boolean {
+  const failure = toTransportFailure(error);
+  if (failure.kind === 'badResponse') return retryStatuses.has(failure.status);
+  return failure.kind !== 'cancelled' && failure.kind !== 'dataFormat';
+}
+
+/**
+ * Holds the bearer token in memory and hands out authorised clients. The
+ * token is never refreshed: a rejected token fails its request, and only the
+ * next `setTokens` replaces it.
+ */
+export class AuthorizationInterceptor {
+  private static instance: AuthorizationInterceptor | null = null;
+  private token: Token | null = null;
+
+  private constructor() {}
+
+  static get shared(): AuthorizationInterceptor {
+    AuthorizationInterceptor.instance ??= new AuthorizationInterceptor();
+    return AuthorizationInterceptor.instance;
+  }
+
+  async setTokens(accessToken: string): Promise<void> {
+    this.token = { accessToken, tokenType: 'Bearer' };
+  }
+
+  private readonly authorize = (config: InternalAxiosRequestConfig) => {
+    if (this.token) {
+      config.headers.set('authorization', `${this.token.tokenType} ${this.token.accessToken}`);
+    }
+    return config;
+  };
+
+  /**
+   * A new client on the given client's settings that carries the token and,
+   * for reads, the retry rule after it.
+   */
+  addInterceptor(client: AxiosInstance, { shouldRetry = false } = {}): AxiosInstance {
+    const authorised = create(client.defaults);
+    authorised.interceptors.request.use(this.authorize);
+    if (shouldRetry) {
+      axiosRetry(authorised, {
+        retries: retryDelaysMs.length,
+        retryDelay: (retryCount) =>
+          retryDelaysMs[retryCount - 1] ?? retryDelaysMs[retryDelaysMs.length - 1],
+        retryCondition: shouldRetryFailure,
+        shouldResetTimeout: true,
+      });
+    }
+    return authorised;
+  }
+
+  /** Tests only. */
+  static resetForTests(): void {
+    AuthorizationInterceptor.instance = null;
+  }
+}

@@ -1,0 +1,145 @@
+import {
+  AxiosError,
+  create,
+  getAdapter,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+} from 'axios';
+
+import { AppUtils } from '../utils/app_utils';
+import { F } from '../utils/flavors';
+import {
+  connectTimeoutCode,
+  outputError,
+  ServerException,
+  toTransportFailure,
+} from '../utils/exception';
+import { ErrorMessages } from '../utils/request_messages';
+import { FormatError, type JsonMap, isJsonMap } from '../models/parse';
+
+export const connectTimeoutMs = 8_000;
+export const sendTimeoutMs = 15_000;
+export const receiveTimeoutMs = 15_000;
+
+/**
+ * Browsers and React Native's XMLHttpRequest do not report when the connection
+ * opens, so the connect time-out counts until the first sign of life from the
+ * server (upload or download progress). The client's own time-out then bounds
+ * the whole exchange.
+ */
+function withConnectTimeout(base: AxiosRequestConfig['adapter']): AxiosAdapter {
+  return async (config) => {
+    const inner = getAdapter(base ?? ['xhr', 'http', 'fetch']);
+    const controller = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    const forward = () => controller.abort((outer as AbortSignal).reason);
+    outer?.addEventListener?.('abort', forward);
+    let connectTimedOut = false;
+    const timer = setTimeout(() => {
+      connectTimedOut = true;
+      controller.abort();
+    }, connectTimeoutMs);
+    const alive = () => clearTimeout(timer);
+    try {
+      return await inner({
+        ...config,
+        signal: controller.signal,
+        onUploadProgress: (event) => {
+          alive();
+          config.onUploadProgress?.(event);
+        },
+        onDownloadProgress: (event) => {
+          alive();
+          config.onDownloadProgress?.(event);
+        },
+      });
+    } catch (error) {
+      if (connectTimedOut) throw new AxiosError('Connect time-out', connectTimeoutCode, config);
+      throw error;
+    } finally {
+      alive();
+      outer?.removeEventListener?.('abort', forward);
+    }
+  };
+}
+
+export interface ServiceClientOptions {
+  /** Replaces the platform adapter (tests). */
+  adapter?: AxiosRequestConfig['adapter'];
+  baseURL?: string;
+}
+
+/** The settings every service client shares. */
+export function serviceDefaults(options: ServiceClientOptions = {}): CreateAxiosDefaults {
+  return {
+    baseURL: options.baseURL ?? F.apiBaseUrl,
+    timeout: connectTimeoutMs + sendTimeoutMs + receiveTimeoutMs,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    validateStatus: (status) => status >= 200 && status <= 299,
+    adapter: withConnectTimeout(options.adapter),
+  };
+}
+
+export function createServiceClient(options: ServiceClientOptions = {}): AxiosInstance {
+  return create(serviceDefaults(options));
+}
+
+/** The "Accept-Language" header, read when the request is made. */
+export function languageHeaders(contentLang = AppUtils.defaultLang.contentLang) {
+  return { 'Accept-Language': contentLang };
+}
+
+/**
+ * Sends one request and maps transport failures once, at this edge. Errors
+ * that are not the HTTP client's (a reply of the wrong shape) pass unchanged.
+ */
+export async function send<T = unknown>(
+  request: () => Promise<AxiosResponse<T>>,
+): Promise<AxiosResponse<T>> {
+  try {
+    return await request();
+  } catch (error) {
+    if (isAxiosError(error)) throw await outputError(toTransportFailure(error));
+    throw error;
+  }
+}
+
+export interface Envelope {
+  isSuccess: boolean;
+  message: string | null;
+  data: unknown;
+}
+
+/** Envelope replies: success is status 200 with "isSuccess" true. */
+export function readEnvelope(response: AxiosResponse): Envelope {
+  const body = response.data;
+  if (!isJsonMap(body)) throw new FormatError('reply is not an envelope');
+  if (typeof body.isSuccess !== 'boolean') throw new FormatError('"isSuccess" is not a boolean');
+  const message = typeof body.message === 'string' ? body.message : null;
+  if (response.status !== 200 || !body.isSuccess) {
+    throw new ServerException(message ?? ErrorMessages.generalMessage);
+  }
+  return { isSuccess: body.isSuccess, message, data: body.data };
+}
+
+/** Bare replies: the body is the payload; success is status 200. */
+export function readBare(response: AxiosResponse): unknown {
+  if (response.status !== 200) throw new ServerException(ErrorMessages.generalMessage);
+  return response.data;
+}
+
+export function readBareMap(response: AxiosResponse): JsonMap {
+  const body = readBare(response);
+  if (!isJsonMap(body)) throw new FormatError('reply is not an object');
+  return body;
+}
+
+export function readBareList(response: AxiosResponse): unknown[] {
+  const body = readBare(response);
+  if (!Array.isArray(body)) throw new FormatError('reply is not a list');
+  return body;
+}

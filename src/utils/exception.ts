@@ -1,0 +1,109 @@
+import { AxiosError, isAxiosError } from 'axios';
+
+import { FormatError, isJsonMap } from '../models/parse';
+import { ErrorMessages } from './request_messages';
+
+/** A failed request, with the text to show the user. */
+export class ServerException extends Error {
+  constructor(readonly message: string) {
+    super(message);
+    this.name = 'ServerException';
+  }
+}
+
+/** The server answered 401. */
+export class UnAuthorizedException extends Error {
+  constructor() {
+    super('Unauthorized');
+    this.name = 'UnAuthorizedException';
+  }
+}
+
+/**
+ * Every way a request can fail below the reply-reading level, decided once
+ * from the HTTP client's error. The user texts are chosen from this alone.
+ */
+export type TransportFailure =
+  | { kind: 'connectTimeout' }
+  | { kind: 'sendTimeout' }
+  | { kind: 'receiveTimeout' }
+  | { kind: 'badResponse'; status: number; body: unknown; contentType: string }
+  | { kind: 'socket' }
+  | { kind: 'cancelled' }
+  | { kind: 'dataFormat' }
+  | { kind: 'other' };
+
+/** Error code of a request that saw no sign of the server within the connect time-out. */
+export const connectTimeoutCode = 'ERR_CONNECT_TIMEOUT';
+
+const socketCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EAI_AGAIN',
+  'EPIPE',
+]);
+
+function headerText(headers: unknown, name: string): string {
+  if (!headers || typeof headers !== 'object') return '';
+  const source = headers as { get?: (n: string) => unknown } & Record<string, unknown>;
+  const value = typeof source.get === 'function' ? source.get(name) : source[name];
+  return typeof value === 'string' ? value : '';
+}
+
+export function toTransportFailure(error: unknown): TransportFailure {
+  if (!isAxiosError(error)) return { kind: 'other' };
+  const axiosError = error as AxiosError;
+  if (axiosError.code === connectTimeoutCode) return { kind: 'connectTimeout' };
+  if (axiosError.code === AxiosError.ERR_CANCELED) return { kind: 'cancelled' };
+  if (axiosError.response) {
+    return {
+      kind: 'badResponse',
+      status: axiosError.response.status,
+      body: axiosError.response.data,
+      contentType: headerText(axiosError.response.headers, 'content-type'),
+    };
+  }
+  if (axiosError.code === 'ECONNABORTED' || axiosError.code === AxiosError.ETIMEDOUT) {
+    // The client's own time-out starts once the server has shown signs of life.
+    return { kind: 'receiveTimeout' };
+  }
+  if (axiosError.code === AxiosError.ERR_BAD_RESPONSE || axiosError.cause instanceof SyntaxError) {
+    return { kind: 'dataFormat' };
+  }
+  if (axiosError.code && socketCodes.has(axiosError.code)) return { kind: 'socket' };
+  return { kind: 'other' };
+}
+
+/** Reads "message" from an error body; a text body cannot be read and fails. */
+function readMessage(body: unknown, contentType: string): unknown {
+  if (body === undefined || body === null) return null;
+  if (body === '' && contentType.includes('json')) return null;
+  if (typeof body === 'string') {
+    throw new FormatError('the error reply is text, not a JSON object');
+  }
+  return isJsonMap(body) ? body.message : null;
+}
+
+/** Turns a transport failure into the error a service throws (first match wins). */
+export async function outputError(
+  failure: TransportFailure,
+): Promise<ServerException | UnAuthorizedException> {
+  if (failure.kind === 'connectTimeout') return new ServerException(ErrorMessages.timeoutMessage);
+  if (failure.kind === 'badResponse') {
+    const message = readMessage(failure.body, failure.contentType);
+    if (failure.status === 401) return new UnAuthorizedException();
+    if (typeof message === 'string' && message !== '') return new ServerException(message);
+  }
+  if (failure.kind === 'socket')
+    return new ServerException(ErrorMessages.internetconnectionMessage);
+  return new ServerException(ErrorMessages.generalMessage);
+}
+
+/** The one text a state holder shows for an error of its call. */
+export function userMessage(error: unknown): string {
+  return error instanceof ServerException ? error.message : ErrorMessages.generalMessage;
+}
