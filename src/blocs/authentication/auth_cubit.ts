@@ -1,0 +1,116 @@
+import { AuthDataModel, changeTraineeId } from '../../models/auth_data_model';
+import { AuthorizationInterceptor } from '../../repositories/interceptors/refresh_interceptor';
+import type { LocalStorage } from '../../repositories/local_storage';
+import type { AuthService } from '../../services/auth_service';
+import { ServerException, UnAuthorizedException } from '../../utils/exception';
+import { Cubit } from '../cubit';
+
+export abstract class AuthState {}
+
+/** Created; no check made yet. */
+export class AuthInitial extends AuthState {}
+
+/** The stored login is being read and checked with the server. */
+export class Authenticating extends AuthState {}
+
+/** A valid login; `authData.currentUser` is the trainee in use. */
+export class Authenticated extends AuthState {
+  constructor(
+    readonly authData: AuthDataModel,
+    readonly roles: readonly string[],
+  ) {
+    super();
+  }
+}
+
+/** No usable login: the login screen is due. */
+export class UnAuthenticated extends AuthState {}
+
+/**
+ * The check did not complete (no network, time-out, refused check). The
+ * stored login is kept, so the splash screen offers "Try again" and "Login".
+ */
+export class AuthenticationFailure extends AuthState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+function debugName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** Who is signed in, for the whole app. */
+export class AuthCubit extends Cubit<AuthState> {
+  constructor(
+    private readonly service: AuthService,
+    private readonly storage: LocalStorage,
+  ) {
+    super(new AuthInitial());
+  }
+
+  /** Restores the stored login and checks it with the server. */
+  async authenticateUser(): Promise<void> {
+    this.emit(new Authenticating());
+    try {
+      const stored = await this.storage.getAuthData();
+      if (stored === null) throw new UnAuthorizedException();
+      const authData = AuthDataModel.fromMap(stored);
+      await AuthorizationInterceptor.shared.setTokens(authData.currentUser.token);
+      const roles = await this.service.authenticate();
+      this.emit(new Authenticated(authData, roles));
+    } catch (error) {
+      if (error instanceof UnAuthorizedException) {
+        // The token was rejected (or nothing is stored): the login is of no further use.
+        this.storage.clear().catch((clearError: unknown) => {
+          console.debug('stored login not cleared:', debugName(clearError));
+        });
+        this.emit(new UnAuthenticated());
+      } else if (error instanceof ServerException) {
+        this.emit(new AuthenticationFailure(error.message));
+      } else {
+        // Unreadable data or an unreadable reply: back to login, but keep what is stored.
+        this.emit(new UnAuthenticated());
+      }
+    }
+  }
+
+  /** Accepts a fresh login. A failed check is silent: the caller goes home regardless. */
+  async authenticate(authData: AuthDataModel): Promise<void> {
+    try {
+      await AuthorizationInterceptor.shared.setTokens(authData.currentUser.token);
+      const roles = await this.service.authenticate();
+      this.emit(new Authenticated(authData, roles));
+    } catch {
+      // Screens that need `Authenticated` show nothing until a later check succeeds.
+    }
+  }
+
+  /**
+   * Makes another trainee of the stored login the one in use, in storage only;
+   * the next `authenticateUser` restores the login with that trainee.
+   */
+  async switchUser(traineeId: number): Promise<void> {
+    if (!(this.state instanceof Authenticated)) return;
+    try {
+      const stored = await this.storage.getAuthData();
+      if (stored === null) return;
+      const changed = changeTraineeId(stored, traineeId);
+      // A trainee who is not in the login would leave a login that cannot be restored.
+      AuthDataModel.fromMap(changed);
+      await this.storage.saveAuthData(changed);
+    } catch (error) {
+      console.debug('trainee not switched:', debugName(error));
+    }
+  }
+
+  /** Forgets the login; the chosen language stays. */
+  async logOut(): Promise<void> {
+    try {
+      await this.storage.clear();
+    } catch (error) {
+      console.debug('stored login not cleared:', debugName(error));
+    }
+    this.emit(new UnAuthenticated());
+  }
+}

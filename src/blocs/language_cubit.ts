@@ -1,0 +1,29 @@
+import type { LanguageModel } from '../models/language_model';
+import {
+  type LocalStorage,
+  LocalStorageImpl,
+  languageSharedPrefKey,
+} from '../repositories/local_storage';
+import { AppUtils } from '../utils/app_utils';
+import { setDateLocale } from '../utils/date_format';
+import { Cubit } from './cubit';
+
+/** The app's current language, kept on the phone. */
+export class LanguageCubit extends Cubit<LanguageModel> {
+  constructor(private readonly storage: LocalStorage = new LocalStorageImpl()) {
+    super(AppUtils.defaultLang);
+  }
+
+  /** Stores the language, makes it the current one and announces it. */
+  async changeDefaultLanguage(language: LanguageModel): Promise<void> {
+    try {
+      await this.storage.setData(languageSharedPrefKey, language.toMap());
+    } catch (error) {
+      // The switch still happens for this run; only its memory across restarts is lost.
+      console.debug('language not stored:', error instanceof Error ? error.name : typeof error);
+    }
+    setDateLocale(language.contentLang);
+    AppUtils.defaultLang = language;
+    this.emit(language);
+  }
+}

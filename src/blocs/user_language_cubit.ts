@@ -1,0 +1,51 @@
+import type { LanguageModel } from '../models/language_model';
+import type { AuthService } from '../services/auth_service';
+import { AppUtils } from '../utils/app_utils';
+import { setDateLocale } from '../utils/date_format';
+import { Cubit } from './cubit';
+
+export abstract class UserLanguageState {}
+
+/** No change requested yet. */
+export class UserLanguageInitial extends UserLanguageState {}
+
+/** The server is being told about `language`. */
+export class ChangingLanguage extends UserLanguageState {
+  constructor(readonly language: LanguageModel) {
+    super();
+  }
+}
+
+/** The server accepted `language`; the profile then makes it the app's language. */
+export class UserLanguageSuccess extends UserLanguageState {
+  constructor(readonly language: LanguageModel) {
+    super();
+  }
+}
+
+/** The change to `language` failed; the current language stays. */
+export class UserLanguageFailed extends UserLanguageState {
+  constructor(readonly language: LanguageModel) {
+    super();
+  }
+}
+
+/** A language change from the profile, which the server must accept first. */
+export class UserLanguageCubit extends Cubit<UserLanguageState> {
+  constructor(private readonly service: AuthService) {
+    super(new UserLanguageInitial());
+  }
+
+  async changeLanguage(language: LanguageModel, deviceId: string): Promise<void> {
+    this.emit(new ChangingLanguage(language));
+    try {
+      await this.service.changeUserLanguage(language.contentLang, deviceId);
+    } catch {
+      this.emit(new UserLanguageFailed(language));
+      return;
+    }
+    setDateLocale(language.contentLang);
+    AppUtils.defaultLang = language;
+    this.emit(new UserLanguageSuccess(language));
+  }
+}
