@@ -12,6 +12,10 @@ export interface AppLocalizations {
   readonly tryAgain: string;
   readonly today: string;
   readonly tomorrow: string;
+  /** "Open menu": spoken label of the drawer button */
+  readonly openMenu: string;
+  /** "Loading": spoken while the loading overlay is shown */
+  readonly loading: string;
 
   // Fallback error texts
   /** "Oops! something went wrong" */

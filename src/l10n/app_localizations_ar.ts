@@ -12,6 +12,8 @@ export const appLocalizationsAr: AppLocalizations = {
   tryAgain: 'حاول مرة أخرى',
   today: 'اليوم',
   tomorrow: 'غدا',
+  openMenu: 'فتح القائمة',
+  loading: 'جارٍ التحميل',
 
   generalMessage: 'هناك خطأ ما',
   timeoutMessage: 'انتهى وقت محاولة الاتصال. حاول مرة اخرى',

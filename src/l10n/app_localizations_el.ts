@@ -12,6 +12,8 @@ export const appLocalizationsEl: AppLocalizations = {
   tryAgain: 'Δοκιμάστε ξανά',
   today: 'Σήμερα',
   tomorrow: 'Αύριο',
+  openMenu: 'Άνοιγμα μενού',
+  loading: 'Φόρτωση',
 
   generalMessage: 'Ουπς! κάτι πήγε στραβά',
   timeoutMessage: 'Λήξη χρονικού ορίου σύνδεσης. Δοκιμάστε ξανά',

@@ -12,6 +12,8 @@ export const appLocalizationsEn: AppLocalizations = {
   tryAgain: 'Try again',
   today: 'Today',
   tomorrow: 'Tomorrow',
+  openMenu: 'Open menu',
+  loading: 'Loading',
 
   generalMessage: 'Oops! something went wrong',
   timeoutMessage: 'Connection timeout. Please try again',

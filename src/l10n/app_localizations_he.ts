@@ -12,6 +12,8 @@ export const appLocalizationsHe: AppLocalizations = {
   tryAgain: 'נסה שוב',
   today: 'היום',
   tomorrow: 'מחר',
+  openMenu: 'פתח תפריט',
+  loading: 'טוען',
 
   generalMessage: 'אופס! משהו השתבש',
   timeoutMessage: 'בעיית תקשורת. בבקשה נסה שוב',
