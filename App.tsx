@@ -1,20 +1,25 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
 
+import { CustomRepositoryProvider } from './src/app';
+import { main } from './src/main';
+
+const started = main();
+
+/** Mounts the app root once the start-up steps have finished. */
 export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text>Open up App.tsx to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    started.then(
+      () => alive && setReady(true),
+      (error: unknown) => {
+        console.error('start-up failed', error);
+        if (alive) setReady(true);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready ? <CustomRepositoryProvider /> : null;
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

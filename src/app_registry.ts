@@ -1,0 +1,23 @@
+import {
+  type AccountHolders,
+  type AccountServices,
+  accountHoldersFactories,
+  accountServiceFactories,
+} from './blocs/authentication';
+import { type Factories, LazyRegistry } from './utils/lazy_registry';
+
+/** The long-lived services, each made on first lookup and kept. */
+export type AppServices = AccountServices;
+
+/** The app-wide state holders, each made on first lookup and kept. */
+export type AppHolders = AccountHolders;
+
+export function createServiceRegistry(): LazyRegistry<AppServices> {
+  const factories: Factories<AppServices> = { ...accountServiceFactories };
+  return new LazyRegistry(factories);
+}
+
+export function createHolderRegistry(services: LazyRegistry<AppServices>): LazyRegistry<AppHolders> {
+  const factories: Factories<AppHolders> = { ...accountHoldersFactories(services) };
+  return new LazyRegistry(factories);
+}

@@ -1,0 +1,31 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
+
+import { initializePushClient } from './repositories/push_client';
+import { AppUtils } from './utils/app_utils';
+
+/** The start-up steps, each finished before the next begins; the root mounts after them. */
+export async function main(): Promise<void> {
+  preparePlatform();
+  await initializePushClient();
+  await AppUtils.initialize();
+  await lockPortrait();
+}
+
+function preparePlatform() {
+  // A cold start always begins at "/": a reloaded web page must not open a
+  // deep page without the start-up checks.
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
+    window.history.replaceState(null, '', '/');
+  }
+}
+
+async function lockPortrait() {
+  try {
+    // Portrait up and portrait down.
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  } catch (error) {
+    // Browsers allow an orientation lock only in full screen.
+    console.debug('orientation lock unavailable:', String(error));
+  }
+}

@@ -1,0 +1,179 @@
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useIsRtl, useLoc } from '../../l10n';
+import { go, registerTabResetter, type TabName } from '../../utils/routing';
+import { Palette, toCssColor } from '../../utils/palette';
+import { AppLifeCycleChanged } from '../widgets/app_lifecycle';
+import { CustomDrawer } from '../widgets/drawer/custom_drawer';
+import { drawerKey } from '../widgets/drawer_key';
+import { useScale } from '../widgets/scale';
+import { ScaledText } from '../widgets/text_scale_clamp';
+import { tabScreens } from './tab_screens';
+import { useShellStart } from './use_shell_start';
+
+const Tabs = createBottomTabNavigator();
+
+const homeIcon = require('../../../assets/icons/home.png');
+const waitingIcon = require('../../../assets/icons/waiting.png');
+const membershipIcon = require('../../../assets/icons/membership.png');
+const profileIcon = require('../../../assets/icons/myprofile.png');
+
+interface TabItem {
+  tab: TabName;
+  icon: number;
+  color: string;
+  label: (loc: ReturnType<typeof useLoc>) => string;
+}
+
+const items: readonly TabItem[] = [
+  { tab: 'homeTab', icon: homeIcon, color: toCssColor(Palette.theme.primaryColor), label: (l) => l.home },
+  { tab: 'upcomingTab', icon: waitingIcon, color: '#E91E63', label: (l) => l.upcoming },
+  { tab: 'marketTab', icon: membershipIcon, color: '#009688', label: (l) => l.market },
+  { tab: 'profileTab', icon: profileIcon, color: '#9C27B0', label: (l) => l.profile },
+];
+
+/** One stack per tab; each survives while another tab is shown. */
+function makeTabStack(tab: TabName) {
+  const Stack = createNativeStackNavigator();
+  const screens = tabScreens[tab];
+  function TabStack() {
+    const navigation = useNavigation();
+    useEffect(
+      () =>
+        registerTabResetter(tab, (state) => {
+          const child = navigation.getState()?.routes.find((route) => route.name === tab);
+          const key = (child?.state as { key?: string } | undefined)?.key;
+          if (key) navigation.dispatch({ type: 'RESET', payload: state, target: key } as never);
+        }),
+      [navigation],
+    );
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {screens.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component as ComponentType} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${tab}Stack`;
+  return TabStack;
+}
+
+const tabStacks = Object.fromEntries(
+  items.map((item) => [item.tab, makeTabStack(item.tab)]),
+) as unknown as Record<TabName, ComponentType>;
+
+function BottomBar({ state, navigation }: BottomTabBarProps) {
+  const loc = useLoc();
+  const { r, h } = useScale();
+  const insets = useSafeAreaInsets();
+  const grey600 = '#757575';
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          borderTopStartRadius: r(30),
+          borderTopEndRadius: r(30),
+          paddingBottom: Math.max(insets.bottom, h(6)),
+          paddingTop: h(8),
+        },
+      ]}
+    >
+      {items.map((item, index) => {
+        const route = state.routes[index];
+        const selected = state.index === index;
+        const color = selected ? item.color : grey600;
+        const label = item.label(loc);
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (event.defaultPrevented) return;
+          if (selected) {
+            // A second tap on the current tab returns it to its first screen.
+            const child = route.state as { key?: string; index?: number } | undefined;
+            if (child?.key && (child.index ?? 0) > 0) {
+              navigation.dispatch({ ...StackActions.popToTop(), target: child.key });
+            }
+            return;
+          }
+          navigation.navigate(route.name);
+        };
+        return (
+          <Pressable
+            key={item.tab}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            onPress={onPress}
+            style={styles.item}
+            testID={`tab-${item.tab}`}
+          >
+            <Image source={item.icon} style={{ width: r(24), height: r(24) }} tintColor={color} />
+            <ScaledText style={[styles.label, { color }]} numberOfLines={1}>
+              {label}
+            </ScaledText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function AppBase() {
+  const isRtl = useIsRtl();
+  const [open, setOpen] = useState(false);
+  useShellStart();
+
+  const handle = useMemo(() => ({ openDrawer: () => setOpen(true) }), []);
+  useEffect(() => {
+    drawerKey.current = handle;
+    return () => {
+      if (drawerKey.current === handle) drawerKey.current = null;
+    };
+  }, [handle]);
+
+  return (
+    <AppLifeCycleChanged durationSeconds={600} action={() => go('/home')}>
+      <Drawer
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        drawerPosition={isRtl ? 'right' : 'left'}
+        drawerType="front"
+        renderDrawerContent={() => <CustomDrawer onClose={() => setOpen(false)} />}
+      >
+        <Tabs.Navigator
+          backBehavior="history"
+          screenOptions={{ headerShown: false, lazy: true }}
+          tabBar={(props) => <BottomBar {...props} />}
+        >
+          {items.map((item) => (
+            <Tabs.Screen key={item.tab} name={item.tab} component={tabStacks[item.tab]} />
+          ))}
+        </Tabs.Navigator>
+      </Drawer>
+    </AppLifeCycleChanged>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  label: { fontSize: 12, fontWeight: '500' },
+});

@@ -1,0 +1,7 @@
+import { useLoc } from '../../../l10n';
+import { TitleOnlyScreen } from '../title_only_screen';
+
+export function OtpVerificationScreen() {
+  const loc = useLoc();
+  return <TitleOnlyScreen title={loc.loginCodeVerification} />;
+}

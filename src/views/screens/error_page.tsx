@@ -1,0 +1,22 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { ScaledText } from '../widgets/text_scale_clamp';
+
+/** Shown for a location that matches no route. */
+export function ErrorPage() {
+  const route = useRoute();
+  const path = (route.params as { path?: string } | undefined)?.path ?? route.path ?? '';
+  return (
+    <View style={styles.page}>
+      <ScaledText accessibilityRole="alert" style={styles.text}>
+        {`no routes for location: ${path}`}
+      </ScaledText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  text: { fontSize: 14, color: '#212121', textAlign: 'center' },
+});

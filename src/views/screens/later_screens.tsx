@@ -1,0 +1,44 @@
+import { useLoc } from '../../l10n';
+import { TitleOnlyScreen } from './title_only_screen';
+
+// Pages whose screens are still to be built show their title until then.
+
+export function NotificationsScreen() {
+  return <TitleOnlyScreen title={useLoc().notifications} />;
+}
+
+export function MarketScreen() {
+  return <TitleOnlyScreen title={useLoc().market} />;
+}
+
+export function ProfileScreen() {
+  return <TitleOnlyScreen title={useLoc().profile} />;
+}
+
+export function ExerciseLibraryScreen() {
+  return <TitleOnlyScreen title={useLoc().exercisesLibrary} />;
+}
+
+export function TransactionHistoryScreen() {
+  return <TitleOnlyScreen title={useLoc().transactionHistory} />;
+}
+
+export function FormsScreen() {
+  return <TitleOnlyScreen title={useLoc().forms} />;
+}
+
+export function CheckoutScreen() {
+  return <TitleOnlyScreen title={useLoc().checkout} />;
+}
+
+export function ProductDetailsScreen() {
+  return <TitleOnlyScreen title={useLoc().productDescription} />;
+}
+
+export function WorkoutScreen() {
+  return <TitleOnlyScreen title={useLoc().workouts} />;
+}
+
+export function PaymentScreen() {
+  return <TitleOnlyScreen title={useLoc().payment} />;
+}

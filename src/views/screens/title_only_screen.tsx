@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ScaledText } from '../widgets/text_scale_clamp';
+
+/** A page that shows only its title: the tabs and pages whose screens are still to come. */
+export function TitleOnlyScreen({ title }: { title: string }) {
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.center}>
+        <ScaledText accessibilityRole="header" style={styles.title}>
+          {title}
+        </ScaledText>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F1F5FA' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: '600', color: '#212121' },
+});

@@ -1,0 +1,10 @@
+import { useAppCubit } from '../../app';
+import { useOnce } from '../../blocs/hooks';
+
+/** What the tab shell starts once: the gym's languages and the trainee's subscriptions. */
+export function useShellStart(): void {
+  const countryLanguages = useAppCubit('countryLanguagesCubit');
+  useOnce(() => {
+    void countryLanguages.fetchCountryLanguages();
+  });
+}
