@@ -73,6 +73,8 @@ export interface AppLocalizations {
   /** "Something went wrong, please try again" */
   readonly somethingWentWrongTryAgain: string;
   readonly noClassesAvailable: string;
+  /** "You cannot book classes at the moment": the schedule when booking is refused without a reason */
+  readonly cannotBookClasses: string;
   /** "Participants ", followed by the participants value on a class card */
   readonly participantsPrefix: string;
   readonly enrol: string;

@@ -51,6 +51,7 @@ export const appLocalizationsAr: AppLocalizations = {
   oops: 'عذرًا!',
   somethingWentWrongTryAgain: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
   noClassesAvailable: 'لا توجد دروس متاحة',
+  cannotBookClasses: 'لا يمكنك حجز الدروس في الوقت الحالي',
   participantsPrefix: 'المشاركون ',
   enrol: 'تسجيل',
   waitingList: 'قائمة الانتظار',

@@ -51,6 +51,7 @@ export const appLocalizationsEl: AppLocalizations = {
   oops: 'Ουπς!',
   somethingWentWrongTryAgain: 'Κάτι πήγε στραβά, δοκιμάστε ξανά',
   noClassesAvailable: 'Δεν υπάρχουν διαθέσιμα μαθήματα',
+  cannotBookClasses: 'Δεν μπορείτε να κλείσετε μαθήματα αυτή τη στιγμή',
   participantsPrefix: 'Συμμετέχοντες ',
   enrol: 'Εγγραφή',
   waitingList: 'Λίστα αναμονής',

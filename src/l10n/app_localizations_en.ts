@@ -51,6 +51,7 @@ export const appLocalizationsEn: AppLocalizations = {
   oops: 'Oops!',
   somethingWentWrongTryAgain: 'Something went wrong, please try again',
   noClassesAvailable: 'No classes available',
+  cannotBookClasses: 'You cannot book classes at the moment',
   participantsPrefix: 'Participants ',
   enrol: 'Enrol',
   waitingList: 'Waiting List',

@@ -51,6 +51,7 @@ export const appLocalizationsHe: AppLocalizations = {
   oops: 'אופס!',
   somethingWentWrongTryAgain: 'משהו השתבש, נסה שוב',
   noClassesAvailable: 'אין שיעורים זמינים',
+  cannotBookClasses: 'לא ניתן להזמין שיעורים כרגע',
   participantsPrefix: 'משתתפים ',
   enrol: 'הרשמה',
   waitingList: 'רשימת המתנה',
