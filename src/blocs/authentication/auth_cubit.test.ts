@@ -1,0 +1,222 @@
+import { AuthDataModel, ValidateOTP } from '../../models/auth_data_model';
+import { builtInLanguages } from '../../models/language_model';
+import type { JsonMap } from '../../models/parse';
+import { AuthorizationInterceptor } from '../../repositories/interceptors/refresh_interceptor';
+import { languageSharedPrefKey } from '../../repositories/local_storage';
+import { AuthServiceImpl } from '../../services/auth_service';
+import { blocTest } from '../../test_utils/bloc_test';
+import { MemoryStorage } from '../../test_utils/memory_storage';
+import { type StubReply, stubAdapter } from '../../test_utils/stub_adapter';
+import { AppUtils } from '../../utils/app_utils';
+import { ErrorMessages } from '../../utils/request_messages';
+import {
+  AuthCubit,
+  type AuthState,
+  Authenticated,
+  Authenticating,
+  AuthenticationFailure,
+  UnAuthenticated,
+} from './auth_cubit';
+import { AuthenticateUserCubit, OTPValidated, ValidatingOTP } from './authenticate_user_cubit';
+
+const [, english] = builtInLanguages;
+
+const login: JsonMap = {
+  isSuccess: true,
+  message: null,
+  gymName: 'Velda Fitness',
+  gymLogoPNGURL: 'https://gym.test/logo.png',
+  currentTraineeId: 12,
+  users: [
+    { token: 't12', traineeId: 12, name: 'Dana' },
+    { token: 't15', traineeId: 15, name: 'Noa' },
+  ],
+};
+const validCheck: StubReply = { status: 200, body: { isValidToken: true, roles: ['classes'] } };
+
+function setUp(stored: JsonMap | null, ...replies: StubReply[]) {
+  const stub = stubAdapter(...(replies.length ? replies : [validCheck]));
+  const storage = new MemoryStorage(stored);
+  const service = new AuthServiceImpl(
+    { adapter: stub.adapter, baseURL: 'https://gym.test/Api/' },
+    storage,
+  );
+  return { stub, storage, service, build: () => new AuthCubit(service, storage) };
+}
+
+beforeEach(() => {
+  AppUtils.defaultLang = english;
+  ErrorMessages.resetForTests();
+  AuthorizationInterceptor.resetForTests();
+});
+
+describe('start-up check', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, JsonMap | null, StubReply, AuthState, 'kept' | 'cleared', number]>([
+    ['nothing stored', null, validCheck, new UnAuthenticated(), 'cleared', 0],
+    [
+      'a 401 with a JSON body',
+      login,
+      { status: 401, body: { message: 'expired' } },
+      new UnAuthenticated(),
+      'cleared',
+      1,
+    ],
+    ['a 401 with an empty JSON body', login, { status: 401 }, new UnAuthenticated(), 'cleared', 1],
+    [
+      'a 401 with a text body',
+      login,
+      { status: 401, body: 'Unauthorized', contentType: 'text/plain' },
+      new UnAuthenticated(),
+      'kept',
+      1,
+    ],
+    [
+      'a 401 with an empty text body',
+      login,
+      { status: 401, body: '', contentType: 'text/plain' },
+      new UnAuthenticated(),
+      'kept',
+      1,
+    ],
+    [
+      'the phone offline (after the retries)',
+      login,
+      { error: 'network' },
+      new AuthenticationFailure('Please check your internet connection'),
+      'kept',
+      4,
+    ],
+    [
+      'a refused check',
+      login,
+      { status: 200, body: { isValidToken: false, message: 'no' } },
+      new AuthenticationFailure('Oops! something went wrong'),
+      'kept',
+      1,
+    ],
+    [
+      'stored data that cannot be built',
+      { gymName: 'G', users: [] },
+      validCheck,
+      new UnAuthenticated(),
+      'kept',
+      0,
+    ],
+    [
+      'a valid login',
+      login,
+      validCheck,
+      new Authenticated(AuthDataModel.fromMap(login), ['classes']),
+      'kept',
+      1,
+    ],
+  ])('%s', async (_name, stored, reply, outcome, afterwards, requests) => {
+    const { stub, storage, build } = setUp(stored, reply);
+    await blocTest({
+      build,
+      act: async (cubit) => {
+        const done = cubit.authenticateUser();
+        await jest.advanceTimersByTimeAsync(20_000);
+        await done;
+      },
+      expect: [new Authenticating(), outcome],
+    });
+    expect(storage.storedAuthData).toEqual(afterwards === 'kept' ? stored : null);
+    expect(stub.calls).toHaveLength(requests);
+    // The check is made with the token of the trainee in use.
+    for (const call of stub.calls) expect(call.headers.authorization).toBe('Bearer t12');
+  });
+
+  test('"Try again" announces the check again even when it fails the same way', async () => {
+    const { build } = setUp(login, { status: 200, body: { isValidToken: false } });
+    const failure = new AuthenticationFailure('Oops! something went wrong');
+    await blocTest({
+      build,
+      seed: failure,
+      act: (cubit) => cubit.authenticateUser(),
+      expect: [new Authenticating(), failure],
+    });
+  });
+});
+
+describe('a fresh login', () => {
+  test('validation stores the validated trainee, and the login is then checked with its token', async () => {
+    const { stub, storage, service, build } = setUp(null, { status: 200, body: login }, validCheck);
+    const { states } = await blocTest({
+      build: () => new AuthenticateUserCubit(service),
+      act: (cubit) => cubit.validateOTP(new ValidateOTP('1234', 'velda', '0501234567', 15)),
+      expect: [
+        new ValidatingOTP(),
+        new OTPValidated(AuthDataModel.fromMap({ ...login, currentTraineeId: 15 })),
+      ],
+    });
+    expect(storage.storedAuthData).toEqual({ ...login, currentTraineeId: 15 });
+
+    const authData = (states[1] as OTPValidated).authData;
+    await blocTest({
+      build,
+      act: (cubit) => cubit.authenticate(authData),
+      expect: [new Authenticated(authData, ['classes'])],
+    });
+    expect(stub.calls.map((call) => call.headers.authorization)).toEqual([undefined, 'Bearer t15']);
+  });
+
+  test('a failed check after validation announces nothing', async () => {
+    const { build } = setUp(null, { status: 401 });
+    await blocTest({
+      build,
+      act: (cubit) => cubit.authenticate(AuthDataModel.fromMap(login)),
+      expect: [],
+    });
+  });
+});
+
+describe('switching and logging out', () => {
+  beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  const signedIn = new Authenticated(AuthDataModel.fromMap(login), ['classes']);
+
+  test('switchUser rewrites the stored trainee only: no state, no request', async () => {
+    const { stub, storage, build } = setUp(login);
+    const { cubit } = await blocTest({
+      build,
+      seed: signedIn,
+      act: (c) => c.switchUser(15),
+      expect: [],
+    });
+    expect(storage.storedAuthData).toEqual({ ...login, currentTraineeId: 15 });
+    expect(cubit.state).toBe(signedIn);
+    expect(stub.calls).toHaveLength(0);
+  });
+
+  test.each<[string, AuthState, number]>([
+    ['when not signed in', new UnAuthenticated(), 15],
+    ['to a trainee who is not in the login', signedIn, 99],
+  ])('switchUser writes nothing %s', async (_name, seed, traineeId) => {
+    const { storage, build } = setUp(login);
+    await blocTest({ build, seed, act: (c) => c.switchUser(traineeId), expect: [] });
+    expect(storage.storedAuthData).toEqual(login);
+  });
+
+  test('switchUser without stored data fails silently', async () => {
+    const { build } = setUp(null);
+    await blocTest({ build, seed: signedIn, act: (c) => c.switchUser(15), expect: [] });
+  });
+
+  test('logOut forgets the login and keeps the language', async () => {
+    const { storage, build } = setUp(login);
+    await storage.setData(languageSharedPrefKey, english.toMap());
+    await blocTest({
+      build,
+      seed: signedIn,
+      act: (c) => c.logOut(),
+      expect: [new UnAuthenticated()],
+    });
+    expect(storage.storedAuthData).toBeNull();
+    expect(await storage.getData(languageSharedPrefKey)).toEqual(english.toMap());
+  });
+});

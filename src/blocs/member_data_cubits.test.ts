@@ -1,0 +1,99 @@
+import { FormModel, FormStatus } from '../models/form_model';
+import { builtInLanguages } from '../models/language_model';
+import { Notification } from '../models/notification';
+import { FormatError } from '../models/parse';
+import type { GeneralService } from '../services/general_service';
+import { blocTest } from '../test_utils/bloc_test';
+import { AppUtils } from '../utils/app_utils';
+import { ServerException, UnAuthorizedException } from '../utils/exception';
+import { ErrorMessages } from '../utils/request_messages';
+import {
+  CountryLanguagesCubit,
+  CountryLanguagesFetched,
+  FailedToFetchCountryLanguages,
+  FetchingCountryLanguages,
+} from './country_languages_cubit';
+import { FormsCubit, FormsFailure, FormsSuccess, LoadingForms } from './forms_cubit';
+import {
+  LoadingNotifications,
+  NotificationsCubit,
+  NotificationsFailure,
+  NotificationsSuccess,
+} from './notifications_cubit';
+
+const form = new FormModel(
+  'Health',
+  FormStatus.waiting,
+  'https://gym.test/f/1',
+  new Date(2024, 2, 5),
+);
+const notification = new Notification('Closed', 'Friday', new Date(2024, 2, 5));
+
+function serviceGiving(outcome: Error | null): GeneralService {
+  const answer = async <T>(value: T) => {
+    if (outcome) throw outcome;
+    return value;
+  };
+  return {
+    getCountryLanguages: () => answer(['he-IL', 'el-GR']),
+    getForms: () => answer([form]),
+    getNotifications: () => answer([notification]),
+  };
+}
+
+beforeEach(() => {
+  AppUtils.defaultLang = builtInLanguages[1];
+  ErrorMessages.resetForTests();
+});
+
+describe.each<[string, Error | null, string | null]>([
+  ['success', null, null],
+  ['a server refusal', new ServerException('Not a member'), 'Not a member'],
+  ['an unauthorised reply', new UnAuthorizedException(), 'Oops! something went wrong'],
+  ['a malformed reply', new FormatError('bad'), 'Oops! something went wrong'],
+])('%s', (_name, outcome, message) => {
+  test('gym languages', async () => {
+    await blocTest({
+      build: () => new CountryLanguagesCubit(serviceGiving(outcome)),
+      act: (c) => c.fetchCountryLanguages(),
+      expect: [
+        new FetchingCountryLanguages(),
+        message === null
+          ? new CountryLanguagesFetched(['he-IL', 'el-GR'])
+          : new FailedToFetchCountryLanguages(message),
+      ],
+    });
+  });
+
+  test('forms', async () => {
+    await blocTest({
+      build: () => new FormsCubit(serviceGiving(outcome)),
+      act: (c) => c.getForms(),
+      expect: [
+        new LoadingForms(),
+        message === null ? new FormsSuccess([form]) : new FormsFailure(message),
+      ],
+    });
+  });
+
+  test('notifications (a failure carries no text)', async () => {
+    await blocTest({
+      build: () => new NotificationsCubit(serviceGiving(outcome)),
+      act: (c) => c.getNotifications(),
+      expect: [
+        new LoadingNotifications(),
+        message === null ? new NotificationsSuccess([notification]) : new NotificationsFailure(),
+      ],
+    });
+  });
+});
+
+test('a reload of the app-wide notifications shows loading first again', async () => {
+  const loaded = new NotificationsSuccess([notification]);
+  await blocTest({
+    build: () => new NotificationsCubit(serviceGiving(null)),
+    seed: loaded,
+    act: (c) => c.getNotifications(),
+    expect: [new LoadingNotifications(), loaded],
+  });
+});
