@@ -1,0 +1,105 @@
+import { lookupAppLocalizations } from '../../l10n';
+import type { GymClassModel } from '../../models/class_model';
+import type { ScheduleGymModel } from '../../models/schedule_model';
+import { CanNotEnrolException, type GymClassService } from '../../services/gym_class_service';
+import { AppUtils } from '../../utils/app_utils';
+import { EnrollmentType } from '../../utils/enums';
+import { userMessage } from '../../utils/exception';
+import type { ClassListsSync, RelayRound } from '../class_lists_sync';
+import { Cubit } from '../cubit';
+import {
+  CanNotEnrolToGymClasses,
+  FetchingScheduledGym,
+  ScheduleGymInitial,
+  type ScheduleGymState,
+  ScheduledGymClassesFailed,
+  ScheduledGymClassesFetched,
+} from './schedule_gym_state';
+
+/**
+ * The classes in which the trainee holds a spot, day by day in schedule
+ * order. Waiting-list places, late cancellations and classes no longer valid
+ * are left out, although the class list shows the last two as booked.
+ */
+export function getEnrolledClasses(schedule: ScheduleGymModel): GymClassModel[] {
+  return schedule.datesList.flatMap((day) =>
+    day.classes.filter((model) => model.enrollType === EnrollmentType.alreadyEnrolled),
+  );
+}
+
+/** One schedule load, ending in the state to show. */
+async function loadSchedule(service: GymClassService): Promise<ScheduleGymState> {
+  try {
+    const schedule = await service.getScheduledGymClasses();
+    return new ScheduledGymClassesFetched(schedule, getEnrolledClasses(schedule));
+  } catch (error) {
+    if (error instanceof CanNotEnrolException) {
+      // The screen shows this text alone, so a refusal without a reason still needs one.
+      return new CanNotEnrolToGymClasses(
+        error.reason || lookupAppLocalizations(AppUtils.defaultLang.isoCode).cannotBookClasses,
+      );
+    }
+    return new ScheduledGymClassesFailed(userMessage(error));
+  }
+}
+
+/** The schedule the home screen shows; a load replaces it by the loading state. */
+export class ScheduleGymCubit extends Cubit<ScheduleGymState> {
+  private readonly detach: () => void;
+
+  constructor(
+    private readonly service: GymClassService,
+    sync?: ClassListsSync,
+  ) {
+    super(new ScheduleGymInitial());
+    // Made when the home schedule first shows: from then on it takes part in the relays.
+    this.detach = sync?.attach('schedule', (fetched) => this.updateSchedule(fetched)) ?? noop;
+  }
+
+  async fetchScheduleGym(): Promise<void> {
+    this.emit(new FetchingScheduledGym());
+    this.emit(await loadSchedule(this.service));
+  }
+
+  /** Shows a schedule that the silent refresh loaded, in place. */
+  updateSchedule(fetched: ScheduledGymClassesFetched): void {
+    this.emit(fetched);
+  }
+
+  override close(): void {
+    this.detach();
+    super.close();
+  }
+}
+
+/**
+ * Loads the same schedule silently. Its fresh schedules are copied into
+ * `ScheduleGymCubit` and relayed to the lists by the `ClassListsSync`; screens
+ * only ask for refreshes and show its failures as a notice.
+ */
+export class RefreshScheduleGymCubit extends Cubit<ScheduleGymState> {
+  constructor(
+    private readonly service: GymClassService,
+    private readonly sync?: ClassListsSync,
+  ) {
+    super(new ScheduleGymInitial());
+    sync?.setRefresher('schedule', (round) => this.load(round));
+  }
+
+  /** Completes when this refresh has ended; the relays it starts run on. */
+  refreshScheduleGym(): Promise<void> {
+    return this.sync ? this.sync.refresh('schedule') : this.load(null);
+  }
+
+  private async load(round: RelayRound | null): Promise<void> {
+    this.emit(new FetchingScheduledGym());
+    const outcome = await loadSchedule(this.service);
+    if (outcome instanceof ScheduledGymClassesFetched && round && this.sync && !this.isClosed) {
+      this.sync.deliver('schedule', round, outcome, () => this.emit(outcome));
+    } else {
+      this.emit(outcome);
+    }
+  }
+}
+
+function noop(): void {}

@@ -1,0 +1,191 @@
+import { HexColor } from '../utils/extensions';
+import { EnrollmentType, enrollmentTypeFromCode } from '../utils/enums';
+import type { Argb } from '../utils/palette';
+import { parseIsoDateTime } from './iso_date';
+import {
+  FormatError,
+  type JsonMap,
+  asMap,
+  readBoolean,
+  readMapList,
+  readNumber,
+  readOptionalBoolean,
+  readOptionalNumber,
+  readOptionalString,
+  readString,
+} from './parse';
+
+export function readInt(map: JsonMap, key: string): number {
+  const value = readNumber(map, key);
+  if (!Number.isInteger(value)) throw new FormatError(`"${key}" is not an integer`);
+  return value;
+}
+
+export function readOptionalInt(map: JsonMap, key: string): number | null {
+  const value = readOptionalNumber(map, key);
+  if (value !== null && !Number.isInteger(value)) {
+    throw new FormatError(`"${key}" is not an integer`);
+  }
+  return value;
+}
+
+/** One participant of a class; only the name is ever shown. */
+export class Trainee {
+  constructor(
+    readonly fullName: string,
+    readonly phoneNumber: string | null,
+    readonly clientClassEnrollId: number,
+  ) {}
+
+  static fromMap(map: JsonMap): Trainee {
+    return new Trainee(
+      readString(map, 'fullName'),
+      readOptionalString(map, 'phoneNumber'),
+      readInt(map, 'clientClassEnrollId'),
+    );
+  }
+}
+
+/** One occurrence of a group class on one day, with the trainee's status for it. */
+export class GymClassModel {
+  constructor(
+    readonly classDateId: number,
+    readonly className: string,
+    readonly stClassId: number,
+    readonly imageURL: string,
+    readonly clientClassEnrollId: number,
+    readonly enrollType: EnrollmentType,
+    readonly enrollTypeMessage: string,
+    readonly showTraineeList: boolean,
+    readonly traineeList: readonly Trainee[],
+    readonly isOpenToAll: boolean,
+    /** Kept from the reply; no screen uses it, and it takes no part in equality. */
+    readonly backgroundColor: Argb,
+    /** The instant of the occurrence; read in local time like every Date. */
+    readonly date: Date,
+    readonly fromHour: number,
+    readonly fromTimeStr: string,
+    readonly toTimeStr: string,
+    readonly trainerName: string,
+    readonly maxParticipants: number,
+    readonly currentParticipants: number,
+    readonly placeName: string,
+  ) {}
+
+  static fromMap(map: JsonMap): GymClassModel {
+    return new GymClassModel(
+      readInt(map, 'classDateId'),
+      readString(map, 'className'),
+      readInt(map, 'stClassId'),
+      readOptionalString(map, 'imageURL') ?? '',
+      readInt(map, 'clientClassEnrollId'),
+      enrollmentTypeFromCode(readInt(map, 'enrollType')),
+      readOptionalString(map, 'enrollTypeMessage') ?? '',
+      readBoolean(map, 'showTraineeList'),
+      readMapList(map, 'traineeList', Trainee.fromMap),
+      readOptionalBoolean(map, 'isOpenToAll') ?? false,
+      HexColor.fromHex(readString(map, 'backgroundColor')),
+      parseIsoDateTime(readString(map, 'date')),
+      readInt(map, 'fromHour'),
+      readString(map, 'fromTimeStr'),
+      readString(map, 'toTimeStr'),
+      readString(map, 'trainerName'),
+      readInt(map, 'maxParticipants'),
+      readOptionalInt(map, 'currentParticipants') ?? 0,
+      readString(map, 'placeName'),
+    );
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.classDateId,
+      this.className,
+      this.stClassId,
+      this.imageURL,
+      this.clientClassEnrollId,
+      this.enrollType,
+      this.enrollTypeMessage,
+      this.showTraineeList,
+      this.traineeList,
+      this.isOpenToAll,
+      this.date,
+      this.fromHour,
+      this.fromTimeStr,
+      this.toTimeStr,
+      this.trainerName,
+      this.maxParticipants,
+      this.currentParticipants,
+      this.placeName,
+    ];
+  }
+
+  /** "08:00 - 09:00" */
+  get time(): string {
+    return `${this.fromTimeStr} - ${this.toTimeStr}`;
+  }
+
+  /** "12/20" */
+  get participants(): string {
+    return `${this.currentParticipants}/${this.maxParticipants}`;
+  }
+}
+
+function readClassList(list: readonly unknown[]): GymClassModel[] {
+  return list.map((item) => GymClassModel.fromMap(asMap(item, 'a class')));
+}
+
+/** The upcoming or the waiting-list classes: the reply is a bare array of classes. */
+export class DataClassModel {
+  constructor(readonly classes: readonly GymClassModel[]) {}
+
+  static fromMap(list: readonly unknown[]): DataClassModel {
+    return new DataClassModel(readClassList(list));
+  }
+}
+
+/** One past class. */
+export class HistoryItemModel {
+  constructor(
+    readonly className: string,
+    readonly date: Date,
+    readonly fromHour: number,
+    readonly imageURL: string,
+    readonly fromTimeStr: string,
+    readonly toTimeStr: string,
+    readonly trainerName: string,
+    readonly maxParticipants: number,
+    readonly placeName: string,
+  ) {}
+
+  static fromMap(map: JsonMap): HistoryItemModel {
+    const className = readString(map, 'className');
+    // Not kept, but a colour that does not parse still rejects the reply.
+    HexColor.fromHex(readString(map, 'backgroundColor'));
+    return new HistoryItemModel(
+      className,
+      parseIsoDateTime(readString(map, 'date')),
+      readInt(map, 'fromHour'),
+      readOptionalString(map, 'imageURL') ?? '',
+      readString(map, 'fromTimeStr'),
+      readString(map, 'toTimeStr'),
+      readString(map, 'trainerName'),
+      readInt(map, 'maxParticipants'),
+      readString(map, 'placeName'),
+    );
+  }
+
+  get time(): string {
+    return `${this.fromTimeStr} - ${this.toTimeStr}`;
+  }
+}
+
+/** The past classes: the reply is a bare array of history items. */
+export class HistoryClassModel {
+  constructor(readonly classes: readonly HistoryItemModel[]) {}
+
+  static fromMap(list: readonly unknown[]): HistoryClassModel {
+    return new HistoryClassModel(
+      list.map((item) => HistoryItemModel.fromMap(asMap(item, 'a history item'))),
+    );
+  }
+}

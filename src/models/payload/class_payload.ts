@@ -1,0 +1,71 @@
+import type { GymClassModel } from '../class_model';
+import type { JsonMap } from '../parse';
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** The local date-time without a zone designator, with milliseconds: 2024-03-03T00:00:00.000. */
+export function toLocalIsoText(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** Body of an enrolment in a class, or on its waiting list. */
+export class EnrolPayload {
+  constructor(
+    readonly classDateId: number,
+    readonly stClassId: number,
+    readonly date: Date,
+    readonly fromHour: number,
+    readonly isWaitingListEnroll = false,
+  ) {}
+
+  static forClass(model: GymClassModel, isWaitingListEnroll = false): EnrolPayload {
+    return new EnrolPayload(
+      model.classDateId,
+      model.stClassId,
+      model.date,
+      model.fromHour,
+      isWaitingListEnroll,
+    );
+  }
+
+  toMap(): JsonMap {
+    return {
+      ClassDateId: this.classDateId,
+      StClassId: this.stClassId,
+      Date: toLocalIsoText(this.date),
+      FromHour: this.fromHour,
+      IsWaitingListEnroll: this.isWaitingListEnroll,
+    };
+  }
+}
+
+/** Body of a cancellation: of a spot, a late one, or of a waiting-list place. */
+export class CancelEnrolPayload {
+  constructor(readonly clientClassEnrollId: number) {}
+
+  static forClass(model: GymClassModel): CancelEnrolPayload {
+    return new CancelEnrolPayload(model.clientClassEnrollId);
+  }
+
+  toMap(): JsonMap {
+    return { ClientClassEnrollId: this.clientClassEnrollId };
+  }
+}
+
+/** Query of the upcoming request: the classes with a spot, or those on a waiting list. */
+export class UpcomingPayload {
+  static readonly upcoming = new UpcomingPayload(false);
+  static readonly waitingList = new UpcomingPayload(true);
+
+  private constructor(readonly isWaitingList: boolean) {}
+
+  toMap(): JsonMap {
+    return { IsWaitingList: this.isWaitingList };
+  }
+}

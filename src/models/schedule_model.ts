@@ -1,0 +1,45 @@
+import { GymClassModel, readOptionalInt } from './class_model';
+import { parseIsoDateTime } from './iso_date';
+import { type JsonMap, readBoolean, readMapList, readOptionalString, readString } from './parse';
+
+/** Weeks the date selector offers when the server names none. */
+export const defaultWeeksNumber = 6;
+
+/**
+ * One day of the schedule. The server sends the day as a local date at
+ * midnight without a zone, which is how the screen finds the picked day.
+ */
+export class DateList {
+  constructor(
+    readonly date: Date,
+    readonly classes: readonly GymClassModel[],
+  ) {}
+
+  static fromMap(map: JsonMap): DateList {
+    return new DateList(
+      parseIsoDateTime(readString(map, 'date')),
+      readMapList(map, 'classes', GymClassModel.fromMap),
+    );
+  }
+}
+
+/** The whole reply of the schedule request. */
+export class ScheduleGymModel {
+  constructor(
+    readonly canEnrollToClasses: boolean,
+    readonly cantEnrollMessage: string | null,
+    readonly entriesLeft: string,
+    readonly datesList: readonly DateList[],
+    readonly weeksNumber: number,
+  ) {}
+
+  static fromMap(map: JsonMap): ScheduleGymModel {
+    return new ScheduleGymModel(
+      readBoolean(map, 'canEnrollToClasses'),
+      readOptionalString(map, 'cantEnrollMessage'),
+      readOptionalString(map, 'entriesLeft') ?? '',
+      readMapList(map, 'datesList', DateList.fromMap),
+      readOptionalInt(map, 'weeksNumber') ?? defaultWeeksNumber,
+    );
+  }
+}

@@ -1,0 +1,116 @@
+import type { AxiosInstance } from 'axios';
+
+import { DataClassModel, HistoryClassModel } from '../models/class_model';
+import { asMap, isJsonMap, type JsonMap } from '../models/parse';
+import type {
+  CancelEnrolPayload,
+  EnrolPayload,
+  UpcomingPayload,
+} from '../models/payload/class_payload';
+import { ScheduleGymModel } from '../models/schedule_model';
+import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
+import { ServerException } from '../utils/exception';
+import { ErrorMessages } from '../utils/request_messages';
+import {
+  type ServiceClientOptions,
+  createServiceClient,
+  languageHeaders,
+  readBareList,
+  readEnvelope,
+  send,
+} from './http_client';
+
+/**
+ * The server refuses the trainee any booking. `reason` is the server's text
+ * for it, when it gave one.
+ */
+export class CanNotEnrolException extends Error {
+  constructor(readonly reason: string | null) {
+    super(reason ?? 'the trainee may not book classes');
+    this.name = 'CanNotEnrolException';
+  }
+}
+
+export interface GymClassService {
+  /** Throws `CanNotEnrolException` when the trainee may not book at all. */
+  getScheduledGymClasses(): Promise<ScheduleGymModel>;
+  enrolToGymClass(payload: EnrolPayload): Promise<void>;
+  /** The server's confirmation; the empty text when it sent none. */
+  cancelGymClassEnrolment(payload: CancelEnrolPayload): Promise<string>;
+  getUpcomingClasses(payload: UpcomingPayload): Promise<DataClassModel>;
+  getHistoryClasses(): Promise<HistoryClassModel>;
+}
+
+/** Query values go out as text ("true", "false"). */
+function textQuery(map: JsonMap): Record<string, string> {
+  return Object.fromEntries(Object.entries(map).map(([key, value]) => [key, String(value)]));
+}
+
+export class GymClassServiceImpl implements GymClassService {
+  private readonly client: AxiosInstance;
+
+  constructor(options: ServiceClientOptions = {}) {
+    this.client = createServiceClient(options);
+  }
+
+  /** A fresh authorised client per request; only reads are retried. */
+  private authorised(shouldRetry: boolean): AxiosInstance {
+    return AuthorizationInterceptor.shared.addInterceptor(this.client, { shouldRetry });
+  }
+
+  async getScheduledGymClasses(): Promise<ScheduleGymModel> {
+    const response = await send(() =>
+      this.authorised(true).get('AppClasses/GetUserScheduledClasses', {
+        headers: languageHeaders(),
+      }),
+    );
+    const body: unknown = response.data;
+    const messageToUser = isJsonMap(body) ? body.messageToUser : undefined;
+    // A message refuses the schedule even when the reply holds one.
+    if (response.status !== 200 || (messageToUser !== undefined && messageToUser !== null)) {
+      throw new ServerException(
+        typeof messageToUser === 'string' && messageToUser !== ''
+          ? messageToUser
+          : ErrorMessages.generalMessage,
+      );
+    }
+    const schedule = ScheduleGymModel.fromMap(asMap(body, 'the schedule reply'));
+    if (!schedule.canEnrollToClasses) throw new CanNotEnrolException(schedule.cantEnrollMessage);
+    return schedule;
+  }
+
+  async enrolToGymClass(payload: EnrolPayload): Promise<void> {
+    const response = await send(() =>
+      this.authorised(false).post('AppClasses/ClassEnroll', payload.toMap(), {
+        headers: languageHeaders(),
+      }),
+    );
+    readEnvelope(response);
+  }
+
+  async cancelGymClassEnrolment(payload: CancelEnrolPayload): Promise<string> {
+    const response = await send(() =>
+      this.authorised(false).put('AppClasses/CancellEnrollment', payload.toMap(), {
+        headers: languageHeaders(),
+      }),
+    );
+    return readEnvelope(response).message ?? '';
+  }
+
+  async getUpcomingClasses(payload: UpcomingPayload): Promise<DataClassModel> {
+    const response = await send(() =>
+      this.authorised(true).get('AppClasses/GetUpcomingClasses', {
+        headers: languageHeaders(),
+        params: textQuery(payload.toMap()),
+      }),
+    );
+    return DataClassModel.fromMap(readBareList(response));
+  }
+
+  async getHistoryClasses(): Promise<HistoryClassModel> {
+    const response = await send(() =>
+      this.authorised(true).get('AppClasses/GetClassesHistory', { headers: languageHeaders() }),
+    );
+    return HistoryClassModel.fromMap(readBareList(response));
+  }
+}
