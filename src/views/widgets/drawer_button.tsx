@@ -1,0 +1,40 @@
+import { Pressable, View } from 'react-native';
+
+import { useLoc } from '../../l10n';
+import { Palette, toCssColor } from '../../utils/palette';
+import { drawerKey } from './drawer_key';
+import { useScale } from './scale';
+
+const iconSize = 24;
+
+/** The menu button at the start of the tab screens' app bars; opens the shell's drawer. */
+export function CustomDrawerButton() {
+  const loc = useLoc();
+  const { w } = useScale();
+  const color = toCssColor(Palette.theme.iconColor);
+  const bar = { width: 18, height: 2, borderRadius: 1, backgroundColor: color };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={loc.openMenu}
+      onPress={() => drawerKey.current?.openDrawer()}
+      hitSlop={10}
+      style={{ marginEnd: w(8) }}
+    >
+      {/* The menu glyph: three bars in a 24-point square. */}
+      <View
+        style={{
+          width: iconSize,
+          height: iconSize,
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 3,
+        }}
+      >
+        <View style={bar} />
+        <View style={bar} />
+        <View style={bar} />
+      </View>
+    </Pressable>
+  );
+}

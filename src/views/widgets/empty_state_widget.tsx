@@ -1,0 +1,47 @@
+import { Image, View, type ImageSourcePropType } from 'react-native';
+
+import { Palette, toCssColor } from '../../utils/palette';
+import { useScale } from './scale';
+import { ScaledText } from './text_scale_clamp';
+
+export interface EmptyStateWidgetProps {
+  title: string;
+  message: string;
+  image?: ImageSourcePropType;
+}
+
+/** The panel shown in place of an empty list. */
+export function EmptyStateWidget({ title, message, image }: EmptyStateWidgetProps) {
+  const { w, h } = useScale();
+  const color = toCssColor(Palette.theme.textColor);
+  return (
+    <View style={{ width: w(320), alignSelf: 'center', alignItems: 'center' }}>
+      {image !== undefined && (
+        <Image
+          source={image}
+          accessibilityIgnoresInvertColors
+          style={{ marginBottom: h(24) }}
+          resizeMode="contain"
+        />
+      )}
+      <ScaledText
+        accessibilityRole="header"
+        style={{ fontSize: 18, fontWeight: '500', textAlign: 'center', color }}
+      >
+        {title}
+      </ScaledText>
+      <ScaledText
+        style={{
+          marginTop: h(8),
+          fontSize: 14,
+          fontWeight: '400',
+          lineHeight: 14 * 1.3,
+          textAlign: 'center',
+          color,
+        }}
+      >
+        {message}
+      </ScaledText>
+    </View>
+  );
+}

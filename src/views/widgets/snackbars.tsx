@@ -1,0 +1,196 @@
+import { useContext, useEffect, useMemo, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  PanResponder,
+  Platform,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { useScale } from './scale';
+import { ScaledText } from './text_scale_clamp';
+
+type FlashKind = 'flashSuccess' | 'flashFailure';
+
+interface FlashLook {
+  backgroundColor: string;
+  borderColor: string;
+}
+
+const looks: Record<FlashKind, FlashLook> = {
+  flashSuccess: { backgroundColor: '#4caf50', borderColor: '#ffffff' },
+  flashFailure: { backgroundColor: '#ff5252', borderColor: '#212121' },
+};
+
+interface FlashBarProps {
+  kind: FlashKind;
+  message: string;
+  isVisible: boolean;
+  hide(params: void): void;
+}
+
+/** Share of the screen width a drag must pass (or a fling) to throw the bar away. */
+const dismissShare = 0.3;
+const dismissVelocity = 0.5;
+
+function FlashBar({ kind, message, isVisible, hide }: FlashBarProps) {
+  const { w, h, r } = useScale();
+  const { width } = useWindowDimensions();
+  const [dx] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    // iOS does not read a newly shown alert by itself.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
+
+  // hide and width stay the same while a bar is shown, so the gestures are made once per bar.
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_, g) =>
+          Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
+        // Keep the gesture once it is ours, or the toast's own container takes it over.
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: Animated.event([null, { dx }], { useNativeDriver: false }),
+        onPanResponderRelease: (_, g) => {
+          const far = Math.abs(g.dx) > width * dismissShare;
+          const flung = Math.abs(g.vx) > dismissVelocity && Math.sign(g.vx) === Math.sign(g.dx);
+          if (far || flung) {
+            const toValue = Math.sign(g.dx || g.vx) * width;
+            Animated.timing(dx, { toValue, duration: 150, useNativeDriver: false }).start(() =>
+              hide(),
+            );
+          } else {
+            Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () => {
+          Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start();
+        },
+      }),
+    [dx, hide, width],
+  );
+
+  const look = looks[kind];
+  return (
+    <Animated.View
+      {...pan.panHandlers}
+      testID={kind}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion={kind === 'flashFailure' ? 'assertive' : 'polite'}
+      accessibilityLabel={message}
+      // The toast keeps its last bar mounted off screen once it has gone.
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'yes' : 'no-hide-descendants'}
+      style={{
+        alignSelf: 'stretch',
+        marginHorizontal: w(16),
+        paddingHorizontal: w(16),
+        paddingVertical: h(8),
+        borderRadius: r(12),
+        borderWidth: r(1.5),
+        borderColor: look.borderColor,
+        backgroundColor: look.backgroundColor,
+        elevation: 4,
+        shadowColor: '#000000',
+        shadowOpacity: 0.2,
+        shadowRadius: 4,
+        shadowOffset: { width: 0, height: 2 },
+        transform: [{ translateX: dx }],
+        opacity: dx.interpolate({
+          inputRange: [-width, 0, width],
+          outputRange: [0, 1, 0],
+          extrapolate: 'clamp',
+        }),
+      }}
+    >
+      <ScaledText style={{ color: '#ffffff', fontSize: 14 }}>{message}</ScaledText>
+    </Animated.View>
+  );
+}
+
+function render(kind: FlashKind) {
+  // The toast calls this as a plain function, so the bar must be its own element.
+  function FlashToast({ text1, isVisible, hide, props }: ToastConfigParams<{ id: number }>) {
+    // Nothing before the first bar.
+    if (text1 === undefined) return null;
+    return (
+      <FlashBar
+        key={props.id}
+        kind={kind}
+        message={text1 ?? ''}
+        isVisible={isVisible}
+        hide={hide}
+      />
+    );
+  }
+  return FlashToast;
+}
+
+const toastConfig: ToastConfig = {
+  flashSuccess: render('flashSuccess'),
+  flashFailure: render('flashFailure'),
+};
+
+let mountedHosts = 0;
+let nextId = 0;
+let settleShown: (() => void) | null = null;
+
+function flash(kind: FlashKind, message: string, position: 'top' | 'bottom', ms: number) {
+  // A new bar replaces the one shown: that one has gone, so its caller may go on.
+  settleShown?.();
+  if (mountedHosts === 0) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const settle = () => {
+      if (settleShown === settle) settleShown = null;
+      resolve();
+    };
+    settleShown = settle;
+    Toast.show({
+      type: kind,
+      text1: message,
+      position,
+      visibilityTime: ms,
+      // The toast's own swipe is vertical; the bar handles sideways swipes itself.
+      swipeable: false,
+      onHide: settle,
+      props: { id: ++nextId },
+    });
+  });
+}
+
+/** Shows the message in a green bar at the top for 3 s; resolves once the bar has gone. */
+export function showSuccessFlash(message: string): Promise<void> {
+  return flash('flashSuccess', message, 'top', 3000);
+}
+
+/** Shows the message in a red bar at the bottom for 4 s; resolves once the bar has gone. */
+export function showFailureFlash(message: string): Promise<void> {
+  return flash('flashFailure', message, 'bottom', 4000);
+}
+
+/** Where the bars appear; the app root mounts it once, above every page. */
+export function FlashHost() {
+  const insets = useContext(SafeAreaInsetsContext);
+  const { h } = useScale();
+  useEffect(() => {
+    mountedHosts += 1;
+    return () => {
+      mountedHosts -= 1;
+      if (mountedHosts === 0) settleShown?.();
+    };
+  }, []);
+  return (
+    <Toast
+      config={toastConfig}
+      type="flashSuccess"
+      swipeable={false}
+      topOffset={(insets?.top ?? 0) + h(8)}
+      bottomOffset={(insets?.bottom ?? 0) + h(16)}
+    />
+  );
+}

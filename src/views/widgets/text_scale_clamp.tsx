@@ -1,0 +1,47 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import {
+  PixelRatio,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+
+export const minTextScale = 1.0;
+export const maxTextScale = 1.25;
+
+/** Larger-text settings enlarge by at most a quarter; smaller-text settings are ignored. */
+export function clampTextScale(factor: number): number {
+  if (!Number.isFinite(factor)) return minTextScale;
+  return Math.min(maxTextScale, Math.max(minTextScale, factor));
+}
+
+const TextScaleContext = createContext<number | null>(null);
+
+/** Passes the device's text scaling, clamped, to every ScaledText below it. */
+export function TextScaleFactorClamper({ children }: { children: ReactNode }) {
+  // fontScale here follows changes of the setting while the app runs.
+  const { fontScale } = useWindowDimensions();
+  const factor = clampTextScale(fontScale ?? PixelRatio.getFontScale());
+  return <TextScaleContext.Provider value={factor}>{children}</TextScaleContext.Provider>;
+}
+
+export function useTextScale(): number {
+  const factor = useContext(TextScaleContext);
+  return factor ?? clampTextScale(PixelRatio.getFontScale());
+}
+
+const defaultFontSize = 14;
+
+/**
+ * The app's text: sizes are points, scaled by the clamped text scale only. The
+ * platform's own scaling is switched off so it is not applied twice.
+ */
+export function ScaledText({ style, ...props }: TextProps) {
+  const factor = useTextScale();
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  const scaled: TextStyle = { fontSize: (flat.fontSize ?? defaultFontSize) * factor };
+  if (typeof flat.lineHeight === 'number') scaled.lineHeight = flat.lineHeight * factor;
+  return <Text {...props} allowFontScaling={false} style={[flat, scaled]} />;
+}
