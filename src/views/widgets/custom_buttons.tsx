@@ -41,6 +41,7 @@ interface FrameProps {
   radii?: Radii;
   backgroundColor: string;
   children: ReactNode;
+  testID?: string;
 }
 
 /** The filled, flat shape every button of the app shares. */
@@ -54,11 +55,13 @@ function ButtonFrame({
   radii,
   backgroundColor,
   children,
+  testID,
 }: FrameProps) {
   const scale = useScale();
   const h = scale.h(height);
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy }}
@@ -116,6 +119,7 @@ export interface CustomButtonProps {
   borderRadius?: Radii;
   /** Defaults to the title; give one when the button shows only `children`. */
   accessibilityLabel?: string;
+  testID?: string;
 }
 
 /** The standard filled button; while not enabled it is shown disabled and never runs onPressed. */
@@ -130,9 +134,11 @@ export function CustomButton({
   textColor,
   borderRadius,
   accessibilityLabel,
+  testID,
 }: CustomButtonProps) {
   return (
     <ButtonFrame
+      testID={testID}
       label={accessibilityLabel ?? title ?? ''}
       enabled={isEnabled}
       onPress={onPressed}
@@ -221,6 +227,7 @@ export interface AnimatedCustomButtonProps {
   isLoading: boolean;
   isEnabled: boolean;
   onPressed: () => void;
+  testID?: string;
 }
 
 /** A stadium button that shows its own progress; it takes no taps while loading. */
@@ -230,9 +237,11 @@ export function AnimatedCustomButton({
   isLoading,
   isEnabled,
   onPressed,
+  testID,
 }: AnimatedCustomButtonProps) {
   return (
     <ButtonFrame
+      testID={testID}
       label={title}
       enabled={isEnabled && !isLoading}
       busy={isLoading}
