@@ -21,7 +21,8 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
  * the screen unmounts. React's development double-run of effects unmounts and
  * remounts at once; the close waits a tick so that remount keeps the holder.
  */
-export function useRouteCubit<C extends Cubit<unknown>>(create: () => C): C {
+// Bound by what it uses: a holder's state type is invariant, so Cubit<unknown> would admit none.
+export function useRouteCubit<C extends Pick<Cubit<unknown>, 'close'>>(create: () => C): C {
   const [cubit] = useState(create);
   const mounted = useRef(false);
   useEffect(() => {
