@@ -108,6 +108,14 @@ export interface AppLocalizations {
   readonly nothingHere: string;
   /** "Your history of classes scheduled will appear here" */
   readonly classHistoryWillAppearHere: string;
+  /** "Close": spoken label of a sheet's close button */
+  readonly close: string;
+  /** "Back": spoken label of a page's back button */
+  readonly back: string;
+  /** "Previous week": spoken label of the date selector's back arrow */
+  readonly previousWeek: string;
+  /** "Next week": spoken label of the date selector's forward arrow */
+  readonly nextWeek: string;
 
   // Workout plans
   readonly noPlans: string;

@@ -75,6 +75,10 @@ export const appLocalizationsAr: AppLocalizations = {
   waitlistClassesWillAppearHere: 'ستظهر الدروس في قائمة الانتظار هنا',
   nothingHere: 'لا شيء هنا!',
   classHistoryWillAppearHere: 'سيظهر سجل دروسك هنا',
+  close: 'إغلاق',
+  back: 'رجوع',
+  previousWeek: 'الأسبوع السابق',
+  nextWeek: 'الأسبوع التالي',
 
   noPlans: 'لا توجد خطط',
   noPlansMessage: 'لا توجد خطط تمارين أو تغذية في الوقت الحالي، يرجى التواصل مع مدربك.',

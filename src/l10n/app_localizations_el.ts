@@ -75,6 +75,10 @@ export const appLocalizationsEl: AppLocalizations = {
   waitlistClassesWillAppearHere: 'Τα μαθήματα στη λίστα αναμονής θα εμφανίζονται εδώ',
   nothingHere: 'Τίποτα εδώ!',
   classHistoryWillAppearHere: 'Το ιστορικό των μαθημάτων σας θα εμφανίζεται εδώ',
+  close: 'Κλείσιμο',
+  back: 'Πίσω',
+  previousWeek: 'Προηγούμενη εβδομάδα',
+  nextWeek: 'Επόμενη εβδομάδα',
 
   noPlans: 'Δεν υπάρχουν προγράμματα',
   noPlansMessage:

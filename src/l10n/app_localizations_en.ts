@@ -75,6 +75,10 @@ export const appLocalizationsEn: AppLocalizations = {
   waitlistClassesWillAppearHere: 'Classes on waitlist will appear here',
   nothingHere: 'Nothing here!',
   classHistoryWillAppearHere: 'Your history of classes scheduled will appear here',
+  close: 'Close',
+  back: 'Back',
+  previousWeek: 'Previous week',
+  nextWeek: 'Next week',
 
   noPlans: 'No Plans',
   noPlansMessage:

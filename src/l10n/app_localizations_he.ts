@@ -75,6 +75,10 @@ export const appLocalizationsHe: AppLocalizations = {
   waitlistClassesWillAppearHere: 'שיעורים ברשימת ההמתנה יופיעו כאן',
   nothingHere: 'אין כאן כלום!',
   classHistoryWillAppearHere: 'היסטוריית השיעורים שלך תופיע כאן',
+  close: 'סגירה',
+  back: 'חזרה',
+  previousWeek: 'השבוע הקודם',
+  nextWeek: 'השבוע הבא',
 
   noPlans: 'אין תוכניות',
   noPlansMessage: 'אין כרגע תוכניות אימון או תזונה, אנא פנה למאמן שלך.',
