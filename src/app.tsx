@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
@@ -54,12 +55,29 @@ export function useLanguageCubit(): LanguageCubit {
   return cubit;
 }
 
-/** The long-lived services, made on first lookup. */
-export function CustomRepositoryProvider({ children }: { children?: ReactNode }) {
-  const [services] = useState(createServiceRegistry);
+/** The long-lived services, made on first lookup; a test may hand in its own registry. */
+export function CustomRepositoryProvider({
+  children,
+  services: given,
+}: {
+  children?: ReactNode;
+  services?: LazyRegistry<AppServices>;
+}) {
+  const [services] = useState(() => given ?? createServiceRegistry());
   return (
     <ServicesContext.Provider value={services}>{children ?? <MyApp />}</ServicesContext.Provider>
   );
+}
+
+/** Provides the app's language holder; MyApp makes the real one. */
+export function LanguageCubitProvider({
+  cubit,
+  children,
+}: {
+  cubit: LanguageCubit;
+  children: ReactNode;
+}) {
+  return <LanguageContext.Provider value={cubit}>{children}</LanguageContext.Provider>;
 }
 
 function MyApp() {
@@ -83,9 +101,17 @@ function MyApp() {
   );
 }
 
-export function CustomMultiBlocProvider({ children }: { children: ReactNode }) {
+export function CustomMultiBlocProvider({
+  children,
+  holders: given,
+}: {
+  children: ReactNode;
+  holders?: LazyRegistry<AppHolders>;
+}) {
   const services = useContext(ServicesContext);
-  const [holders] = useState(() => createHolderRegistry(services ?? createServiceRegistry()));
+  const [holders] = useState(
+    () => given ?? createHolderRegistry(services ?? createServiceRegistry()),
+  );
   return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
 }
 
@@ -123,7 +149,10 @@ export function MainApp() {
         >
           <TextScaleFactorClamper>
             <LoadingOverlayHost>
-              <RootNavigator />
+              {/* Sheets open above every page, in the current texts and direction, and below the overlay. */}
+              <BottomSheetModalProvider>
+                <RootNavigator />
+              </BottomSheetModalProvider>
             </LoadingOverlayHost>
           </TextScaleFactorClamper>
         </NavigationContainer>

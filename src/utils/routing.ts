@@ -184,6 +184,13 @@ export function pushNamed(name: string, extra?: unknown): void {
   rootNavigatorKey.dispatch(StackActions.push(name, params));
 }
 
+/** Replaces the top page of the root navigator by the named page. */
+export function replaceNamed(name: string, extra?: unknown): void {
+  if (!rootNavigatorKey.isReady()) return;
+  const params: RouteParams = extra === undefined ? undefined : { extra: putExtra(extra) };
+  rootNavigatorKey.dispatch(StackActions.replace(name, params));
+}
+
 /** Web addresses for the route table (the app always starts at "/"). */
 // The typed config cannot express the generic route table, so it is built untyped.
 export const linking: LinkingOptions<AppParamList> = {
