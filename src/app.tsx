@@ -23,6 +23,7 @@ import { linking, rootNavigatorKey } from './utils/routing';
 import { RootNavigator } from './views/root_navigator';
 import { LoadingOverlayHost } from './views/widgets/loading_overlay';
 import { ScaleProvider } from './views/widgets/scale';
+import { SheetHost } from './views/widgets/sheet_host';
 import { FlashHost } from './views/widgets/snackbars';
 import { TextScaleFactorClamper } from './views/widgets/text_scale_clamp';
 
@@ -152,6 +153,7 @@ export function MainApp() {
               {/* Sheets open above every page, in the current texts and direction, and below the overlay. */}
               <BottomSheetModalProvider>
                 <RootNavigator />
+                <SheetHost />
               </BottomSheetModalProvider>
             </LoadingOverlayHost>
           </TextScaleFactorClamper>

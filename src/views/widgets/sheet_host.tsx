@@ -1,0 +1,215 @@
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetModal,
+} from '@gorhom/bottom-sheet';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScale } from './scale';
+
+/** Closes the sheet or dialog that rendered it; without a value it closes with no result. */
+export type CloseWith<T> = (result?: T) => void;
+
+interface Entry {
+  readonly id: number;
+  readonly kind: 'sheet' | 'dialog';
+  readonly render: (close: CloseWith<unknown>) => ReactNode;
+  readonly dismissible: boolean;
+  readonly settle: (result: unknown) => void;
+}
+
+let entries: readonly Entry[] = [];
+let nextId = 0;
+let mountedHosts = 0;
+const listeners = new Set<() => void>();
+
+function setEntries(next: readonly Entry[]) {
+  entries = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function open<T>(
+  kind: Entry['kind'],
+  render: (close: CloseWith<T>) => ReactNode,
+  dismissible: boolean,
+): Promise<T | undefined> {
+  // Nowhere to show it (a detached tree): it closes at once, without a result.
+  if (mountedHosts === 0) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    const id = ++nextId;
+    const settle = (result: unknown) => {
+      setEntries(entries.filter((entry) => entry.id !== id));
+      resolve(result as T | undefined);
+    };
+    setEntries([...entries, { id, kind, render: render as Entry['render'], dismissible, settle }]);
+  });
+}
+
+/**
+ * Opens a modal sheet from the bottom of the screen; resolves with the value
+ * it was closed with, or undefined when the user closed it (a tap outside,
+ * the back action). It cannot be dragged; it is as tall as its content,
+ * between 20 % and 80 % of the screen, and `render` should make that content
+ * scrollable (BottomSheetFlatList, BottomSheetScrollView).
+ */
+export function showModalSheet<T>(
+  render: (close: CloseWith<T>) => ReactNode,
+): Promise<T | undefined> {
+  return open('sheet', render, true);
+}
+
+/**
+ * Opens a dialog over everything; resolves when it closes. A tap outside or
+ * the back action closes it without a result unless `dismissible` is false.
+ */
+export function showDialog<T>(
+  render: (close: CloseWith<T>) => ReactNode,
+  { dismissible = true }: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return open('dialog', render, dismissible);
+}
+
+function SheetEntry({ entry }: { entry: Entry }) {
+  const ref = useRef<BottomSheetModal>(null);
+  const result = useRef<unknown>(undefined);
+  const closing = useRef(false);
+  const { r, sh } = useScale();
+  const insets = useSafeAreaInsets();
+
+  const close = useCallback<CloseWith<unknown>>((value) => {
+    if (closing.current) return;
+    closing.current = true;
+    result.current = value;
+    ref.current?.dismiss();
+  }, []);
+
+  useEffect(() => {
+    ref.current?.present();
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Only the sheet on top answers the back action.
+      if (entries[entries.length - 1]?.id !== entry.id) return false;
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [close, entry.id]);
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+      />
+    ),
+    [],
+  );
+
+  return (
+    <BottomSheetModal
+      ref={ref}
+      name={`sheet-${entry.id}`}
+      stackBehavior="push"
+      enableDynamicSizing
+      maxDynamicContentSize={sh(0.8)}
+      enablePanDownToClose={false}
+      enableContentPanningGesture={false}
+      enableHandlePanningGesture={false}
+      handleComponent={null}
+      backdropComponent={renderBackdrop}
+      backgroundStyle={{
+        borderRadius: 0,
+        borderTopStartRadius: r(20),
+        borderTopEndRadius: r(20),
+      }}
+      onDismiss={() => entry.settle(result.current)}
+    >
+      <View style={{ minHeight: sh(0.2), maxHeight: sh(0.8), paddingBottom: insets.bottom }}>
+        <EntryContent entry={entry} close={close} />
+      </View>
+    </BottomSheetModal>
+  );
+}
+
+function DialogEntry({ entry }: { entry: Entry }) {
+  const [closed, setClosed] = useState<{ result: unknown } | null>(null);
+  const close = useCallback<CloseWith<unknown>>((result) => setClosed({ result }), []);
+  // The entry settles once the dialog has gone, so a caller may open the next at once.
+  useEffect(() => {
+    if (closed) entry.settle(closed.result);
+  }, [closed, entry]);
+  const closeOutside = entry.dismissible ? () => close() : undefined;
+  return (
+    <Modal
+      transparent
+      visible={closed === null}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={closeOutside ?? (() => undefined)}
+    >
+      <View style={styles.dialogRoot}>
+        <Pressable
+          accessible={false}
+          testID="dialog-backdrop"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={closeOutside}
+        />
+        <EntryContent entry={entry} close={close} />
+      </View>
+    </Modal>
+  );
+}
+
+function EntryContent({ entry, close }: { entry: Entry; close: CloseWith<unknown> }) {
+  return entry.render(close);
+}
+
+/**
+ * Where the sheets and dialogs opened by `showModalSheet` and `showDialog`
+ * appear. The app root mounts it once beside the navigator, inside the bottom
+ * sheets' provider and the loading overlay's host, so the overlay covers an
+ * open sheet while its request runs.
+ */
+export function SheetHost() {
+  const shown = useSyncExternalStore(subscribe, () => entries);
+  useEffect(() => {
+    mountedHosts += 1;
+    return () => {
+      mountedHosts -= 1;
+      // What is still open can no longer be shown: it ends without a result.
+      if (mountedHosts === 0) entries.forEach((entry) => entry.settle(undefined));
+    };
+  }, []);
+  return shown.map((entry) =>
+    entry.kind === 'sheet' ? (
+      <SheetEntry key={entry.id} entry={entry} />
+    ) : (
+      <DialogEntry key={entry.id} entry={entry} />
+    ),
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogRoot: { flex: 1 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+});
