@@ -1,0 +1,227 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { Auth } from './auth';
+import { CLASS_TEMPLATES } from './data/classes';
+import { PRODUCTS } from './data/market';
+import { TRAINEES } from './data/people';
+import { EXERCISES, LIBRARY_CATEGORIES, WORKOUT_PLANS } from './data/workouts';
+import { applyFault, Faults, parseFaultSpec } from './faults';
+import { BadRequest, HttpFailure, langOf, refused } from './http';
+import { msg } from './lang';
+import { Pictures } from './media';
+import { formPages } from './pages/forms';
+import { paymentPages } from './pages/payment';
+import { sitePages } from './pages/site';
+import { accountRoutes } from './routes/account';
+import { classRoutes } from './routes/classes';
+import type { Deps } from './routes/deps';
+import { generalRoutes } from './routes/general';
+import { marketRoutes } from './routes/market';
+import { Store } from './store';
+
+export interface ServerOptions {
+  /** Enables the fault switches and the reset under /__test/. */
+  testMode?: boolean;
+  /** The one-time code every demo phone number receives. */
+  otpCode?: string;
+  /** The moment the gym's clock stands at; the real clock when absent. */
+  today?: Date;
+  /** The app's web build, served with its routes falling back to index.html. */
+  webRoot?: string;
+  /** The origin for links to the server's pages and pictures; the request's when absent. */
+  publicUrl?: string;
+  /** Origins besides this machine's own that may call the API from a browser. */
+  corsOrigins?: string[];
+  logger?: FastifyServerOptions['logger'];
+}
+
+export const DEFAULT_OTP_CODE = '1234';
+const VIDEO_ROOT = path.resolve(__dirname, '../media/video');
+/** The brand's images, such as the login screens' background. */
+const IMAGES_ROOT = path.resolve(__dirname, '../media/images');
+/** Paths the web build's routes never take. */
+const SERVER_PREFIXES = [
+  '/Api/',
+  '/media/',
+  '/images/',
+  '/Payments/',
+  '/SignatureForm/',
+  '/Invoices/',
+  '/site',
+  '/__test/',
+];
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+const stores = new WeakMap<FastifyInstance, () => Store>();
+
+/** The gym data behind a server, for tests that set up a situation directly. */
+export function storeOf(app: FastifyInstance): Store {
+  const get = stores.get(app);
+  if (!get) throw new Error('not a gym server');
+  return get();
+}
+
+function knownPictures(): Set<string> {
+  const names = [
+    'gym-logo',
+    ...CLASS_TEMPLATES.map((t) => t.image),
+    ...PRODUCTS.map((p) => p.image),
+    ...EXERCISES.map((e) => e.image),
+    ...LIBRARY_CATEGORIES.map((c) => c.image),
+    ...TRAINEES.map((t) => t.image),
+    ...WORKOUT_PLANS.flatMap((p) => [p.image, ...p.days.flatMap((d) => [d.image, d.cover])]),
+  ];
+  return new Set(names.filter(Boolean));
+}
+
+/** The reference gym server: API, payment and form pages, pictures and the app's web build. */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const fixed = options.today;
+  const clock = fixed ? () => new Date(fixed.getTime()) : () => new Date();
+  const state = { store: new Store(clock) };
+  const auth = new Auth(options.otpCode ?? DEFAULT_OTP_CODE);
+  const deps: Deps = { store: () => state.store, auth, publicUrl: options.publicUrl };
+  stores.set(app, deps.store);
+
+  // The app sends bodiless PUTs with a JSON content type; an empty body is no body.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '' || body.length === 0) {
+      done(null, undefined);
+      return;
+    }
+    jsonParser(request, body as string, done);
+  });
+  void app.register(formbody, { bodyLimit: 256 * 1024 });
+  app.decorateRequest('owner', undefined);
+
+  // Browsers may call the API from a development server on this machine.
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (!origin || !request.url.startsWith('/Api/')) return;
+    if (!LOOPBACK_ORIGIN.test(origin) && !corsOrigins.has(origin)) return;
+    reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      await reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
+        .header('access-control-allow-headers', 'authorization, content-type, accept-language')
+        .header('access-control-max-age', '600')
+        .send();
+      return reply;
+    }
+  });
+
+  if (options.testMode) {
+    const faults = new Faults();
+    app.addHook('onRequest', async (request, reply) => {
+      await applyFault(faults, request, reply);
+      if (reply.sent) return reply;
+    });
+    app.post('/__test/faults', async (request, reply) =>
+      reply.code(201).send(faults.add(parseFaultSpec(request.body))),
+    );
+    app.get('/__test/faults', async () => faults.all());
+    app.delete<{ Querystring: { path?: string } }>('/__test/faults', async (request, reply) => {
+      faults.clear(request.query.path);
+      return reply.code(204).send();
+    });
+    app.post('/__test/reset', async (request) => {
+      const body = (request.body ?? {}) as { logOutAll?: unknown };
+      state.store = new Store(clock);
+      faults.clear();
+      if (body.logOutAll === true) auth.endAll();
+      return { ok: true };
+    });
+  }
+
+  // Every API request needs a valid bearer token, except the few a logged-out app makes.
+  app.addHook('onRequest', async (request, reply) => {
+    const route = request.routeOptions.url ?? '';
+    if (!route.startsWith('/Api/') || request.routeOptions.config.public) return;
+    const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
+    const owner = match ? auth.owner(match[1]) : undefined;
+    if (!owner || !state.store.trainees.has(owner.traineeId)) {
+      await reply.code(401).send(refused(msg(langOf(request), 'unauthorized')));
+      return reply;
+    }
+    request.owner = owner;
+  });
+
+  accountRoutes(app, deps);
+  classRoutes(app, deps);
+  marketRoutes(app, deps);
+  generalRoutes(app, deps);
+  paymentPages(app, deps.store);
+  formPages(app, deps.store);
+  sitePages(app);
+
+  const pictures = new Pictures(knownPictures());
+  app.get<{ Params: { file: string } }>('/media/img/:file', async (request, reply) => {
+    const m = /^([a-z0-9-]+)\.png$/.exec(request.params.file);
+    const png = m ? pictures.get(m[1]) : undefined;
+    if (!png) return reply.callNotFound();
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+  void app.register(fastifyStatic, {
+    root: IMAGES_ROOT,
+    prefix: '/images/',
+    decorateReply: false,
+    maxAge: 86_400_000,
+  });
+  void app.register(fastifyStatic, {
+    root: VIDEO_ROOT,
+    prefix: '/media/video/',
+    decorateReply: false,
+    maxAge: 86_400_000,
+  });
+
+  const webRoot = options.webRoot;
+  const hasWeb = !!webRoot && existsSync(path.join(webRoot, 'index.html'));
+  if (hasWeb) void app.register(fastifyStatic, { root: webRoot!, prefix: '/' });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const lang = langOf(request);
+    const urlPath = request.url.split('?')[0];
+    if (urlPath.startsWith('/Api/')) return reply.code(404).send(refused(msg(lang, 'notFound')));
+    const appRoute =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !SERVER_PREFIXES.some((p) => urlPath.startsWith(p)) &&
+      !/\.[A-Za-z0-9]+$/.test(urlPath);
+    if (!appRoute) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    if (!hasWeb) {
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('The app\'s web build is missing: run "npm run build:web" (or "npm run demo").');
+    }
+    // The app's own routes (/home, /market, ...) are all the one page of the web build.
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+
+  app.setErrorHandler(async (error, request, reply) => {
+    const lang = langOf(request);
+    if (error instanceof HttpFailure) {
+      return reply.code(error.statusCode).send(refused(msg(lang, error.key, error.values)));
+    }
+    if (error instanceof BadRequest) {
+      return reply.code(400).send(refused(msg(lang, 'badRequest', { reason: error.reason })));
+    }
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send(refused(msg(lang, 'unreadable')));
+    }
+    request.log.error(error);
+    return reply.code(500).send(refused(msg(lang, 'serverError')));
+  });
+
+  return app;
+}

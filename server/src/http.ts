@@ -1,0 +1,122 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { type Lang, msg, type MsgKey, pickLang } from './lang';
+
+/** The reply envelope of the changing requests. */
+export interface Envelope {
+  isSuccess: boolean;
+  message: string | null;
+  data: unknown;
+  [extra: string]: unknown;
+}
+
+export function ok(extra: Record<string, unknown> = {}, message: string | null = null): Envelope {
+  return { isSuccess: true, message, data: null, ...extra };
+}
+
+export function refused(message: string): Envelope {
+  return { isSuccess: false, message, data: null };
+}
+
+/** A request the server cannot take as it is: answered 400 with the reason. */
+export class BadRequest extends Error {
+  readonly statusCode = 400;
+  constructor(readonly reason: string) {
+    super(reason);
+  }
+}
+
+/** A failure with its own status and message key, answered in the request's language. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly key: MsgKey,
+    readonly values: Record<string, string | number> = {},
+  ) {
+    super(key);
+  }
+}
+
+export function langOf(request: FastifyRequest): Lang {
+  return pickLang(request.headers['accept-language']);
+}
+
+/** The address the client reached us at, for links back to this server. */
+export function originOf(request: FastifyRequest, publicUrl?: string): string {
+  if (publicUrl) return publicUrl.replace(/\/+$/, '');
+  return `${request.protocol}://${request.host}`;
+}
+
+type Body = Record<string, unknown>;
+
+/** The JSON object of a request body; a missing body counts as an empty object. */
+export function bodyOf(request: FastifyRequest): Body {
+  const body = request.body;
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw new BadRequest('body must be an object');
+  return body as Body;
+}
+
+export function reqString(body: Body, key: string, maxLength = 200): string {
+  const v = body[key];
+  if (typeof v !== 'string') throw new BadRequest(`"${key}" must be a text`);
+  if (v.length > maxLength) throw new BadRequest(`"${key}" is too long`);
+  return v;
+}
+
+export function optString(body: Body, key: string, maxLength = 200): string | undefined {
+  return body[key] === undefined || body[key] === null
+    ? undefined
+    : reqString(body, key, maxLength);
+}
+
+export function reqInt(body: Body, key: string): number {
+  const v = body[key];
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
+    throw new BadRequest(`"${key}" must be a whole number`);
+  }
+  return v;
+}
+
+export function reqNumber(body: Body, key: string): number {
+  const v = body[key];
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new BadRequest(`"${key}" must be a number`);
+  return v;
+}
+
+export function reqBool(body: Body, key: string): boolean {
+  const v = body[key];
+  if (typeof v !== 'boolean') throw new BadRequest(`"${key}" must be true or false`);
+  return v;
+}
+
+export function reqObject(body: Body, key: string): Body {
+  const v = body[key];
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) {
+    throw new BadRequest(`"${key}" must be an object`);
+  }
+  return v as Body;
+}
+
+export function reqArray(body: Body, key: string, maxLength = 100): unknown[] {
+  const v = body[key];
+  if (!Array.isArray(v)) throw new BadRequest(`"${key}" must be a list`);
+  if (v.length > maxLength) throw new BadRequest(`"${key}" has too many entries`);
+  return v;
+}
+
+/** Reads a query value written as the text true or false. */
+export function queryBool(request: FastifyRequest, key: string, fallback: boolean): boolean {
+  const raw = (request.query as Record<string, unknown> | undefined)?.[key];
+  if (raw === undefined) return fallback;
+  const text = String(raw).toLowerCase();
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  throw new BadRequest(`"${key}" must be true or false`);
+}
+
+export function sendFailure(reply: FastifyReply, lang: Lang, status: number, key: MsgKey): void {
+  void reply.code(status).send(refused(msg(lang, key)));
+}

@@ -1,0 +1,65 @@
+import path from 'node:path';
+
+import type { FastifyRequest } from 'fastify';
+
+import { buildServer, DEFAULT_OTP_CODE } from './app';
+import { GYM_CODE, TRAINEES } from './data/people';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const otpCode = process.env.DEMO_OTP_CODE ?? DEFAULT_OTP_CODE;
+const testMode = process.env.TEST_MODE === '1';
+const webRoot = path.resolve(__dirname, '../../dist');
+
+// Page addresses carry their one-time tokens; the log shows them shortened.
+const maskTokens = (url: string) => url.replace(/[0-9a-f]{32}/g, (t) => `${t.slice(0, 4)}…`);
+
+const app = buildServer({
+  testMode,
+  otpCode,
+  webRoot,
+  publicUrl: process.env.PUBLIC_URL,
+  corsOrigins: process.env.CORS_ORIGINS?.split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+  logger: {
+    level: process.env.LOG_LEVEL ?? 'info',
+    serializers: {
+      req: (request: FastifyRequest) => ({ method: request.method, url: maskTokens(request.url) }),
+    },
+  },
+});
+
+app
+  .listen({ port, host })
+  .then((address) => {
+    const phones = [...new Set(TRAINEES.map((t) => t.phone))].map((phone) => {
+      const names = TRAINEES.filter((t) => t.phone === phone).map((t) => t.name);
+      return `    ${phone}  ${names.join(', ')}`;
+    });
+    const lines = [
+      '',
+      `Velda Fitness reference server at ${address}`,
+      `  App (web build): ${address}/`,
+      `  API root:        ${address}/Api/`,
+      `  Gym code: ${GYM_CODE}   Login code for every demo number: ${otpCode}`,
+      '  Demo phone numbers:',
+      ...phones,
+      `  Site pages: ${address}/site/  ${address}/site/home/TermsOfService  ${address}/site/home/privacy`,
+      testMode ? '  Test mode: fault switches at /__test/faults, reset at /__test/reset' : '',
+      '',
+    ];
+    process.stdout.write(
+      lines.filter((l, i) => l !== '' || i === 0 || i === lines.length - 1).join('\n') + '\n',
+    );
+  })
+  .catch((err: unknown) => {
+    app.log.error(err);
+    process.exit(1);
+  });
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,125 @@
+import type { FastifyInstance } from 'fastify';
+
+import { PAD_HEIGHT, PAD_WIDTH, parseStrokes, strokesToPath } from '../data/signature';
+import { displayDate, displayTime } from '../dates';
+import type { Lang } from '../lang';
+import type { FormRecord, Store } from '../store';
+import { esc, page, pageLang, sendPage } from './html';
+import { T } from './texts';
+
+// Draws on the pad with mouse, pen or finger and posts the strokes as JSON. An empty pad is
+// posted too: the server decides what counts as a signature.
+const PAD_SCRIPT = `
+(function(){
+  var c=document.getElementById('pad'),ctx=c.getContext('2d'),strokes=[],cur=null;
+  ctx.lineWidth=2.5;ctx.lineCap='round';ctx.lineJoin='round';ctx.strokeStyle='#1a237e';
+  function pos(e){var r=c.getBoundingClientRect();
+    return [Math.round((e.clientX-r.left)*c.width/r.width*10)/10,Math.round((e.clientY-r.top)*c.height/r.height*10)/10];}
+  c.addEventListener('pointerdown',function(e){e.preventDefault();c.setPointerCapture(e.pointerId);
+    cur=[pos(e)];strokes.push(cur);ctx.beginPath();ctx.moveTo(cur[0][0],cur[0][1]);});
+  c.addEventListener('pointermove',function(e){if(!cur)return;var p=pos(e);
+    p[0]=Math.min(Math.max(p[0],0),c.width);p[1]=Math.min(Math.max(p[1],0),c.height);
+    cur.push(p);ctx.lineTo(p[0],p[1]);ctx.stroke();});
+  function end(){cur=null;}
+  c.addEventListener('pointerup',end);c.addEventListener('pointercancel',end);
+  document.getElementById('clear').addEventListener('click',function(){strokes=[];ctx.clearRect(0,0,c.width,c.height);});
+  document.getElementById('sign').addEventListener('submit',function(){
+    document.getElementById('strokes').value=JSON.stringify(strokes);});
+})();`;
+
+function signaturePicture(form: FormRecord): string {
+  return `<svg class="signature" viewBox="0 0 ${PAD_WIDTH} ${PAD_HEIGHT}" role="img">
+<path d="${strokesToPath(form.strokes ?? [])}" fill="none" stroke="#1a237e" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+}
+
+function notFound(lang: Lang): string {
+  return page(lang, T.notFound[lang], `<h1>${T.notFound[lang]}</h1>`);
+}
+
+/**
+ * The form-signing pages. A form's page ends on an address that contains
+ * "SignatureForm/FormSentSuccessfullly" once signed, or "SignatureForm/FormNotValid" when
+ * the pad was left empty; the app reads the outcome from that address.
+ */
+export function formPages(app: FastifyInstance, store: () => Store): void {
+  app.get<{ Params: { token: string } }>('/SignatureForm/Sign/:token', async (request, reply) => {
+    const lang = pageLang(request);
+    const form = store().formByToken(request.params.token);
+    if (!form) return sendPage(reply, notFound(lang), 404);
+    if (form.signedAt) return reply.redirect(`/SignatureForm/View/${form.token}?lang=${lang}`, 303);
+    const trainee = store().trainee(form.traineeId);
+    const body = `<h1>${esc(form.def.name[lang])}</h1>
+<div class="card"><p>${esc(form.def.body[lang])}</p>
+<p class="muted">${T.trainee[lang]}: ${esc(trainee.name)} · ${T.date[lang]}: ${displayDate(store().now())}</p></div>
+<form id="sign" class="card" method="post" action="/SignatureForm/Sign/${form.token}?lang=${lang}">
+<label for="pad">${T.signHere[lang]}</label>
+<canvas id="pad" width="${PAD_WIDTH}" height="${PAD_HEIGHT}"></canvas>
+<input type="hidden" id="strokes" name="strokes" value="">
+<div class="buttons"><button type="button" id="clear" class="secondary">${T.clear[lang]}</button>
+<button type="submit" class="primary">${T.submit[lang]}</button></div></form>`;
+    return sendPage(reply, page(lang, form.def.name[lang], body, PAD_SCRIPT));
+  });
+
+  app.post<{ Params: { token: string } }>('/SignatureForm/Sign/:token', async (request, reply) => {
+    const lang = pageLang(request);
+    const form = store().formByToken(request.params.token);
+    if (!form) return sendPage(reply, notFound(lang), 404);
+    // A second submission of a signed form changes nothing and reports the same outcome.
+    if (!form.signedAt) {
+      const fields = (request.body ?? {}) as Record<string, unknown>;
+      const strokes = parseStrokes(typeof fields.strokes === 'string' ? fields.strokes : undefined);
+      if (!strokes) {
+        return reply.redirect(`/SignatureForm/FormNotValid?form=${form.token}&lang=${lang}`, 303);
+      }
+      form.strokes = strokes;
+      form.signedAt = store().now();
+    }
+    return reply.redirect(`/SignatureForm/FormSentSuccessfullly?lang=${lang}`, 303);
+  });
+
+  app.get('/SignatureForm/FormSentSuccessfullly', async (request, reply) => {
+    const lang = pageLang(request);
+    return sendPage(
+      reply,
+      page(
+        lang,
+        T.formSent[lang],
+        `<div class="card center"><p class="big ok">✓</p><h1>${T.formSent[lang]}</h1></div>`,
+      ),
+    );
+  });
+
+  app.get<{ Querystring: { form?: string } }>(
+    '/SignatureForm/FormNotValid',
+    async (request, reply) => {
+      const lang = pageLang(request);
+      const form = request.query.form ? store().formByToken(request.query.form) : undefined;
+      const back = form
+        ? `<p><a class="button secondary" href="/SignatureForm/Sign/${form.token}?lang=${lang}">${T.backToForm[lang]}</a></p>`
+        : '';
+      return sendPage(
+        reply,
+        page(
+          lang,
+          T.formInvalid[lang],
+          `<div class="card center"><p class="big bad">✕</p><h1>${T.formInvalid[lang]}</h1>
+<p>${T.formInvalidText[lang]}</p>${back}</div>`,
+        ),
+      );
+    },
+  );
+
+  app.get<{ Params: { token: string } }>('/SignatureForm/View/:token', async (request, reply) => {
+    const lang = pageLang(request);
+    const form = store().formByToken(request.params.token);
+    if (!form) return sendPage(reply, notFound(lang), 404);
+    if (!form.signedAt)
+      return reply.redirect(`/SignatureForm/Sign/${form.token}?lang=${lang}`, 303);
+    const trainee = store().trainee(form.traineeId);
+    const body = `<h1>${esc(form.def.name[lang])}</h1>
+<div class="card"><p>${esc(form.def.body[lang])}</p>
+<p class="muted">${T.trainee[lang]}: ${esc(trainee.name)}<br>${T.signedOn[lang]}: ${displayDate(form.signedAt)} ${displayTime(form.signedAt)}</p>
+${signaturePicture(form)}</div>`;
+    return sendPage(reply, page(lang, form.def.name[lang], body));
+  });
+}

@@ -1,0 +1,201 @@
+import type { L } from '../lang';
+
+/** Texts of the server's web pages. */
+export const T = {
+  paymentTitle: { en: 'Secure payment', he: 'תשלום מאובטח', el: 'Ασφαλής πληρωμή', ar: 'دفع آمن' },
+  orderSummary: { en: 'Your order', he: 'ההזמנה שלך', el: 'Η παραγγελία σας', ar: 'طلبك' },
+  membershipSummary: {
+    en: 'Your membership',
+    he: 'המנוי שלך',
+    el: 'Η συνδρομή σας',
+    ar: 'اشتراكك',
+  },
+  startsOn: { en: 'Starts on', he: 'מתחיל בתאריך', el: 'Έναρξη', ar: 'يبدأ في' },
+  notes: { en: 'Notes', he: 'הערות', el: 'Σημειώσεις', ar: 'ملاحظات' },
+  total: { en: 'Total', he: 'סה"כ', el: 'Σύνολο', ar: 'المجموع' },
+  cardHolder: {
+    en: 'Name on card',
+    he: 'שם בעל הכרטיס',
+    el: 'Όνομα κατόχου',
+    ar: 'الاسم على البطاقة',
+  },
+  cardNumber: { en: 'Card number', he: 'מספר כרטיס', el: 'Αριθμός κάρτας', ar: 'رقم البطاقة' },
+  expiry: {
+    en: 'Expiry (MM/YY)',
+    he: 'תוקף (MM/YY)',
+    el: 'Λήξη (MM/YY)',
+    ar: 'تاريخ الانتهاء (MM/YY)',
+  },
+  cvv: { en: 'CVV', he: 'CVV', el: 'CVV', ar: 'CVV' },
+  pay: { en: 'Pay', he: 'תשלום', el: 'Πληρωμή', ar: 'ادفع' },
+  decline: { en: 'Decline', he: 'ביטול', el: 'Απόρριψη', ar: 'رفض' },
+  testCards: {
+    en: 'Demo gateway: any valid card number is approved; 4000 0000 0000 0002 is declined.',
+    he: 'סליקת הדגמה: כל מספר כרטיס תקין מאושר; 4000 0000 0000 0002 נדחה.',
+    el: 'Δοκιμαστική πύλη: κάθε έγκυρος αριθμός κάρτας εγκρίνεται· η 4000 0000 0000 0002 απορρίπτεται.',
+    ar: 'بوابة تجريبية: يُقبل أي رقم بطاقة صالح؛ ويُرفض 4000 0000 0000 0002.',
+  },
+  errHolder: {
+    en: 'Enter the name on the card.',
+    he: 'יש להזין את שם בעל הכרטיס.',
+    el: 'Εισαγάγετε το όνομα του κατόχου.',
+    ar: 'أدخل الاسم على البطاقة.',
+  },
+  errNumber: {
+    en: 'This card number is not valid.',
+    he: 'מספר הכרטיס אינו תקין.',
+    el: 'Ο αριθμός κάρτας δεν είναι έγκυρος.',
+    ar: 'رقم البطاقة غير صالح.',
+  },
+  errExpiry: {
+    en: 'Enter a valid expiry date in the future.',
+    he: 'יש להזין תאריך תוקף עתידי תקין.',
+    el: 'Εισαγάγετε έγκυρη μελλοντική ημερομηνία λήξης.',
+    ar: 'أدخل تاريخ انتهاء صالحاً في المستقبل.',
+  },
+  errCvv: {
+    en: 'The CVV has 3 or 4 digits.',
+    he: 'קוד ה-CVV כולל 3 או 4 ספרות.',
+    el: 'Το CVV έχει 3 ή 4 ψηφία.',
+    ar: 'يتكون رمز CVV من 3 أو 4 أرقام.',
+  },
+  approved: {
+    en: 'Payment approved',
+    he: 'התשלום אושר',
+    el: 'Η πληρωμή εγκρίθηκε',
+    ar: 'تمت الموافقة على الدفع',
+  },
+  approvedText: {
+    en: 'Thank you! You can close this page.',
+    he: 'תודה! ניתן לסגור את הדף.',
+    el: 'Ευχαριστούμε! Μπορείτε να κλείσετε τη σελίδα.',
+    ar: 'شكراً! يمكنك إغلاق هذه الصفحة.',
+  },
+  declined: {
+    en: 'Payment not completed',
+    he: 'התשלום לא הושלם',
+    el: 'Η πληρωμή δεν ολοκληρώθηκε',
+    ar: 'لم تكتمل عملية الدفع',
+  },
+  declinedByIssuer: {
+    en: 'The card was declined by its issuer. No money was taken.',
+    he: 'הכרטיס נדחה על ידי המנפיק. לא בוצע חיוב.',
+    el: 'Η κάρτα απορρίφθηκε από τον εκδότη. Δεν έγινε χρέωση.',
+    ar: 'رفض مُصدر البطاقة العملية. لم يتم خصم أي مبلغ.',
+  },
+  cancelledByPayer: {
+    en: 'The payment was cancelled. No money was taken.',
+    he: 'התשלום בוטל. לא בוצע חיוב.',
+    el: 'Η πληρωμή ακυρώθηκε. Δεν έγινε χρέωση.',
+    ar: 'تم إلغاء الدفع. لم يتم خصم أي مبلغ.',
+  },
+  expired: {
+    en: 'This payment page has expired. Please start again from the app.',
+    he: 'תוקף דף התשלום פג. יש להתחיל מחדש מהאפליקציה.',
+    el: 'Η σελίδα πληρωμής έληξε. Ξεκινήστε ξανά από την εφαρμογή.',
+    ar: 'انتهت صلاحية صفحة الدفع. يرجى البدء من جديد من التطبيق.',
+  },
+  invoice: { en: 'Invoice', he: 'חשבונית', el: 'Τιμολόγιο', ar: 'فاتورة' },
+  receipt: {
+    en: 'Tax invoice / receipt',
+    he: 'חשבונית מס / קבלה',
+    el: 'Απόδειξη',
+    ar: 'فاتورة ضريبية / إيصال',
+  },
+  orderNumber: { en: 'Order number', he: 'מספר הזמנה', el: 'Αριθμός παραγγελίας', ar: 'رقم الطلب' },
+  date: { en: 'Date', he: 'תאריך', el: 'Ημερομηνία', ar: 'التاريخ' },
+  validFrom: { en: 'Valid', he: 'בתוקף', el: 'Ισχύει', ar: 'صالح' },
+  notFound: {
+    en: 'Page not found',
+    he: 'הדף לא נמצא',
+    el: 'Η σελίδα δεν βρέθηκε',
+    ar: 'الصفحة غير موجودة',
+  },
+  signHere: { en: 'Sign here', he: 'יש לחתום כאן', el: 'Υπογράψτε εδώ', ar: 'وقّع هنا' },
+  clear: { en: 'Clear', he: 'ניקוי', el: 'Καθαρισμός', ar: 'مسح' },
+  submit: { en: 'Send', he: 'שליחה', el: 'Αποστολή', ar: 'إرسال' },
+  trainee: { en: 'Trainee', he: 'מתאמן', el: 'Ασκούμενος', ar: 'المتدرب' },
+  signedOn: { en: 'Signed on', he: 'נחתם בתאריך', el: 'Υπογράφηκε στις', ar: 'وُقّع في' },
+  formSent: {
+    en: 'Form sent successfully',
+    he: 'הטופס נשלח בהצלחה',
+    el: 'Η φόρμα στάλθηκε',
+    ar: 'تم إرسال النموذج بنجاح',
+  },
+  formInvalid: {
+    en: 'The form was not signed',
+    he: 'הטופס לא נחתם',
+    el: 'Η φόρμα δεν υπογράφηκε',
+    ar: 'لم يتم توقيع النموذج',
+  },
+  formInvalidText: {
+    en: 'Please draw your signature in the box before sending.',
+    he: 'יש לצייר את החתימה בתיבה לפני השליחה.',
+    el: 'Σχεδιάστε την υπογραφή σας στο πλαίσιο πριν την αποστολή.',
+    ar: 'يرجى رسم توقيعك في المربع قبل الإرسال.',
+  },
+  backToForm: {
+    en: 'Back to the form',
+    he: 'חזרה לטופס',
+    el: 'Πίσω στη φόρμα',
+    ar: 'العودة إلى النموذج',
+  },
+  terms: { en: 'Terms of Use', he: 'תנאי שימוש', el: 'Όροι χρήσης', ar: 'شروط الاستخدام' },
+  privacy: {
+    en: 'Privacy Policy',
+    he: 'מדיניות פרטיות',
+    el: 'Πολιτική απορρήτου',
+    ar: 'سياسة الخصوصية',
+  },
+  home: { en: 'PELTA', he: 'PELTA', el: 'PELTA', ar: 'PELTA' },
+  homeText: {
+    en: 'PELTA runs gyms and studios: class booking, memberships, shop, forms and member apps, in one system.',
+    he: 'PELTA מנהלת מכוני כושר וסטודיו: הרשמה לשיעורים, מנויים, חנות, טפסים ואפליקציות למתאמנים, במערכת אחת.',
+    el: 'Το PELTA διαχειρίζεται γυμναστήρια και στούντιο: κρατήσεις μαθημάτων, συνδρομές, κατάστημα, φόρμες και εφαρμογές μελών, σε ένα σύστημα.',
+    ar: 'تدير PELTA النوادي والاستوديوهات: حجز الحصص والاشتراكات والمتجر والنماذج وتطبيقات الأعضاء، في نظام واحد.',
+  },
+} satisfies Record<string, L>;
+
+/** The terms of use and the privacy policy, paragraph by paragraph. */
+export const POLICY: Record<'terms' | 'privacy', L[]> = {
+  terms: [
+    {
+      en: 'These terms govern the use of the member app and web pages of gyms that run on PELTA. By using them you accept these terms.',
+      he: 'תנאים אלה חלים על השימוש באפליקציית המתאמנים ובדפי האינטרנט של מכונים הפועלים על PELTA. השימוש בהם מהווה הסכמה לתנאים.',
+      el: 'Οι όροι αυτοί διέπουν τη χρήση της εφαρμογής μελών και των ιστοσελίδων των γυμναστηρίων που λειτουργούν με το PELTA. Με τη χρήση τους αποδέχεστε τους όρους.',
+      ar: 'تحكم هذه الشروط استخدام تطبيق الأعضاء وصفحات الويب للنوادي التي تعمل على PELTA. باستخدامها فإنك توافق على هذه الشروط.',
+    },
+    {
+      en: 'Bookings, cancellations and memberships follow the rules of your gym, which the app shows with each class and plan.',
+      he: 'הרשמות, ביטולים ומנויים כפופים לכללי המכון שלך, המוצגים באפליקציה לצד כל שיעור ותוכנית.',
+      el: 'Οι κρατήσεις, οι ακυρώσεις και οι συνδρομές ακολουθούν τους κανόνες του γυμναστηρίου σας, που εμφανίζονται σε κάθε μάθημα και πρόγραμμα.',
+      ar: 'تخضع الحجوزات والإلغاءات والاشتراكات لقواعد ناديك التي يعرضها التطبيق مع كل حصة وخطة.',
+    },
+    {
+      en: 'Payments are processed by the gym’s payment provider; card details never reach the app.',
+      he: 'התשלומים מעובדים על ידי ספק הסליקה של המכון; פרטי הכרטיס אינם מגיעים לאפליקציה.',
+      el: 'Οι πληρωμές γίνονται από τον πάροχο πληρωμών του γυμναστηρίου· τα στοιχεία της κάρτας δεν φτάνουν ποτέ στην εφαρμογή.',
+      ar: 'تتم معالجة المدفوعات عبر مزود الدفع الخاص بالنادي؛ ولا تصل بيانات البطاقة إلى التطبيق أبداً.',
+    },
+  ],
+  privacy: [
+    {
+      en: 'We keep your name, phone number, identity number, bookings, purchases and signed forms to run your membership.',
+      he: 'אנו שומרים את שמך, מספר הטלפון, מספר הזהות, ההרשמות, הרכישות והטפסים החתומים לצורך ניהול המנוי.',
+      el: 'Κρατάμε το όνομα, τον αριθμό τηλεφώνου, τον αριθμό ταυτότητας, τις κρατήσεις, τις αγορές και τις υπογεγραμμένες φόρμες σας για τη διαχείριση της συνδρομής σας.',
+      ar: 'نحتفظ باسمك ورقم هاتفك ورقم هويتك وحجوزاتك ومشترياتك والنماذج الموقعة لإدارة اشتراكك.',
+    },
+    {
+      en: 'Other members see only your name on class participant lists, and only where the gym shows them.',
+      he: 'מתאמנים אחרים רואים רק את שמך ברשימות המשתתפים, ורק היכן שהמכון מציג אותן.',
+      el: 'Τα άλλα μέλη βλέπουν μόνο το όνομά σας στις λίστες συμμετεχόντων, και μόνο όπου το γυμναστήριο τις εμφανίζει.',
+      ar: 'لا يرى الأعضاء الآخرون سوى اسمك في قوائم المشاركين، وفقط حيث يعرضها النادي.',
+    },
+    {
+      en: 'You may ask the gym at any time to see, correct or delete your data.',
+      he: 'ניתן לפנות למכון בכל עת כדי לעיין בנתונים, לתקן אותם או למחוק אותם.',
+      el: 'Μπορείτε οποτεδήποτε να ζητήσετε από το γυμναστήριο να δείτε, να διορθώσετε ή να διαγράψετε τα δεδομένα σας.',
+      ar: 'يمكنك في أي وقت أن تطلب من النادي الاطلاع على بياناتك أو تصحيحها أو حذفها.',
+    },
+  ],
+};

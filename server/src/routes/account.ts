@@ -1,0 +1,131 @@
+import type { FastifyInstance } from 'fastify';
+
+import { GYM_CODE, GYM_NAME } from '../data/people';
+import {
+  bodyOf,
+  HttpFailure,
+  langOf,
+  ok,
+  optString,
+  originOf,
+  refused,
+  reqInt,
+  reqString,
+} from '../http';
+import { findLang, msg } from '../lang';
+import { imageUrl } from '../present';
+import type { Trainee } from '../store';
+import { type Deps, normalizePhone } from './deps';
+
+const pub = { config: { public: true } };
+
+export function accountRoutes(app: FastifyInstance, deps: Deps): void {
+  /** The gym code and the trainees of the phone number, or the refusal to answer. */
+  const identify = (
+    body: Record<string, unknown>,
+  ): { refusal: 'unknownGym' | 'unknownPhone' } | { phone: string; trainees: Trainee[] } => {
+    const gym = reqString(body, 'GymCode', 50);
+    const phone = normalizePhone(reqString(body, 'PhoneNumber', 30));
+    if (gym.trim().toLowerCase() !== GYM_CODE) return { refusal: 'unknownGym' };
+    const trainees = deps.store().traineesOfPhone(phone);
+    if (trainees.length === 0) return { refusal: 'unknownPhone' };
+    return { phone, trainees };
+  };
+
+  app.post('/Api/AppUserManager/LogIn', pub, async (request) => {
+    const lang = langOf(request);
+    const who = identify(bodyOf(request));
+    if ('refusal' in who) return refused(msg(lang, who.refusal));
+    deps.auth.requestCode(
+      who.phone,
+      who.trainees.map((t) => t.traineeId),
+    );
+    return ok({ traineeList: who.trainees.map((t) => ({ traineeId: t.traineeId, name: t.name })) });
+  });
+
+  app.post('/Api/AppUserManager/LogInMulti', pub, async (request) => {
+    const lang = langOf(request);
+    const body = bodyOf(request);
+    const traineeId = reqInt(body, 'TraineeId');
+    const who = identify(body);
+    if ('refusal' in who) return refused(msg(lang, who.refusal));
+    if (!who.trainees.some((t) => t.traineeId === traineeId)) {
+      return refused(msg(lang, 'unknownTrainee'));
+    }
+    if (!deps.auth.choose(who.phone, traineeId)) return refused(msg(lang, 'noCodeRequested'));
+    return ok();
+  });
+
+  app.post('/Api/AppUserManager/ValidateOTP', pub, async (request) => {
+    const lang = langOf(request);
+    const body = bodyOf(request);
+    const code = reqString(body, 'OTP', 20).trim();
+    const traineeId = reqInt(body, 'TraineeId');
+    const who = identify(body);
+    if ('refusal' in who) return refused(msg(lang, who.refusal));
+    if (!who.trainees.some((t) => t.traineeId === traineeId)) {
+      return refused(msg(lang, 'unknownTrainee'));
+    }
+    const result = deps.auth.validate(who.phone, traineeId, code);
+    if (!result.ok) {
+      const key = {
+        noCode: 'noCodeRequested',
+        notChosen: 'chooseTraineeFirst',
+        wrong: 'wrongCode',
+        tooMany: 'tooManyAttempts',
+      } as const;
+      return refused(msg(lang, key[result.reason]));
+    }
+    const origin = originOf(request, deps.publicUrl);
+    return ok({
+      gymName: GYM_NAME,
+      gymLogoPNGURL: imageUrl(origin, 'gym-logo'),
+      users: who.trainees.map((t) => ({
+        token: result.tokens.get(t.traineeId),
+        traineeId: t.traineeId,
+        userImageURL: imageUrl(origin, t.image),
+        name: t.name,
+        phoneNumber: t.phone,
+        age: t.age,
+        IdNumber: t.idNumber,
+      })),
+      currentTraineeId: traineeId,
+    });
+  });
+
+  app.put('/Api/AppUserManager/CheckAuthentication', async (request) => {
+    const trainee = deps.store().trainee(request.owner!.traineeId);
+    return { isValidToken: true, roles: trainee.roles };
+  });
+
+  app.put('/Api/AppUserManager/LogOut', async (request) => {
+    // Logging out must always be possible, so a missing device identifier is no error.
+    const deviceId = optString(bodyOf(request), 'DeviceId');
+    const owner = request.owner!;
+    const trainee = deps.store().trainee(owner.traineeId);
+    if (deviceId !== undefined) {
+      for (const t of deps.store().traineesOfPhone(trainee.phone)) t.devices.delete(deviceId);
+    }
+    deps.auth.endSession(owner.sessionId);
+    return ok();
+  });
+
+  app.put('/Api/AppUserManager/DeviceDetails', async (request) => {
+    const body = bodyOf(request);
+    const pushToken = reqString(body, 'DeviceToken', 4096);
+    const deviceId = reqString(body, 'deviceId', 200);
+    const trainee = deps.store().trainee(request.owner!.traineeId);
+    // A device receives the messages of the trainee in use on it, not of the siblings too.
+    for (const t of deps.store().traineesOfPhone(trainee.phone)) t.devices.delete(deviceId);
+    trainee.devices.set(deviceId, pushToken);
+    return ok();
+  });
+
+  app.put('/Api/AppGeneral/UserLanguage', async (request) => {
+    optString(bodyOf(request), 'DeviceId');
+    const lang = findLang(request.headers['accept-language']);
+    if (!lang) throw new HttpFailure(400, 'unsupportedLanguage');
+    deps.store().trainee(request.owner!.traineeId).language = lang;
+    return ok();
+  });
+}

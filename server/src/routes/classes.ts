@@ -1,0 +1,87 @@
+import type { FastifyInstance } from 'fastify';
+
+import { hourNumber, localDateKey, parseIso } from '../dates';
+import { BadRequest, bodyOf, ok, queryBool, refused, reqBool, reqInt, reqString } from '../http';
+import { msg } from '../lang';
+import { gymClass, historyItem, schedule, subscriptions } from '../present';
+import { Refusal } from '../store';
+import { ctxOf, type Deps } from './deps';
+
+const list = { config: { shape: 'array' as const } };
+
+export function classRoutes(app: FastifyInstance, deps: Deps): void {
+  app.get('/Api/AppClasses/GetUserScheduledClasses', async (request) => {
+    const ctx = ctxOf(request, deps);
+    const trainee = ctx.store.trainee(ctx.traineeId);
+    if (!trainee.roles.includes('classes')) {
+      return {
+        canEnrollToClasses: false,
+        cantEnrollMessage: null,
+        entriesLeft: '',
+        datesList: [],
+        weeksNumber: 6,
+        messageToUser: msg(ctx.lang, 'scheduleNoClassesModule'),
+      };
+    }
+    return schedule(ctx);
+  });
+
+  app.post('/Api/AppClasses/ClassEnroll', async (request) => {
+    const ctx = ctxOf(request, deps);
+    const body = bodyOf(request);
+    const classDateId = reqInt(body, 'ClassDateId');
+    const stClassId = reqInt(body, 'StClassId');
+    const date = parseIso(reqString(body, 'Date', 40));
+    if (!date) throw new BadRequest('"Date" must be an ISO 8601 date-time');
+    const fromHour = reqInt(body, 'FromHour');
+    const waitingList = reqBool(body, 'IsWaitingListEnroll');
+
+    const trainee = ctx.store.trainee(ctx.traineeId);
+    if (!trainee.roles.includes('classes'))
+      return refused(msg(ctx.lang, 'scheduleNoClassesModule'));
+    const occ = ctx.store.occurrence(classDateId);
+    // The details must name the same class the trainee saw; anything else is a stale schedule.
+    if (
+      !occ ||
+      occ.template.stClassId !== stClassId ||
+      localDateKey(date) !== localDateKey(occ.start) ||
+      fromHour !== hourNumber(occ.start)
+    ) {
+      return refused(msg(ctx.lang, 'classNotFound'));
+    }
+    try {
+      ctx.store.enrol(ctx.traineeId, occ, waitingList);
+    } catch (e) {
+      if (e instanceof Refusal) return refused(msg(ctx.lang, e.key, e.values));
+      throw e;
+    }
+    return ok();
+  });
+
+  app.put('/Api/AppClasses/CancellEnrollment', async (request) => {
+    const ctx = ctxOf(request, deps);
+    const id = reqInt(bodyOf(request), 'ClientClassEnrollId');
+    try {
+      const { key, occ } = ctx.store.cancel(ctx.traineeId, id);
+      return ok({}, msg(ctx.lang, key, { name: occ.template.name[ctx.lang] }));
+    } catch (e) {
+      if (e instanceof Refusal) return refused(msg(ctx.lang, e.key, e.values));
+      throw e;
+    }
+  });
+
+  app.get('/Api/AppClasses/GetUpcomingClasses', list, async (request) => {
+    const ctx = ctxOf(request, deps);
+    const waiting = queryBool(request, 'IsWaitingList', false);
+    return ctx.store.upcoming(ctx.traineeId, waiting).map((o) => gymClass(ctx, o));
+  });
+
+  app.get('/Api/AppClasses/GetClassesHistory', list, async (request) => {
+    const ctx = ctxOf(request, deps);
+    return ctx.store.history(ctx.traineeId).map((o) => historyItem(ctx, o));
+  });
+
+  app.get('/Api/AppClasses/GetUserSubscriptions', list, async (request) =>
+    subscriptions(ctxOf(request, deps)),
+  );
+}

@@ -1,0 +1,271 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { MAX_CODE_ATTEMPTS } from '../src/auth';
+import { assertShape, call, COHEN, DANA, login, server } from './helpers';
+
+const codeBody = (phone: string, TraineeId: number, OTP = '1234') => ({
+  OTP,
+  GymCode: 'velda',
+  PhoneNumber: phone,
+  TraineeId,
+});
+
+describe('login', () => {
+  test('one trainee: code request, then validation returns the login data with a token', async () => {
+    const app = server();
+    const req = await call(app, 'POST', 'AppUserManager/LogIn', {
+      body: { GymCode: 'velda', PhoneNumber: DANA.phone },
+    });
+    assert.equal(req.status, 200);
+    assert.deepEqual(req.json, {
+      isSuccess: true,
+      message: null,
+      data: null,
+      traineeList: [{ traineeId: 101, name: 'Dana Levi' }],
+    });
+
+    const res = await call(app, 'POST', 'AppUserManager/ValidateOTP', {
+      body: codeBody(DANA.phone, DANA.id),
+    });
+    assert.equal(res.status, 200);
+    assertShape(res.json, {
+      isSuccess: 'boolean',
+      gymName: 'string',
+      gymLogoPNGURL: 'string',
+      users: 'array',
+      currentTraineeId: 'integer',
+    });
+    assert.equal(res.json.currentTraineeId, 101);
+    const [user] = res.json.users;
+    assertShape(user, {
+      token: 'string',
+      traineeId: 'integer',
+      userImageURL: 'string',
+      name: 'string',
+      phoneNumber: 'string',
+      age: 'string',
+      IdNumber: 'string',
+    });
+    assert.ok(user.token.length >= 40, 'tokens are long random texts');
+
+    const check = await call(app, 'PUT', 'AppUserManager/CheckAuthentication', {
+      token: user.token,
+    });
+    assert.deepEqual(check.json, { isValidToken: true, roles: ['classes', 'workoutplan'] });
+  });
+
+  test('several trainees: the choice is required, and each trainee gets a token of their own', async () => {
+    const app = server();
+    const base = { GymCode: 'velda', PhoneNumber: COHEN.phone };
+    const req = await call(app, 'POST', 'AppUserManager/LogIn', { body: base });
+    assert.deepEqual(
+      req.json.traineeList.map((t: { traineeId: number }) => t.traineeId),
+      [201, 202, 203],
+    );
+    const early = await call(app, 'POST', 'AppUserManager/ValidateOTP', {
+      body: codeBody(COHEN.phone, COHEN.noa),
+    });
+    assert.equal(early.json.isSuccess, false, 'no validation before the trainee choice');
+
+    const multi = await call(app, 'POST', 'AppUserManager/LogInMulti', {
+      body: { ...base, TraineeId: COHEN.noa },
+    });
+    assert.deepEqual(multi.json, { isSuccess: true, message: null, data: null });
+    const res = await call(app, 'POST', 'AppUserManager/ValidateOTP', {
+      body: codeBody(COHEN.phone, COHEN.noa),
+    });
+    assert.equal(res.json.currentTraineeId, COHEN.noa);
+    const tokens: string[] = res.json.users.map((u: { token: string }) => u.token);
+    assert.equal(new Set(tokens).size, 3);
+
+    const roles = [];
+    for (const token of tokens) {
+      const check = await call(app, 'PUT', 'AppUserManager/CheckAuthentication', { token });
+      roles.push(check.json.roles);
+    }
+    assert.deepEqual(roles, [['classes', 'workoutplan'], ['classes'], ['classes', 'workoutplan']]);
+  });
+
+  test('a trainee of another phone number cannot be chosen', async () => {
+    const app = server();
+    const base = { GymCode: 'velda', PhoneNumber: COHEN.phone };
+    await call(app, 'POST', 'AppUserManager/LogIn', { body: base });
+    const multi = await call(app, 'POST', 'AppUserManager/LogInMulti', {
+      body: { ...base, TraineeId: DANA.id },
+    });
+    assert.equal(multi.json.isSuccess, false);
+  });
+
+  test('a wrong code is refused in the request language, and too many void the code', async () => {
+    const app = server();
+    await call(app, 'POST', 'AppUserManager/LogIn', {
+      body: { GymCode: 'velda', PhoneNumber: DANA.phone },
+    });
+    const messages = [];
+    for (const lang of ['he-IL', 'en-US', 'el-GR', 'ar-SA']) {
+      const res = await call(app, 'POST', 'AppUserManager/ValidateOTP', {
+        body: codeBody(DANA.phone, DANA.id, '9999'),
+        lang,
+      });
+      assert.equal(res.status, 200);
+      assert.equal(res.json.isSuccess, false);
+      assert.equal(res.json.users, undefined);
+      messages.push(res.json.message);
+    }
+    assert.equal(messages[1], 'The code is incorrect.');
+    assert.equal(new Set(messages).size, 4, 'one message per language');
+
+    for (let i = messages.length; i < MAX_CODE_ATTEMPTS; i++) {
+      await call(app, 'POST', 'AppUserManager/ValidateOTP', {
+        body: codeBody(DANA.phone, DANA.id, '0000'),
+      });
+    }
+    const right = await call(app, 'POST', 'AppUserManager/ValidateOTP', {
+      body: codeBody(DANA.phone, DANA.id),
+    });
+    assert.equal(right.json.isSuccess, false, 'the right code no longer works');
+    assert.match(right.json.message, /request a new code/);
+    await login(app, DANA.phone); // a new code request starts afresh
+  });
+
+  test('the code is a setting', async () => {
+    const app = server({ otpCode: '8642' });
+    await call(app, 'POST', 'AppUserManager/LogIn', {
+      body: { GymCode: 'velda', PhoneNumber: DANA.phone },
+    });
+    const old = await call(app, 'POST', 'AppUserManager/ValidateOTP', {
+      body: codeBody(DANA.phone, DANA.id),
+    });
+    assert.equal(old.json.isSuccess, false);
+    const res = await call(app, 'POST', 'AppUserManager/ValidateOTP', {
+      body: codeBody(DANA.phone, DANA.id, ' 8642 '),
+    });
+    assert.equal(res.json.isSuccess, true);
+  });
+
+  test('unknown numbers and gyms are refused; typed forms of a number are understood', async () => {
+    const app = server();
+    const cases: [string, string, boolean][] = [
+      ['velda', '0500000000', false],
+      ['other', DANA.phone, false],
+      ['Velda', '050-123-4567', true],
+      ['velda', '+972501234567', true],
+    ];
+    for (const [GymCode, PhoneNumber, success] of cases) {
+      const res = await call(app, 'POST', 'AppUserManager/LogIn', {
+        body: { GymCode, PhoneNumber },
+      });
+      assert.equal(res.json.isSuccess, success, `${GymCode} ${PhoneNumber}`);
+      if (!success) assert.ok(res.json.message.length > 0);
+    }
+  });
+
+  test('malformed requests answer 400 with a message', async () => {
+    const app = server();
+    for (const body of [{}, { GymCode: 'velda', PhoneNumber: 501234567 }, [1, 2]]) {
+      const res = await call(app, 'POST', 'AppUserManager/LogIn', { body });
+      assert.equal(res.status, 400);
+      assert.equal(res.json.isSuccess, false);
+      assert.equal(typeof res.json.message, 'string');
+    }
+    const broken = await app.inject({
+      method: 'POST',
+      url: '/Api/AppUserManager/LogIn',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"GymCode":',
+    });
+    assert.equal(broken.statusCode, 400);
+    assert.equal(broken.json().isSuccess, false);
+  });
+});
+
+describe('authorisation', () => {
+  const protectedEndpoints: [string, string][] = [
+    ['PUT', 'AppUserManager/CheckAuthentication'],
+    ['PUT', 'AppUserManager/LogOut'],
+    ['PUT', 'AppUserManager/DeviceDetails'],
+    ['PUT', 'AppGeneral/UserLanguage'],
+    ['GET', 'AppClasses/GetUserScheduledClasses'],
+    ['POST', 'AppClasses/ClassEnroll'],
+    ['PUT', 'AppClasses/CancellEnrollment'],
+    ['GET', 'AppClasses/GetUpcomingClasses'],
+    ['GET', 'AppClasses/GetClassesHistory'],
+    ['GET', 'AppClasses/GetUserSubscriptions'],
+    ['GET', 'AppWorkout'],
+    ['GET', 'AppWorkout/ExerciseLibrary'],
+    ['GET', 'AppMarket/MarketProducts'],
+    ['GET', 'AppMarket/MarketSubscriptions'],
+    ['POST', 'AppMarket/OrderPaymentIframeUrl'],
+    ['POST', 'AppMarket/PaymentIframeUrl'],
+    ['GET', 'AppMarket/OrdersHistory'],
+    ['GET', 'AppGeneral/UserForms'],
+    ['GET', 'AppGeneral/UserNotifications'],
+  ];
+
+  test('every endpoint but the login ones answers 401 without a valid token', async () => {
+    const app = server();
+    for (const [method, path] of protectedEndpoints) {
+      for (const token of [undefined, 'not-a-token']) {
+        const res = await call(app, method as 'GET', path, { token, body: {} });
+        assert.equal(res.status, 401, `${method} ${path} with ${token}`);
+        assert.equal(res.json.isSuccess, false);
+      }
+    }
+    const languages = await call(app, 'GET', 'AppGeneral/CountryLanguages', { lang: '' });
+    assert.deepEqual(languages.json, ['he-IL', 'en-US', 'ar-SA', 'el-GR']);
+  });
+
+  test('log-out ends the tokens of every trainee of that login, not of other logins', async () => {
+    const app = server();
+    const first = await login(app, COHEN.phone, COHEN.yossi);
+    const other = await login(app, DANA.phone);
+    const out = await call(app, 'PUT', 'AppUserManager/LogOut', {
+      token: first.tokens.get(COHEN.noa),
+      body: { DeviceId: 'device-1' },
+    });
+    assert.deepEqual(out.json, { isSuccess: true, message: null, data: null });
+    for (const token of first.tokens.values()) {
+      const res = await call(app, 'PUT', 'AppUserManager/CheckAuthentication', { token });
+      assert.equal(res.status, 401);
+    }
+    const still = await call(app, 'PUT', 'AppUserManager/CheckAuthentication', {
+      token: other.token,
+    });
+    assert.equal(still.status, 200);
+  });
+
+  test('device details and the language are accepted as the app sends them', async () => {
+    const app = server();
+    const { token } = await login(app, DANA.phone);
+    const device = await call(app, 'PUT', 'AppUserManager/DeviceDetails', {
+      token,
+      body: { DeviceToken: '', deviceId: 'web' },
+    });
+    assert.equal(device.json.isSuccess, true);
+    const lang = await call(app, 'PUT', 'AppGeneral/UserLanguage', {
+      token,
+      lang: 'el-GR',
+      body: { DeviceId: 'web' },
+    });
+    assert.equal(lang.status, 200);
+    const unknown = await call(app, 'PUT', 'AppGeneral/UserLanguage', {
+      token,
+      lang: 'fr-FR',
+      body: { DeviceId: 'web' },
+    });
+    assert.equal(unknown.status, 400);
+    assert.equal(typeof unknown.json.message, 'string');
+  });
+
+  test('a bodiless PUT with a JSON content type is accepted', async () => {
+    const app = server();
+    const { token } = await login(app, DANA.phone);
+    const res = await app.inject({
+      method: 'PUT',
+      url: '/Api/AppUserManager/CheckAuthentication',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    });
+    assert.equal(res.statusCode, 200);
+  });
+});

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../src/app';
+import { call, DANA, login, server } from './helpers';
+
+const addFault = (app: FastifyInstance, body: object) =>
+  app.inject({ method: 'POST', url: '/__test/faults', payload: body });
+
+describe('fault switches', () => {
+  test('a status for N requests, then the endpoint answers normally again', async () => {
+    const app = server();
+    const { token } = await login(app, DANA.phone);
+    const added = await addFault(app, {
+      path: 'AppClasses/GetUserScheduledClasses',
+      status: 503,
+      times: 2,
+      message: 'Maintenance',
+    });
+    assert.equal(added.statusCode, 201);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) {
+      const res = await call(app, 'GET', 'AppClasses/GetUserScheduledClasses', { token });
+      statuses.push(res.status);
+      if (res.status === 503) assert.equal(res.json.message, 'Maintenance');
+    }
+    assert.deepEqual(statuses, [503, 503, 200]);
+  });
+
+  test('a switch without a count holds until it is cleared', async () => {
+    const app = server();
+    await addFault(app, { path: '/Api/AppGeneral/CountryLanguages', status: 500 });
+    for (let i = 0; i < 3; i++) {
+      assert.equal((await call(app, 'GET', 'AppGeneral/CountryLanguages')).status, 500);
+    }
+    const listed = await app.inject({ method: 'GET', url: '/__test/faults' });
+    assert.equal(listed.json().length, 1);
+    const cleared = await app.inject({ method: 'DELETE', url: '/__test/faults' });
+    assert.equal(cleared.statusCode, 204);
+    assert.equal((await call(app, 'GET', 'AppGeneral/CountryLanguages')).status, 200);
+  });
+
+  test('wrong shapes and plain text', async () => {
+    const app = server();
+    const { token } = await login(app, DANA.phone);
+    await addFault(app, { path: 'AppGeneral/UserForms', body: 'wrongShape' });
+    await addFault(app, { path: 'AppMarket/MarketProducts', body: 'wrongShape' });
+    await addFault(app, { path: 'AppWorkout', status: 502, body: 'text' });
+
+    const forms = await call(app, 'GET', 'AppGeneral/UserForms', { token });
+    assert.equal(forms.status, 200);
+    assert.ok(!Array.isArray(forms.json), 'a list endpoint answers an object');
+    const products = await call(app, 'GET', 'AppMarket/MarketProducts', { token });
+    assert.ok(Array.isArray(products.json), 'an object endpoint answers a list');
+    const workouts = await call(app, 'GET', 'AppWorkout', { token });
+    assert.equal(workouts.status, 502);
+    assert.match(workouts.res.headers['content-type'] as string, /text\/plain/);
+  });
+
+  test('faults take effect before the login check, and only for their method', async () => {
+    const app = server();
+    await addFault(app, { path: 'AppClasses/ClassEnroll', method: 'post', status: 401 });
+    const res = await call(app, 'POST', 'AppClasses/ClassEnroll', { body: {} });
+    assert.equal(res.status, 401);
+    const other = await addFault(app, { path: 'AppUserManager/LogIn', method: 'GET', status: 500 });
+    assert.equal(other.statusCode, 201);
+    await login(app, DANA.phone);
+  });
+
+  test('a delay holds the answer back', async () => {
+    const app = server();
+    await addFault(app, { path: 'AppGeneral/CountryLanguages', delayMs: 150, times: 1 });
+    const started = Date.now();
+    const res = await call(app, 'GET', 'AppGeneral/CountryLanguages');
+    assert.equal(res.status, 200);
+    assert.ok(Date.now() - started >= 140);
+  });
+
+  test('a closed connection gives the client no answer at all', async () => {
+    const app = server();
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      await fetch(`${address}/__test/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: 'AppGeneral/CountryLanguages', close: true, times: 1 }),
+      });
+      await assert.rejects(fetch(`${address}/Api/AppGeneral/CountryLanguages`));
+      const after = await fetch(`${address}/Api/AppGeneral/CountryLanguages`);
+      assert.equal(after.status, 200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('switches that make no sense are refused', async () => {
+    const app = server();
+    for (const body of [{}, { path: 'AppWorkout' }, { path: 'AppWorkout', status: 1000 }]) {
+      assert.equal((await addFault(app, body)).statusCode, 400);
+    }
+  });
+
+  test('reset brings the demo data back; logins survive unless asked', async () => {
+    const app = server();
+    const { token } = await login(app, DANA.phone);
+    const before = (await call(app, 'GET', 'AppMarket/OrdersHistory', { token })).json.length;
+    const { products } = (await call(app, 'GET', 'AppMarket/MarketProducts', { token })).json;
+    const p = products[0];
+    const link = await call(app, 'POST', 'AppMarket/OrderPaymentIframeUrl', {
+      token,
+      body: {
+        TotalPrice: p.price,
+        Items: [{ ItemId: p.id, Quantity: 1, Price: p.price, TotalPrice: p.price }],
+      },
+    });
+    await app.inject({
+      method: 'POST',
+      url: new URL(link.json.iFrameURL).pathname,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'holder=A&number=4580458045804580&expiry=12%2F30&cvv=123&action=pay',
+    });
+    assert.equal(
+      (await call(app, 'GET', 'AppMarket/OrdersHistory', { token })).json.length,
+      before + 1,
+    );
+
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    assert.equal(
+      (await call(app, 'GET', 'AppMarket/OrdersHistory', { token })).json.length,
+      before,
+    );
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: { logOutAll: true } });
+    assert.equal((await call(app, 'GET', 'AppMarket/OrdersHistory', { token })).status, 401);
+  });
+
+  test('outside test mode the switches do not exist', async () => {
+    const app = buildServer();
+    assert.equal((await addFault(app, { path: 'AppWorkout', status: 500 })).statusCode, 404);
+    assert.equal((await app.inject({ method: 'POST', url: '/__test/reset' })).statusCode, 404);
+    assert.equal((await app.inject({ method: 'GET', url: '/__test/faults' })).statusCode, 404);
+  });
+});
