@@ -2,7 +2,14 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -90,7 +97,7 @@ function MyApp() {
         <GestureHandlerRootView style={styles.fill}>
           <SafeAreaProvider>
             {/* A tap that no control takes closes the keyboard. */}
-            <Pressable accessible={false} style={styles.fill} onPress={Keyboard.dismiss}>
+            <Pressable accessible={false} style={styles.fill} onPress={removeKeyboardFocus}>
               <ScaleProvider>
                 <MainApp />
               </ScaleProvider>
@@ -100,6 +107,19 @@ function MyApp() {
       </CustomMultiBlocProvider>
     </LanguageContext.Provider>
   );
+}
+
+/**
+ * Drops the keyboard focus after a tap that no control took. On the web a text
+ * field takes no part in the touch system, so a tap into one reaches this too
+ * and must not take away the focus that it has just given.
+ */
+function removeKeyboardFocus(event: GestureResponderEvent) {
+  if (Platform.OS === 'web') {
+    const target = event.nativeEvent.target as unknown as { closest?: (q: string) => unknown };
+    if (target?.closest?.('input, textarea, [contenteditable="true"]')) return;
+  }
+  Keyboard.dismiss();
 }
 
 export function CustomMultiBlocProvider({
