@@ -1,7 +1,191 @@
-import { useLoc } from '../../l10n';
-import { TitleOnlyScreen } from './title_only_screen';
+import { useNavigation } from '@react-navigation/native';
+import { Image as CachedImage } from 'expo-image';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useService } from '../../app';
+import { HistoryClassCubit } from '../../blocs/history/history_class_cubit';
+import {
+  HistoryClassesFailed,
+  HistoryClassesFetched,
+} from '../../blocs/history/history_class_state';
+import { useCubitState, useOnce, useRouteCubit } from '../../blocs/hooks';
+import { useIsRtl, useLoc } from '../../l10n';
+import type { HistoryItemModel } from '../../models/class_model';
+import { AppUtils } from '../../utils/app_utils';
+import { toCssColor } from '../../utils/palette';
+import { EmptyStateWidget } from '../widgets/empty_state_widget';
+import { ErrorMessageDisplay } from '../widgets/error_message_widget';
+import { ClassColors, FixedText, ScheduleItem, classIcons } from '../widgets/gym_class_widget';
+import { CustomProgressIndicator } from '../widgets/progress_indicator';
+import { useScale } from '../widgets/scale';
+import { ScaledText } from '../widgets/text_scale_clamp';
+
+const errorImage = require('../../../assets/icons/error.png');
+const chevronLeft = require('../../../assets/icons/chevron_left.png');
+const chevronRight = require('../../../assets/icons/chevron_right.png');
+
+function HistoryAppBar({ title }: { title: string }) {
+  const loc = useLoc();
+  const isRtl = useIsRtl();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { w, h, r } = useScale();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View
+        style={{
+          height: h(56),
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: w(8),
+        }}
+      >
+        <Pressable
+          testID="history-back"
+          accessibilityRole="button"
+          accessibilityLabel={loc.back}
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={{ width: r(40), height: r(40), alignItems: 'center', justifyContent: 'center' }}
+        >
+          {/* The back arrow points to the start side. */}
+          <Image
+            source={isRtl ? chevronRight : chevronLeft}
+            accessibilityIgnoresInvertColors
+            style={{ width: r(20), height: r(20), tintColor: '#000000' }}
+          />
+        </Pressable>
+        <ScaledText
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={{
+            flex: 1,
+            marginHorizontal: w(8),
+            fontSize: 18,
+            fontWeight: '600',
+            color: '#000000',
+          }}
+        >
+          {title}
+        </ScaledText>
+      </View>
+    </View>
+  );
+}
+
+function HistoryClassItem({ item, index }: { item: HistoryItemModel; index: number }) {
+  const { w, h, r } = useScale();
+  return (
+    <View
+      testID={`history-card-${index}`}
+      accessible
+      accessibilityLabel={[
+        item.className,
+        AppUtils.formattedDate(item.date),
+        item.time,
+        item.trainerName,
+      ].join(', ')}
+      style={[styles.card, { borderRadius: r(12), marginBottom: h(8), padding: r(6) }]}
+    >
+      <View
+        style={{
+          width: w(100),
+          height: h(100),
+          borderRadius: r(8),
+          overflow: 'hidden',
+          backgroundColor: '#eeeeee',
+        }}
+      >
+        {item.imageURL !== '' && (
+          <CachedImage
+            source={{ uri: item.imageURL }}
+            contentFit="cover"
+            cachePolicy="disk"
+            accessibilityIgnoresInvertColors
+            style={StyleSheet.absoluteFill}
+          />
+        )}
+      </View>
+      <View style={{ flex: 1, marginStart: w(10), justifyContent: 'center', gap: h(8) }}>
+        <FixedText numberOfLines={1} style={{ fontSize: 16, fontWeight: '500', color: '#000000' }}>
+          {item.className}
+        </FixedText>
+        <ScheduleItem icon={classIcons.calendar} text={AppUtils.formattedDate(item.date)} />
+        <ScheduleItem icon={classIcons.time} text={item.time} />
+        <ScheduleItem icon={classIcons.trainer} text={item.trainerName} />
+      </View>
+    </View>
+  );
+}
+
+/** The trainee's past classes, loaded once per visit; read-only. */
 export function HistoryScreen() {
   const loc = useLoc();
-  return <TitleOnlyScreen title={loc.history} />;
+  const { w, h } = useScale();
+  const service = useService('gymClassService');
+  const cubit = useRouteCubit(() => new HistoryClassCubit(service));
+  const state = useCubitState(cubit);
+  useOnce(() => void cubit.fetchHistoryClasses());
+
+  let content;
+  if (state instanceof HistoryClassesFetched && state.history.classes.length > 0) {
+    content = (
+      <FlatList
+        testID="history-list"
+        data={state.history.classes}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => <HistoryClassItem item={item} index={index} />}
+        contentContainerStyle={{ paddingVertical: h(16) }}
+        initialNumToRender={8}
+        windowSize={5}
+      />
+    );
+  } else if (state instanceof HistoryClassesFetched) {
+    content = (
+      <View style={styles.center}>
+        <EmptyStateWidget title={loc.nothingHere} message={loc.classHistoryWillAppearHere} />
+      </View>
+    );
+  } else if (state instanceof HistoryClassesFailed) {
+    content = (
+      <View style={styles.center}>
+        <ErrorMessageDisplay
+          image={errorImage}
+          title={loc.oops}
+          message={loc.somethingWentWrongTryAgain}
+          onRetry={() => void cubit.fetchHistoryClasses()}
+        />
+      </View>
+    );
+  } else {
+    content = (
+      <View style={styles.center}>
+        <CustomProgressIndicator accessibilityLabel={loc.loading} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <HistoryAppBar title={loc.history} />
+      <View style={[styles.fill, { paddingHorizontal: w(12) }]}>{content}</View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F1F5FA' },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  appBar: {
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: toCssColor(ClassColors.cardBorder),
+  },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: toCssColor(ClassColors.cardBorder),
+  },
+});

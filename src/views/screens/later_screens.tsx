@@ -42,3 +42,8 @@ export function WorkoutScreen() {
 export function PaymentScreen() {
   return <TitleOnlyScreen title={useLoc().payment} />;
 }
+
+/** The Home tab's workouts page. */
+export function WorkoutsTab() {
+  return <TitleOnlyScreen title={useLoc().workouts} />;
+}

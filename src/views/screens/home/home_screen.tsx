@@ -1,7 +1,328 @@
-import { useLoc } from '../../../l10n';
-import { TitleOnlyScreen } from '../title_only_screen';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
+import { useAppCubit, useLanguageCubit } from '../../../app';
+import { Authenticated } from '../../../blocs/authentication';
+import { EnrolmentSuccess } from '../../../blocs/enrolment/enrolment_state';
+import { useCubitListener, useCubitState, useOnce } from '../../../blocs/hooks';
+import {
+  CanNotEnrolToGymClasses,
+  ScheduledGymClassesFailed,
+  ScheduledGymClassesFetched,
+} from '../../../blocs/schedule/schedule_gym_state';
+import { type AppLocalizations, useLoc } from '../../../l10n';
+import type { GymClassModel } from '../../../models/class_model';
+import type { DateList } from '../../../models/schedule_model';
+import { AppUtils } from '../../../utils/app_utils';
+import { ClassColors, GymClassItem } from '../../widgets/gym_class_widget';
+import { useAppLifecycle } from '../../widgets/app_lifecycle';
+import { CustomDate } from '../../widgets/date_selector/custom_date';
+import { getDay } from '../../widgets/date_selector/custom_date_logic';
+import { ErrorMessageDisplay } from '../../widgets/error_message_widget';
+import { GymAppBar } from '../../widgets/gym_app_bar';
+import { PageTabs } from '../../widgets/page_tabs';
+import { CustomProgressIndicator } from '../../widgets/progress_indicator';
+import { useScale } from '../../widgets/scale';
+import { showFailureFlash } from '../../widgets/snackbars';
+import { ScaledText } from '../../widgets/text_scale_clamp';
+import { pushNamed } from '../../../utils/routing';
+import { toCssColor } from '../../../utils/palette';
+import { WorkoutsTab } from '../later_screens';
+import { showClassDetailSheet, showEnrolmentSuccessfulDialog } from './class_detail_sheet';
+
+import { useMounted } from '../../use_mounted';
+const bellIcon = require('../../../../assets/icons/bell.png');
+const errorImage = require('../../../../assets/icons/error.png');
+const notificationIcon = require('../../../../assets/icons/notification.png');
+
+/** Seconds in the background after which the schedule loads afresh. */
+const scheduleReloadSeconds = 600;
+
+function NotificationsButton() {
+  const loc = useLoc();
+  const { r } = useScale();
+  return (
+    <Pressable
+      testID="home-notifications"
+      accessibilityRole="button"
+      accessibilityLabel={loc.notifications}
+      hitSlop={10}
+      onPress={() => pushNamed('home/notifications')}
+    >
+      <Image
+        source={bellIcon}
+        accessibilityIgnoresInvertColors
+        style={{ width: r(24), height: r(24), tintColor: '#000000' }}
+      />
+    </Pressable>
+  );
+}
+
+/** The Home tab: the class schedule and, when the gym has them, the workout plans. */
 export function HomeScreen() {
   const loc = useLoc();
-  return <TitleOnlyScreen title={loc.home} />;
+  const auth = useCubitState(useAppCubit('authCubit'));
+  const pages = useMemo(
+    () => [
+      { key: 'schedule', title: loc.schedule, render: () => <Scheduled /> },
+      { key: 'workouts', title: loc.workouts, render: () => <WorkoutsTab /> },
+    ],
+    [loc],
+  );
+  if (!(auth instanceof Authenticated)) return null;
+
+  const hasClasses = auth.roles.includes('classes');
+  const hasWorkouts = auth.roles.includes('workoutplan');
+  let body: ReactNode;
+  if (hasClasses && hasWorkouts) body = <PageTabs pages={pages} testIDPrefix="tab-home" />;
+  else if (hasWorkouts) body = <WorkoutsTab />;
+  else body = <Scheduled />;
+
+  return (
+    <View style={styles.page}>
+      <GymAppBar
+        logoUrl={auth.authData.gymLogoPNGURL}
+        gymName={auth.authData.gymName}
+        action={<NotificationsButton />}
+      />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
 }
+
+/**
+ * The schedule page. It loads when made, on a language change and after a
+ * long absence; refreshes go through the silent holder, whose fresh
+ * schedules the class lists' relays copy into the shown one.
+ */
+export function Scheduled() {
+  const loc = useLoc();
+  const { width } = useWindowDimensions();
+  const { w, h } = useScale();
+  const schedule = useAppCubit('scheduleGymCubit');
+  const refresh = useAppCubit('refreshScheduleGymCubit');
+  const state = useCubitState(schedule);
+  const mounted = useMounted();
+
+  useOnce(() => void schedule.fetchScheduleGym());
+  useAppLifecycle(scheduleReloadSeconds, () => void schedule.fetchScheduleGym());
+  useCubitListener(refresh, (refreshed) => {
+    // A failed refresh keeps the schedule on screen.
+    if (refreshed instanceof ScheduledGymClassesFailed) void showFailureFlash(refreshed.message);
+  });
+  useCubitListener(useLanguageCubit(), () => void schedule.fetchScheduleGym());
+
+  const showGymClassDetail = useCallback(
+    async (model: GymClassModel) => {
+      const result = await showClassDetailSheet(model);
+      if (result === undefined) return;
+      void refresh.refreshScheduleGym();
+      if (result instanceof EnrolmentSuccess && mounted.current) {
+        await showEnrolmentSuccessfulDialog(model.className);
+      }
+    },
+    [refresh, mounted],
+  );
+
+  const fetched = state instanceof ScheduledGymClassesFetched ? state : null;
+  const enrolled = fetched?.enrolledClasses;
+  const markedDates = useMemo(
+    () => (enrolled ?? []).map((model) => getDay(model.date)),
+    [enrolled],
+  );
+
+  if (fetched) {
+    const datesList = fetched.schedule.datesList;
+    return (
+      <CustomDate
+        weeks={fetched.schedule.weeksNumber}
+        daysPerWeek={7}
+        dayWidth={(width - w(12)) / 7}
+        height={h(94)}
+        markedDates={markedDates}
+        builder={(date) => (
+          <DayContent key={date.getTime()}>
+            <NotificationWidget />
+            <View style={{ height: h(7) }} />
+            <ClassList day={getDay(date)} datesList={datesList} onTapClass={showGymClassDetail} />
+          </DayContent>
+        )}
+      />
+    );
+  }
+  if (state instanceof ScheduledGymClassesFailed) {
+    return (
+      <View style={styles.center}>
+        <ErrorMessageDisplay
+          image={errorImage}
+          title={loc.oops}
+          message={loc.somethingWentWrongTryAgain}
+          onRetry={() => void schedule.fetchScheduleGym()}
+        />
+      </View>
+    );
+  }
+  if (state instanceof CanNotEnrolToGymClasses) {
+    return (
+      <View style={styles.center}>
+        <ErrorMessageDisplay title={state.message} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.center}>
+      <CustomProgressIndicator accessibilityLabel={loc.loading} />
+    </View>
+  );
+}
+
+/** The picked day's content fades in over 300 ms when the day changes. */
+function DayContent({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 300,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+}
+
+export interface ClassListProps {
+  /** The picked day, a local date at midnight. */
+  day: Date;
+  datesList: readonly DateList[];
+  onTapClass: (model: GymClassModel) => void;
+}
+
+/** The picked day's classes in server order; pulled down, it refreshes the schedule silently. */
+export function ClassList({ day, datesList, onTapClass }: ClassListProps) {
+  const loc = useLoc();
+  const { w } = useScale();
+  const refresh = useAppCubit('refreshScheduleGymCubit');
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
+  const classes = datesList.find((entry) => entry.date.getTime() === day.getTime())?.classes;
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refresh.refreshScheduleGym();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [refresh, mounted]);
+
+  if (!classes || classes.length === 0) {
+    return (
+      <View style={styles.center} testID="no-classes">
+        <ErrorMessageDisplay title={loc.noClassesAvailable} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="class-list"
+      data={classes}
+      keyExtractor={(model) => String(model.classDateId)}
+      renderItem={({ item }) => <GymClassItem model={item} showDate={false} onTap={onTapClass} />}
+      contentContainerStyle={{ paddingHorizontal: w(8) }}
+      initialNumToRender={8}
+      windowSize={5}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+/**
+ * The first booked class, in list order, that has not begun, with "Today" or
+ * "Tomorrow"; none when that class is later than tomorrow.
+ */
+export function nextClassReminder(
+  enrolled: readonly GymClassModel[],
+  loc: AppLocalizations,
+  now: Date = new Date(),
+): { next: GymClassModel; dayWord: string } | null {
+  const next = enrolled.find((model) => model.date.getTime() > now.getTime());
+  if (!next) return null;
+  const dayWord = AppUtils.getUpcomingDate(loc, next.date, now);
+  return dayWord === '' ? null : { next, dayWord };
+}
+
+/** The card that reminds of the next booked class, today or tomorrow. */
+export function NotificationWidget() {
+  const loc = useLoc();
+  const { w, h, r } = useScale();
+  const state = useCubitState(useAppCubit('scheduleGymCubit'));
+  if (!(state instanceof ScheduledGymClassesFetched) || state.enrolledClasses.length === 0) {
+    return null;
+  }
+  const reminder = nextClassReminder(state.enrolledClasses, loc);
+  if (!reminder) return null;
+  const { next, dayWord } = reminder;
+  return (
+    <View
+      testID="next-class-card"
+      accessible
+      accessibilityLabel={`${next.className}, ${dayWord} ${next.time}`}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: '#ffffff',
+        borderRadius: r(6),
+        marginHorizontal: w(16),
+        marginTop: h(7),
+        overflow: 'hidden',
+      }}
+    >
+      <View
+        style={{
+          width: w(52),
+          height: h(44),
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: toCssColor(ClassColors.orange),
+          // The outer corners: on the start side, which is the right in right-to-left languages.
+          borderTopStartRadius: r(8),
+          borderBottomStartRadius: r(8),
+        }}
+      >
+        <Image
+          source={notificationIcon}
+          accessibilityIgnoresInvertColors
+          resizeMode="contain"
+          style={{ width: w(30), height: h(24) }}
+        />
+      </View>
+      <View style={{ flex: 1, marginHorizontal: w(10) }}>
+        <ScaledText numberOfLines={1} style={{ fontSize: 16, fontWeight: '500', color: '#000000' }}>
+          {next.className}
+        </ScaledText>
+        <ScaledText numberOfLines={1} style={{ fontSize: 12, color: '#000000' }}>
+          {dayWord}
+          {'  '}
+          {next.time}
+        </ScaledText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F1F5FA' },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,249 @@
+import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { useIsRtl, useLoc } from '../../../l10n';
+import { formatSkeleton } from '../../../utils/date_format';
+import { Palette, toCssColor } from '../../../utils/palette';
+import { FixedText } from '../gym_class_widget';
+import { useScale } from '../scale';
+import {
+  type CustomDateState,
+  changePage,
+  daysOfPage,
+  daysPerWeekDefault,
+  headerArrows,
+  initializeDates,
+  monthTitle,
+  pageCount,
+  tapDay,
+  weekdayTitle,
+} from './custom_date_logic';
+
+const chevronLeft = require('../../../../assets/icons/chevron_left.png');
+const chevronRight = require('../../../../assets/icons/chevron_right.png');
+
+export interface CustomDateProps {
+  /** Weeks (pages) offered from the current week on. */
+  weeks: number;
+  daysPerWeek?: number;
+  /** Builds the area below the strip for the picked day (local midnight). */
+  builder: (date: Date) => ReactNode;
+  /** Width of one day cell. */
+  dayWidth: number;
+  /** Height of the strip: header and week row. */
+  height: number;
+  /** Days that get a mark, each a local date at midnight. */
+  markedDates: readonly Date[];
+}
+
+function isoDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export interface DateWidgetProps {
+  date: Date;
+  isSelected: boolean;
+  isPast: boolean;
+  hasMark: boolean;
+  width: number;
+  onTap: (date: Date) => void;
+}
+
+/** One day cell: weekday, then the day of the month in a circle, with its mark. */
+export const DateWidget = memo(function DateWidget({
+  date,
+  isSelected,
+  isPast,
+  hasMark,
+  width,
+  onTap,
+}: DateWidgetProps) {
+  const { h, r } = useScale();
+  const primary = toCssColor(Palette.theme.primaryColor);
+  const numberColor = isPast ? '#9e9e9e' : isSelected ? '#ffffff' : '#000000';
+  const dotColor = isPast ? 'transparent' : isSelected ? '#ffffff' : primary;
+  return (
+    <Pressable
+      testID={`day-${isoDay(date)}`}
+      accessibilityRole="button"
+      accessibilityLabel={formatSkeleton(date, { weekday: 'long', day: 'numeric', month: 'long' })}
+      accessibilityState={{ selected: isSelected, disabled: isPast }}
+      disabled={isPast}
+      onPress={() => onTap(date)}
+      style={{ width, alignItems: 'center' }}
+    >
+      <FixedText style={{ fontSize: 12, color: 'rgba(0, 0, 0, 0.54)', marginBottom: h(4) }}>
+        {weekdayTitle(date)}
+      </FixedText>
+      <View
+        style={{
+          width: r(30),
+          height: r(30),
+          borderRadius: r(15),
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: isSelected ? primary : 'transparent',
+        }}
+      >
+        <FixedText style={{ fontSize: 14, color: numberColor }}>{date.getDate()}</FixedText>
+        {hasMark && (
+          <View
+            testID={`day-mark-${isoDay(date)}`}
+            style={{ width: r(4), height: r(4), borderRadius: r(2), backgroundColor: dotColor }}
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+function Arrow({
+  shown,
+  pointsToStart,
+  label,
+  testID,
+  onPress,
+}: {
+  shown: boolean;
+  pointsToStart: boolean;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  const { r } = useScale();
+  const isRtl = useIsRtl();
+  const side = r(42);
+  // The empty square keeps the month title centred on the first and last page.
+  if (!shown) return <View style={{ width: side, height: side }} />;
+  const pointsLeft = pointsToStart !== isRtl;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Image
+        source={pointsLeft ? chevronLeft : chevronRight}
+        accessibilityIgnoresInvertColors
+        style={{ width: r(18), height: r(18), tintColor: toCssColor(Palette.theme.iconColor) }}
+      />
+    </Pressable>
+  );
+}
+
+interface WeekRoute {
+  key: string;
+  page: number;
+}
+
+/**
+ * The strip of days over the home schedule: one week per page from the
+ * current week's Sunday on, past days grey and not selectable. It keeps the
+ * picked day and the page itself; both survive new parameters and are lost
+ * only when the selector is made anew.
+ */
+export function CustomDate({
+  weeks,
+  daysPerWeek = daysPerWeekDefault,
+  builder,
+  dayWidth,
+  height,
+  markedDates,
+}: CustomDateProps) {
+  const loc = useLoc();
+  const isRtl = useIsRtl();
+  const { h } = useScale();
+  const [state, setState] = useState<CustomDateState>(() => initializeDates());
+  const pages = pageCount(weeks);
+  const routes = useMemo<WeekRoute[]>(
+    () => Array.from({ length: pages }, (_, page) => ({ key: `week-${page}`, page })),
+    [pages],
+  );
+  // A schedule that offers fewer weeks than the page shown keeps the last one.
+  const pageIndex = Math.min(state.month.pageIndex, pages - 1);
+  const arrows = headerArrows(pageIndex, weeks);
+
+  const onTap = useCallback((date: Date) => setState((current) => tapDay(current, date)), []);
+  const goToPage = useCallback(
+    (page: number) => {
+      if (page < 0 || page >= pages) return;
+      setState((current) =>
+        current.month.pageIndex === page ? current : changePage(current, page, daysPerWeek),
+      );
+    },
+    [pages, daysPerWeek],
+  );
+
+  const headerHeight = h(40);
+  const weekWidth = dayWidth * daysPerWeek;
+
+  const renderScene = ({ route }: { route: WeekRoute }) => (
+    <View style={styles.week}>
+      {daysOfPage(state, route.page, markedDates, daysPerWeek).map((cell) => (
+        <DateWidget
+          key={cell.date.getTime()}
+          date={cell.date}
+          isSelected={cell.isSelected}
+          isPast={cell.isPast}
+          hasMark={cell.hasMark}
+          width={dayWidth}
+          onTap={onTap}
+        />
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <View style={{ height }}>
+        <View style={[styles.header, { height: headerHeight }]}>
+          <Arrow
+            shown={arrows.back}
+            pointsToStart
+            label={loc.previousWeek}
+            testID="date-prev-week"
+            onPress={() => goToPage(pageIndex - 1)}
+          />
+          <FixedText
+            testID="date-month"
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={styles.month}
+          >
+            {monthTitle(state.month.date)}
+          </FixedText>
+          <Arrow
+            shown={arrows.forward}
+            pointsToStart={false}
+            label={loc.nextWeek}
+            testID="date-next-week"
+            onPress={() => goToPage(pageIndex + 1)}
+          />
+        </View>
+        <View style={{ flex: 1, width: weekWidth, alignSelf: 'center' }}>
+          <TabView
+            navigationState={{ index: pageIndex, routes }}
+            onIndexChange={goToPage}
+            renderScene={renderScene}
+            renderTabBar={() => null}
+            initialLayout={{ width: weekWidth }}
+            // The web pager mirrors by this; on phones the pager follows the system direction.
+            direction={Platform.OS === 'web' ? (isRtl ? 'rtl' : 'ltr') : undefined}
+          />
+        </View>
+      </View>
+      <View style={styles.fill}>{builder(state.picked)}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  month: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#000000' },
+  week: { flexDirection: 'row', alignItems: 'flex-start' },
+});
