@@ -8,7 +8,12 @@ import { type StubReply, stubAdapter } from '../test_utils/stub_adapter';
 import { AppUtils } from '../utils/app_utils';
 import { LazyRegistry } from '../utils/lazy_registry';
 import { ErrorMessages } from '../utils/request_messages';
-import { type ClassRegistry, classHoldersFactories } from './class_holders';
+import {
+  type ClassHolders,
+  type ClassRegistry,
+  classHoldersFactories,
+  classHoldersFactoriesFor,
+} from './class_holders';
 import {
   ScheduleGymInitial,
   ScheduledGymClassesFailed,
@@ -39,16 +44,18 @@ function app(replies: Partial<Record<List, StubReply>> = {}) {
     const waiting = (config.params as Record<string, string>).IsWaitingList === 'true';
     return (waiting ? stubs.waiting : stubs.upcoming).adapter(config);
   };
-  const registry = new LazyRegistry<ClassRegistry>({
-    gymClassService: () => new GymClassServiceImpl({ adapter, baseURL: 'https://gym.test/Api/' }),
-    ...classHoldersFactories,
-  });
+  const gymClassService = () =>
+    new GymClassServiceImpl({ adapter, baseURL: 'https://gym.test/Api/' });
+  const registry = new LazyRegistry<ClassRegistry>({ gymClassService, ...classHoldersFactories });
   const requests = () => ({
     schedule: stubs.schedule.calls.length,
     upcoming: stubs.upcoming.calls.length,
     waiting: stubs.waiting.calls.length,
   });
-  return { registry, requests };
+  // The app root keeps its services in a registry of their own.
+  const services = new LazyRegistry({ gymClassService });
+  const holders = new LazyRegistry<ClassHolders>(classHoldersFactoriesFor(services));
+  return { registry, holders, requests };
 }
 
 /** Lets every request and every refresh it set off run to its end. */
@@ -57,7 +64,7 @@ async function drain(): Promise<void> {
 }
 
 /** The screens that exist: each one's displaying holder is made when it first shows. */
-function show(registry: LazyRegistry<ClassRegistry>, ...screens: List[]) {
+function show(registry: { get(key: keyof ClassHolders): unknown }, ...screens: List[]) {
   const keys = {
     schedule: 'scheduleGymCubit',
     upcoming: 'upcomingClassCubit',
@@ -107,6 +114,17 @@ describe('a trigger refreshes every list whose screen exists, once', () => {
       }
     },
   );
+
+  test('the app root’s separate service registry wires the same relays', async () => {
+    const { holders, requests } = app();
+    show(holders, 'schedule', 'upcoming');
+
+    await holders.get('refreshScheduleGymCubit').refreshScheduleGym();
+    await drain();
+
+    expect(requests()).toStrictEqual({ schedule: 1, upcoming: 1, waiting: 0 });
+    expect(holders.get('upcomingClassCubit').state).toBeInstanceOf(UpcomingClassesFetched);
+  });
 
   test('pull-to-refresh on the upcoming list reaches the waiting list through the schedule', async () => {
     const { registry, requests } = app();
