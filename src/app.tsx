@@ -146,6 +146,14 @@ const navigationTheme: Theme = {
   },
 };
 
+/**
+ * React Native Web turns the start and end of inline styles into left and right
+ * by the `dir` of the nearest view, not by the CSS direction: the root names it.
+ */
+function webDirection(direction: 'ltr' | 'rtl'): object {
+  return Platform.OS === 'web' ? { dir: direction } : {};
+}
+
 /** The app object; rebuilt with the new texts and direction on every language change. */
 export function MainApp() {
   const language = useCubitState(useLanguageCubit());
@@ -160,7 +168,7 @@ export function MainApp() {
 
   return (
     <LocalizationsContext.Provider value={texts}>
-      <View style={[styles.fill, { direction }]}>
+      <View style={[styles.fill, { direction }]} {...webDirection(direction)}>
         <NavigationContainer
           ref={rootNavigatorKey}
           linking={linking}
