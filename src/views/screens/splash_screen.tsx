@@ -1,7 +1,116 @@
-import { useLoc } from '../../l10n';
-import { TitleOnlyScreen } from './title_only_screen';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppCubit } from '../../app';
+import { Authenticated, AuthenticationFailure, UnAuthenticated } from '../../blocs/authentication';
+import { useCubitListener, useCubitState, useOnce } from '../../blocs/hooks';
+import { useLoc } from '../../l10n';
+import { F } from '../../utils/flavors';
+import { Palette, toCssColor } from '../../utils/palette';
+import { go } from '../../utils/routing';
+import { appLogoImage } from '../widgets/app_logo';
+import { CustomButton } from '../widgets/custom_buttons';
+import { useScale } from '../widgets/scale';
+import { ScaledText } from '../widgets/text_scale_clamp';
+
+const turnMs = 2000;
+
+/** The logo turning at constant speed while `turning`; back at its starting angle otherwise. */
+function useTurning(turning: boolean): Animated.AnimatedInterpolation<string> {
+  const [angle] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!turning) {
+      angle.setValue(0);
+      return;
+    }
+    const loop = Animated.loop(
+      Animated.timing(angle, {
+        toValue: 1,
+        duration: turnMs,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      angle.setValue(0);
+    };
+  }, [angle, turning]);
+  return angle.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+}
+
+/** Restores and checks the stored login, then goes on to the shell or the login screen. */
 export function SplashScreen() {
   const loc = useLoc();
-  return <TitleOnlyScreen title={loc.login} />;
+  const { r, w, h, sw, sh } = useScale();
+  const insets = useSafeAreaInsets();
+  const authCubit = useAppCubit('authCubit');
+  const state = useCubitState(authCubit);
+  const failed = state instanceof AuthenticationFailure;
+  const rotate = useTurning(!failed);
+
+  useOnce(() => {
+    void authCubit.authenticateUser();
+  });
+
+  useCubitListener(authCubit, (next) => {
+    if (next instanceof Authenticated) go('/home');
+    else if (next instanceof UnAuthenticated) go('/login');
+  });
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.center}>
+        <Animated.Image
+          source={appLogoImage}
+          accessibilityRole="image"
+          accessibilityLabel={F.title}
+          resizeMode="contain"
+          style={{ width: r(200), height: r(200), transform: [{ rotate }] }}
+        />
+      </View>
+      {failed && (
+        <>
+          {/* Top right in every language: this corner does not mirror. */}
+          <Pressable
+            testID="splash-login"
+            accessibilityRole="button"
+            accessibilityLabel={loc.login}
+            onPress={() => go('/login')}
+            hitSlop={8}
+            style={[styles.login, { top: insets.top + h(12), right: w(16) }]}
+          >
+            <ScaledText style={styles.loginText}>{loc.login}</ScaledText>
+          </Pressable>
+          <View style={[styles.bottom, { paddingBottom: sh(0.2) }]}>
+            <ScaledText
+              accessibilityRole="alert"
+              style={[styles.message, { marginHorizontal: w(20), marginBottom: h(20) }]}
+            >
+              {state.message}
+            </ScaledText>
+            <CustomButton
+              testID="splash-try-again"
+              title={loc.tryAgain}
+              isEnabled
+              width={sw(0.4) / w(1)}
+              height={34}
+              onPressed={() => void authCubit.authenticateUser()}
+            />
+          </View>
+        </>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  login: { position: 'absolute', paddingHorizontal: 8, paddingVertical: 4 },
+  loginText: { fontSize: 16, fontWeight: '600', color: Palette.primarySwatch[800] },
+  bottom: { position: 'absolute', bottom: 0, start: 0, end: 0, alignItems: 'center' },
+  message: { fontSize: 18, textAlign: 'center', color: toCssColor(Palette.theme.textColor) },
+});

@@ -1,7 +1,155 @@
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { useService } from '../../../app';
+import {
+  AuthenticateUserCubit,
+  OTPRequestFailed,
+  OTPRequestSuccessful,
+  RequestingOTP,
+} from '../../../blocs/authentication';
+import { useCubitListener, useCubitState, useRouteCubit } from '../../../blocs/hooks';
 import { useLoc } from '../../../l10n';
-import { TitleOnlyScreen } from '../title_only_screen';
+import { LoginRequest, RequestOTP } from '../../../models/auth_data_model';
+import { F } from '../../../utils/flavors';
+import { Greys, Palette, toCssColor } from '../../../utils/palette';
+import { go } from '../../../utils/routing';
+import { AnimatedCustomButton } from '../../widgets/custom_buttons';
+import { useScale } from '../../widgets/scale';
+import { showFailureFlash } from '../../widgets/snackbars';
+import { ScaledText, useTextScale } from '../../widgets/text_scale_clamp';
+import { GymBackground, LoginPanel, titleTop } from './login_layout';
+
+/** The form may be sent with a gym code and a phone number of 8 to 14 characters, both trimmed. */
+export function isLoginFormValid(gymCode: string, phoneNumber: string): boolean {
+  const phone = phoneNumber.trim();
+  return gymCode.trim() !== '' && phone.length >= 8 && phone.length <= 14;
+}
 
 export function LoginScreen() {
   const loc = useLoc();
-  return <TitleOnlyScreen title={loc.logIn} />;
+  const { h, sh } = useScale();
+  const authService = useService('authService');
+  const cubit = useRouteCubit(() => new AuthenticateUserCubit(authService));
+
+  return (
+    <View style={styles.page}>
+      <GymBackground />
+      <ScrollView
+        contentContainerStyle={{ flexGrow: 1, minHeight: sh(1) }}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <View style={{ height: h(titleTop) }} />
+        <ScaledText accessibilityRole="header" style={[styles.hello, styles.side]}>
+          {loc.helloWelcomeBack}
+        </ScaledText>
+        <ScaledText style={[styles.subtitle, styles.side, { marginTop: h(16) }]}>
+          {loc.loginToYourAccount}
+        </ScaledText>
+        <View style={{ height: h(40) }} />
+        <LoginTextFieldsBody cubit={cubit} />
+      </ScrollView>
+    </View>
+  );
 }
+
+/** The phone field and "Log in"; the gym code travels with the form but is never shown. */
+export function LoginTextFieldsBody({ cubit }: { cubit: AuthenticateUserCubit }) {
+  const loc = useLoc();
+  const factor = useTextScale();
+  const { w, h, r } = useScale();
+  // Filled once when the form starts; never shown or edited.
+  const [gymCode] = useState(F.gymCode);
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const state = useCubitState(cubit);
+  const inFlight = state instanceof RequestingOTP;
+  const valid = isLoginFormValid(gymCode, phoneNumber);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof OTPRequestSuccessful) {
+      const reply = next.responseOTP;
+      const [first] = reply.traineeList;
+      if (first === undefined) {
+        // A number with no trainee cannot go on to a code.
+        void showFailureFlash(loc.generalMessage);
+      } else if (reply.traineeList.length < 2) {
+        go('/login/validateOTP', new RequestOTP(reply.gymCode, reply.phoneNumber, first));
+      } else {
+        go('/login/chooseTrainee', reply);
+      }
+    } else if (next instanceof OTPRequestFailed) {
+      void showFailureFlash(next.message);
+    }
+  });
+
+  const logIn = () => {
+    Keyboard.dismiss();
+    void cubit.requestOTP(new LoginRequest(gymCode.trim(), phoneNumber.trim()));
+  };
+
+  return (
+    <LoginPanel>
+      <ScaledText nativeID="phone-label" style={styles.label}>
+        {loc.mobileNumber}
+      </ScaledText>
+      <TextInput
+        testID="phone-field"
+        accessibilityLabel={loc.mobileNumber}
+        accessibilityLabelledBy="phone-label"
+        value={phoneNumber}
+        onChangeText={setPhoneNumber}
+        placeholder={loc.mobileNumber}
+        placeholderTextColor={toCssColor(Greys.shade600)}
+        keyboardType="phone-pad"
+        textContentType="telephoneNumber"
+        autoComplete="tel"
+        autoCorrect={false}
+        editable={!inFlight}
+        returnKeyType="done"
+        onSubmitEditing={() => {
+          if (valid && !inFlight) logIn();
+        }}
+        allowFontScaling={false}
+        style={[
+          styles.field,
+          {
+            height: h(48),
+            borderRadius: r(10),
+            paddingHorizontal: w(14),
+            marginTop: h(8),
+            fontSize: 16 * factor,
+            opacity: inFlight ? 0.6 : 1,
+          },
+        ]}
+      />
+      <View style={{ height: h(50) }} />
+      <View style={styles.center}>
+        <AnimatedCustomButton
+          testID="login-button"
+          title={loc.logIn}
+          width={220}
+          isLoading={inFlight}
+          isEnabled={valid}
+          onPressed={logIn}
+        />
+      </View>
+    </LoginPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  side: { marginHorizontal: 24 },
+  hello: { fontSize: 28, lineHeight: 28 * 1.35, fontWeight: '700', color: '#ffffff' },
+  subtitle: { fontSize: 18, color: '#ffffff' },
+  label: { fontSize: 14, fontWeight: '500', color: toCssColor(Palette.theme.textColor) },
+  field: {
+    borderWidth: 1,
+    borderColor: toCssColor(Greys.shade300),
+    color: toCssColor(Palette.theme.textColor),
+    backgroundColor: '#ffffff',
+    textAlign: 'auto',
+  },
+  center: { alignItems: 'center' },
+});

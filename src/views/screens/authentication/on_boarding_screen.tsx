@@ -1,7 +1,12 @@
-import { useLoc } from '../../../l10n';
-import { TitleOnlyScreen } from '../title_only_screen';
+import { useState } from 'react';
 
+import { AppUtils } from '../../../utils/app_utils';
+import { LanguageScreen } from '../language_screen';
+import { SplashScreen } from '../splash_screen';
+
+/** The start route: the language choice on the very first run, the splash screen after that. */
 export function OnBoardingScreen() {
-  const loc = useLoc();
-  return <TitleOnlyScreen title={loc.login} />;
+  // Decided once: choosing a language on the first-run screen stores it, yet that screen stays.
+  const [languageStored] = useState(() => AppUtils.hasStoredLanguage);
+  return languageStored ? <SplashScreen /> : <LanguageScreen />;
 }

@@ -1,6 +1,303 @@
-import { View } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function CustomDrawer({ onClose }: { onClose: () => void }) {
-  void onClose;
-  return <View />;
+import { useAppCubit, useService } from '../../../app';
+import {
+  AuthenticateUserCubit,
+  Authenticated,
+  LogOutFailed,
+  LogOutSuccess,
+  LoggingOut,
+  UnAuthenticated,
+} from '../../../blocs/authentication';
+import { useCubitListener, useCubitState, useRouteCubit } from '../../../blocs/hooks';
+import { useLoc } from '../../../l10n';
+import { AppUtils } from '../../../utils/app_utils';
+import { F } from '../../../utils/flavors';
+import { toCssColor } from '../../../utils/palette';
+import { go, pushNamed } from '../../../utils/routing';
+import { LoadingOverlay } from '../loading_overlay';
+import { useScale } from '../scale';
+import { showFailureFlash } from '../snackbars';
+import { ScaledText } from '../text_scale_clamp';
+import { UserPicture, useSwitchAccountSheet } from './switch_account_bottom_sheet';
+import { privacyPolicyUrl, termsOfUseUrl } from '../../screens/policy';
+
+const icons = {
+  book2: require('../../../../assets/icons/book2.png'),
+  history: require('../../../../assets/icons/history.png'),
+  wallet: require('../../../../assets/icons/wallet.png'),
+  notes: require('../../../../assets/icons/notes.png'),
+  lock: require('../../../../assets/icons/lock.png'),
+  book: require('../../../../assets/icons/book.png'),
+  logout: require('../../../../assets/icons/logout.png'),
+  switchUser: require('../../../../assets/icons/switch-user.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+const itemGrey = toCssColor(0xff535763);
+const itemRed = toCssColor(0xfff25857);
+
+/** The product's name in the credit line. */
+const productName = 'PELTA';
+
+export interface DrawerItemProps {
+  iconAsset: ImageSourcePropType;
+  title: string;
+  onTap: () => void;
+  highlighted?: boolean;
+  accessibilityRole?: 'button' | 'link';
+  testID?: string;
 }
+
+/** One line of the drawer; the whole line takes the tap. */
+export function DrawerItem({
+  iconAsset,
+  title,
+  onTap,
+  highlighted = false,
+  accessibilityRole = 'button',
+  testID,
+}: DrawerItemProps) {
+  const { w, h, r } = useScale();
+  const color = highlighted ? itemRed : itemGrey;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={({ pressed }) => [
+        styles.item,
+        { paddingHorizontal: w(16), paddingVertical: h(10) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Image
+        source={iconAsset}
+        tintColor={color}
+        style={{ width: r(24), height: r(24) }}
+        accessibilityIgnoresInvertColors
+      />
+      <ScaledText numberOfLines={1} style={[styles.itemTitle, { color, marginStart: w(12) }]}>
+        {title}
+      </ScaledText>
+    </Pressable>
+  );
+}
+
+function Divider() {
+  const { h } = useScale();
+  return (
+    <View style={{ height: h(32), justifyContent: 'center' }}>
+      <View style={styles.dividerLine} />
+    </View>
+  );
+}
+
+/** The side drawer of the tab shell. */
+export function CustomDrawer({ onClose }: { onClose: () => void }) {
+  const { h } = useScale();
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <View style={[styles.fill, { paddingTop: h(12), paddingBottom: h(12) }]}>
+        <DrawerProfile />
+        <Divider />
+        <ScrollView style={styles.fill}>
+          <DrawerNavItems onClose={onClose} />
+        </ScrollView>
+        <Divider />
+        <OtherOptions />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** Who is signed in; the way to another trainee of the same number. */
+export function DrawerProfile() {
+  const { w, h, r } = useScale();
+  const authCubit = useAppCubit('authCubit');
+  const state = useCubitState(authCubit);
+  const { sheet, showSwitchAccountSheet } = useSwitchAccountSheet();
+  const mounted = useRef(true);
+  const loc = useLoc();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A log-out ends here: the app's login is gone, so the login screen is due.
+  useCubitListener(authCubit, (next) => {
+    if (next instanceof UnAuthenticated) go('/login');
+  });
+
+  if (!(state instanceof Authenticated)) return <View>{sheet}</View>;
+  const { authData } = state;
+  const user = authData.currentUser;
+
+  const switchUsers = async () => {
+    const traineeId = await showSwitchAccountSheet(authData.gymName, user, authData.users);
+    if (traineeId === undefined || traineeId === user.traineeId) return;
+    await authCubit.switchUser(traineeId);
+    // The splash screen restores the login with the new trainee and starts the shell afresh.
+    if (mounted.current) go('/splash');
+  };
+
+  return (
+    <View
+      testID="drawer-profile"
+      style={[styles.profile, { paddingHorizontal: w(16), paddingVertical: h(4) }]}
+    >
+      <UserPicture user={user} radius={30} />
+      <View style={[styles.fill, { marginStart: w(12) }]}>
+        <ScaledText numberOfLines={1} style={styles.name}>
+          {user.name}
+        </ScaledText>
+        <ScaledText numberOfLines={1} style={styles.gymName}>
+          {authData.gymName}
+        </ScaledText>
+      </View>
+      {authData.users.length >= 2 && (
+        <Pressable
+          testID="switch-user"
+          accessibilityRole="button"
+          accessibilityLabel={loc.accounts}
+          hitSlop={12}
+          onPress={() => void switchUsers()}
+          style={{ marginStart: w(8) }}
+        >
+          <Image
+            source={icons.switchUser}
+            tintColor="#000000"
+            style={{ width: r(20), height: r(20) }}
+            accessibilityIgnoresInvertColors
+          />
+        </Pressable>
+      )}
+      {sheet}
+    </View>
+  );
+}
+
+/** The pages without a tab. */
+export function DrawerNavItems({ onClose }: { onClose: () => void }) {
+  const loc = useLoc();
+  const goToScreen = (route: string) => {
+    onClose();
+    pushNamed(route);
+  };
+  const lines: [string, ImageSourcePropType, string][] = [
+    [loc.exercisesLibrary, icons.book2, 'exercisesLibrary'],
+    [loc.history, icons.history, 'history'],
+    [loc.transactionHistory, icons.wallet, 'paymentHistory'],
+    [loc.forms, icons.notes, 'forms'],
+  ];
+  return (
+    <View>
+      {lines.map(([title, icon, route]) => (
+        <DrawerItem
+          key={route}
+          testID={`drawer-${route}`}
+          iconAsset={icon}
+          title={title}
+          onTap={() => goToScreen(route)}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The policy links, log-out, the product credit and the version. */
+export function OtherOptions() {
+  const loc = useLoc();
+  const { h } = useScale();
+  const authService = useService('authService');
+  const authCubit = useAppCubit('authCubit');
+  const cubit = useRouteCubit(() => new AuthenticateUserCubit(authService));
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof LoggingOut) {
+      LoadingOverlay.show();
+    } else if (next instanceof LogOutSuccess) {
+      LoadingOverlay.hide();
+      void authCubit.logOut();
+    } else if (next instanceof LogOutFailed) {
+      LoadingOverlay.hide();
+      void showFailureFlash(next.message);
+    }
+  });
+
+  // The holder closes with the drawer and drops a late answer: never leave the overlay up.
+  useEffect(
+    () => () => {
+      if (cubit.state instanceof LoggingOut) LoadingOverlay.hide();
+    },
+    [cubit],
+  );
+
+  const logout = async () => {
+    const deviceId = await AppUtils.getDeviceId();
+    await cubit.logOut(deviceId);
+  };
+
+  return (
+    <View>
+      <DrawerItem
+        testID="drawer-privacy"
+        accessibilityRole="link"
+        iconAsset={icons.lock}
+        title={loc.privacyPolicy}
+        onTap={() => void AppUtils.openBrowser(privacyPolicyUrl())}
+      />
+      <DrawerItem
+        testID="drawer-terms"
+        accessibilityRole="link"
+        iconAsset={icons.book}
+        title={loc.termsOfUse}
+        onTap={() => void AppUtils.openBrowser(termsOfUseUrl())}
+      />
+      <DrawerItem
+        testID="drawer-logout"
+        iconAsset={icons.logout}
+        title={loc.logout}
+        highlighted
+        onTap={() => void logout()}
+      />
+      <View style={[styles.credit, { marginTop: h(20) }]}>
+        <ScaledText style={styles.creditText}>{loc.poweredBy}</ScaledText>
+        <ScaledText
+          testID="drawer-powered-by"
+          accessibilityRole="link"
+          accessibilityLabel={productName}
+          onPress={() => void AppUtils.openBrowser(F.webSite)}
+          style={[styles.creditText, styles.creditLink]}
+        >
+          {productName}
+        </ScaledText>
+      </View>
+      <ScaledText testID="drawer-version" style={[styles.creditText, styles.version]}>
+        {`${loc.versionLabel}${AppUtils.version}`}
+      </ScaledText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  item: { flexDirection: 'row', alignItems: 'center' },
+  pressed: { backgroundColor: '#f4f4f4' },
+  itemTitle: { flex: 1, fontSize: 14, fontWeight: '500' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#e0e0e0' },
+  profile: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 16, fontWeight: '600', color: '#212121' },
+  gymName: { fontSize: 14, fontWeight: '500', color: '#616161' },
+  credit: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  creditText: { fontSize: 14, color: '#212121', textAlign: 'center' },
+  creditLink: { color: '#1565c0', textDecorationLine: 'underline' },
+  version: { marginTop: 4 },
+});
