@@ -18,3 +18,7 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
+// Reanimated's and Worklets' own stand-ins: the native worklets runtime does not exist under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
