@@ -1,0 +1,114 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  chooseFirstRunLanguage,
+  enterCode,
+  expectShell,
+  familyPhone,
+  loginAsDana,
+  requestCode,
+  resetServer,
+  singleTraineePhone,
+} from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+test('first run: English, terms, login with one trainee, code, home shell', async ({ page }) => {
+  await page.goto('/');
+  const next = page.getByTestId('language-next');
+  await expect(next).toBeDisabled();
+  await page.getByTestId('language-en').click();
+  await page.getByTestId('terms-checkbox').click();
+  await next.click();
+
+  await expect(page.getByText('Login to your account')).toBeVisible();
+  await requestCode(page, singleTraineePhone);
+  // One trainee: no choice, straight to the code.
+  await expect(page.getByText('Enter the 4-digit verification code sent to')).toBeVisible();
+  await enterCode(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await expectShell(page);
+});
+
+test('a number with three trainees: choose one, then the code', async ({ page }) => {
+  await chooseFirstRunLanguage(page);
+  await requestCode(page, familyPhone);
+  await expect(page.getByText('Choose user')).toBeVisible();
+  await expect(page.getByRole('radio')).toHaveCount(3);
+  await page.getByRole('radio', { name: 'Noa Cohen' }).click();
+  await page.getByTestId('choose-trainee-login').click();
+  await enterCode(page);
+  await expectShell(page);
+
+  await page.getByLabel('Open menu').click();
+  await expect(page.getByTestId('drawer-profile')).toContainText('Noa Cohen');
+});
+
+test('a wrong code shows the server message and keeps the code screen', async ({ page }) => {
+  await chooseFirstRunLanguage(page);
+  await requestCode(page, singleTraineePhone);
+  await enterCode(page, '9999');
+  await expect(page.getByText('The code is incorrect.')).toBeVisible();
+  await expect(page.getByTestId('otp-field')).toBeVisible();
+  await expect(page).not.toHaveURL(/\/home$/);
+
+  // The screen still takes the right code.
+  await page.getByTestId('otp-field').fill('');
+  await enterCode(page);
+  await expectShell(page);
+});
+
+test('the drawer switches to another trainee of the number', async ({ page }) => {
+  await chooseFirstRunLanguage(page);
+  await requestCode(page, familyPhone);
+  await page.getByRole('radio', { name: 'Yossi Cohen' }).click();
+  await page.getByTestId('choose-trainee-login').click();
+  await enterCode(page);
+  await expectShell(page);
+
+  await page.getByLabel('Open menu').click();
+  await expect(page.getByTestId('drawer-profile')).toContainText('Yossi Cohen');
+  await page.getByTestId('switch-user').click();
+  await page
+    .getByTestId('switch-account-sheet')
+    .getByRole('button', { name: /Itai Cohen/ })
+    .click();
+
+  await expectShell(page);
+  await page.getByLabel('Open menu').click();
+  await expect(page.getByTestId('drawer-profile')).toContainText('Itai Cohen');
+});
+
+test('log out lands on login, and the next start skips the language screen', async ({ page }) => {
+  await loginAsDana(page);
+  await page.getByLabel('Open menu').click();
+  await page.getByTestId('drawer-logout').click();
+  await expect(page.getByText('Login to your account')).toBeVisible();
+
+  // A new start: the stored language is kept, so the splash check leads to login.
+  await page.goto('/');
+  await expect(page.getByText('Login to your account')).toBeVisible();
+  await expect(page.getByTestId('language-next')).toHaveCount(0);
+});
+
+test('Hebrew mirrors the layout while the code boxes stay left to right', async ({ page }) => {
+  await chooseFirstRunLanguage(page, 'he');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByText('מספר טלפון').first()).toBeVisible();
+
+  // The field's label sits at the right edge in Hebrew.
+  const field = await page.getByTestId('phone-field').boundingBox();
+  const label = await page.getByText('מספר טלפון').first().boundingBox();
+  expect(field && label).toBeTruthy();
+  expect(label!.x + label!.width).toBeGreaterThan(field!.x + field!.width * 0.6);
+
+  await requestCode(page, singleTraineePhone);
+  await page.getByTestId('otp-field').pressSequentially('12');
+  const first = await page.getByTestId('otp-cell-0').boundingBox();
+  const last = await page.getByTestId('otp-cell-3').boundingBox();
+  expect(first!.x).toBeLessThan(last!.x);
+  await expect(page.getByTestId('otp-cell-0')).toContainText('1');
+  await expect(page.getByTestId('otp-cell-1')).toContainText('2');
+});
