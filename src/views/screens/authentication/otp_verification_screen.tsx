@@ -76,7 +76,7 @@ export function OtpVerificationScreen() {
 
 /**
  * A countdown of whole seconds. Each tick takes a second off; the tick that
- * finds none left stops it and runs `onEnd`. `start` goes on from what is left.
+ * reaches zero stops it and runs `onEnd`. `start` goes on from what is left.
  */
 function useCountdown(seconds: number, onEnd: () => void) {
   const left = useRef(seconds);
@@ -97,7 +97,8 @@ function useCountdown(seconds: number, onEnd: () => void) {
       if (left.current !== 0) {
         left.current -= 1;
         setRemaining(left.current);
-      } else {
+      }
+      if (left.current === 0) {
         stop();
         ended.current();
       }
@@ -211,6 +212,7 @@ export function VerificationBody({
         autoFocus
         // The digits run left to right in every language.
         rootStyle={{ width: w(280), direction: 'ltr', alignSelf: 'center' }}
+        RootProps={{ testID: 'otp-row' }}
         renderCell={({ index, symbol, isFocused }) => (
           <View
             key={index}

@@ -1,0 +1,209 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import {
+  type NavigationState,
+  NavigationContainer,
+  type PartialState,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  CustomMultiBlocProvider,
+  CustomRepositoryProvider,
+  LanguageCubitProvider,
+  useLanguageCubit,
+} from '../app';
+import { type AppHolders, type AppServices, createHolderRegistry } from '../app_registry';
+import { useCubitState } from '../blocs/hooks';
+import { LanguageCubit } from '../blocs/language_cubit';
+import { LocalizationsContext, isRtlLanguage, lookupAppLocalizations } from '../l10n';
+import { type LanguageModel, builtInLanguages } from '../models/language_model';
+import type { LocalStorage } from '../repositories/local_storage';
+import { AppUtils } from '../utils/app_utils';
+import { type Factories, LazyRegistry } from '../utils/lazy_registry';
+import { putExtra } from '../utils/route_extras';
+import { notFoundRoute, rootNavigatorKey, routes, shellRoute, tabs } from '../utils/routing';
+import { LoadingOverlayHost } from '../views/widgets/loading_overlay';
+import { ScaleProvider } from '../views/widgets/scale';
+import { FlashHost } from '../views/widgets/snackbars';
+import { TextScaleFactorClamper } from '../views/widgets/text_scale_clamp';
+import { MemoryStorage } from './memory_storage';
+
+export const [hebrew, english, arabic, greek] = builtInLanguages;
+
+export interface RenderScreenOptions {
+  /** Fakes by key; a service the test gives none for throws when a screen asks for it. */
+  services?: Partial<AppServices>;
+  /** App-wide holders by key; the others are the real ones, made from the fake services. */
+  holders?: Partial<AppHolders>;
+  /** The language the app starts in; English when absent. */
+  language?: LanguageModel;
+  /** Where `LanguageCubit` stores the language. */
+  storage?: LocalStorage;
+  /** The route name the screen is opened under ("login", "login/validateOTP", ...). */
+  route?: string;
+  /** The pages below it in the root stack, bottom first. */
+  below?: string[];
+  /** The record the screen is given, as a navigation would hand it. */
+  extra?: unknown;
+  /** Real screens for other routes; every other route shows "page:<name>". */
+  pages?: Record<string, ComponentType>;
+}
+
+/** A registry whose every lookup goes to `lookup` (the key set grows with the app). */
+function registryOf<T>(lookup: (key: keyof T) => T[keyof T]): LazyRegistry<T> {
+  const factories = new Proxy({} as Factories<T>, {
+    get: (_target, key) => () => lookup(key as keyof T),
+  });
+  return new LazyRegistry<T>(factories);
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function Placeholder() {
+  const route = useRoute();
+  return <Text>{`page:${route.name}`}</Text>;
+}
+
+/** Texts and direction follow the language holder, as the app root does. */
+function FollowLanguage({ children }: { children: ReactNode }) {
+  const language = useCubitState(useLanguageCubit());
+  const direction = isRtlLanguage(language.isoCode) ? 'rtl' : 'ltr';
+  return (
+    <LocalizationsContext.Provider value={lookupAppLocalizations(language.isoCode)}>
+      <View style={{ flex: 1, direction }}>{children}</View>
+    </LocalizationsContext.Provider>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+/** The tab shell as nested stacks, so a path inside a tab lands on a page a test can read. */
+function ShellPlaceholder() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      {tabs.map((tab) => (
+        <Stack.Screen key={tab} name={tab} component={tabPlaceholders[tab]} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const tabPlaceholders = Object.fromEntries(
+  tabs.map((tab) => {
+    function TabPlaceholder() {
+      return (
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {routes
+            .filter((route) => route.tab === tab)
+            .map((route) => (
+              <Stack.Screen key={route.name} name={route.name} component={Placeholder} />
+            ))}
+        </Stack.Navigator>
+      );
+    }
+    return [tab, TabPlaceholder];
+  }),
+) as unknown as Record<(typeof tabs)[number], ComponentType>;
+const allRouteNames = [
+  ...routes.filter((route) => !route.tab).map((route) => route.name),
+  shellRoute,
+  notFoundRoute,
+];
+
+/** The names of the focused routes from the root down ("AppBase", "homeTab", "home"). */
+export function focusedRouteNames(): string[] {
+  const names: string[] = [];
+  let state = rootNavigatorKey.getRootState() as
+    NavigationState | PartialState<NavigationState> | undefined;
+  while (state?.routes?.length) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    names.push(route.name);
+    state = route.state as typeof state;
+  }
+  return names;
+}
+
+/** The names of the root stack's pages, bottom first. */
+export function rootStackNames(): string[] {
+  return rootNavigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/**
+ * Renders one screen inside the app's providers, built from fakes: services
+ * and holders by key, the language holder, the texts of its language, size
+ * scaling, the loading overlay, the sheet host, the message bars and a root stack that knows
+ * every root route, so `go` and `pushNamed` land somewhere a test can read.
+ */
+export function renderScreen(Screen: ComponentType, options: RenderScreenOptions = {}) {
+  const route = options.route ?? 'screen';
+  AppUtils.defaultLang = options.language ?? english;
+
+  const services = registryOf<AppServices>((key) => {
+    const fake = options.services?.[key];
+    if (fake === undefined) throw new Error(`no fake for the service "${String(key)}"`);
+    return fake;
+  });
+  const real = createHolderRegistry(services);
+  const holders = registryOf<AppHolders>((key) => options.holders?.[key] ?? real.get(key));
+  const languageCubit = new LanguageCubit(options.storage ?? new MemoryStorage());
+
+  const pages: Record<string, ComponentType> = {
+    [shellRoute]: ShellPlaceholder,
+    ...options.pages,
+    [route]: Screen,
+  };
+  const names = allRouteNames.includes(route) ? allRouteNames : [...allRouteNames, route];
+  const stack = [...(options.below ?? []), route];
+  const initialState = {
+    index: stack.length - 1,
+    routes: stack.map((name, i) => ({
+      name,
+      params:
+        i === stack.length - 1 && options.extra !== undefined
+          ? { extra: putExtra(options.extra) }
+          : undefined,
+    })),
+  };
+
+  const view = render(
+    <CustomRepositoryProvider services={services}>
+      <LanguageCubitProvider cubit={languageCubit}>
+        <CustomMultiBlocProvider holders={holders}>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <ScaleProvider>
+              <FollowLanguage>
+                <NavigationContainer ref={rootNavigatorKey} initialState={initialState}>
+                  <TextScaleFactorClamper>
+                    <LoadingOverlayHost>
+                      <BottomSheetModalProvider>
+                        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                          {names.map((name) => (
+                            <Stack.Screen
+                              key={name}
+                              name={name}
+                              component={pages[name] ?? Placeholder}
+                            />
+                          ))}
+                        </Stack.Navigator>
+                      </BottomSheetModalProvider>
+                    </LoadingOverlayHost>
+                  </TextScaleFactorClamper>
+                </NavigationContainer>
+                <FlashHost />
+              </FollowLanguage>
+            </ScaleProvider>
+          </SafeAreaProvider>
+        </CustomMultiBlocProvider>
+      </LanguageCubitProvider>
+    </CustomRepositoryProvider>,
+  );
+  return { ...view, services, holders, languageCubit };
+}

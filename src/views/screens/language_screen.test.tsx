@@ -1,0 +1,71 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { languageSharedPrefKey } from '../../repositories/local_storage';
+import { fakeGeneralService } from '../../test_utils/fake_services';
+import { MemoryStorage } from '../../test_utils/memory_storage';
+import { hebrew, renderScreen, rootStackNames } from '../../test_utils/render_screen';
+import { ServerException } from '../../utils/exception';
+import { LanguageScreen } from './language_screen';
+
+function renderLanguages(getCountryLanguages: () => Promise<string[]>) {
+  const storage = new MemoryStorage();
+  const view = renderScreen(LanguageScreen, {
+    route: '/',
+    storage,
+    services: { generalService: fakeGeneralService({ getCountryLanguages }) },
+  });
+  return { ...view, storage };
+}
+
+test('"Next" needs a language and the terms; a tapped language switches and is stored at once', async () => {
+  // Offered in another order, with one that the app does not speak.
+  const { storage } = renderLanguages(async () => ['en-US', 'fr-FR', 'he-IL']);
+  const next = await screen.findByRole('button', { name: 'Next' });
+  expect(screen.getAllByRole('radio').map((pill) => pill.props.accessibilityLabel)).toEqual([
+    'עברית',
+    'English',
+  ]);
+  const terms = screen.getByRole('checkbox');
+  expect(terms.props.accessibilityLabel).toBe(
+    'I confirm that I have read, understood and accepted Terms of Use and Privacy Policy of Velda Fitness',
+  );
+  fireEvent.press(terms);
+  expect(next).toBeDisabled();
+
+  fireEvent.press(screen.getByRole('radio', { name: 'עברית' }));
+  // The screen is now in Hebrew, and the choice survives a restart before "Next".
+  const hebrewNext = await screen.findByRole('button', { name: 'הבא' });
+  expect(await storage.getData(languageSharedPrefKey)).toEqual(hebrew.toMap());
+  expect(hebrewNext).toBeEnabled();
+
+  fireEvent.press(screen.getByRole('checkbox'));
+  expect(screen.getByRole('button', { name: 'הבא' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('checkbox'));
+  fireEvent.press(screen.getByRole('button', { name: 'הבא' }));
+  await waitFor(() => expect(rootStackNames()).toEqual(['login']));
+});
+
+test('the policy links open their pages in the browser', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  renderLanguages(async () => ['en-US']);
+  fireEvent.press(await screen.findByText('Privacy Policy'));
+  await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+  expect(open.mock.calls[0][0]).toMatch(/home\/privacy$/);
+  jest.restoreAllMocks();
+});
+
+test('languages that cannot be fetched show the message and "Try again"', async () => {
+  const getCountryLanguages = jest
+    .fn<Promise<string[]>, []>()
+    .mockRejectedValueOnce(new ServerException('Please check your internet connection'))
+    .mockResolvedValueOnce([]);
+  renderLanguages(getCountryLanguages);
+  expect(await screen.findByText('Please check your internet connection')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  // A gym with none of the app's languages: no pills, and "Next" can never be enabled.
+  expect(await screen.findByRole('button', { name: 'Next' })).toBeDisabled();
+  expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  expect(getCountryLanguages).toHaveBeenCalledTimes(2);
+});

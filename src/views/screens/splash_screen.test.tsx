@@ -1,0 +1,61 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { JsonMap } from '../../models/parse';
+import { AuthorizationInterceptor } from '../../repositories/interceptors/refresh_interceptor';
+import { deferred, fakeAuthService } from '../../test_utils/fake_services';
+import { MemoryStorage } from '../../test_utils/memory_storage';
+import { focusedRouteNames, renderScreen } from '../../test_utils/render_screen';
+import { ServerException } from '../../utils/exception';
+import { SplashScreen } from './splash_screen';
+
+const login: JsonMap = {
+  gymName: 'Velda Fitness',
+  currentTraineeId: 12,
+  users: [{ token: 't12', traineeId: 12, name: 'Dana Levi' }],
+};
+const offline = 'Please check your internet connection';
+
+function renderSplash(stored: JsonMap | null, authenticate: () => Promise<string[]>) {
+  renderScreen(SplashScreen, {
+    route: 'splash',
+    services: {
+      authService: fakeAuthService({ authenticate }),
+      localStorage: new MemoryStorage(stored),
+    },
+  });
+}
+
+beforeEach(() => AuthorizationInterceptor.resetForTests());
+
+test('offline: the message with "Try again" and "Login"; "Try again" hides them while it checks again', async () => {
+  const second = deferred<string[]>();
+  const authenticate = jest
+    .fn<Promise<string[]>, []>()
+    .mockRejectedValueOnce(new ServerException(offline))
+    .mockReturnValueOnce(second.promise);
+  renderSplash(login, authenticate);
+
+  expect(await screen.findByText(offline)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+  await waitFor(() => expect(screen.queryByText(offline)).toBeNull());
+  expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+  await act(async () => second.resolve(['classes']));
+  await waitFor(() => expect(focusedRouteNames()).toEqual(['AppBase', 'homeTab', 'home']));
+});
+
+test('"Login" on the failure goes to the login screen', async () => {
+  renderSplash(login, async () => {
+    throw new ServerException(offline);
+  });
+  fireEvent.press(await screen.findByRole('button', { name: 'Login' }));
+  expect(focusedRouteNames()).toEqual(['login']);
+});
+
+test('without a stored login the login screen follows at once', async () => {
+  const authenticate = jest.fn(async () => ['classes']);
+  renderSplash(null, authenticate);
+  await waitFor(() => expect(focusedRouteNames()).toEqual(['login']));
+  expect(authenticate).not.toHaveBeenCalled();
+});
