@@ -1,5 +1,5 @@
-import { type ReactNode, useMemo, useState } from 'react';
-import { Platform, useWindowDimensions } from 'react-native';
+import { type ReactNode, createContext, useContext, useMemo, useState } from 'react';
+import { Platform, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { useIsRtl } from '../../l10n';
@@ -9,6 +9,27 @@ export interface PageTab {
   key: string;
   title: string;
   render: () => ReactNode;
+}
+
+/**
+ * A pager inside a tab page calls this when a touch starts on it, so the
+ * tabs' own pager lets that gesture go: the tabs' pager would otherwise take
+ * every horizontal swipe first.
+ */
+const InnerPagerContext = createContext<(() => void) | null>(null);
+
+/** Props for the view around an inner pager: claims the touches that start on it. */
+export function useInnerPagerClaim(): { onStartShouldSetResponderCapture: () => boolean } {
+  const claim = useContext(InnerPagerContext);
+  return useMemo(
+    () => ({
+      onStartShouldSetResponderCapture: () => {
+        claim?.();
+        return false;
+      },
+    }),
+    [claim],
+  );
 }
 
 interface TabRoute {
@@ -31,6 +52,9 @@ export function PageTabs({
   const isRtl = useIsRtl();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // Whether the touch in progress started on an inner pager.
+  const [innerTouch, setInnerTouch] = useState(false);
+  const claimInner = useMemo(() => () => setInnerTouch(true), []);
   const routes = useMemo<TabRoute[]>(
     () => pages.map((page) => ({ key: page.key, title: page.title })),
     [pages],
@@ -51,25 +75,39 @@ export function PageTabs({
   );
   const primary = toCssColor(Palette.theme.primaryColor);
   return (
-    <TabView
-      navigationState={{ index, routes }}
-      onIndexChange={setIndex}
-      renderScene={({ route }) => pages.find((page) => page.key === route.key)?.render() ?? null}
-      lazy
-      options={options}
-      initialLayout={{ width }}
-      // The web pager mirrors by this; on phones the pager follows the system direction.
-      direction={Platform.OS === 'web' ? (isRtl ? 'rtl' : 'ltr') : undefined}
-      renderTabBar={(props) => (
-        <TabBar
-          {...props}
+    <InnerPagerContext.Provider value={claimInner}>
+      {/* Runs before the inner pager's claim, for every touch that starts here. */}
+      <View
+        style={{ flex: 1 }}
+        onStartShouldSetResponderCapture={() => {
+          setInnerTouch(false);
+          return false;
+        }}
+      >
+        <TabView
+          swipeEnabled={!innerTouch}
+          navigationState={{ index, routes }}
+          onIndexChange={setIndex}
+          renderScene={({ route }) =>
+            pages.find((page) => page.key === route.key)?.render() ?? null
+          }
+          lazy
+          options={options}
+          initialLayout={{ width }}
+          // The web pager mirrors by this; on phones the pager follows the system direction.
           direction={Platform.OS === 'web' ? (isRtl ? 'rtl' : 'ltr') : undefined}
-          style={{ backgroundColor: '#ffffff', elevation: 0, shadowOpacity: 0 }}
-          indicatorStyle={{ height: 3, backgroundColor: primary }}
-          activeColor={primary}
-          inactiveColor="#757575"
+          renderTabBar={(props) => (
+            <TabBar
+              {...props}
+              direction={Platform.OS === 'web' ? (isRtl ? 'rtl' : 'ltr') : undefined}
+              style={{ backgroundColor: '#ffffff', elevation: 0, shadowOpacity: 0 }}
+              indicatorStyle={{ height: 3, backgroundColor: primary }}
+              activeColor={primary}
+              inactiveColor="#757575"
+            />
+          )}
         />
-      )}
-    />
+      </View>
+    </InnerPagerContext.Provider>
   );
 }

@@ -6,6 +6,7 @@ import { useIsRtl, useLoc } from '../../../l10n';
 import { formatSkeleton } from '../../../utils/date_format';
 import { Palette, toCssColor } from '../../../utils/palette';
 import { FixedText } from '../gym_class_widget';
+import { useInnerPagerClaim } from '../page_tabs';
 import { useScale } from '../scale';
 import {
   type CustomDateState,
@@ -178,6 +179,7 @@ export function CustomDate({
     [pages, daysPerWeek],
   );
 
+  const claimTouches = useInnerPagerClaim();
   const headerHeight = h(40);
   const weekWidth = dayWidth * daysPerWeek;
 
@@ -224,7 +226,7 @@ export function CustomDate({
             onPress={() => goToPage(pageIndex + 1)}
           />
         </View>
-        <View style={{ flex: 1, width: weekWidth, alignSelf: 'center' }}>
+        <View style={{ flex: 1, width: weekWidth, alignSelf: 'center' }} {...claimTouches}>
           <TabView
             navigationState={{ index: pageIndex, routes }}
             onIndexChange={goToPage}
