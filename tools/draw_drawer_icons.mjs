@@ -44,7 +44,9 @@ const glyphs = {
 };
 
 const only = process.argv.slice(2);
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const [name, body] of Object.entries(glyphs)) {
   if (only.length && !only.includes(name)) continue;
