@@ -29,6 +29,7 @@ import { putExtra } from '../utils/route_extras';
 import { notFoundRoute, rootNavigatorKey, routes, shellRoute, tabs } from '../utils/routing';
 import { LoadingOverlayHost } from '../views/widgets/loading_overlay';
 import { ScaleProvider } from '../views/widgets/scale';
+import { SheetHost } from '../views/widgets/sheet_host';
 import { FlashHost } from '../views/widgets/snackbars';
 import { TextScaleFactorClamper } from '../views/widgets/text_scale_clamp';
 import { MemoryStorage } from './memory_storage';
@@ -193,6 +194,7 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
                             />
                           ))}
                         </Stack.Navigator>
+                        <SheetHost />
                       </BottomSheetModalProvider>
                     </LoadingOverlayHost>
                   </TextScaleFactorClamper>

@@ -11,10 +11,6 @@ import { ServerException } from '../../../utils/exception';
 import { shellRoute } from '../../../utils/routing';
 import { CustomDrawer } from './custom_drawer';
 
-// The sheet's own stand-in: it shows its content at once, without gestures or animation.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-
 const cohens: JsonMap = {
   gymName: 'Velda Fitness',
   currentTraineeId: 22,
