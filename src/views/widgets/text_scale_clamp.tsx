@@ -8,6 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useIsRtl } from '../../l10n';
+
 export const minTextScale = 1.0;
 export const maxTextScale = 1.25;
 
@@ -40,8 +42,13 @@ const defaultFontSize = 14;
  */
 export function ScaledText({ style, ...props }: TextProps) {
   const factor = useTextScale();
+  const rtl = useIsRtl();
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
-  const scaled: TextStyle = { fontSize: (flat.fontSize ?? defaultFontSize) * factor };
+  const scaled: TextStyle = {
+    fontSize: (flat.fontSize ?? defaultFontSize) * factor,
+    // Text runs and aligns in the language's direction, even a Latin name in a Hebrew layout.
+    writingDirection: flat.writingDirection ?? (rtl ? 'rtl' : 'ltr'),
+  };
   if (typeof flat.lineHeight === 'number') scaled.lineHeight = flat.lineHeight * factor;
   return <Text {...props} allowFontScaling={false} style={[flat, scaled]} />;
 }
