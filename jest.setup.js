@@ -22,3 +22,6 @@ jest.mock('expo-secure-store', () => {
 // Reanimated's and Worklets' own stand-ins: the native worklets runtime does not exist under Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Gesture Handler's stand-in for its native module.
+require('react-native-gesture-handler/jestSetup');

@@ -1,0 +1,108 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { pushNamed, rootNavigatorKey, shellRoute } from '../../utils/routing';
+import { AppBase } from './app_base';
+
+// The shell's own behaviour, with small pages in its tabs.
+jest.mock('./tab_screens', () => {
+  const { Pressable: P, Text: T } = jest.requireActual('react-native');
+  const { pushNamed: push } = jest.requireActual('../../utils/routing');
+  const page = (label: string, next?: string) =>
+    function Page() {
+      return (
+        <P accessibilityRole="button" onPress={() => next && push(next)}>
+          <T>{label}</T>
+        </P>
+      );
+    };
+  return {
+    tabScreens: {
+      homeTab: [
+        { name: 'home', component: page('home page', 'home/notifications') },
+        { name: 'home/notifications', component: page('notifications page') },
+      ],
+      upcomingTab: [{ name: 'upcoming', component: page('upcoming page') }],
+      marketTab: [{ name: 'market', component: page('market page') }],
+      profileTab: [{ name: 'profile', component: page('profile page') }],
+    },
+  };
+});
+jest.mock('./use_shell_start', () => ({ useShellStart: () => undefined }));
+jest.mock('../widgets/drawer/custom_drawer', () => ({ CustomDrawer: () => null }));
+
+const Root = createNativeStackNavigator();
+const metrics = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderShell() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={rootNavigatorKey}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name={shellRoute} component={AppBase} />
+          <Root.Screen name="history" component={() => <Text>history page</Text>} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('AppBase', () => {
+  let emit: (status: AppStateStatus) => void = () => undefined;
+
+  beforeEach(() => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      emit = handler as (status: AppStateStatus) => void;
+      return { remove: jest.fn() } as never;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('each tab keeps its stack while another is shown; a second tap returns to its first page', async () => {
+    renderShell();
+    fireEvent.press(await screen.findByText('home page'));
+    expect(await screen.findByText('notifications page')).toBeVisible();
+
+    fireEvent.press(tab('Market'));
+    expect(await screen.findByText('market page')).toBeVisible();
+    fireEvent.press(tab('Home'));
+    expect(await screen.findByText('notifications page')).toBeVisible();
+
+    fireEvent.press(tab('Home'));
+    expect(await screen.findByText('home page')).toBeVisible();
+    expect(screen.queryByText('notifications page')).toBeNull();
+  });
+
+  test('after 600 s in the background the shell returns to the home page; 599 s changes nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      renderShell();
+      fireEvent.press(await screen.findByText('home page'));
+      await screen.findByText('notifications page');
+      act(() => pushNamed('history'));
+      await screen.findByText('history page');
+
+      act(() => emit('background'));
+      act(() => jest.advanceTimersByTime(599_000));
+      act(() => emit('active'));
+      expect(screen.getByText('history page')).toBeVisible();
+
+      act(() => emit('background'));
+      act(() => jest.advanceTimersByTime(600_000));
+      act(() => emit('active'));
+      expect(await screen.findByText('home page')).toBeVisible();
+      expect(screen.queryByText('history page')).toBeNull();
+      expect(screen.queryByText('notifications page')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
