@@ -16,10 +16,15 @@ import { AppUtils } from '../../utils/app_utils';
 import { toCssColor } from '../../utils/palette';
 import { EmptyStateWidget } from '../widgets/empty_state_widget';
 import { ErrorMessageDisplay } from '../widgets/error_message_widget';
-import { ClassColors, FixedText, ScheduleItem, classIcons } from '../widgets/gym_class_widget';
+import {
+  ClassColors,
+  FixedText,
+  ScheduleItem,
+  StartText,
+  classIcons,
+} from '../widgets/gym_class_widget';
 import { CustomProgressIndicator } from '../widgets/progress_indicator';
 import { useScale } from '../widgets/scale';
-import { ScaledText } from '../widgets/text_scale_clamp';
 
 const errorImage = require('../../../assets/icons/error.png');
 const chevronLeft = require('../../../assets/icons/chevron_left.png');
@@ -56,7 +61,7 @@ function HistoryAppBar({ title }: { title: string }) {
             style={{ width: r(20), height: r(20), tintColor: '#000000' }}
           />
         </Pressable>
-        <ScaledText
+        <StartText
           accessibilityRole="header"
           numberOfLines={1}
           style={{
@@ -68,7 +73,7 @@ function HistoryAppBar({ title }: { title: string }) {
           }}
         >
           {title}
-        </ScaledText>
+        </StartText>
       </View>
     </View>
   );

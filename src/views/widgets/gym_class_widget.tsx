@@ -7,15 +7,17 @@ import {
   StyleSheet,
   Text,
   type TextProps,
+  type TextStyle,
   View,
 } from 'react-native';
 
-import { type AppLocalizations, useLoc } from '../../l10n';
+import { type AppLocalizations, useIsRtl, useLoc } from '../../l10n';
 import type { GymClassModel } from '../../models/class_model';
 import { AppUtils } from '../../utils/app_utils';
 import { EnrollmentType } from '../../utils/enums';
 import { type Argb, toCssColor } from '../../utils/palette';
 import { useScale } from './scale';
+import { ScaledText } from './text_scale_clamp';
 
 export const classIcons = {
   enrol: require('../../../assets/icons/enrol.png'),
@@ -41,9 +43,24 @@ export const ClassColors = {
   cardBorder: 0xffe8e8e8,
 } as const;
 
-/** Text that keeps its size whatever the system text-size setting. */
-export function FixedText(props: TextProps) {
-  return <Text {...props} allowFontScaling={false} />;
+/**
+ * The web gives each text the direction of its own content, so a Latin name
+ * would sit at the left of a right-to-left page; this keeps it at the start.
+ */
+export function useStartAlign(): TextStyle {
+  return useIsRtl() ? startRight : startLeft;
+}
+const startRight: TextStyle = { textAlign: 'right' };
+const startLeft: TextStyle = { textAlign: 'left' };
+
+/** Text that keeps its size whatever the system text-size setting; aligned to the start. */
+export function FixedText({ style, ...props }: TextProps) {
+  return <Text {...props} allowFontScaling={false} style={[useStartAlign(), style]} />;
+}
+
+/** ScaledText aligned to the start of the page's direction, unless its style aligns it. */
+export function StartText({ style, ...props }: TextProps) {
+  return <ScaledText {...props} style={[useStartAlign(), style]} />;
 }
 
 export interface StatusBadge {

@@ -26,7 +26,7 @@ import { formatSkeleton } from '../../../utils/date_format';
 import { EnrollmentType } from '../../../utils/enums';
 import { toCssColor } from '../../../utils/palette';
 import { CustomButton } from '../../widgets/custom_buttons';
-import { ClassColors, classIcons } from '../../widgets/gym_class_widget';
+import { ClassColors, StartText, classIcons } from '../../widgets/gym_class_widget';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { useScale } from '../../widgets/scale';
 import { type CloseWith, showDialog, showModalSheet } from '../../widgets/sheet_host';
@@ -138,13 +138,13 @@ function DetailLine({
           tintColor: toCssColor(ClassColors.iconGrey),
         }}
       />
-      <ScaledText
+      <StartText
         testID={testID}
         numberOfLines={1}
         style={{ flex: 1, fontSize: 16, color: '#000000' }}
       >
         {text}
-      </ScaledText>
+      </StartText>
     </View>
   );
 }
@@ -217,13 +217,13 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
   const header = (
     <View style={{ paddingHorizontal: w(16), paddingTop: h(16) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <ScaledText
+        <StartText
           testID="sheet-class-name"
           accessibilityRole="header"
           style={{ flex: 1, fontSize: 18, fontWeight: '600', color: '#000000' }}
         >
           {model.className}
-        </ScaledText>
+        </StartText>
         <Pressable
           testID="sheet-close"
           accessibilityRole="button"
@@ -254,12 +254,12 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
             style={{ width: r(48), height: r(48) }}
           />
         </View>
-        <ScaledText
+        <StartText
           numberOfLines={1}
           style={{ flex: 1, marginStart: w(16), fontSize: 16, fontWeight: '500', color: '#000000' }}
         >
           {model.trainerName}
-        </ScaledText>
+        </StartText>
       </View>
       <View
         style={{ height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd', marginTop: h(12) }}

@@ -24,7 +24,7 @@ import { type AppLocalizations, useLoc } from '../../../l10n';
 import type { GymClassModel } from '../../../models/class_model';
 import type { DateList } from '../../../models/schedule_model';
 import { AppUtils } from '../../../utils/app_utils';
-import { ClassColors, GymClassItem } from '../../widgets/gym_class_widget';
+import { ClassColors, GymClassItem, StartText } from '../../widgets/gym_class_widget';
 import { useAppLifecycle } from '../../widgets/app_lifecycle';
 import { CustomDate } from '../../widgets/date_selector/custom_date';
 import { getDay } from '../../widgets/date_selector/custom_date_logic';
@@ -34,7 +34,6 @@ import { PageTabs } from '../../widgets/page_tabs';
 import { CustomProgressIndicator } from '../../widgets/progress_indicator';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';
-import { ScaledText } from '../../widgets/text_scale_clamp';
 import { pushNamed } from '../../../utils/routing';
 import { toCssColor } from '../../../utils/palette';
 import { WorkoutsTab } from '../later_screens';
@@ -308,14 +307,14 @@ export function NotificationWidget() {
         />
       </View>
       <View style={{ flex: 1, marginHorizontal: w(10) }}>
-        <ScaledText numberOfLines={1} style={{ fontSize: 16, fontWeight: '500', color: '#000000' }}>
+        <StartText numberOfLines={1} style={{ fontSize: 16, fontWeight: '500', color: '#000000' }}>
           {next.className}
-        </ScaledText>
-        <ScaledText numberOfLines={1} style={{ fontSize: 12, color: '#000000' }}>
+        </StartText>
+        <StartText numberOfLines={1} style={{ fontSize: 12, color: '#000000' }}>
           {dayWord}
           {'  '}
           {next.time}
-        </ScaledText>
+        </StartText>
       </View>
     </View>
   );

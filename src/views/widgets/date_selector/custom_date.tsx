@@ -232,6 +232,8 @@ export function CustomDate({
             onIndexChange={goToPage}
             renderScene={renderScene}
             renderTabBar={() => null}
+            // Every week is drawn at once: they are small, and none appears blank while paging.
+            lazyPreloadDistance={pages}
             initialLayout={{ width: weekWidth }}
             // The web pager mirrors by this; on phones the pager follows the system direction.
             direction={Platform.OS === 'web' ? (isRtl ? 'rtl' : 'ltr') : undefined}

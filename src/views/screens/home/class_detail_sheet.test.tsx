@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { EnrolmentCancelSuccess, EnrolmentSuccess } from '../../../blocs/enrolment/enrolment_state';
+import { GymClassModel } from '../../../models/class_model';
+import type { JsonMap } from '../../../models/parse';
+import type { CancelEnrolPayload, EnrolPayload } from '../../../models/payload/class_payload';
+import { AuthorizationInterceptor } from '../../../repositories/interceptors/refresh_interceptor';
+import type { GymClassService } from '../../../services/gym_class_service';
+import { classJson, fakeClassService } from '../../../test_utils/class_fixtures';
+import { renderClassScreen } from '../../../test_utils/class_screens';
+import { ServerException } from '../../../utils/exception';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
+import { type ClassDetailResult, showClassDetailSheet } from './class_detail_sheet';
+
+// The sheet makes its own class service; this one stands in for it.
+let mockSheetService: GymClassService;
+jest.mock('../../../services/gym_class_service', () => {
+  const actual = jest.requireActual('../../../services/gym_class_service');
+  return { ...actual, GymClassServiceImpl: jest.fn(() => mockSheetService) };
+});
+
+beforeEach(() => {
+  AuthorizationInterceptor.resetForTests();
+  mockSheetService = fakeClassService({});
+});
+
+/** Opens the sheet for a class over an empty page; `result` settles when it closes. */
+async function openSheet(changes: JsonMap = {}) {
+  await renderClassScreen(() => null, { service: fakeClassService({}) });
+  let result: ClassDetailResult | undefined | 'open' = 'open';
+  await act(async () => {
+    void showClassDetailSheet(GymClassModel.fromMap(classJson(changes))).then((r) => {
+      result = r;
+    });
+  });
+  return { result: () => result };
+}
+
+const action = () => screen.queryByTestId('sheet-action');
+
+describe('the one action of each status', () => {
+  test.each([
+    [1, 'Reserve a spot', true, { enrol: false }],
+    [2, 'Reserve for waiting list', true, { enrol: true }],
+    [4, 'Cancel', true, 'cancel'],
+    [5, 'Cancel', true, 'cancel'],
+    [7, 'Late cancellation', true, 'cancel'],
+    [8, 'Cancel', false, null],
+  ] as const)('enrollType %i: the button "%s"', async (code, title, enabled, request) => {
+    const enrolments: EnrolPayload[] = [];
+    const cancellations: CancelEnrolPayload[] = [];
+    mockSheetService = fakeClassService({
+      enrolToGymClass: async (payload) => {
+        enrolments.push(payload);
+      },
+      cancelGymClassEnrolment: async (payload) => {
+        cancellations.push(payload);
+        return '';
+      },
+    });
+    await openSheet({ enrollType: code });
+    const button = within(action()!).getByRole('button', { name: title });
+    if (enabled) expect(button).toBeEnabled();
+    else expect(button).toBeDisabled();
+
+    await act(async () => fireEvent.press(button));
+    if (request === null) {
+      expect([enrolments, cancellations]).toEqual([[], []]);
+    } else if (request === 'cancel') {
+      expect(cancellations.map((p) => p.toMap())).toEqual([{ ClientClassEnrollId: 77 }]);
+    } else {
+      expect(enrolments.map((p) => p.toMap())).toEqual([
+        {
+          ClassDateId: 11,
+          StClassId: 3,
+          Date: '2024-03-05T08:00:00.000',
+          FromHour: 8,
+          IsWaitingListEnroll: request.enrol,
+        },
+      ]);
+    }
+  });
+
+  test('a full class says it takes no more applications; an invalid one offers nothing', async () => {
+    await openSheet({ enrollType: 3 });
+    expect(within(action()!).getByText('No longer accepting applications')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Close',
+      'show participants',
+    ]);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    await openSheet({ enrollType: 6, enrollTypeMessage: 'The class was cancelled' });
+    expect(action()).toBeNull();
+    expect(screen.getByText('The class was cancelled')).toBeOnTheScreen();
+  });
+});
+
+test('a refused enrolment keeps the sheet open with the server message; a second try closes it', async () => {
+  let attempts = 0;
+  mockSheetService = fakeClassService({
+    enrolToGymClass: async () => {
+      attempts += 1;
+      if (attempts === 1) throw new ServerException('The class is already full');
+    },
+  });
+  const { result } = await openSheet({ enrollType: 1 });
+  const reserve = () => screen.getByRole('button', { name: 'Reserve a spot' });
+
+  await act(async () => fireEvent.press(reserve()));
+  expect(await screen.findByText('The class is already full')).toBeOnTheScreen();
+  expect(screen.getByTestId('class-detail-sheet')).toBeOnTheScreen();
+  expect(LoadingOverlay.isShown).toBe(false);
+  expect(result()).toBe('open');
+
+  await act(async () => fireEvent.press(reserve()));
+  expect(result()).toEqual(new EnrolmentSuccess());
+  expect(screen.queryByTestId('class-detail-sheet')).toBeNull();
+});
+
+test('a cancellation shows the server confirmation and closes with it', async () => {
+  mockSheetService = fakeClassService({
+    cancelGymClassEnrolment: async () => 'Your booking for Spinning was cancelled.',
+  });
+  const { result } = await openSheet({ enrollType: 4 });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+  expect(await screen.findByText('Your booking for Spinning was cancelled.')).toBeOnTheScreen();
+  expect(result()).toEqual(new EnrolmentCancelSuccess('Your booking for Spinning was cancelled.'));
+});
+
+test('the overlay covers the app while the request runs', async () => {
+  let finish!: () => void;
+  mockSheetService = fakeClassService({
+    enrolToGymClass: () => new Promise<void>((resolve) => (finish = resolve)),
+  });
+  await openSheet({ enrollType: 1 });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reserve a spot' })));
+  expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+  await act(async () => finish());
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+describe('participants', () => {
+  const people = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      fullName: `Trainee ${i + 1}`,
+      phoneNumber: null,
+      clientClassEnrollId: i + 1,
+    }));
+
+  test.each([
+    ['listed but empty', { showTraineeList: true, traineeList: [] }],
+    ['not to be listed', { showTraineeList: false, traineeList: people(3) }],
+  ])('%s: no "show participants"', async (_name, changes) => {
+    await openSheet(changes);
+    expect(screen.queryByText('show participants')).toBeNull();
+  });
+
+  test('opened, a list of 100 mounts only the first names', async () => {
+    await openSheet({ showTraineeList: true, traineeList: people(100), currentParticipants: 100 });
+    expect(screen.getByText('100/20 participants')).toBeOnTheScreen();
+    expect(screen.queryByText('Trainee 1')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'show participants' }));
+    expect(screen.getByText('Trainee 1')).toBeOnTheScreen();
+    const mounted = screen.queryAllByTestId(/^sheet-participant-\d+$/).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(50);
+  });
+});

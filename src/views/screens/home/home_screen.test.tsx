@@ -1,0 +1,192 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ScheduleGymModel } from '../../../models/schedule_model';
+import type { JsonMap } from '../../../models/parse';
+import { AuthorizationInterceptor } from '../../../repositories/interceptors/refresh_interceptor';
+import { CanNotEnrolException, type GymClassService } from '../../../services/gym_class_service';
+import { classJson, fakeClassService, scheduleJson } from '../../../test_utils/class_fixtures';
+import { countingClassService, isoDay, renderClassScreen } from '../../../test_utils/class_screens';
+import { hebrew } from '../../../test_utils/render_screen';
+import { ServerException } from '../../../utils/exception';
+import { HomeScreen } from './home_screen';
+
+// The sheet makes its own class service; this one stands in for it.
+let mockSheetService: GymClassService;
+jest.mock('../../../services/gym_class_service', () => {
+  const actual = jest.requireActual('../../../services/gym_class_service');
+  return { ...actual, GymClassServiceImpl: jest.fn(() => mockSheetService) };
+});
+
+beforeEach(() => {
+  AuthorizationInterceptor.resetForTests();
+  mockSheetService = fakeClassService({});
+});
+
+const today = isoDay(0);
+
+function todayClass(id: number, changes: JsonMap = {}): JsonMap {
+  return classJson({
+    classDateId: id,
+    className: `Class ${id}`,
+    date: `${today}T${String(6 + (id % 12)).padStart(2, '0')}:00:00`,
+    isOpenToAll: false,
+    ...changes,
+  });
+}
+
+function schedule(classes: JsonMap[], day = today): ScheduleGymModel {
+  return ScheduleGymModel.fromMap(
+    scheduleJson({ datesList: [{ date: `${day}T00:00:00`, classes }] }),
+  );
+}
+
+async function renderHome(service: GymClassService, roles?: string[]) {
+  const view = await renderClassScreen(HomeScreen, { service, roles, route: 'home' });
+  await act(async () => {});
+  return view;
+}
+
+const cardIds = () =>
+  screen.queryAllByTestId(/^class-card-\d+$/).map((card) => card.props.testID as string);
+
+describe('the picked day', () => {
+  test("shows today's classes in server order, with their badges, after one request", async () => {
+    const { service, count } = countingClassService({
+      getScheduledGymClasses: async () =>
+        schedule([
+          todayClass(3, { enrollType: 7 }),
+          todayClass(1, { enrollType: 1, isOpenToAll: true }),
+          todayClass(2, { enrollType: 5 }),
+        ]),
+    });
+    await renderHome(service);
+
+    expect(cardIds()).toEqual(['class-card-3', 'class-card-1', 'class-card-2']);
+    const badge = (id: number) => within(screen.getByTestId(`class-status-${id}`));
+    // A late cancellation still holds a spot.
+    expect(badge(3).getByText('Booked')).toBeOnTheScreen();
+    expect(badge(1).getByText('Enrol')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('class-free-1')).getByText('Free')).toBeOnTheScreen();
+    expect(badge(2).getByText('Waiting List')).toBeOnTheScreen();
+    expect(screen.getAllByText('Participants 12/20')).toHaveLength(3);
+    expect(count('getScheduledGymClasses')).toBe(1);
+  });
+
+  test.each([
+    ['no entry for the day', [{ date: `${isoDay(1)}T00:00:00`, classes: [classJson()] }]],
+    ['an entry without classes', [{ date: `${today}T00:00:00`, classes: [] }]],
+  ])('%s shows "No classes available"', async (_name, datesList) => {
+    const service = fakeClassService({
+      getScheduledGymClasses: async () => ScheduleGymModel.fromMap(scheduleJson({ datesList })),
+    });
+    await renderHome(service);
+    expect(screen.getByText('No classes available')).toBeOnTheScreen();
+    expect(cardIds()).toEqual([]);
+  });
+
+  test('a day of 200 classes mounts only the cards near the screen', async () => {
+    const classes = Array.from({ length: 200 }, (_, i) => todayClass(i + 1));
+    await renderHome(fakeClassService({ getScheduledGymClasses: async () => schedule(classes) }));
+    const mounted = cardIds().length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(40);
+  });
+});
+
+describe('failures', () => {
+  test('a failed load offers "Try again", which loads again', async () => {
+    let fail = true;
+    const { service, count } = countingClassService({
+      getScheduledGymClasses: async () => {
+        if (fail) throw new ServerException('Server is down');
+        return schedule([todayClass(1)]);
+      },
+    });
+    await renderHome(service);
+    expect(screen.getByText('Oops!')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong, please try again')).toBeOnTheScreen();
+    // The load's own text is not shown in the panel.
+    expect(screen.queryByText('Server is down')).toBeNull();
+
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(cardIds()).toEqual(['class-card-1']);
+    expect(count('getScheduledGymClasses')).toBe(2);
+  });
+
+  test('a refused booking shows the reason alone, without the date selector', async () => {
+    await renderHome(
+      fakeClassService({
+        getScheduledGymClasses: async () => {
+          throw new CanNotEnrolException('Your membership has ended');
+        },
+      }),
+    );
+    expect(screen.getByText('Your membership has ended')).toBeOnTheScreen();
+    expect(screen.queryByTestId('date-month')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});
+
+test.each([
+  [['classes'], false, true],
+  [['classes', 'workoutplan'], true, true],
+  [['workoutplan'], false, false],
+])('modules %j: tabs %s, schedule %s', async (roles, tabs, scheduleShown) => {
+  const service = fakeClassService({
+    getScheduledGymClasses: async () => schedule([todayClass(1)]),
+  });
+  await renderHome(service, roles);
+  expect(screen.queryByTestId('tab-home-schedule') !== null).toBe(tabs);
+  expect(screen.queryByTestId('tab-home-workouts') !== null).toBe(tabs);
+  expect(screen.queryByTestId('class-card-1') !== null).toBe(scheduleShown);
+  if (!scheduleShown) expect(screen.getByText('Workouts')).toBeOnTheScreen();
+});
+
+describe('after the detail sheet', () => {
+  test('an enrolment shows the success dialog naming the class and refreshes the schedule', async () => {
+    let booked = false;
+    const { service, count } = countingClassService({
+      getScheduledGymClasses: async () =>
+        schedule([todayClass(1, { className: 'Yoga Flow', enrollType: booked ? 4 : 1 })]),
+    });
+    mockSheetService = fakeClassService({
+      enrolToGymClass: async () => {
+        booked = true;
+      },
+    });
+    await renderHome(service);
+
+    fireEvent.press(screen.getByTestId('class-card-1'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reserve a spot' })));
+
+    expect(await screen.findByText('You have successfully enrol to Yoga Flow')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(within(screen.getByTestId('class-status-1')).getByText('Booked')).toBeOnTheScreen(),
+    );
+    expect(count('getScheduledGymClasses')).toBe(2);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Okay' })));
+    expect(screen.queryByText('You have successfully enrol to Yoga Flow')).toBeNull();
+  });
+
+  test('closing it by its close button changes nothing', async () => {
+    const { service, count } = countingClassService({
+      getScheduledGymClasses: async () => schedule([todayClass(1)]),
+    });
+    await renderHome(service);
+    fireEvent.press(screen.getByTestId('class-card-1'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    expect(screen.queryByTestId('class-detail-sheet')).toBeNull();
+    expect(count('getScheduledGymClasses')).toBe(1);
+  });
+});
+
+test('in Hebrew the texts are the Hebrew ones', async () => {
+  const service = fakeClassService({
+    getScheduledGymClasses: async () => schedule([todayClass(1, { enrollType: 3 })]),
+  });
+  await renderClassScreen(HomeScreen, { service, route: 'home', language: hebrew });
+  await act(async () => {});
+  expect(within(screen.getByTestId('class-status-1')).getByText('מלא')).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'מערכת שעות' })).toBeOnTheScreen();
+});

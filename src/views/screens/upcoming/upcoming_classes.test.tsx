@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { DataClassModel } from '../../../models/class_model';
+import { ScheduleGymModel } from '../../../models/schedule_model';
+import type { UpcomingPayload } from '../../../models/payload/class_payload';
+import { AuthorizationInterceptor } from '../../../repositories/interceptors/refresh_interceptor';
+import type { GymClassService } from '../../../services/gym_class_service';
+import { classJson, fakeClassService, scheduleJson } from '../../../test_utils/class_fixtures';
+import { countingClassService, renderClassScreen } from '../../../test_utils/class_screens';
+import { ServerException } from '../../../utils/exception';
+import { UpcomingClasses } from './upcoming_classes';
+
+let mockSheetService: GymClassService;
+jest.mock('../../../services/gym_class_service', () => {
+  const actual = jest.requireActual('../../../services/gym_class_service');
+  return { ...actual, GymClassServiceImpl: jest.fn(() => mockSheetService) };
+});
+
+beforeEach(() => {
+  AuthorizationInterceptor.resetForTests();
+  mockSheetService = fakeClassService({});
+});
+
+const lists = (upcoming: number[], waiting: number[]) => async (payload: UpcomingPayload) =>
+  DataClassModel.fromMap(
+    (payload.isWaitingList ? waiting : upcoming).map((id) =>
+      classJson({
+        classDateId: id,
+        className: `Class ${id}`,
+        enrollType: payload.isWaitingList ? 5 : 4,
+      }),
+    ),
+  );
+
+async function renderUpcoming(service: GymClassService) {
+  const view = await renderClassScreen(UpcomingClasses, { service, route: 'upcoming' });
+  await act(async () => {});
+  return view;
+}
+
+test('each page loads when first shown and shows its empty state', async () => {
+  const { service, calls } = countingClassService({ getUpcomingClasses: lists([], []) });
+  await renderUpcoming(service);
+  expect(screen.getByText('No upcoming classes')).toBeOnTheScreen();
+  expect(screen.getByText('Your upcoming classes will appear here')).toBeOnTheScreen();
+  expect(calls).toEqual(['getUpcomingClasses']);
+
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Waiting List' })));
+  expect(screen.getByText('Nothing here!')).toBeOnTheScreen();
+  expect(screen.getByText('Classes on waitlist will appear here')).toBeOnTheScreen();
+  expect(calls).toEqual(['getUpcomingClasses', 'getUpcomingClasses']);
+});
+
+test('a failed load shows the fixed texts and "Try again" loads again', async () => {
+  let fail = true;
+  await renderUpcoming(
+    fakeClassService({
+      getUpcomingClasses: async (payload) => {
+        if (fail) throw new ServerException('Server is down');
+        return lists([1], [])(payload);
+      },
+    }),
+  );
+  expect(screen.getByText('Oops!')).toBeOnTheScreen();
+  expect(screen.queryByText('Server is down')).toBeNull();
+  fail = false;
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(screen.getByTestId('class-card-1')).toBeOnTheScreen();
+});
+
+test('a cancellation from the list refreshes the list and the schedule, then stops', async () => {
+  let upcoming = [1, 2];
+  const { service, count } = countingClassService({
+    getUpcomingClasses: async (payload) => lists(upcoming, [])(payload),
+    getScheduledGymClasses: async () => ScheduleGymModel.fromMap(scheduleJson()),
+  });
+  mockSheetService = fakeClassService({
+    cancelGymClassEnrolment: async () => {
+      upcoming = [2];
+      return 'Cancelled';
+    },
+  });
+  await renderUpcoming(service);
+  // The cards carry the date line on this page.
+  expect(screen.getAllByText('Tue, Mar 5, 2024')).toHaveLength(2);
+
+  fireEvent.press(screen.getByTestId('class-card-1'));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+  await act(async () => {});
+
+  expect(screen.queryByTestId('class-card-1')).toBeNull();
+  expect(screen.getByTestId('class-card-2')).toBeOnTheScreen();
+  expect(count('getUpcomingClasses')).toBe(2);
+  expect(count('getScheduledGymClasses')).toBe(1);
+});
