@@ -14,6 +14,7 @@ import {
 import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadingOverlay } from './loading_overlay';
 import { useScale } from './scale';
 
 /** Closes the sheet or dialog that rendered it; without a value it closes with no result. */
@@ -107,7 +108,8 @@ function SheetEntry({ entry }: { entry: Entry }) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       // Only the sheet on top answers the back action.
       if (entries[entries.length - 1]?.id !== entry.id) return false;
-      close();
+      // While the loading overlay blocks the app, the back action waits too.
+      if (!LoadingOverlay.isShown) close();
       return true;
     });
     return () => subscription.remove();
