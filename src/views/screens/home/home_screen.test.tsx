@@ -181,12 +181,15 @@ describe('after the detail sheet', () => {
   });
 });
 
-test('in Hebrew the texts are the Hebrew ones', async () => {
-  const service = fakeClassService({
+test('a change to Hebrew loads the schedule again and shows the Hebrew texts', async () => {
+  const { service, count } = countingClassService({
     getScheduledGymClasses: async () => schedule([todayClass(1, { enrollType: 3 })]),
   });
-  await renderClassScreen(HomeScreen, { service, route: 'home', language: hebrew });
-  await act(async () => {});
+  const { languageCubit } = await renderHome(service);
+  expect(within(screen.getByTestId('class-status-1')).getByText('Full')).toBeOnTheScreen();
+
+  await act(async () => languageCubit.changeDefaultLanguage(hebrew));
+  expect(count('getScheduledGymClasses')).toBe(2);
   expect(within(screen.getByTestId('class-status-1')).getByText('מלא')).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'מערכת שעות' })).toBeOnTheScreen();
 });
