@@ -12,22 +12,38 @@ const stroke = (d, w = 2) =>
 /** name -> [svg body in a 24-unit box, pixel size] */
 const glyphs = {
   enrol: stroke('<circle cx="12" cy="12" r="9"/><path d="M12 7.5v9M7.5 12h9"/>'),
-  waitlist: stroke('<path d="M4 6h9M4 11h7M4 16h5"/><circle cx="16.5" cy="15.5" r="5"/><path d="M16.5 13v2.7l1.8 1.2"/>'),
-  awaiting_approval: stroke('<path d="M7 3h10M7 21h10M8 3c0 4 8 5 8 9s-8 5-8 9M16 3c0 4-8 5-8 9s8 5 8 9"/>'),
+  waitlist: stroke(
+    '<path d="M4 6h9M4 11h7M4 16h5"/><circle cx="16.5" cy="15.5" r="5"/><path d="M16.5 13v2.7l1.8 1.2"/>',
+  ),
+  awaiting_approval: stroke(
+    '<path d="M7 3h10M7 21h10M8 3c0 4 8 5 8 9s-8 5-8 9M16 3c0 4-8 5-8 9s8 5 8 9"/>',
+  ),
   already_enrol: stroke('<circle cx="12" cy="12" r="9"/><path d="M7.8 12.3l2.8 2.8 5.6-5.8"/>'),
   invalid: stroke('<circle cx="12" cy="12" r="9"/><path d="M5.8 18.2L18.2 5.8"/>'),
-  free: stroke('<path d="M3.5 12.2V4.5a1 1 0 0 1 1-1h7.7l8.3 8.3a1 1 0 0 1 0 1.4l-7.3 7.3a1 1 0 0 1-1.4 0z"/><circle cx="8" cy="8" r="1.4"/>'),
-  calendar: stroke('<rect x="3.5" y="5" width="17" height="15.5" rx="2"/><path d="M3.5 10h17M8 3v4M16 3v4"/>'),
+  free: stroke(
+    '<path d="M3.5 12.2V4.5a1 1 0 0 1 1-1h7.7l8.3 8.3a1 1 0 0 1 0 1.4l-7.3 7.3a1 1 0 0 1-1.4 0z"/><circle cx="8" cy="8" r="1.4"/>',
+  ),
+  calendar: stroke(
+    '<rect x="3.5" y="5" width="17" height="15.5" rx="2"/><path d="M3.5 10h17M8 3v4M16 3v4"/>',
+  ),
   time: stroke('<circle cx="12" cy="12" r="9"/><path d="M12 7v5.2l3.4 2"/>'),
-  trainer: stroke('<circle cx="12" cy="7.5" r="4"/><path d="M4.5 21c0-4.4 3.4-7.5 7.5-7.5s7.5 3.1 7.5 7.5"/>'),
-  location: stroke('<path d="M12 21.5s7-6.4 7-12a7 7 0 0 0-14 0c0 5.6 7 12 7 12z"/><circle cx="12" cy="9.5" r="2.6"/>'),
-  participants: stroke('<circle cx="9" cy="8" r="3.5"/><path d="M2.5 20c0-3.8 2.9-6.5 6.5-6.5s6.5 2.7 6.5 6.5"/><path d="M15.5 4.8a3.5 3.5 0 0 1 0 6.4M18 14c2.2.9 3.5 3 3.5 6"/>'),
+  trainer: stroke(
+    '<circle cx="12" cy="7.5" r="4"/><path d="M4.5 21c0-4.4 3.4-7.5 7.5-7.5s7.5 3.1 7.5 7.5"/>',
+  ),
+  location: stroke(
+    '<path d="M12 21.5s7-6.4 7-12a7 7 0 0 0-14 0c0 5.6 7 12 7 12z"/><circle cx="12" cy="9.5" r="2.6"/>',
+  ),
+  participants: stroke(
+    '<circle cx="9" cy="8" r="3.5"/><path d="M2.5 20c0-3.8 2.9-6.5 6.5-6.5s6.5 2.7 6.5 6.5"/><path d="M15.5 4.8a3.5 3.5 0 0 1 0 6.4M18 14c2.2.9 3.5 3 3.5 6"/>',
+  ),
   bell: stroke('<path d="M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z"/><path d="M10 21.5h4"/>'),
-  notification: '<path fill="#fff" d="M12 2.2a1.6 1.6 0 0 1 1.6 1.6v.5A6.6 6.6 0 0 1 18.6 11v5.2l2 2.4v1.1H3.4v-1.1l2-2.4V11a6.6 6.6 0 0 1 5-6.7v-.5A1.6 1.6 0 0 1 12 2.2zM9.6 20.8h4.8a2.4 2.4 0 0 1-4.8 0z"/>',
+  notification:
+    '<path fill="#fff" d="M12 2.2a1.6 1.6 0 0 1 1.6 1.6v.5A6.6 6.6 0 0 1 18.6 11v5.2l2 2.4v1.1H3.4v-1.1l2-2.4V11a6.6 6.6 0 0 1 5-6.7v-.5A1.6 1.6 0 0 1 12 2.2zM9.6 20.8h4.8a2.4 2.4 0 0 1-4.8 0z"/>',
   cancel_outlined: stroke('<circle cx="12" cy="12" r="9"/><path d="M9 9l6 6M15 9l-6 6"/>', 1.8),
   chevron_left: stroke('<path d="M15 4.5L7.5 12l7.5 7.5"/>', 2.4),
   chevron_right: stroke('<path d="M9 4.5l7.5 7.5L9 19.5"/>', 2.4),
-  profile: '<circle cx="12" cy="8.6" r="4.4" fill="#fff"/><path fill="#fff" d="M3.6 21.5c0-4.9 3.8-8 8.4-8s8.4 3.1 8.4 8z"/>',
+  profile:
+    '<circle cx="12" cy="8.6" r="4.4" fill="#fff"/><path fill="#fff" d="M3.6 21.5c0-4.9 3.8-8 8.4-8s8.4 3.1 8.4 8z"/>',
   checked:
     '<circle cx="12" cy="12" r="11" fill="#1BC645"/><circle cx="12" cy="12" r="8.6" fill="#fff" opacity=".18"/>' +
     '<path d="M6.8 12.4l3.4 3.4 7-7.2" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>',
@@ -49,7 +65,9 @@ const wide = {
 };
 
 const only = process.argv.slice(2);
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 async function draw(name, width, height, box, body) {
   if (only.length && !only.includes(name)) return;
@@ -60,5 +78,6 @@ async function draw(name, width, height, box, body) {
   await page.screenshot({ path: path.join(out, `${name}.png`), omitBackground: true });
 }
 for (const [name, body] of Object.entries(glyphs)) await draw(name, 72, 72, '24 24', body);
-for (const [name, [w, h, body]] of Object.entries(wide)) await draw(name, w * 2, h * 2, `${w} ${h}`, body);
+for (const [name, [w, h, body]] of Object.entries(wide))
+  await draw(name, w * 2, h * 2, `${w} ${h}`, body);
 await browser.close();
