@@ -50,8 +50,9 @@ export const ClassColors = {
 export function useStartAlign(): TextStyle {
   return useIsRtl() ? startRight : startLeft;
 }
-const startRight: TextStyle = { textAlign: 'right' };
-const startLeft: TextStyle = { textAlign: 'left' };
+// The run follows the language too, as ScaledText's does.
+const startRight: TextStyle = { textAlign: 'right', writingDirection: 'rtl' };
+const startLeft: TextStyle = { textAlign: 'left', writingDirection: 'ltr' };
 
 /** Text that keeps its size whatever the system text-size setting; aligned to the start. */
 export function FixedText({ style, ...props }: TextProps) {
