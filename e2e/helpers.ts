@@ -39,3 +39,35 @@ export async function expectShell(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Upcoming' })).toBeVisible();
 }
+
+function isoDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * Picks tomorrow in the week strip: tomorrow always holds a class in every
+ * booking state, while today's classes expire as the day goes on.
+ */
+export async function pickTomorrow(page: Page): Promise<void> {
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  await expect(page.getByTestId('date-month')).toBeVisible();
+  const day = page.getByTestId(`day-${isoDay(tomorrow)}`).first();
+  // Every week of the strip is drawn; tomorrow is on the next page when today is a Saturday.
+  const box = await day.boundingBox();
+  const width = page.viewportSize()?.width ?? 375;
+  if (!box || box.x < 0 || box.x + box.width > width) {
+    await page.getByTestId('date-next-week').click();
+  }
+  await day.click();
+}
+
+/** The schedule's card of a class by its name. */
+export function classCard(page: Page, name: string) {
+  return page
+    .getByTestId('class-list')
+    .locator('[data-testid^="class-card-"]')
+    .filter({ hasText: name })
+    .first();
+}
