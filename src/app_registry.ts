@@ -26,7 +26,9 @@ export function createServiceRegistry(): LazyRegistry<AppServices> {
   return new LazyRegistry(factories);
 }
 
-export function createHolderRegistry(services: LazyRegistry<AppServices>): LazyRegistry<AppHolders> {
+export function createHolderRegistry(
+  services: LazyRegistry<AppServices>,
+): LazyRegistry<AppHolders> {
   const factories: Factories<AppHolders> = {
     ...accountHoldersFactories(services),
     ...classHoldersFactoriesFor(services),

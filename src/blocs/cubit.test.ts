@@ -76,10 +76,17 @@ describe('Cubit', () => {
 });
 
 describe('value equality', () => {
-  const { deepEqual } = jest.requireActual('../utils/equality') as typeof import('../utils/equality');
+  const { deepEqual } = jest.requireActual(
+    '../utils/equality',
+  ) as typeof import('../utils/equality');
 
   test.each<[string, unknown, unknown, boolean]>([
-    ['dates by instant', new Date('2024-05-01T10:00:00Z'), new Date(Date.UTC(2024, 4, 1, 10)), true],
+    [
+      'dates by instant',
+      new Date('2024-05-01T10:00:00Z'),
+      new Date(Date.UTC(2024, 4, 1, 10)),
+      true,
+    ],
     ['arrays element by element', [1, [2, 3]], [1, [2, 3]], true],
     ['arrays of another length', [1, 2], [1, 2, 3], false],
     ['a field left out of equality', new Snapshot(['a'], 1), new Snapshot(['a'], 2), true],

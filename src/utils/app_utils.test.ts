@@ -17,7 +17,9 @@ function storageWith(language: Record<string, string> | null) {
 }
 
 function deviceLanguage(languageCode: string) {
-  (Localization.getLocales as jest.Mock).mockReturnValue([{ languageCode, languageTag: languageCode }]);
+  (Localization.getLocales as jest.Mock).mockReturnValue([
+    { languageCode, languageTag: languageCode },
+  ]);
 }
 
 describe('AppUtils.initialize chooses the language', () => {
@@ -45,7 +47,12 @@ describe('AppUtils.initialize chooses the language', () => {
   test('languages are Hebrew, English, Arabic, Greek in that order', async () => {
     deviceLanguage('en');
     await AppUtils.initialize(storageWith(null));
-    expect(AppUtils.languages.map((language) => language.isoCode)).toEqual(['he', 'en', 'ar', 'el']);
+    expect(AppUtils.languages.map((language) => language.isoCode)).toEqual([
+      'he',
+      'en',
+      'ar',
+      'el',
+    ]);
   });
 });
 

@@ -33,7 +33,12 @@ interface TabItem {
 }
 
 const items: readonly TabItem[] = [
-  { tab: 'homeTab', icon: homeIcon, color: toCssColor(Palette.theme.primaryColor), label: (l) => l.home },
+  {
+    tab: 'homeTab',
+    icon: homeIcon,
+    color: toCssColor(Palette.theme.primaryColor),
+    label: (l) => l.home,
+  },
   { tab: 'upcomingTab', icon: waitingIcon, color: '#E91E63', label: (l) => l.upcoming },
   { tab: 'marketTab', icon: membershipIcon, color: '#009688', label: (l) => l.market },
   { tab: 'profileTab', icon: profileIcon, color: '#9C27B0', label: (l) => l.profile },
@@ -94,7 +99,11 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
         const color = selected ? item.color : grey600;
         const label = item.label(loc);
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
           if (event.defaultPrevented) return;
           if (selected) {
             // A second tap on the current tab returns it to its first screen.
