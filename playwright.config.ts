@@ -12,7 +12,9 @@ function chromiumPath(): string {
       .toString()
       .trim();
   } catch {
-    throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+    throw new Error(
+      'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH',
+    );
   }
 }
 
