@@ -95,3 +95,20 @@ test('a double tap on the action sends one enrolment', async ({ page }) => {
   await expect(page.getByTestId('enrol-success-dialog')).toBeVisible();
   expect(enrolments).toBe(1);
 });
+
+test('a schedule reply of the wrong shape ends in the error panel; "Try again" recovers', async ({
+  page,
+}) => {
+  await page.request.post('/__test/faults', {
+    data: { path: 'AppClasses/GetUserScheduledClasses', body: 'wrongShape' },
+  });
+  // A new start restores the stored login and loads the schedule afresh.
+  await page.goto('/');
+  await expect(page.getByText('Something went wrong, please try again')).toBeVisible();
+  await expect(page.getByText('Oops!', { exact: true })).toBeVisible();
+
+  await page.request.delete('/__test/faults');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await pickTomorrow(page);
+  await expect(classCard(page, 'Yoga Flow')).toBeVisible();
+});
