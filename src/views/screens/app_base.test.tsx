@@ -40,13 +40,17 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+function HistoryPage() {
+  return <Text>history page</Text>;
+}
+
 function renderShell() {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={rootNavigatorKey}>
         <Root.Navigator screenOptions={{ headerShown: false }}>
           <Root.Screen name={shellRoute} component={AppBase} />
-          <Root.Screen name="history" component={() => <Text>history page</Text>} />
+          <Root.Screen name="history" component={HistoryPage} />
         </Root.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
