@@ -92,7 +92,7 @@ function MyApp() {
   // Made with the root, before the first frame.
   const [languageCubit] = useState(() => new LanguageCubit(new LocalStorageImpl()));
   return (
-    <LanguageContext.Provider value={languageCubit}>
+    <LanguageCubitProvider cubit={languageCubit}>
       <CustomMultiBlocProvider>
         <GestureHandlerRootView style={styles.fill}>
           <SafeAreaProvider>
@@ -105,7 +105,7 @@ function MyApp() {
           </SafeAreaProvider>
         </GestureHandlerRootView>
       </CustomMultiBlocProvider>
-    </LanguageContext.Provider>
+    </LanguageCubitProvider>
   );
 }
 

@@ -5,7 +5,6 @@ import {
   languageSharedPrefKey,
 } from '../repositories/local_storage';
 import { AppUtils } from '../utils/app_utils';
-import { setDateLocale } from '../utils/date_format';
 import { Cubit } from './cubit';
 
 /** The app's current language, kept on the phone. */
@@ -22,7 +21,6 @@ export class LanguageCubit extends Cubit<LanguageModel> {
       // The switch still happens for this run; only its memory across restarts is lost.
       console.debug('language not stored:', error instanceof Error ? error.name : typeof error);
     }
-    setDateLocale(language.contentLang);
     AppUtils.defaultLang = language;
     this.emit(language);
   }

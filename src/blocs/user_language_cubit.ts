@@ -1,7 +1,6 @@
 import type { LanguageModel } from '../models/language_model';
 import type { AuthService } from '../services/auth_service';
 import { AppUtils } from '../utils/app_utils';
-import { setDateLocale } from '../utils/date_format';
 import { Cubit } from './cubit';
 
 export abstract class UserLanguageState {}
@@ -44,7 +43,6 @@ export class UserLanguageCubit extends Cubit<UserLanguageState> {
       this.emit(new UserLanguageFailed(language));
       return;
     }
-    setDateLocale(language.contentLang);
     AppUtils.defaultLang = language;
     this.emit(new UserLanguageSuccess(language));
   }

@@ -1,14 +1,13 @@
-import { FormatError, type JsonMap, readMapList, readOptionalString, readString } from './parse';
+import {
+  FormatError,
+  type JsonMap,
+  readInt,
+  readMapList,
+  readOptionalString,
+  readString,
+} from './parse';
 
 export { LoginRequest, ValidateOTP } from './payload/auth_payload';
-
-function readInteger(map: JsonMap, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new FormatError(`"${key}" is not an integer`);
-  }
-  return value;
-}
 
 /** One trainee offered for a phone number. */
 export class AuthUser {
@@ -18,7 +17,7 @@ export class AuthUser {
   ) {}
 
   static fromMap(map: JsonMap): AuthUser {
-    return new AuthUser(readInteger(map, 'traineeId'), readString(map, 'name'));
+    return new AuthUser(readInt(map, 'traineeId'), readString(map, 'name'));
   }
 }
 
@@ -69,7 +68,7 @@ export class User {
   static fromMap(map: JsonMap): User {
     return new User(
       readString(map, 'token'),
-      readInteger(map, 'traineeId'),
+      readInt(map, 'traineeId'),
       readOptionalString(map, 'userImageURL') ?? '',
       readOptionalString(map, 'name') ?? '',
       readOptionalString(map, 'phoneNumber') ?? '',

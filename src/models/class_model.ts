@@ -3,31 +3,16 @@ import { EnrollmentType, enrollmentTypeFromCode } from '../utils/enums';
 import type { Argb } from '../utils/palette';
 import { parseIsoDateTime } from './iso_date';
 import {
-  FormatError,
   type JsonMap,
   asMap,
   readBoolean,
   readMapList,
-  readNumber,
   readOptionalBoolean,
-  readOptionalNumber,
+  readInt,
+  readOptionalInt,
   readOptionalString,
   readString,
 } from './parse';
-
-export function readInt(map: JsonMap, key: string): number {
-  const value = readNumber(map, key);
-  if (!Number.isInteger(value)) throw new FormatError(`"${key}" is not an integer`);
-  return value;
-}
-
-export function readOptionalInt(map: JsonMap, key: string): number | null {
-  const value = readOptionalNumber(map, key);
-  if (value !== null && !Number.isInteger(value)) {
-    throw new FormatError(`"${key}" is not an integer`);
-  }
-  return value;
-}
 
 /** One participant of a class; only the name is ever shown. */
 export class Trainee {

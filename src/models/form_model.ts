@@ -1,6 +1,6 @@
 import { formatPattern } from '../utils/date_format';
 import { parseIsoDateTime } from './iso_date';
-import { FormatError, type JsonMap, readNumber, readString } from './parse';
+import { type JsonMap, readInt, readString } from './parse';
 
 export enum FormStatus {
   waiting = 'waiting',
@@ -20,8 +20,7 @@ export class FormModel {
   ) {}
 
   static fromMap(map: JsonMap): FormModel {
-    const status = readNumber(map, 'status');
-    if (!Number.isInteger(status)) throw new FormatError('"status" is not an integer');
+    const status = readInt(map, 'status');
     return new FormModel(
       readString(map, 'name'),
       status === signedStatus ? FormStatus.signed : FormStatus.waiting,

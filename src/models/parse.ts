@@ -55,6 +55,20 @@ export function readOptionalNumber(map: JsonMap, key: string): number | null {
   return value;
 }
 
+export function readInt(map: JsonMap, key: string): number {
+  const value = readNumber(map, key);
+  if (!Number.isInteger(value)) throw new FormatError(`"${key}" is not an integer`);
+  return value;
+}
+
+export function readOptionalInt(map: JsonMap, key: string): number | null {
+  const value = readOptionalNumber(map, key);
+  if (value !== null && !Number.isInteger(value)) {
+    throw new FormatError(`"${key}" is not an integer`);
+  }
+  return value;
+}
+
 export function readBoolean(map: JsonMap, key: string): boolean {
   const value = map[key];
   if (typeof value !== 'boolean') throw new FormatError(`"${key}" is not a boolean`);

@@ -1,6 +1,13 @@
-import { GymClassModel, readOptionalInt } from './class_model';
+import { GymClassModel } from './class_model';
 import { parseIsoDateTime } from './iso_date';
-import { type JsonMap, readBoolean, readMapList, readOptionalString, readString } from './parse';
+import {
+  type JsonMap,
+  readBoolean,
+  readMapList,
+  readOptionalInt,
+  readOptionalString,
+  readString,
+} from './parse';
 
 /** Weeks the date selector offers when the server names none. */
 export const defaultWeeksNumber = 6;
