@@ -1,17 +1,11 @@
+import { format } from 'date-fns';
+
 import type { GymClassModel } from '../class_model';
 import type { JsonMap } from '../parse';
 
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
 /** The local date-time without a zone designator, with milliseconds: 2024-03-03T00:00:00.000. */
 export function toLocalIsoText(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}`
-  );
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** Body of an enrolment in a class, or on its waiting list. */

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
@@ -39,8 +40,7 @@ export interface CustomDateProps {
 }
 
 function isoDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return format(date, 'yyyy-MM-dd');
 }
 
 export interface DateWidgetProps {
