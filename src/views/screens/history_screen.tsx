@@ -15,7 +15,6 @@ import type { HistoryItemModel } from '../../models/class_model';
 import { AppUtils } from '../../utils/app_utils';
 import { toCssColor } from '../../utils/palette';
 import { EmptyStateWidget } from '../widgets/empty_state_widget';
-import { ErrorMessageDisplay } from '../widgets/error_message_widget';
 import {
   ClassColors,
   FixedText,
@@ -23,10 +22,9 @@ import {
   StartText,
   classIcons,
 } from '../widgets/gym_class_widget';
-import { CustomProgressIndicator } from '../widgets/progress_indicator';
 import { useScale } from '../widgets/scale';
+import { LoadFailedPanel, LoadingPanel } from '../widgets/load_panels';
 
-const errorImage = require('../../../assets/icons/error.png');
 const chevronLeft = require('../../../assets/icons/chevron_left.png');
 const chevronRight = require('../../../assets/icons/chevron_right.png');
 
@@ -153,22 +151,9 @@ export function HistoryScreen() {
       </View>
     );
   } else if (state instanceof HistoryClassesFailed) {
-    content = (
-      <View style={styles.center}>
-        <ErrorMessageDisplay
-          image={errorImage}
-          title={loc.oops}
-          message={loc.somethingWentWrongTryAgain}
-          onRetry={() => void cubit.fetchHistoryClasses()}
-        />
-      </View>
-    );
+    content = <LoadFailedPanel onRetry={() => void cubit.fetchHistoryClasses()} />;
   } else {
-    content = (
-      <View style={styles.center}>
-        <CustomProgressIndicator accessibilityLabel={loc.loading} />
-      </View>
-    );
+    content = <LoadingPanel />;
   }
   return (
     <View style={styles.page}>

@@ -31,7 +31,6 @@ import { getDay } from '../../widgets/date_selector/custom_date_logic';
 import { ErrorMessageDisplay } from '../../widgets/error_message_widget';
 import { GymAppBar } from '../../widgets/gym_app_bar';
 import { PageTabs } from '../../widgets/page_tabs';
-import { CustomProgressIndicator } from '../../widgets/progress_indicator';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';
 import { pushNamed } from '../../../utils/routing';
@@ -40,8 +39,8 @@ import { WorkoutsTab } from '../later_screens';
 import { showClassDetailSheet, showEnrolmentSuccessfulDialog } from './class_detail_sheet';
 
 import { useMounted } from '../../use_mounted';
+import { LoadFailedPanel, LoadingPanel } from '../../widgets/load_panels';
 const bellIcon = require('../../../../assets/icons/bell.png');
-const errorImage = require('../../../../assets/icons/error.png');
 const notificationIcon = require('../../../../assets/icons/notification.png');
 
 /** Seconds in the background after which the schedule loads afresh. */
@@ -105,7 +104,6 @@ export function HomeScreen() {
  * schedules the class lists' relays copy into the shown one.
  */
 export function Scheduled() {
-  const loc = useLoc();
   const { width } = useWindowDimensions();
   const { w, h } = useScale();
   const schedule = useAppCubit('scheduleGymCubit');
@@ -160,16 +158,7 @@ export function Scheduled() {
     );
   }
   if (state instanceof ScheduledGymClassesFailed) {
-    return (
-      <View style={styles.center}>
-        <ErrorMessageDisplay
-          image={errorImage}
-          title={loc.oops}
-          message={loc.somethingWentWrongTryAgain}
-          onRetry={() => void schedule.fetchScheduleGym()}
-        />
-      </View>
-    );
+    return <LoadFailedPanel onRetry={() => void schedule.fetchScheduleGym()} />;
   }
   if (state instanceof CanNotEnrolToGymClasses) {
     return (
@@ -178,11 +167,7 @@ export function Scheduled() {
       </View>
     );
   }
-  return (
-    <View style={styles.center}>
-      <CustomProgressIndicator accessibilityLabel={loc.loading} />
-    </View>
-  );
+  return <LoadingPanel />;
 }
 
 /** The picked day's content fades in over 300 ms when the day changes. */

@@ -16,17 +16,15 @@ import { useLoc } from '../../../l10n';
 import type { DataClassModel, GymClassModel } from '../../../models/class_model';
 import { useAppLifecycle } from '../../widgets/app_lifecycle';
 import { EmptyStateWidget } from '../../widgets/empty_state_widget';
-import { ErrorMessageDisplay } from '../../widgets/error_message_widget';
 import { GymAppBar } from '../../widgets/gym_app_bar';
 import { GymClassItem } from '../../widgets/gym_class_widget';
 import { PageTabs } from '../../widgets/page_tabs';
-import { CustomProgressIndicator } from '../../widgets/progress_indicator';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';
 import { showClassDetailSheet } from '../home/class_detail_sheet';
 
 import { useMounted } from '../../use_mounted';
-const errorImage = require('../../../../assets/icons/error.png');
+import { LoadFailedPanel, LoadingPanel } from '../../widgets/load_panels';
 
 /** Seconds in the background after which the upcoming list loads afresh. */
 const upcomingReloadSeconds = 900;
@@ -77,7 +75,6 @@ function ClassesPage({
   refreshList,
   afterSheet,
 }: ClassesPageProps) {
-  const loc = useLoc();
   const { w, h } = useScale();
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
@@ -120,22 +117,9 @@ function ClassesPage({
       </View>
     );
   } else if (view.kind === 'failed') {
-    content = (
-      <View style={styles.center}>
-        <ErrorMessageDisplay
-          image={errorImage}
-          title={loc.oops}
-          message={loc.somethingWentWrongTryAgain}
-          onRetry={retry}
-        />
-      </View>
-    );
+    content = <LoadFailedPanel onRetry={retry} />;
   } else {
-    content = (
-      <View style={styles.center}>
-        <CustomProgressIndicator accessibilityLabel={loc.loading} />
-      </View>
-    );
+    content = <LoadingPanel />;
   }
   return (
     <View testID={testID} style={[styles.fill, { paddingHorizontal: w(12) }]}>
