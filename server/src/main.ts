@@ -9,7 +9,8 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const otpCode = process.env.DEMO_OTP_CODE ?? DEFAULT_OTP_CODE;
 const testMode = process.env.TEST_MODE === '1';
-const webRoot = path.resolve(__dirname, '../../dist');
+// WEB_ROOT lets several web builds be served side by side (one per test run).
+const webRoot = path.resolve(process.env.WEB_ROOT ?? path.join(__dirname, '../../dist'));
 
 // Page addresses carry their one-time tokens; the log shows them shortened.
 const maskTokens = (url: string) => url.replace(/[0-9a-f]{32}/g, (t) => `${t.slice(0, 4)}…`);
