@@ -10,13 +10,14 @@ import {
   classHoldersFactoriesFor,
   classServiceFactories,
 } from './blocs/class_holders';
+import { type MemberHolders, memberHoldersFactories } from './blocs/member_holders';
 import { type Factories, LazyRegistry } from './utils/lazy_registry';
 
 /** The long-lived services, each made on first lookup and kept. */
 export type AppServices = AccountServices & ClassServices;
 
 /** The app-wide state holders, each made on first lookup and kept. */
-export type AppHolders = AccountHolders & ClassHolders;
+export type AppHolders = AccountHolders & ClassHolders & MemberHolders;
 
 export function createServiceRegistry(): LazyRegistry<AppServices> {
   const factories: Factories<AppServices> = {
@@ -32,6 +33,7 @@ export function createHolderRegistry(
   const factories: Factories<AppHolders> = {
     ...accountHoldersFactories(services),
     ...classHoldersFactoriesFor(services),
+    ...memberHoldersFactories(services),
   };
   return new LazyRegistry(factories);
 }

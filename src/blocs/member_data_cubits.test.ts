@@ -14,6 +14,14 @@ import {
   FetchingCountryLanguages,
 } from './country_languages_cubit';
 import { FormsCubit, FormsFailure, FormsSuccess, LoadingForms } from './forms_cubit';
+import { UserSubscription } from '../models/user_subscription';
+import type { GymClassService } from '../services/gym_class_service';
+import {
+  LoadingSubscriptions,
+  SubscriptionsCubit,
+  SubscriptionsFailed,
+  SubscriptionsFetched,
+} from './subscriptions_cubit';
 import {
   LoadingNotifications,
   NotificationsCubit,
@@ -28,6 +36,16 @@ const form = new FormModel(
   new Date(2024, 2, 5),
 );
 const notification = new Notification('Closed', 'Friday', new Date(2024, 2, 5));
+const subscription = new UserSubscription('20 entries', '31/12/2024', '12');
+
+function classServiceGiving(outcome: Error | null): GymClassService {
+  return {
+    getSubscriptions: async () => {
+      if (outcome) throw outcome;
+      return [subscription];
+    },
+  } as Partial<GymClassService> as GymClassService;
+}
 
 function serviceGiving(outcome: Error | null): GeneralService {
   const answer = async <T>(value: T) => {
@@ -85,6 +103,26 @@ describe.each<[string, Error | null, string | null]>([
         message === null ? new NotificationsSuccess([notification]) : new NotificationsFailure(),
       ],
     });
+  });
+
+  test('subscriptions (a failure carries no text)', async () => {
+    await blocTest({
+      build: () => new SubscriptionsCubit(classServiceGiving(outcome)),
+      act: (c) => c.getUserSubscriptions(),
+      expect: [
+        new LoadingSubscriptions(),
+        message === null ? new SubscriptionsFetched([subscription]) : new SubscriptionsFailed(),
+      ],
+    });
+  });
+});
+
+test('a reload after a payment replaces the kept subscriptions', async () => {
+  await blocTest({
+    build: () => new SubscriptionsCubit(classServiceGiving(null)),
+    seed: new SubscriptionsFetched([]),
+    act: (c) => c.getUserSubscriptions(),
+    expect: [new LoadingSubscriptions(), new SubscriptionsFetched([subscription])],
   });
 });
 

@@ -8,6 +8,7 @@ import type {
   UpcomingPayload,
 } from '../models/payload/class_payload';
 import { ScheduleGymModel } from '../models/schedule_model';
+import { type UserSubscription, readUserSubscriptions } from '../models/user_subscription';
 import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
 import { ServerException } from '../utils/exception';
 import { ErrorMessages } from '../utils/request_messages';
@@ -15,6 +16,7 @@ import {
   type ServiceClientOptions,
   createServiceClient,
   languageHeaders,
+  readBare,
   readBareList,
   readEnvelope,
   send,
@@ -39,6 +41,8 @@ export interface GymClassService {
   cancelGymClassEnrolment(payload: CancelEnrolPayload): Promise<string>;
   getUpcomingClasses(payload: UpcomingPayload): Promise<DataClassModel>;
   getHistoryClasses(): Promise<HistoryClassModel>;
+  /** A null body fails the read, unlike the other lists. */
+  getSubscriptions(): Promise<UserSubscription[]>;
 }
 
 /** Query values go out as text ("true", "false"). */
@@ -112,5 +116,12 @@ export class GymClassServiceImpl implements GymClassService {
       this.authorised(true).get('AppClasses/GetClassesHistory', { headers: languageHeaders() }),
     );
     return HistoryClassModel.fromMap(readBareList(response));
+  }
+
+  async getSubscriptions(): Promise<UserSubscription[]> {
+    const response = await send(() =>
+      this.authorised(true).get('AppClasses/GetUserSubscriptions', { headers: languageHeaders() }),
+    );
+    return readUserSubscriptions(readBare(response));
   }
 }

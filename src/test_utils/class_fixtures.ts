@@ -44,6 +44,7 @@ export function fakeClassService(operations: Partial<GymClassService>): GymClass
     cancelGymClassEnrolment: unexpected('cancelGymClassEnrolment'),
     getUpcomingClasses: unexpected('getUpcomingClasses'),
     getHistoryClasses: unexpected('getHistoryClasses'),
+    getSubscriptions: unexpected('getSubscriptions'),
     ...operations,
   };
 }
