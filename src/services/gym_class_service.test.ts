@@ -4,6 +4,12 @@ import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_i
 import { type StubReply, stubAdapter } from '../test_utils/stub_adapter';
 import { AppUtils } from '../utils/app_utils';
 import { ServerException } from '../utils/exception';
+import { FormatError, type JsonMap } from '../utils/parse';
+import {
+  libraryCategoryJson,
+  libraryExerciseJson,
+  workoutJson,
+} from '../test_utils/workout_fixtures';
 import { ErrorMessages } from '../utils/request_messages';
 import {
   CanNotEnrolException,
@@ -103,6 +109,14 @@ const operations: Operation[] = [
     { status: 200, body: [] },
     'GET',
     'AppClasses/GetClassesHistory',
+  ],
+  ['plans', (c) => c.getWorkouts(), { status: 200, body: [] }, 'GET', 'AppWorkout'],
+  [
+    'exercise library',
+    (c) => c.getExerciseLibrary(),
+    { status: 200, body: [] },
+    'GET',
+    'AppWorkout/ExerciseLibrary',
   ],
 ];
 
@@ -237,5 +251,41 @@ describe('upcoming and history', () => {
       UpcomingPayload.upcoming,
     );
     expect(data.classes).toStrictEqual([]);
+  });
+});
+
+describe('plans and the exercise library', () => {
+  const reads: [string, (c: GymClassService) => Promise<unknown[]>, JsonMap][] = [
+    ['plans', (c) => c.getWorkouts(), workoutJson()],
+    ['library', (c) => c.getExerciseLibrary(), libraryCategoryJson()],
+  ];
+
+  test.each(reads)('%s: a bare array read in order, no query or body', async (_name, run, item) => {
+    const { classes, stub } = service({
+      status: 200,
+      body: [item, { ...item, name: 'Second' }],
+    });
+    const list = (await run(classes)) as { name: string }[];
+    expect(list.map((record) => record.name)).toStrictEqual([item.name, 'Second']);
+    expect([stub.calls[0].params, stub.calls[0].body]).toStrictEqual([undefined, undefined]);
+  });
+
+  test.each(reads)('%s: another 2xx status fails with the general text', async (_name, run) => {
+    const error = await failure(run(service({ status: 204 }).classes));
+    expect(error).toStrictEqual(new ServerException('Oops! something went wrong'));
+  });
+
+  // Reading errors pass unchanged, so they are not mistaken for a server text.
+  test.each<[string, (c: GymClassService) => Promise<unknown>, unknown]>([
+    ['plans in an object', (c) => c.getWorkouts(), { plans: [] }],
+    ['a plan without "isMain"', (c) => c.getWorkouts(), [workoutJson({ isMain: undefined })]],
+    [
+      'a library exercise without a name',
+      (c) => c.getExerciseLibrary(),
+      [libraryCategoryJson({ exercises: [libraryExerciseJson({ name: undefined })] })],
+    ],
+  ])('%s is a reading error', async (_name, run, body) => {
+    const error = await failure(run(service({ status: 200, body }).classes));
+    expect(error).toBeInstanceOf(FormatError);
   });
 });

@@ -1,13 +1,14 @@
 import type { AxiosInstance } from 'axios';
 
 import { DataClassModel, HistoryClassModel } from '../models/class_model';
-import { asMap, isJsonMap, type JsonMap } from '../models/parse';
+import { asMap, isJsonMap, type JsonMap } from '../utils/parse';
 import type {
   CancelEnrolPayload,
   EnrolPayload,
   UpcomingPayload,
 } from '../models/payload/class_payload';
 import { ScheduleGymModel } from '../models/schedule_model';
+import { ExerciseData, WorkoutModel } from '../models/workout_model';
 import { type UserSubscription, readUserSubscriptions } from '../models/user_subscription';
 import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
 import { ServerException } from '../utils/exception';
@@ -41,6 +42,9 @@ export interface GymClassService {
   cancelGymClassEnrolment(payload: CancelEnrolPayload): Promise<string>;
   getUpcomingClasses(payload: UpcomingPayload): Promise<DataClassModel>;
   getHistoryClasses(): Promise<HistoryClassModel>;
+  /** The trainee's assigned plans, in the server's order. */
+  getWorkouts(): Promise<WorkoutModel[]>;
+  getExerciseLibrary(): Promise<ExerciseData[]>;
   /** A null body fails the read, unlike the other lists. */
   getSubscriptions(): Promise<UserSubscription[]>;
 }
@@ -116,6 +120,22 @@ export class GymClassServiceImpl implements GymClassService {
       this.authorised(true).get('AppClasses/GetClassesHistory', { headers: languageHeaders() }),
     );
     return HistoryClassModel.fromMap(readBareList(response));
+  }
+
+  async getWorkouts(): Promise<WorkoutModel[]> {
+    const response = await send(() =>
+      this.authorised(true).get('AppWorkout', { headers: languageHeaders() }),
+    );
+    return readBareList(response).map((item) => WorkoutModel.fromMap(asMap(item, 'a plan')));
+  }
+
+  async getExerciseLibrary(): Promise<ExerciseData[]> {
+    const response = await send(() =>
+      this.authorised(true).get('AppWorkout/ExerciseLibrary', { headers: languageHeaders() }),
+    );
+    return readBareList(response).map((item) =>
+      ExerciseData.fromMap(asMap(item, 'a library category')),
+    );
   }
 
   async getSubscriptions(): Promise<UserSubscription[]> {

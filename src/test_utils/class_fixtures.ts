@@ -45,6 +45,8 @@ export function fakeClassService(operations: Partial<GymClassService>): GymClass
     getUpcomingClasses: unexpected('getUpcomingClasses'),
     getHistoryClasses: unexpected('getHistoryClasses'),
     getSubscriptions: unexpected('getSubscriptions'),
+    getWorkouts: unexpected('getWorkouts'),
+    getExerciseLibrary: unexpected('getExerciseLibrary'),
     ...operations,
   };
 }
