@@ -1,0 +1,73 @@
+// Draws the workout screens' icons into assets/icons with the system Chromium
+// (run: node tools/draw_workout_icons.mjs [names]). Glyphs are black on transparent: the app
+// tints them. The empty-plan picture keeps its own colours.
+import { chromium } from 'playwright';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const out = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'icons');
+
+const stroke = (d, w = 1.8) =>
+  `<g fill="none" stroke="#000" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round">${d}</g>`;
+
+/** name -> svg body in a 24-unit box */
+const glyphs = {
+  info: stroke('<circle cx="12" cy="12" r="9"/><path d="M12 11v5.5"/>') + '<circle cx="12" cy="7.6" r="1.2"/>',
+  // A dumbbell.
+  setReps: stroke(
+    '<path d="M8 12h8"/><rect x="4.5" y="7" width="3.5" height="10" rx="1"/><rect x="16" y="7" width="3.5" height="10" rx="1"/><path d="M2.5 10v4M21.5 10v4"/>',
+  ),
+  'stop-watch': stroke(
+    '<circle cx="12" cy="13.5" r="7.5"/><path d="M10 2.5h4M12 2.5V6M12 13.5V9.5M18.2 7.3l1.3-1.3"/>',
+  ),
+  'boxing-glove': stroke(
+    '<path d="M7 14.5V8a5 5 0 0 1 5-5h1.5A4.5 4.5 0 0 1 18 7.5V13a4 4 0 0 1-2 3.5v1.5H8.5v-1.5a3 3 0 0 1-1.5-2z"/><path d="M7 10.5c0-1.5 1-2.5 2.5-2.5H13M8.5 21h7.5M8.5 18v3M16 18v3"/>',
+  ),
+  calendar2: stroke(
+    '<rect x="3.5" y="5" width="17" height="15.5" rx="2"/><path d="M3.5 10h17M8 3v4M16 3v4"/>',
+  ) + '<circle cx="8" cy="14" r="1.1"/><circle cx="12" cy="14" r="1.1"/><circle cx="16" cy="14" r="1.1"/><circle cx="8" cy="17.5" r="1.1"/><circle cx="12" cy="17.5" r="1.1"/>',
+  'star-filled':
+    '<path d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z" fill="#000" stroke="#000" stroke-width="1" stroke-linejoin="round"/>',
+  // Three rising bars.
+  level: stroke('<path d="M5 20v-5M12 20v-9M19 20V5"/>', 3),
+  // A kettlebell.
+  exercise: stroke(
+    '<path d="M8.5 9.5V7a3.5 3.5 0 0 1 7 0v2.5"/><path d="M6.5 20.5h11l.5-1.5a6.8 6.8 0 1 0-12 0z"/>',
+  ),
+  'arrow-left': stroke('<path d="M19 12H5M11 6l-6 6 6 6"/>', 2.2),
+  'arrow-right': stroke('<path d="M5 12h14M13 6l6 6-6 6"/>', 2.2),
+};
+
+/** name -> [width, height, svg body in that box]; drawn at twice the size */
+const wide = {
+  // A clipboard with an empty plan and a dumbbell beside it.
+  empty_plan: [
+    216,
+    96,
+    '<rect x="74" y="10" width="68" height="82" rx="8" fill="#EEF2F7" stroke="#C9D2DE" stroke-width="2"/>' +
+      '<rect x="94" y="4" width="28" height="12" rx="4" fill="#C9D2DE"/>' +
+      '<path d="M86 34h44M86 48h44M86 62h28" stroke="#DCE3EC" stroke-width="4" stroke-linecap="round"/>' +
+      '<g transform="rotate(-30 158 70)"><rect x="140" y="66" width="36" height="7" rx="3" fill="#6591FA"/>' +
+      '<rect x="134" y="58" width="10" height="23" rx="3" fill="#6591FA"/><rect x="172" y="58" width="10" height="23" rx="3" fill="#6591FA"/></g>' +
+      '<path d="M30 70c0-6 5-10 10-10 2-6 8-9 14-7" fill="none" stroke="#DCE3EC" stroke-width="3" stroke-linecap="round"/>' +
+      '<path d="M180 24c4-5 12-5 16 1 5-1 9 3 9 8" fill="none" stroke="#DCE3EC" stroke-width="3" stroke-linecap="round"/>',
+  ],
+};
+
+const only = process.argv.slice(2);
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
+const page = await browser.newPage({ deviceScaleFactor: 1 });
+async function draw(name, width, height, box, body) {
+  if (only.length && !only.includes(name)) return;
+  await page.setViewportSize({ width, height });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${box}">${body}</svg></body></html>`,
+  );
+  await page.screenshot({ path: path.join(out, `${name}.png`), omitBackground: true });
+}
+for (const [name, body] of Object.entries(glyphs)) await draw(name, 72, 72, '24 24', body);
+for (const [name, [w, h, body]] of Object.entries(wide))
+  await draw(name, w * 2, h * 2, `${w} ${h}`, body);
+await browser.close();
