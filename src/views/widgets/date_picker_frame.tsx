@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { useLoc } from '../../l10n';
+import { Palette, toCssColor } from '../../utils/palette';
+import { useScale } from './scale';
+import { ScaledText } from './text_scale_clamp';
+
+export interface DatePickerFrameProps {
+  title?: string;
+  /** Whether the current choice can be taken; "OK" waits for it. */
+  canConfirm: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+}
+
+function FrameButton({
+  label,
+  enabled = true,
+  onPress,
+  testID,
+}: {
+  label: string;
+  enabled?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { w } = useScale();
+  const color = toCssColor(Palette.theme.primaryColor);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={{
+        minWidth: 64,
+        minHeight: 44,
+        paddingHorizontal: w(12),
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: enabled ? 1 : 0.4,
+      }}
+    >
+      <ScaledText style={{ fontSize: 15, fontWeight: '600', color }}>{label}</ScaledText>
+    </Pressable>
+  );
+}
+
+/** The card of the calendar dialog where the platform has no dialog of its own. */
+export function DatePickerFrame({
+  title,
+  canConfirm,
+  onCancel,
+  onConfirm,
+  children,
+}: DatePickerFrameProps) {
+  const loc = useLoc();
+  const { w, h, r } = useScale();
+  return (
+    <View
+      pointerEvents="box-none"
+      style={{ flex: 1, justifyContent: 'center', paddingHorizontal: w(24) }}
+    >
+      <View
+        testID="date-picker-dialog"
+        accessibilityViewIsModal
+        style={{ borderRadius: r(16), backgroundColor: '#ffffff', padding: r(16) }}
+      >
+        {title !== undefined && (
+          <ScaledText
+            accessibilityRole="header"
+            style={{ fontSize: 16, fontWeight: '600', color: '#000000', marginBottom: h(12) }}
+          >
+            {title}
+          </ScaledText>
+        )}
+        {children}
+        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: h(12) }}>
+          <FrameButton testID="date-picker-cancel" label={loc.cancel} onPress={onCancel} />
+          <FrameButton
+            testID="date-picker-ok"
+            label={loc.okay}
+            enabled={canConfirm}
+            onPress={onConfirm}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
