@@ -1,0 +1,120 @@
+import {
+  type JsonMap,
+  asList,
+  asMap,
+  readInt,
+  readMapList,
+  readNumber,
+  readOptionalInt,
+  readOptionalString,
+  readString,
+} from '../utils/parse';
+import { StoredDateTime } from '../utils/stored_date_time';
+
+/** An entry of the transaction history: an order or a membership payment, told apart by class. */
+export abstract class Transaction {}
+
+/** One line of a past order. */
+export class OrderProduct {
+  constructor(
+    readonly name: string,
+    readonly quantity: number,
+    /** Unit price. */
+    readonly price: number,
+    /** The line total as the server computed it. */
+    readonly totalPrice: number,
+  ) {}
+
+  static fromMap(map: JsonMap): OrderProduct {
+    return new OrderProduct(
+      readString(map, 'name'),
+      readInt(map, 'quantity'),
+      readNumber(map, 'price'),
+      readNumber(map, 'totalPrice'),
+    );
+  }
+}
+
+/** A shop order. */
+export class OrderModel extends Transaction {
+  constructor(
+    readonly orderNumber: number,
+    readonly price: number,
+    readonly date: StoredDateTime,
+    readonly items: readonly OrderProduct[],
+    /** Empty when the order has no invoice. */
+    readonly invoiceURL: string,
+  ) {
+    super();
+  }
+
+  static fromMap(map: JsonMap): OrderModel {
+    return new OrderModel(
+      readInt(map, 'orderNumber'),
+      readNumber(map, 'price'),
+      StoredDateTime.parse(readString(map, 'date')),
+      readMapList(map, 'items', OrderProduct.fromMap),
+      readOptionalString(map, 'invoiceURL') ?? '',
+    );
+  }
+
+  get getOrderDate(): string {
+    return this.date.format('dd/MM/yyyy HH:mm');
+  }
+}
+
+/** A membership payment. */
+export class PaymentModel extends Transaction {
+  constructor(
+    readonly name: string,
+    readonly price: number,
+    readonly startDate: StoredDateTime,
+    readonly expireDate: StoredDateTime,
+    /** When it was paid; not shown. */
+    readonly date: StoredDateTime,
+    readonly invoiceURL: string,
+    readonly periodInMonth: number,
+  ) {
+    super();
+  }
+
+  static fromMap(map: JsonMap): PaymentModel {
+    return new PaymentModel(
+      readString(map, 'name'),
+      readNumber(map, 'price'),
+      StoredDateTime.parse(readString(map, 'startDate')),
+      StoredDateTime.parse(readString(map, 'expireDate')),
+      StoredDateTime.parse(readString(map, 'date')),
+      readOptionalString(map, 'invoiceURL') ?? '',
+      readOptionalInt(map, 'periodInMonth') ?? 0,
+    );
+  }
+
+  get getStartDate(): string {
+    return this.startDate.format('dd MMM');
+  }
+
+  get getExpireDate(): string {
+    return this.expireDate.format('dd MMM yyyy');
+  }
+}
+
+const orderType = 1;
+const paymentType = 2;
+
+/** The reply of the orders-history request: orders and payments mixed, in server order. */
+export class TransactionHistory {
+  constructor(readonly transactions: readonly Transaction[]) {}
+
+  static fromMap(list: unknown): TransactionHistory {
+    const transactions: Transaction[] = [];
+    for (const item of asList(list, 'the history')) {
+      const map = asMap(item, 'a history entry');
+      const type = readInt(map, 'type');
+      if (type === orderType) transactions.push(OrderModel.fromMap(map));
+      else if (type === paymentType) transactions.push(PaymentModel.fromMap(map));
+      // Kinds this app does not know are left out.
+    }
+    return new TransactionHistory(transactions);
+  }
+}
