@@ -1,0 +1,65 @@
+import type { MarketService, MembershipBody, OrderBody } from '../../../services/market_service';
+import { userMessage } from '../../../utils/exception';
+import { Cubit } from '../../cubit';
+
+export abstract class PaymentLinkState {}
+
+export class PaymentLinkInitial extends PaymentLinkState {}
+
+export class LoadingPaymentLink extends PaymentLinkState {}
+
+export class OrderPaymentLinkSuccess extends PaymentLinkState {
+  constructor(readonly url: string) {
+    super();
+  }
+}
+
+export class MembershipPaymentLinkSuccess extends PaymentLinkState {
+  constructor(readonly url: string) {
+    super();
+  }
+}
+
+export class PaymentLinkFailure extends PaymentLinkState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/**
+ * Asks for the address of a payment page; one per checkout. A request
+ * already under way swallows further asks, so a repeated tap never opens a
+ * second order.
+ */
+export class PaymentLinkCubit extends Cubit<PaymentLinkState> {
+  constructor(private readonly service: MarketService) {
+    super(new PaymentLinkInitial());
+  }
+
+  placeOrder(body: OrderBody): Promise<void> {
+    return this.request(
+      () => this.service.placeOrder(body),
+      (url) => new OrderPaymentLinkSuccess(url),
+    );
+  }
+
+  getPaymentLink(body: MembershipBody): Promise<void> {
+    return this.request(
+      () => this.service.getPaymentLink(body),
+      (url) => new MembershipPaymentLinkSuccess(url),
+    );
+  }
+
+  private async request(
+    call: () => Promise<string>,
+    success: (url: string) => PaymentLinkState,
+  ): Promise<void> {
+    if (this.state instanceof LoadingPaymentLink) return;
+    this.emit(new LoadingPaymentLink());
+    try {
+      this.emit(success(await call()));
+    } catch (error) {
+      this.emit(new PaymentLinkFailure(userMessage(error)));
+    }
+  }
+}
