@@ -1,9 +1,12 @@
 /**
  * @jest-environment ./src/test_utils/time_zone_environment.js
  */
-import { notesMaxLength, notesText, startDateText } from './membership_payload';
+import { plan } from '../../test_utils/membership_fixtures';
+import { membershipRequestBody, notesMaxLength, notesText } from './membership_payload';
 
 declare const setTimeZone: (zone: string) => void;
+
+const monthly = plan(3, { name: 'Monthly', description: 'Every class', price: 250 });
 
 // Riyadh keeps +03:00 all year; New York is -04:00 in May and -05:00 in December.
 describe.each([
@@ -26,11 +29,24 @@ describe.each([
     expect(new Date(2024, 4, 12).getTimezoneOffset()).toBe(offset);
   });
 
-  test('the start day is its local midnight in UTC with milliseconds', () => {
-    expect(startDateText(new Date(2024, 4, 12))).toBe(may12);
-    // A picked moment later in the day still sends that day's midnight.
-    expect(startDateText(new Date(2024, 4, 12, 23, 59, 59, 999))).toBe(may12);
-    expect(startDateText(new Date(2024, 11, 31))).toBe(dec31);
+  test('the body sends the plan and its start day as local midnight in UTC with milliseconds', () => {
+    expect(membershipRequestBody(monthly, new Date(2024, 4, 12))).toStrictEqual({
+      PackageDetails: {
+        packageId: 3,
+        name: 'Monthly',
+        description: 'Every class',
+        price: 250,
+        periodInMonth: 1,
+        isRegularSubscription: true,
+        hasMaxEnrollmentsPerWeek: false,
+        maxWeekEnrollments: 0,
+      },
+      StartDate: may12,
+      Notes: '',
+    });
+    // A day picked with a time of day still sends that day's midnight.
+    expect(membershipRequestBody(monthly, new Date(2024, 4, 12, 23, 59)).StartDate).toBe(may12);
+    expect(membershipRequestBody(monthly, new Date(2024, 11, 31)).StartDate).toBe(dec31);
   });
 });
 
@@ -42,5 +58,6 @@ describe('notes', () => {
     ['cut at the limit', 'x'.repeat(notesMaxLength + 5), 'x'.repeat(notesMaxLength)],
   ])('%s', (_, typed, sent) => {
     expect(notesText(typed)).toBe(sent);
+    expect(membershipRequestBody(monthly, new Date(2024, 4, 12), typed).Notes).toBe(sent);
   });
 });
