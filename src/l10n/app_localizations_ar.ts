@@ -1,5 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
-import { htmlParagraph, isPluralOne } from './format';
+import { htmlParagraph, pluralCategory } from './format';
 
 export const appLocalizationsAr: AppLocalizations = {
   localeName: 'ar',
@@ -138,7 +138,15 @@ export const appLocalizationsAr: AppLocalizations = {
   notes: 'ملاحظات',
   typeHere: 'اكتب هنا...',
   next: 'التالي',
-  months: (n) => (isPluralOne('ar', n) ? 'شهر واحد' : `${n} أشهر`),
+  months: (n) =>
+    ({
+      zero: `${n} شهر`,
+      one: 'شهر واحد',
+      two: 'شهران',
+      few: `${n} أشهر`,
+      many: `${n} شهرًا`,
+      other: `${n} شهر`,
+    })[pluralCategory('ar', n)],
 
   noTransactionsYet: 'لا توجد معاملات بعد',
   transactionsWillAppearHere: 'ستظهر المعاملات المنفذة في هذه الصفحة',

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
-import { htmlParagraph, isPluralOne } from './format';
+import { htmlParagraph, pluralCategory } from './format';
 
 export const appLocalizationsHe: AppLocalizations = {
   localeName: 'he',
@@ -138,7 +138,11 @@ export const appLocalizationsHe: AppLocalizations = {
   notes: 'הערות',
   typeHere: 'הקלד כאן...',
   next: 'הבא',
-  months: (n) => (isPluralOne('he', n) ? 'חודש אחד' : `${n} חודשים`),
+  months: (n) => {
+    const category = pluralCategory('he', n);
+    if (category === 'one') return 'חודש אחד';
+    return category === 'two' ? 'חודשיים' : `${n} חודשים`;
+  },
 
   noTransactionsYet: 'אין עדיין עסקאות',
   transactionsWillAppearHere: 'עסקאות שבוצעו יופיעו בעמוד זה',

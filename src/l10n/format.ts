@@ -15,6 +15,34 @@ export function isPluralOne(locale: string, n: number): boolean {
   return rules.select(n) === 'one';
 }
 
+/** CLDR cardinal rules for whole numbers, where the engine has no Intl.PluralRules. */
+function fallbackCategory(language: string, n: number): Intl.LDMLPluralRule {
+  if (language === 'ar') {
+    const last2 = n % 100;
+    if (n === 0) return 'zero';
+    if (n === 1) return 'one';
+    if (n === 2) return 'two';
+    if (last2 >= 3 && last2 <= 10) return 'few';
+    if (last2 >= 11) return 'many';
+    return 'other';
+  }
+  if (language === 'he' && n === 2) return 'two';
+  return n === 1 ? 'one' : 'other';
+}
+
+/** The plural category of a whole number in `locale` ("zero", "one", "two", "few", "many", "other"). */
+export function pluralCategory(locale: string, n: number): Intl.LDMLPluralRule {
+  if (typeof Intl === 'undefined' || typeof Intl.PluralRules !== 'function') {
+    return fallbackCategory(locale.split('-')[0], n);
+  }
+  let rules = pluralRules.get(locale);
+  if (!rules) {
+    rules = new Intl.PluralRules(locale);
+    pluralRules.set(locale, rules);
+  }
+  return rules.select(n);
+}
+
 export function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')

@@ -15,6 +15,7 @@ import {
   useIsRtl,
   useLoc,
 } from '.';
+import { pluralCategory } from './format';
 
 const allSets = [appLocalizationsHe, appLocalizationsEn, appLocalizationsEl, appLocalizationsAr];
 const translatedSets = [appLocalizationsHe, appLocalizationsEl, appLocalizationsAr];
@@ -69,25 +70,42 @@ describe('choosing a text set', () => {
 });
 
 describe('the membership period', () => {
-  // Languages with more plural categories (Hebrew "two", Arabic "zero", "few", "many") still
-  // fall back to the one "other" form.
+  // English and Greek keep the two given forms; Hebrew and Arabic use their own plural categories.
   test.each([
     ['en', 1, '1 Month'],
     ['en', 3, '3 Months'],
     ['en', 0, '0 Months'],
     ['he', 1, 'חודש אחד'],
-    ['he', 2, '2 חודשים'],
+    ['he', 2, 'חודשיים'],
     ['he', 12, '12 חודשים'],
     ['el', 1, '1 Μήνας'],
     ['el', 6, '6 Μήνες'],
+    ['ar', 0, '0 شهر'],
     ['ar', 1, 'شهر واحد'],
-    ['ar', 0, '0 أشهر'],
-    ['ar', 2, '2 أشهر'],
+    ['ar', 2, 'شهران'],
     ['ar', 3, '3 أشهر'],
-    ['ar', 11, '11 أشهر'],
+    ['ar', 10, '10 أشهر'],
+    ['ar', 11, '11 شهرًا'],
+    ['ar', 12, '12 شهرًا'],
+    ['ar', 100, '100 شهر'],
+    ['ar', 103, '103 أشهر'],
   ])('%s: %i gives %s', (tag, n, text) => {
     expect(lookupAppLocalizations(tag).months(n)).toBe(text);
   });
+
+  test.each([0, 1, 2, 3, 10, 11, 12, 99, 100, 101, 102, 103, 111, 1000])(
+    'without Intl.PluralRules, %i falls in the same category',
+    (n) => {
+      const withIntl = ['ar', 'he', 'en'].map((l) => pluralCategory(l, n));
+      const saved = Intl.PluralRules;
+      try {
+        (Intl as { PluralRules?: unknown }).PluralRules = undefined;
+        expect(['ar', 'he', 'en'].map((l) => pluralCategory(l, n))).toEqual(withIntl);
+      } finally {
+        Intl.PluralRules = saved;
+      }
+    },
+  );
 });
 
 describe('completeness', () => {
