@@ -1,6 +1,6 @@
 import type { LanguageModel } from '../models/language_model';
 import type { AuthService } from '../services/auth_service';
-import { AppUtils } from '../utils/app_utils';
+import { CurrentLanguage } from '../l10n/current_language';
 import { Cubit } from './cubit';
 
 export abstract class UserLanguageState {}
@@ -43,7 +43,7 @@ export class UserLanguageCubit extends Cubit<UserLanguageState> {
       this.emit(new UserLanguageFailed(language));
       return;
     }
-    AppUtils.defaultLang = language;
+    CurrentLanguage.defaultLang = language;
     this.emit(new UserLanguageSuccess(language));
   }
 }
