@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { CustomRepositoryProvider } from './src/app';
+import { AppRoot } from './src/app';
 import { main } from './src/main';
 
 const started = main();
@@ -21,5 +21,5 @@ export default function App() {
       alive = false;
     };
   }, []);
-  return ready ? <CustomRepositoryProvider /> : null;
+  return ready ? <AppRoot /> : null;
 }

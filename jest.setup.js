@@ -25,3 +25,17 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // Gesture Handler's stand-in for its native module.
 require('react-native-gesture-handler/jestSetup');
+
+// Notifications' native module: importing the real one under Jest warns as
+// in Expo Go. Tests that need an answer give their own.
+jest.mock('expo-notifications', () => ({
+  IosAuthorizationStatus: {
+    NOT_DETERMINED: 0,
+    DENIED: 1,
+    AUTHORIZED: 2,
+    PROVISIONAL: 3,
+    EPHEMERAL: 4,
+  },
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  setBadgeCountAsync: jest.fn(async () => true),
+}));

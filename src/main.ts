@@ -2,13 +2,13 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
 import { initializePushClient } from './repositories/push_client';
-import { AppUtils } from './utils/app_utils';
+import { StartLanguage } from './repositories/start_language';
 
 /** The start-up steps, each finished before the next begins; the root mounts after them. */
 export async function main(): Promise<void> {
   preparePlatform();
   await initializePushClient();
-  await AppUtils.initialize();
+  await StartLanguage.initialize();
   await lockPortrait();
 }
 

@@ -2,24 +2,35 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-import { Auth } from './auth';
+import { Auth, DEFAULT_LOGIN_LIMITS, type LoginLimits } from './auth';
 import { CLASS_TEMPLATES } from './data/classes';
 import { PRODUCTS } from './data/market';
 import { TRAINEES } from './data/people';
 import { EXERCISES, LIBRARY_CATEGORIES, WORKOUT_PLANS } from './data/workouts';
 import { applyFault, Faults, parseFaultSpec } from './faults';
-import { BadRequest, HttpFailure, langOf, refused } from './http';
+import {
+  BadRequest,
+  bodyOf,
+  HttpFailure,
+  langOf,
+  originFinder,
+  ownHostNames,
+  refused,
+  reqString,
+} from './http';
 import { msg } from './lang';
+import { CodeRequestLimits } from './limits';
 import { Pictures } from './media';
 import { formPages } from './pages/forms';
 import { paymentPages } from './pages/payment';
 import { sitePages } from './pages/site';
 import { accountRoutes } from './routes/account';
 import { classRoutes } from './routes/classes';
-import type { Deps } from './routes/deps';
+import { type Deps, normalizePhone } from './routes/deps';
 import { generalRoutes } from './routes/general';
 import { marketRoutes } from './routes/market';
 import { Store } from './store';
@@ -33,8 +44,17 @@ export interface ServerOptions {
   today?: Date;
   /** The app's web build, served with its routes falling back to index.html. */
   webRoot?: string;
-  /** The origin for links to the server's pages and pictures; the request's when absent. */
+  /**
+   * The origin for links to the server's pages and pictures. When absent, the request's own,
+   * if its Host names this machine or one of allowedHosts.
+   */
   publicUrl?: string;
+  /** Host names besides this machine's own under which the server may be reached. */
+  allowedHosts?: string[];
+  /** Limits on code requests, wrong codes and token lifetime; the defaults where absent. */
+  loginLimits?: Partial<LoginLimits>;
+  /** The clock of codes, locks and tokens; the real clock when absent. */
+  authClock?: () => number;
   /** Origins besides this machine's own that may call the API from a browser. */
   corsOrigins?: string[];
   logger?: FastifyServerOptions['logger'];
@@ -57,13 +77,22 @@ const SERVER_PREFIXES = [
 ];
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
-const stores = new WeakMap<FastifyInstance, () => Store>();
+const servers = new WeakMap<FastifyInstance, Deps>();
+
+function depsOf(app: FastifyInstance): Deps {
+  const deps = servers.get(app);
+  if (!deps) throw new Error('not a gym server');
+  return deps;
+}
 
 /** The gym data behind a server, for tests that set up a situation directly. */
 export function storeOf(app: FastifyInstance): Store {
-  const get = stores.get(app);
-  if (!get) throw new Error('not a gym server');
-  return get();
+  return depsOf(app).store();
+}
+
+/** The logins behind a server, for tests. */
+export function authOf(app: FastifyInstance): Auth {
+  return depsOf(app).auth;
 }
 
 function knownPictures(): Set<string> {
@@ -85,9 +114,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const fixed = options.today;
   const clock = fixed ? () => new Date(fixed.getTime()) : () => new Date();
   const state = { store: new Store(clock) };
-  const auth = new Auth(options.otpCode ?? DEFAULT_OTP_CODE);
-  const deps: Deps = { store: () => state.store, auth, publicUrl: options.publicUrl };
-  stores.set(app, deps.store);
+  const limits = { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits };
+  const auth = new Auth(options.otpCode ?? DEFAULT_OTP_CODE, limits, options.authClock);
+  const deps: Deps = {
+    store: () => state.store,
+    auth,
+    originOf: originFinder(options.publicUrl, [...ownHostNames(), ...(options.allowedHosts ?? [])]),
+    codeRequestLimits: new CodeRequestLimits(app, limits, (request) =>
+      normalizePhone(reqString(bodyOf(request), 'PhoneNumber', 30)),
+    ),
+  };
+  servers.set(app, deps);
 
   // The app sends bodiless PUTs with a JSON content type; an empty body is no body.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -99,8 +136,19 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
     jsonParser(request, body as string, done);
   });
-  void app.register(formbody, { bodyLimit: 256 * 1024 });
+  // The API takes JSON only: a body that a plain HTML form can send (form fields, multipart or
+  // text) would let any web page make a visitor's browser call it. Form fields are parsed only
+  // for the payment and form pages, below.
+  app.removeContentTypeParser('text/plain');
   app.decorateRequest('owner', undefined);
+  void app.register(rateLimit, { global: false });
+
+  // No other site may frame the app or its pages (the pages send a stricter policy of their own).
+  app.addHook('onSend', async (_request, reply) => {
+    if (!reply.hasHeader('content-security-policy')) {
+      void reply.header('content-security-policy', "frame-ancestors 'self'");
+    }
+  });
 
   // Browsers may call the API from a development server on this machine.
   const corsOrigins = new Set(options.corsOrigins ?? []);
@@ -138,6 +186,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       const body = (request.body ?? {}) as { logOutAll?: unknown };
       state.store = new Store(clock);
       faults.clear();
+      // Browser test runs log in far more often than a person would.
+      deps.codeRequestLimits.reset();
+      auth.clearFailures();
       if (body.logOutAll === true) auth.endAll();
       return { ok: true };
     });
@@ -160,8 +211,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   classRoutes(app, deps);
   marketRoutes(app, deps);
   generalRoutes(app, deps);
-  paymentPages(app, deps.store);
-  formPages(app, deps.store);
+  void app.register(async (pages) => {
+    await pages.register(formbody, { bodyLimit: 256 * 1024 });
+    paymentPages(pages, deps.store);
+    formPages(pages, deps.store);
+  });
   sitePages(app);
 
   const pictures = new Pictures(knownPictures());

@@ -1,3 +1,5 @@
+import { hostname, networkInterfaces } from 'node:os';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Lang, msg, type MsgKey, pickLang } from './lang';
@@ -41,10 +43,38 @@ export function langOf(request: FastifyRequest): Lang {
   return pickLang(request.headers['accept-language']);
 }
 
-/** The address the client reached us at, for links back to this server. */
-export function originOf(request: FastifyRequest, publicUrl?: string): string {
-  if (publicUrl) return publicUrl.replace(/\/+$/, '');
-  return `${request.protocol}://${request.host}`;
+/** This machine's own names and addresses, under which phones and browsers may reach it. */
+export function ownHostNames(): string[] {
+  const name = hostname().toLowerCase();
+  const names = ['localhost', '127.0.0.1', '::1', name, `${name}.local`];
+  for (const list of Object.values(networkInterfaces())) {
+    for (const a of list ?? []) names.push(a.address.toLowerCase().replace(/%.*$/, ''));
+  }
+  return names;
+}
+
+const bare = (host: string) => host.toLowerCase().replace(/^\[|\]$/g, '');
+
+/**
+ * The origin written into links back to this server. The request's Host header is the
+ * client's to choose, so it is used only when it names this machine or an allowed host;
+ * otherwise links would point wherever a forged header says.
+ */
+export function originFinder(
+  publicUrl: string | undefined,
+  allowedHosts: string[],
+): (request: FastifyRequest) => string {
+  if (publicUrl) {
+    const pinned = publicUrl.replace(/\/+$/, '');
+    return () => pinned;
+  }
+  const allowed = new Set(allowedHosts.map(bare));
+  return (request) => {
+    // Only a bare name or address with an optional port: no user part or path smuggled in.
+    const m = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i.exec(request.host);
+    if (!m || !allowed.has(bare(m[1]))) throw new HttpFailure(421, 'unknownHost');
+    return `${request.protocol}://${request.host}`;
+  };
 }
 
 type Body = Record<string, unknown>;

@@ -114,10 +114,22 @@ export const MSG = {
     ar: 'الرمز غير صحيح.',
   },
   tooManyAttempts: {
-    en: 'Too many wrong codes. Please request a new code.',
-    he: 'יותר מדי ניסיונות שגויים. יש לבקש קוד חדש.',
-    el: 'Πάρα πολλές λανθασμένες προσπάθειες. Ζητήστε νέο κωδικό.',
-    ar: 'محاولات خاطئة كثيرة. يرجى طلب رمز جديد.',
+    en: 'Too many wrong codes. Please try again in {minutes} min.',
+    he: 'יותר מדי ניסיונות שגויים. אפשר לנסות שוב בעוד {minutes} דק׳.',
+    el: 'Πάρα πολλοί λανθασμένοι κωδικοί. Δοκιμάστε ξανά σε {minutes} λεπ.',
+    ar: 'محاولات خاطئة كثيرة. حاول مرة أخرى بعد {minutes} دقيقة.',
+  },
+  tooManyCodeRequests: {
+    en: 'Too many code requests. Please try again in {minutes} min.',
+    he: 'יותר מדי בקשות לקוד. אפשר לנסות שוב בעוד {minutes} דק׳.',
+    el: 'Πάρα πολλά αιτήματα κωδικού. Δοκιμάστε ξανά σε {minutes} λεπ.',
+    ar: 'طلبات رمز كثيرة. حاول مرة أخرى بعد {minutes} دقيقة.',
+  },
+  unknownHost: {
+    en: 'This server does not answer for the address the request named.',
+    he: 'השרת אינו משרת את הכתובת שצוינה בבקשה.',
+    el: 'Ο διακομιστής δεν εξυπηρετεί τη διεύθυνση που ζητήθηκε.',
+    ar: 'لا يخدم هذا الخادم العنوان المطلوب.',
   },
   unsupportedLanguage: {
     en: 'This language is not offered by the gym.',

@@ -5,7 +5,7 @@ import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_i
 import { GymClassServiceImpl } from '../services/gym_class_service';
 import { classJson, scheduleJson } from '../test_utils/class_fixtures';
 import { type StubReply, stubAdapter } from '../test_utils/stub_adapter';
-import { AppUtils } from '../utils/app_utils';
+import { CurrentLanguage } from '../l10n/current_language';
 import { LazyRegistry } from '../utils/lazy_registry';
 import { ErrorMessages } from '../utils/request_messages';
 import {
@@ -23,7 +23,7 @@ import { UpcomingClassesFetched } from './upcoming/upcoming_class_state';
 import { WaitingClassesFetched } from './waitlist/waiting_class_state';
 
 beforeEach(() => {
-  AppUtils.defaultLang = builtInLanguages[1];
+  CurrentLanguage.defaultLang = builtInLanguages[1];
   ErrorMessages.resetForTests();
   AuthorizationInterceptor.resetForTests();
 });

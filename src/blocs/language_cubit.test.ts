@@ -3,7 +3,7 @@ import { languageSharedPrefKey } from '../repositories/local_storage';
 import type { AuthService } from '../services/auth_service';
 import { blocTest } from '../test_utils/bloc_test';
 import { MemoryStorage } from '../test_utils/memory_storage';
-import { AppUtils } from '../utils/app_utils';
+import { CurrentLanguage } from '../l10n/current_language';
 import { getDateLocale } from '../utils/date_format';
 import { ServerException } from '../utils/exception';
 import { LanguageCubit } from './language_cubit';
@@ -17,12 +17,12 @@ import {
 const [hebrew, english, , greek] = builtInLanguages;
 
 beforeEach(() => {
-  AppUtils.defaultLang = english;
+  CurrentLanguage.defaultLang = english;
 });
 
 describe('LanguageCubit', () => {
   test('starts at the current language', () => {
-    AppUtils.defaultLang = hebrew;
+    CurrentLanguage.defaultLang = hebrew;
     expect(new LanguageCubit(new MemoryStorage()).state).toBe(hebrew);
   });
 
@@ -36,7 +36,7 @@ describe('LanguageCubit', () => {
     expect(storage.preferences.get(languageSharedPrefKey)).toBe(
       '{"isoCode":"el","contentLang":"el-GR","name":"Greek","nativeName":"Ελληνικά"}',
     );
-    expect([AppUtils.defaultLang, getDateLocale()]).toEqual([greek, 'el-GR']);
+    expect([CurrentLanguage.defaultLang, getDateLocale()]).toEqual([greek, 'el-GR']);
   });
 
   test('a failed write still switches the language for this run', async () => {
@@ -48,7 +48,7 @@ describe('LanguageCubit', () => {
       act: (c) => c.changeDefaultLanguage(hebrew),
       expect: [hebrew],
     });
-    expect(AppUtils.defaultLang).toBe(hebrew);
+    expect(CurrentLanguage.defaultLang).toBe(hebrew);
     debug.mockRestore();
   });
 });
@@ -67,13 +67,13 @@ describe('UserLanguageCubit', () => {
       build: () => new UserLanguageCubit(service),
       act: async (c) => {
         const done = c.changeLanguage(greek, 'dev-1');
-        expect(AppUtils.defaultLang).toBe(english);
+        expect(CurrentLanguage.defaultLang).toBe(english);
         await done;
       },
       expect: [new ChangingLanguage(greek), new UserLanguageSuccess(greek)],
     });
     expect(changeUserLanguage).toHaveBeenCalledWith('el-GR', 'dev-1');
-    expect(AppUtils.defaultLang).toBe(greek);
+    expect(CurrentLanguage.defaultLang).toBe(greek);
   });
 
   test('a failure keeps the current language and names the requested one', async () => {
@@ -85,7 +85,7 @@ describe('UserLanguageCubit', () => {
       act: (c) => c.changeLanguage(hebrew, ''),
       expect: [new ChangingLanguage(hebrew), new UserLanguageFailed(hebrew)],
     });
-    expect([AppUtils.defaultLang, getDateLocale()]).toEqual([english, 'en-US']);
+    expect([CurrentLanguage.defaultLang, getDateLocale()]).toEqual([english, 'en-US']);
   });
 
   test('a retry after a failure announces the change again', async () => {

@@ -1,16 +1,16 @@
-import type { LanguageModel } from '../models/language_model';
+import { type LanguageModel, currentLanguageModel } from '../models/language_model';
 import {
   type LocalStorage,
   LocalStorageImpl,
   languageSharedPrefKey,
 } from '../repositories/local_storage';
-import { AppUtils } from '../utils/app_utils';
+import { CurrentLanguage } from '../l10n/current_language';
 import { Cubit } from './cubit';
 
 /** The app's current language, kept on the phone. */
 export class LanguageCubit extends Cubit<LanguageModel> {
   constructor(private readonly storage: LocalStorage = new LocalStorageImpl()) {
-    super(AppUtils.defaultLang);
+    super(currentLanguageModel());
   }
 
   /** Stores the language, makes it the current one and announces it. */
@@ -21,7 +21,7 @@ export class LanguageCubit extends Cubit<LanguageModel> {
       // The switch still happens for this run; only its memory across restarts is lost.
       console.debug('language not stored:', error instanceof Error ? error.name : typeof error);
     }
-    AppUtils.defaultLang = language;
+    CurrentLanguage.defaultLang = language;
     this.emit(language);
   }
 }

@@ -1,10 +1,10 @@
 import { FormModel, FormStatus } from '../models/form_model';
 import { builtInLanguages } from '../models/language_model';
 import { Notification } from '../models/notification';
-import { FormatError } from '../models/parse';
+import { FormatError } from '../utils/parse';
 import type { GeneralService } from '../services/general_service';
 import { blocTest } from '../test_utils/bloc_test';
-import { AppUtils } from '../utils/app_utils';
+import { CurrentLanguage } from '../l10n/current_language';
 import { ServerException, UnAuthorizedException } from '../utils/exception';
 import { ErrorMessages } from '../utils/request_messages';
 import {
@@ -60,7 +60,7 @@ function serviceGiving(outcome: Error | null): GeneralService {
 }
 
 beforeEach(() => {
-  AppUtils.defaultLang = builtInLanguages[1];
+  CurrentLanguage.defaultLang = builtInLanguages[1];
   ErrorMessages.resetForTests();
 });
 

@@ -7,7 +7,7 @@ import {
   ValidateOTP,
   changeTraineeId,
 } from './auth_data_model';
-import { FormatError } from './parse';
+import { FormatError } from '../utils/parse';
 
 const loginReply = {
   isSuccess: true,

@@ -5,7 +5,7 @@ import {
   readMapList,
   readOptionalString,
   readString,
-} from './parse';
+} from '../utils/parse';
 
 export { LoginRequest, ValidateOTP } from './payload/auth_payload';
 

@@ -8,7 +8,7 @@ import {
   Trainee,
 } from './class_model';
 import { classJson, scheduleJson } from '../test_utils/class_fixtures';
-import { FormatError, type JsonMap } from './parse';
+import { FormatError, type JsonMap } from '../utils/parse';
 import { CancelEnrolPayload, EnrolPayload, UpcomingPayload } from './payload/class_payload';
 import { ScheduleGymModel } from './schedule_model';
 

@@ -1,7 +1,7 @@
 import { HexColor } from '../utils/extensions';
 import { EnrollmentType, enrollmentTypeFromCode } from '../utils/enums';
 import type { Argb } from '../utils/palette';
-import { parseIsoDateTime } from './iso_date';
+import { parseIsoDateTime } from '../utils/iso_date';
 import {
   type JsonMap,
   asMap,
@@ -12,7 +12,7 @@ import {
   readOptionalInt,
   readOptionalString,
   readString,
-} from './parse';
+} from '../utils/parse';
 
 /** One participant of a class; only the name is ever shown. */
 export class Trainee {

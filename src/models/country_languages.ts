@@ -1,5 +1,5 @@
 import { LanguageModel, builtInLanguages } from './language_model';
-import { FormatError, asList } from './parse';
+import { FormatError, asList } from '../utils/parse';
 
 /**
  * The gym's languages: a bare list of content-language values ("he-IL").

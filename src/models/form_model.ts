@@ -1,6 +1,6 @@
 import { formatPattern } from '../utils/date_format';
-import { parseIsoDateTime } from './iso_date';
-import { type JsonMap, readInt, readString } from './parse';
+import { parseIsoDateTime } from '../utils/iso_date';
+import { type JsonMap, readInt, readString } from '../utils/parse';
 
 export enum FormStatus {
   waiting = 'waiting',

@@ -1,4 +1,5 @@
-import { type JsonMap, readString } from './parse';
+import { CurrentLanguage } from '../l10n/current_language';
+import { type JsonMap, readString } from '../utils/parse';
 
 export class LanguageModel {
   constructor(
@@ -40,3 +41,13 @@ export const builtInLanguages: readonly LanguageModel[] = [
   new LanguageModel('ar', 'ar-SA', 'Arabic', 'العربية'),
   new LanguageModel('el', 'el-GR', 'Greek', 'Ελληνικά'),
 ];
+
+/** The current language as the record the language screens show. */
+export function currentLanguageModel(): LanguageModel {
+  const tag = CurrentLanguage.defaultLang;
+  if (tag instanceof LanguageModel) return tag;
+  return (
+    builtInLanguages.find((language) => language.contentLang === tag.contentLang) ??
+    new LanguageModel(tag.isoCode, tag.contentLang, tag.isoCode, tag.isoCode)
+  );
+}

@@ -1,9 +1,9 @@
 import { builtInLanguages } from './language_model';
 import { offeredLanguages, readCountryLanguages } from './country_languages';
 import { FormModel, FormStatus } from './form_model';
-import { parseIsoDateTime } from './iso_date';
+import { parseIsoDateTime } from '../utils/iso_date';
 import { Notification } from './notification';
-import { FormatError } from './parse';
+import { FormatError } from '../utils/parse';
 import { UserSubscription, readUserSubscriptions } from './user_subscription';
 import { setDateLocale } from '../utils/date_format';
 

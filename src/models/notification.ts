@@ -1,6 +1,6 @@
 import { formatPattern } from '../utils/date_format';
-import { parseIsoDateTime } from './iso_date';
-import { type JsonMap, readString } from './parse';
+import { parseIsoDateTime } from '../utils/iso_date';
+import { type JsonMap, readString } from '../utils/parse';
 
 /** A message that the gym sent to the trainee. */
 export class Notification {

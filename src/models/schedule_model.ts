@@ -1,5 +1,5 @@
 import { GymClassModel } from './class_model';
-import { parseIsoDateTime } from './iso_date';
+import { parseIsoDateTime } from '../utils/iso_date';
 import {
   type JsonMap,
   readBoolean,
@@ -7,7 +7,7 @@ import {
   readOptionalInt,
   readOptionalString,
   readString,
-} from './parse';
+} from '../utils/parse';
 
 /** Weeks the date selector offers when the server names none. */
 export const defaultWeeksNumber = 6;

@@ -1,4 +1,4 @@
-import { type JsonMap, asList, asMap, readString } from './parse';
+import { type JsonMap, asList, asMap, readString } from '../utils/parse';
 
 /** One subscription of the trainee; its values are shown as they come. */
 export class UserSubscription {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type JsonMap, FormatError, isJsonMap } from '../models/parse';
+import { type JsonMap, FormatError, isJsonMap } from '../utils/parse';
 import { secureStore } from './secure_store';
 
 export const authSharedPrefKey = 'authSharedPrefKey';

@@ -3,7 +3,7 @@ import { builtInLanguages } from '../models/language_model';
 import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
 import { MemoryStorage } from '../test_utils/memory_storage';
 import { type StubReply, stubAdapter } from '../test_utils/stub_adapter';
-import { AppUtils } from '../utils/app_utils';
+import { CurrentLanguage } from '../l10n/current_language';
 import { ServerException, UnAuthorizedException } from '../utils/exception';
 import { ErrorMessages } from '../utils/request_messages';
 import { type AuthService, AuthServiceImpl } from './auth_service';
@@ -32,7 +32,7 @@ function service(...replies: StubReply[]) {
 }
 
 beforeEach(async () => {
-  AppUtils.defaultLang = english;
+  CurrentLanguage.defaultLang = english;
   ErrorMessages.resetForTests();
   AuthorizationInterceptor.resetForTests();
   // A token is held throughout, so the login steps prove they do not send it.
@@ -120,7 +120,7 @@ describe('request shapes', () => {
       body: { DeviceId: 'dev-1' },
       headers: { 'Accept-Language': 'el-GR', authorization: 'Bearer tok-1' },
     });
-    expect(AppUtils.defaultLang).toBe(english);
+    expect(CurrentLanguage.defaultLang).toBe(english);
   });
 });
 

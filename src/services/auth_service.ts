@@ -8,7 +8,7 @@ import {
   type ValidateOTP,
   changeTraineeId,
 } from '../models/auth_data_model';
-import { FormatError, type JsonMap, asList } from '../models/parse';
+import { FormatError, type JsonMap, asList } from '../utils/parse';
 import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
 import { type LocalStorage, LocalStorageImpl } from '../repositories/local_storage';
 import { ServerException } from '../utils/exception';

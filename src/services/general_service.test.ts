@@ -1,11 +1,11 @@
 import { FormModel, FormStatus } from '../models/form_model';
 import { builtInLanguages } from '../models/language_model';
 import { Notification } from '../models/notification';
-import { FormatError } from '../models/parse';
+import { FormatError } from '../utils/parse';
 import { UserSubscription } from '../models/user_subscription';
 import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
 import { type StubReply, stubAdapter } from '../test_utils/stub_adapter';
-import { AppUtils } from '../utils/app_utils';
+import { CurrentLanguage } from '../l10n/current_language';
 import { ServerException } from '../utils/exception';
 import { ErrorMessages } from '../utils/request_messages';
 import { type GeneralService, GeneralServiceImpl } from './general_service';
@@ -55,7 +55,7 @@ const reads: [string, Read, string, string | undefined, 'empty' | 'fails'][] = [
 ];
 
 beforeEach(async () => {
-  AppUtils.defaultLang = hebrew;
+  CurrentLanguage.defaultLang = hebrew;
   ErrorMessages.resetForTests();
   AuthorizationInterceptor.resetForTests();
   await AuthorizationInterceptor.shared.setTokens('tok-1');
@@ -94,7 +94,7 @@ describe.each(reads)('%s', (_name, read, path, language, nullBody) => {
 });
 
 test('the records in server order', async () => {
-  AppUtils.defaultLang = english;
+  CurrentLanguage.defaultLang = english;
   const languages = service({ status: 200, body: ['he-IL', 'en-US'] });
   expect(await languages.general.getCountryLanguages()).toEqual(['he-IL', 'en-US']);
 

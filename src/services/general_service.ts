@@ -3,7 +3,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { readCountryLanguages } from '../models/country_languages';
 import { FormModel } from '../models/form_model';
 import { Notification } from '../models/notification';
-import { asList, asMap } from '../models/parse';
+import { asList, asMap } from '../utils/parse';
 import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
 import {
   type ServiceClientOptions,

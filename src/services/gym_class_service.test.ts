@@ -2,7 +2,7 @@ import { builtInLanguages } from '../models/language_model';
 import { CancelEnrolPayload, EnrolPayload, UpcomingPayload } from '../models/payload/class_payload';
 import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
 import { type StubReply, stubAdapter } from '../test_utils/stub_adapter';
-import { AppUtils } from '../utils/app_utils';
+import { CurrentLanguage } from '../l10n/current_language';
 import { ServerException } from '../utils/exception';
 import { FormatError, type JsonMap } from '../utils/parse';
 import {
@@ -61,7 +61,7 @@ async function failure(promise: Promise<unknown>): Promise<unknown> {
 }
 
 beforeEach(async () => {
-  AppUtils.defaultLang = english;
+  CurrentLanguage.defaultLang = english;
   ErrorMessages.resetForTests();
   AuthorizationInterceptor.resetForTests();
   await AuthorizationInterceptor.shared.setTokens('tok-1');
@@ -122,7 +122,7 @@ const operations: Operation[] = [
 
 describe.each(operations)('%s', (_name, run, reply, method, url) => {
   test('is authorised and carries the current language', async () => {
-    AppUtils.defaultLang = greek;
+    CurrentLanguage.defaultLang = greek;
     const { classes, stub } = service(reply);
     await run(classes);
     const [sent] = stub.calls;

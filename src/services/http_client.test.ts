@@ -1,7 +1,7 @@
 import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
 import { builtInLanguages } from '../models/language_model';
 import { type StubReply, stubAdapter } from '../test_utils/stub_adapter';
-import { AppUtils } from '../utils/app_utils';
+import { CurrentLanguage } from '../l10n/current_language';
 import { ServerException, UnAuthorizedException, userMessage } from '../utils/exception';
 import { ErrorMessages } from '../utils/request_messages';
 import {
@@ -15,7 +15,7 @@ import {
 const [hebrew, english, , greek] = builtInLanguages;
 
 beforeEach(() => {
-  AppUtils.defaultLang = english;
+  CurrentLanguage.defaultLang = english;
   ErrorMessages.resetForTests();
   AuthorizationInterceptor.resetForTests();
 });
@@ -128,9 +128,9 @@ describe('failures become one user-facing text', () => {
   });
 
   test('the fallback texts keep the language of their first use', async () => {
-    AppUtils.defaultLang = greek;
+    CurrentLanguage.defaultLang = greek;
     expect(await failureText(request([{ status: 500 }]).result)).toBe('Ουπς! κάτι πήγε στραβά');
-    AppUtils.defaultLang = english;
+    CurrentLanguage.defaultLang = english;
     expect(await failureText(request([{ status: 500 }]).result)).toBe('Ουπς! κάτι πήγε στραβά');
   });
 });
@@ -148,10 +148,10 @@ describe('headers', () => {
   });
 
   test('Accept-Language follows the language at send time', async () => {
-    AppUtils.defaultLang = hebrew;
+    CurrentLanguage.defaultLang = hebrew;
     const first = request([{ status: 200, body: [] }]);
     await first.result;
-    AppUtils.defaultLang = greek;
+    CurrentLanguage.defaultLang = greek;
     const second = request([{ status: 200, body: [] }]);
     await second.result;
     expect([

@@ -10,7 +10,7 @@ import {
   type CreateAxiosDefaults,
 } from 'axios';
 
-import { AppUtils } from '../utils/app_utils';
+import { CurrentLanguage } from '../l10n/current_language';
 import { F } from '../utils/flavors';
 import {
   connectTimeoutCode,
@@ -19,7 +19,7 @@ import {
   toTransportFailure,
 } from '../utils/exception';
 import { ErrorMessages } from '../utils/request_messages';
-import { FormatError, type JsonMap, isJsonMap } from '../models/parse';
+import { FormatError, type JsonMap, isJsonMap } from '../utils/parse';
 
 export const connectTimeoutMs = 8_000;
 export const sendTimeoutMs = 15_000;
@@ -89,7 +89,7 @@ export function createServiceClient(options: ServiceClientOptions = {}): AxiosIn
 }
 
 /** The "Accept-Language" header, read when the request is made. */
-export function languageHeaders(contentLang = AppUtils.defaultLang.contentLang) {
+export function languageHeaders(contentLang = CurrentLanguage.defaultLang.contentLang) {
   return { 'Accept-Language': contentLang };
 }
 

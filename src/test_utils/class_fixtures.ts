@@ -1,4 +1,4 @@
-import type { JsonMap } from '../models/parse';
+import type { JsonMap } from '../utils/parse';
 import type { GymClassService } from '../services/gym_class_service';
 
 /** A class object as the server sends it; `changes` replace or remove keys (undefined). */

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AuthCubit } from '../blocs/authentication';
-import type { JsonMap } from '../models/parse';
+import type { JsonMap } from '../utils/parse';
 import type { GymClassService } from '../services/gym_class_service';
 import { fakeClassService } from './class_fixtures';
 import { fakeAuthService } from './fake_services';

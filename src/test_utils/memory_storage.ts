@@ -1,4 +1,4 @@
-import { FormatError, type JsonMap, isJsonMap } from '../models/parse';
+import { FormatError, type JsonMap, isJsonMap } from '../utils/parse';
 import type { LocalStorage } from '../repositories/local_storage';
 
 function decode(text: string | undefined): JsonMap | null {

@@ -1,37 +1,18 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import {
-  type NavigationState,
-  NavigationContainer,
-  type PartialState,
-  useRoute,
-} from '@react-navigation/native';
+import { type NavigationState, type PartialState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
-import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
-import {
-  CustomMultiBlocProvider,
-  CustomRepositoryProvider,
-  LanguageCubitProvider,
-  useLanguageCubit,
-} from '../app';
+import { AppProviders } from '../app_providers';
 import { type AppHolders, type AppServices, createHolderRegistry } from '../app_registry';
-import { useCubitState } from '../blocs/hooks';
 import { LanguageCubit } from '../blocs/language_cubit';
-import { LocalizationsContext, isRtlLanguage, lookupAppLocalizations } from '../l10n';
 import { type LanguageModel, builtInLanguages } from '../models/language_model';
 import type { LocalStorage } from '../repositories/local_storage';
-import { AppUtils } from '../utils/app_utils';
+import { CurrentLanguage } from '../l10n/current_language';
 import { type Factories, LazyRegistry } from '../utils/lazy_registry';
-import { putExtra } from '../utils/route_extras';
-import { notFoundRoute, rootNavigatorKey, routes, shellRoute, tabs } from '../utils/routing';
-import { LoadingOverlayHost } from '../views/widgets/loading_overlay';
-import { ScaleProvider } from '../views/widgets/scale';
-import { SheetHost } from '../views/widgets/sheet_host';
-import { FlashHost } from '../views/widgets/snackbars';
-import { TextScaleFactorClamper } from '../views/widgets/text_scale_clamp';
+import { putExtra } from '../views/route_extras';
+import { notFoundRoute, rootNavigatorKey, routes, shellRoute, tabs } from '../views/routing';
 import { MemoryStorage } from './memory_storage';
 
 export const [hebrew, english, arabic, greek] = builtInLanguages;
@@ -71,17 +52,6 @@ const metrics = {
 function Placeholder() {
   const route = useRoute();
   return <Text>{`page:${route.name}`}</Text>;
-}
-
-/** Texts and direction follow the language holder, as the app root does. */
-function FollowLanguage({ children }: { children: ReactNode }) {
-  const language = useCubitState(useLanguageCubit());
-  const direction = isRtlLanguage(language.isoCode) ? 'rtl' : 'ltr';
-  return (
-    <LocalizationsContext.Provider value={lookupAppLocalizations(language.isoCode)}>
-      <View style={{ flex: 1, direction }}>{children}</View>
-    </LocalizationsContext.Provider>
-  );
 }
 
 const Stack = createNativeStackNavigator();
@@ -138,14 +108,13 @@ export function rootStackNames(): string[] {
 }
 
 /**
- * Renders one screen inside the app's providers, built from fakes: services
- * and holders by key, the language holder, the texts of its language, size
- * scaling, the loading overlay, the sheet host, the message bars and a root stack that knows
- * every root route, so `go` and `pushNamed` land somewhere a test can read.
+ * Renders one screen inside the app's own providers (`AppProviders`), with
+ * services and holders by key from fakes and a root stack that knows every
+ * root route, so `go` and `pushNamed` land somewhere a test can read.
  */
 export function renderScreen(Screen: ComponentType, options: RenderScreenOptions = {}) {
   const route = options.route ?? 'screen';
-  AppUtils.defaultLang = options.language ?? english;
+  CurrentLanguage.defaultLang = options.language ?? english;
 
   const services = registryOf<AppServices>((key) => {
     const fake = options.services?.[key];
@@ -175,37 +144,19 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
   };
 
   const view = render(
-    <CustomRepositoryProvider services={services}>
-      <LanguageCubitProvider cubit={languageCubit}>
-        <CustomMultiBlocProvider holders={holders}>
-          <SafeAreaProvider initialMetrics={metrics}>
-            <ScaleProvider>
-              <FollowLanguage>
-                <NavigationContainer ref={rootNavigatorKey} initialState={initialState}>
-                  <TextScaleFactorClamper>
-                    <LoadingOverlayHost>
-                      <BottomSheetModalProvider>
-                        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                          {names.map((name) => (
-                            <Stack.Screen
-                              key={name}
-                              name={name}
-                              component={pages[name] ?? Placeholder}
-                            />
-                          ))}
-                        </Stack.Navigator>
-                        <SheetHost />
-                      </BottomSheetModalProvider>
-                    </LoadingOverlayHost>
-                  </TextScaleFactorClamper>
-                </NavigationContainer>
-                <FlashHost />
-              </FollowLanguage>
-            </ScaleProvider>
-          </SafeAreaProvider>
-        </CustomMultiBlocProvider>
-      </LanguageCubitProvider>
-    </CustomRepositoryProvider>,
+    <AppProviders
+      services={services}
+      holders={holders}
+      languageCubit={languageCubit}
+      initialState={initialState}
+      safeAreaMetrics={metrics}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={pages[name] ?? Placeholder} />
+        ))}
+      </Stack.Navigator>
+    </AppProviders>,
   );
   return { ...view, services, holders, languageCubit };
 }

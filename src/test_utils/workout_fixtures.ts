@@ -1,4 +1,4 @@
-import type { JsonMap } from '../models/parse';
+import type { JsonMap } from '../utils/parse';
 
 /*
  * Workout and library objects as the server sends them; `changes` replace or

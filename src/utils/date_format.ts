@@ -24,3 +24,32 @@ export function formatPattern(date: Date, pattern: string): string {
 export function formatSkeleton(date: Date, options: Intl.DateTimeFormatOptions): string {
   return new Intl.DateTimeFormat(dateLocale, options).format(date);
 }
+
+/** The date with the "yMMMEd" skeleton in the current language's locale. */
+export function formattedDate(date: Date): string {
+  return formatSkeleton(date, {
+    weekday: 'short',
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+  });
+}
+
+function startOfDay(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+/** "Today" or "tomorrow" for a date that falls on one of them, else the empty text. */
+export function getUpcomingDate(
+  loc: { readonly today: string; readonly tomorrow: string },
+  date: Date,
+  now: Date = new Date(),
+): string {
+  const day = startOfDay(date);
+  const today = startOfDay(now);
+  // Tomorrow is today's midnight plus exactly 24 hours.
+  const tomorrow = today + 24 * 60 * 60 * 1000;
+  if (day === today) return loc.today;
+  if (day === tomorrow) return loc.tomorrow;
+  return '';
+}

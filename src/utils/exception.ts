@@ -1,6 +1,6 @@
 import { AxiosError, isAxiosError } from 'axios';
 
-import { FormatError, isJsonMap } from '../models/parse';
+import { FormatError, isJsonMap } from './parse';
 import { ErrorMessages } from './request_messages';
 
 /** A failed request, with the text to show the user. */

@@ -1,4 +1,4 @@
-import { FormatError } from '../models/parse';
+import { FormatError } from './parse';
 import { HexColor } from './extensions';
 
 describe('HexColor.fromHex', () => {

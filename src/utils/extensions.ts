@@ -1,4 +1,4 @@
-import { FormatError } from '../models/parse';
+import { FormatError } from './parse';
 import type { Argb } from './palette';
 
 export class HexColor {

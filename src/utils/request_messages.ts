@@ -1,13 +1,13 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { lookupAppLocalizations } from '../l10n';
-import { AppUtils } from './app_utils';
+import { CurrentLanguage } from '../l10n/current_language';
 
 let general: string | null = null;
 let timeout: string | null = null;
 let internet: string | null = null;
 
 function currentTexts(): AppLocalizations {
-  return lookupAppLocalizations(AppUtils.defaultLang.isoCode);
+  return lookupAppLocalizations(CurrentLanguage.defaultLang.isoCode);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { notFoundRoute, routeByName, shellRoute } from '../utils/routing';
+import { notFoundRoute, routeByName, shellRoute } from './routing';
 import { AppBase } from './screens/app_base';
 import { ChooseTraineeScreen } from './screens/authentication/choose_trainee_screen';
 import { LoginScreen } from './screens/authentication/login_screen';

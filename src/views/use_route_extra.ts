@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 
-import { getExtra } from '../utils/route_extras';
-import type { RouteParams } from '../utils/routing';
+import { getExtra } from './route_extras';
+import type { RouteParams } from './routing';
 
 /** The record this page was given when it was opened. */
 export function useRouteExtra<T>(): T | undefined {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { GYM_CODE, GYM_NAME } from '../data/people';
 import {
@@ -7,12 +7,11 @@ import {
   langOf,
   ok,
   optString,
-  originOf,
   refused,
   reqInt,
   reqString,
 } from '../http';
-import { findLang, msg } from '../lang';
+import { findLang, type Lang, msg, type MsgKey } from '../lang';
 import { imageUrl } from '../present';
 import type { Trainee } from '../store';
 import { type Deps, normalizePhone } from './deps';
@@ -32,14 +31,28 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
     return { phone, trainees };
   };
 
-  app.post('/Api/AppUserManager/LogIn', pub, async (request) => {
+  /** A refusal that says how long to wait. */
+  const waitReply = (reply: FastifyReply, lang: Lang, key: MsgKey, waitMs: number, status: number) => {
+    if (status === 429) void reply.header('retry-after', Math.ceil(waitMs / 1000));
+    return reply
+      .code(status)
+      .send(refused(msg(lang, key, { minutes: Math.max(1, Math.ceil(waitMs / 60_000)) })));
+  };
+
+  app.post('/Api/AppUserManager/LogIn', pub, async (request, reply) => {
     const lang = langOf(request);
+    const limits = deps.codeRequestLimits;
+    const byAddress = await limits.over(request, 'address');
+    if (byAddress !== undefined) return waitReply(reply, lang, 'tooManyCodeRequests', byAddress, 429);
     const who = identify(bodyOf(request));
     if ('refusal' in who) return refused(msg(lang, who.refusal));
-    deps.auth.requestCode(
+    const byNumber = await limits.over(request, 'number');
+    if (byNumber !== undefined) return waitReply(reply, lang, 'tooManyCodeRequests', byNumber, 429);
+    const requested = deps.auth.requestCode(
       who.phone,
       who.trainees.map((t) => t.traineeId),
     );
+    if (!requested.ok) return waitReply(reply, lang, 'tooManyAttempts', requested.retryInMs, 200);
     return ok({ traineeList: who.trainees.map((t) => ({ traineeId: t.traineeId, name: t.name })) });
   });
 
@@ -56,7 +69,7 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
     return ok();
   });
 
-  app.post('/Api/AppUserManager/ValidateOTP', pub, async (request) => {
+  app.post('/Api/AppUserManager/ValidateOTP', pub, async (request, reply) => {
     const lang = langOf(request);
     const body = bodyOf(request);
     const code = reqString(body, 'OTP', 20).trim();
@@ -66,17 +79,19 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
     if (!who.trainees.some((t) => t.traineeId === traineeId)) {
       return refused(msg(lang, 'unknownTrainee'));
     }
+    const origin = deps.originOf(request);
     const result = deps.auth.validate(who.phone, traineeId, code);
     if (!result.ok) {
+      if (result.reason === 'locked') {
+        return waitReply(reply, lang, 'tooManyAttempts', result.retryInMs, 200);
+      }
       const key = {
         noCode: 'noCodeRequested',
         notChosen: 'chooseTraineeFirst',
         wrong: 'wrongCode',
-        tooMany: 'tooManyAttempts',
       } as const;
       return refused(msg(lang, key[result.reason]));
     }
-    const origin = originOf(request, deps.publicUrl);
     return ok({
       gymName: GYM_NAME,
       gymLogoPNGURL: imageUrl(origin, 'gym-logo'),

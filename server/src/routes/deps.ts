@@ -1,14 +1,18 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Auth, TokenOwner } from '../auth';
-import { langOf, originOf } from '../http';
+import type { CodeRequestLimits } from '../limits';
+import { langOf } from '../http';
 import type { Ctx } from '../present';
 import type { Store } from '../store';
 
 export interface Deps {
   store: () => Store;
   auth: Auth;
-  publicUrl?: string;
+  /** The origin for links back to this server (pinned, or the request's when it is allowed). */
+  originOf: (request: FastifyRequest) => string;
+  /** Says whether a code request is over its limits, per client address or per number. */
+  codeRequestLimits: CodeRequestLimits;
 }
 
 declare module 'fastify' {
@@ -30,7 +34,7 @@ export function ctxOf(request: FastifyRequest, deps: Deps): Ctx {
   return {
     store: deps.store(),
     lang: langOf(request),
-    origin: originOf(request, deps.publicUrl),
+    origin: deps.originOf(request),
     traineeId: request.owner.traineeId,
   };
 }

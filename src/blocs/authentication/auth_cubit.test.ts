@@ -1,13 +1,13 @@
 import { AuthDataModel, ValidateOTP } from '../../models/auth_data_model';
 import { builtInLanguages } from '../../models/language_model';
-import type { JsonMap } from '../../models/parse';
+import type { JsonMap } from '../../utils/parse';
 import { AuthorizationInterceptor } from '../../repositories/interceptors/refresh_interceptor';
 import { languageSharedPrefKey } from '../../repositories/local_storage';
 import { AuthServiceImpl } from '../../services/auth_service';
 import { blocTest } from '../../test_utils/bloc_test';
 import { MemoryStorage } from '../../test_utils/memory_storage';
 import { type StubReply, stubAdapter } from '../../test_utils/stub_adapter';
-import { AppUtils } from '../../utils/app_utils';
+import { CurrentLanguage } from '../../l10n/current_language';
 import { ErrorMessages } from '../../utils/request_messages';
 import {
   AuthCubit,
@@ -45,7 +45,7 @@ function setUp(stored: JsonMap | null, ...replies: StubReply[]) {
 }
 
 beforeEach(() => {
-  AppUtils.defaultLang = english;
+  CurrentLanguage.defaultLang = english;
   ErrorMessages.resetForTests();
   AuthorizationInterceptor.resetForTests();
 });

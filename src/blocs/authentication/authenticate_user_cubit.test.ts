@@ -9,7 +9,7 @@ import {
 import { builtInLanguages } from '../../models/language_model';
 import type { AuthService } from '../../services/auth_service';
 import { blocTest } from '../../test_utils/bloc_test';
-import { AppUtils } from '../../utils/app_utils';
+import { CurrentLanguage } from '../../l10n/current_language';
 import { ServerException, UnAuthorizedException } from '../../utils/exception';
 import { ErrorMessages } from '../../utils/request_messages';
 import {
@@ -59,7 +59,7 @@ const validate: Act = (c) => c.validateOTP(new ValidateOTP('1234', 'velda', '050
 const logOut: Act = (c) => c.logOut('dev-1');
 
 beforeEach(() => {
-  AppUtils.defaultLang = builtInLanguages[1];
+  CurrentLanguage.defaultLang = builtInLanguages[1];
   ErrorMessages.resetForTests();
 });
 

@@ -3,7 +3,7 @@ import { CancelEnrolPayload, EnrolPayload } from '../../models/payload/class_pay
 import type { GymClassService } from '../../services/gym_class_service';
 import { blocTest } from '../../test_utils/bloc_test';
 import { fakeClassService } from '../../test_utils/class_fixtures';
-import { AppUtils } from '../../utils/app_utils';
+import { CurrentLanguage } from '../../l10n/current_language';
 import { ServerException } from '../../utils/exception';
 import { ErrorMessages } from '../../utils/request_messages';
 import { EnrolmentCubit } from './enrolment_cubit';
@@ -15,7 +15,7 @@ import {
 } from './enrolment_state';
 
 beforeEach(() => {
-  AppUtils.defaultLang = builtInLanguages[1];
+  CurrentLanguage.defaultLang = builtInLanguages[1];
   ErrorMessages.resetForTests();
 });
 

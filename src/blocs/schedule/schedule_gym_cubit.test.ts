@@ -1,10 +1,10 @@
 import { builtInLanguages } from '../../models/language_model';
-import { FormatError } from '../../models/parse';
+import { FormatError } from '../../utils/parse';
 import { ScheduleGymModel } from '../../models/schedule_model';
 import { CanNotEnrolException } from '../../services/gym_class_service';
 import { blocTest } from '../../test_utils/bloc_test';
 import { classJson, fakeClassService, scheduleJson } from '../../test_utils/class_fixtures';
-import { AppUtils } from '../../utils/app_utils';
+import { CurrentLanguage } from '../../l10n/current_language';
 import { ServerException, UnAuthorizedException } from '../../utils/exception';
 import { ErrorMessages } from '../../utils/request_messages';
 import {
@@ -21,7 +21,7 @@ import {
 } from './schedule_gym_state';
 
 beforeEach(() => {
-  AppUtils.defaultLang = builtInLanguages[1];
+  CurrentLanguage.defaultLang = builtInLanguages[1];
   ErrorMessages.resetForTests();
 });
 

@@ -2,7 +2,7 @@ import { lookupAppLocalizations } from '../../l10n';
 import type { GymClassModel } from '../../models/class_model';
 import type { ScheduleGymModel } from '../../models/schedule_model';
 import { CanNotEnrolException, type GymClassService } from '../../services/gym_class_service';
-import { AppUtils } from '../../utils/app_utils';
+import { CurrentLanguage } from '../../l10n/current_language';
 import { EnrollmentType } from '../../utils/enums';
 import { userMessage } from '../../utils/exception';
 import type { ClassListsSync, RelayRound } from '../class_lists_sync';
@@ -36,7 +36,8 @@ async function loadSchedule(service: GymClassService): Promise<ScheduleGymState>
     if (error instanceof CanNotEnrolException) {
       // The screen shows this text alone, so a refusal without a reason still needs one.
       return new CanNotEnrolToGymClasses(
-        error.reason || lookupAppLocalizations(AppUtils.defaultLang.isoCode).cannotBookClasses,
+        error.reason ||
+          lookupAppLocalizations(CurrentLanguage.defaultLang.isoCode).cannotBookClasses,
       );
     }
     return new ScheduledGymClassesFailed(userMessage(error));

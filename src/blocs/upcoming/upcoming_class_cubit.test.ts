@@ -3,7 +3,7 @@ import { builtInLanguages } from '../../models/language_model';
 import { UpcomingPayload } from '../../models/payload/class_payload';
 import { blocTest } from '../../test_utils/bloc_test';
 import { classJson, fakeClassService } from '../../test_utils/class_fixtures';
-import { AppUtils } from '../../utils/app_utils';
+import { CurrentLanguage } from '../../l10n/current_language';
 import { ServerException } from '../../utils/exception';
 import { ErrorMessages } from '../../utils/request_messages';
 import { RefreshWaitingCubit, WaitingClassCubit } from '../waitlist/waiting_class_cubit';
@@ -22,7 +22,7 @@ import {
 } from './upcoming_class_state';
 
 beforeEach(() => {
-  AppUtils.defaultLang = builtInLanguages[1];
+  CurrentLanguage.defaultLang = builtInLanguages[1];
   ErrorMessages.resetForTests();
 });
 

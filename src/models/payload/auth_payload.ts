@@ -1,4 +1,4 @@
-import type { JsonMap } from '../parse';
+import type { JsonMap } from '../../utils/parse';
 
 /** Body of the code request. */
 export class LoginRequest {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
 import type { GymClassModel } from '../class_model';
-import type { JsonMap } from '../parse';
+import type { JsonMap } from '../../utils/parse';
 
 /** The local date-time without a zone designator, with milliseconds: 2024-03-03T00:00:00.000. */
 export function toLocalIsoText(date: Date): string {

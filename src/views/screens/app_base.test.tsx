@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { pushNamed, rootNavigatorKey, shellRoute } from '../../utils/routing';
+import { pushNamed, rootNavigatorKey, shellRoute } from '../routing';
 import { AppBase } from './app_base';
 
 // The shell's own behaviour, with small pages in its tabs.
 jest.mock('./tab_screens', () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
-  const { pushNamed: push } = jest.requireActual('../../utils/routing');
+  const { pushNamed: push } = jest.requireActual('../routing');
   const page = (label: string, next?: string) =>
     function Page() {
       return (

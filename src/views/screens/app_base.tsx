@@ -8,7 +8,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsRtl, useLoc } from '../../l10n';
-import { go, registerTabResetter, type TabName } from '../../utils/routing';
+import { go, registerTabResetter, type TabName } from '../routing';
 import { Palette, toCssColor } from '../../utils/palette';
 import { AppLifeCycleChanged } from '../widgets/app_lifecycle';
 import { CustomDrawer } from '../widgets/drawer/custom_drawer';

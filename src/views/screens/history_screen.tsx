@@ -3,7 +3,7 @@ import { Image as CachedImage } from 'expo-image';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useService } from '../../app';
+import { useService } from '../../app_context';
 import { HistoryClassCubit } from '../../blocs/history/history_class_cubit';
 import {
   HistoryClassesFailed,
@@ -12,7 +12,7 @@ import {
 import { useCubitState, useOnce, useRouteCubit } from '../../blocs/hooks';
 import { useIsRtl, useLoc } from '../../l10n';
 import type { HistoryItemModel } from '../../models/class_model';
-import { AppUtils } from '../../utils/app_utils';
+import { formattedDate } from '../../utils/date_format';
 import { toCssColor } from '../../utils/palette';
 import { EmptyStateWidget } from '../widgets/empty_state_widget';
 import {
@@ -85,7 +85,7 @@ function HistoryClassItem({ item, index }: { item: HistoryItemModel; index: numb
       accessible
       accessibilityLabel={[
         item.className,
-        AppUtils.formattedDate(item.date),
+        formattedDate(item.date),
         item.time,
         item.trainerName,
       ].join(', ')}
@@ -114,7 +114,7 @@ function HistoryClassItem({ item, index }: { item: HistoryItemModel; index: numb
         <FixedText numberOfLines={1} style={{ fontSize: 16, fontWeight: '500', color: '#000000' }}>
           {item.className}
         </FixedText>
-        <ScheduleItem icon={classIcons.calendar} text={AppUtils.formattedDate(item.date)} />
+        <ScheduleItem icon={classIcons.calendar} text={formattedDate(item.date)} />
         <ScheduleItem icon={classIcons.time} text={item.time} />
         <ScheduleItem icon={classIcons.trainer} text={item.trainerName} />
       </View>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppCubit, useLanguageCubit } from '../../app';
+import { useAppCubit, useLanguageCubit } from '../../app_context';
 import {
   CountryLanguagesFetched,
   FailedToFetchCountryLanguages,
@@ -12,7 +12,7 @@ import { useIsRtl, useLoc } from '../../l10n';
 import { type LanguageModel, builtInLanguages } from '../../models/language_model';
 import { F } from '../../utils/flavors';
 import { Greys, Palette, toCssColor } from '../../utils/palette';
-import { go } from '../../utils/routing';
+import { go } from '../routing';
 import { appLogoImage } from '../widgets/app_logo';
 import { CustomButton } from '../widgets/custom_buttons';
 import { ErrorMessageDisplay } from '../widgets/error_message_widget';

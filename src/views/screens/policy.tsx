@@ -3,7 +3,7 @@ import { type TextStyle, useWindowDimensions } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
 import { useLoc } from '../../l10n';
-import { AppUtils } from '../../utils/app_utils';
+import { openBrowser } from '../open_address';
 import { F } from '../../utils/flavors';
 import { Palette, toCssColor } from '../../utils/palette';
 import { useTextScale } from '../widgets/text_scale_clamp';
@@ -45,7 +45,7 @@ export function PolicyWidget({ width }: { width: number }) {
       a: {
         // A tapped link is handled here and nowhere else.
         onPress: (_event: unknown, href: string) => {
-          void AppUtils.openBrowser(href);
+          void openBrowser(href);
         },
       },
     }),

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { JsonMap } from '../../models/parse';
+import type { JsonMap } from '../../utils/parse';
 import { AuthorizationInterceptor } from '../../repositories/interceptors/refresh_interceptor';
 import { deferred, fakeAuthService } from '../../test_utils/fake_services';
 import { MemoryStorage } from '../../test_utils/memory_storage';

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppCubit } from '../../app';
+import { useAppCubit } from '../../app_context';
 import { Authenticated, AuthenticationFailure, UnAuthenticated } from '../../blocs/authentication';
 import { useCubitListener, useCubitState, useOnce } from '../../blocs/hooks';
 import { useLoc } from '../../l10n';
 import { F } from '../../utils/flavors';
 import { Palette, toCssColor } from '../../utils/palette';
-import { go } from '../../utils/routing';
+import { go } from '../routing';
 import { appLogoImage } from '../widgets/app_logo';
 import { CustomButton } from '../widgets/custom_buttons';
 import { useScale } from '../widgets/scale';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { TabName } from '../../utils/routing';
+import type { TabName } from '../routing';
 import { HomeScreen } from './home/home_screen';
 import { MarketScreen, NotificationsScreen, ProfileScreen } from './later_screens';
 import { UpcomingClasses } from './upcoming/upcoming_classes';

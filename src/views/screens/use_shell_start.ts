@@ -1,4 +1,4 @@
-import { useAppCubit } from '../../app';
+import { useAppCubit } from '../../app_context';
 import { useOnce } from '../../blocs/hooks';
 
 /** What the tab shell starts once: the gym's languages and the trainee's subscriptions. */

@@ -13,7 +13,7 @@ import {
 
 import { type AppLocalizations, useIsRtl, useLoc } from '../../l10n';
 import type { GymClassModel } from '../../models/class_model';
-import { AppUtils } from '../../utils/app_utils';
+import { formattedDate } from '../../utils/date_format';
 import { EnrollmentType } from '../../utils/enums';
 import { type Argb, toCssColor } from '../../utils/palette';
 import { useScale } from './scale';
@@ -224,7 +224,7 @@ export const GymClassItem = memo(function GymClassItem({
   const loc = useLoc();
   const { w, h, r } = useScale();
   const badge = statusBadge(model.enrollType, loc);
-  const date = showDate ? AppUtils.formattedDate(model.date) : null;
+  const date = showDate ? formattedDate(model.date) : null;
   const label = [model.className, date, model.time, model.trainerName, model.placeName, badge.text]
     .concat(model.isOpenToAll ? [loc.free] : [])
     .filter(Boolean)

@@ -25,7 +25,15 @@ interface Entry {
   readonly kind: 'sheet' | 'dialog';
   readonly render: (close: CloseWith<unknown>) => ReactNode;
   readonly dismissible: boolean;
+  readonly sheet?: SheetOptions;
   readonly settle: (result: unknown) => void;
+}
+
+export interface SheetOptions {
+  /** A drag handle on top, and dragging the sheet down closes it without a result. */
+  readonly draggable?: boolean;
+  /** The least height as a share of the screen; 0.2 when absent. */
+  readonly minHeight?: number;
 }
 
 let entries: readonly Entry[] = [];
@@ -49,6 +57,7 @@ function open<T>(
   kind: Entry['kind'],
   render: (close: CloseWith<T>) => ReactNode,
   dismissible: boolean,
+  sheet?: SheetOptions,
 ): Promise<T | undefined> {
   // Nowhere to show it (a detached tree): it closes at once, without a result.
   if (mountedHosts === 0) return Promise.resolve(undefined);
@@ -58,21 +67,26 @@ function open<T>(
       setEntries(entries.filter((entry) => entry.id !== id));
       resolve(result as T | undefined);
     };
-    setEntries([...entries, { id, kind, render: render as Entry['render'], dismissible, settle }]);
+    setEntries([
+      ...entries,
+      { id, kind, render: render as Entry['render'], dismissible, sheet, settle },
+    ]);
   });
 }
 
 /**
  * Opens a modal sheet from the bottom of the screen; resolves with the value
  * it was closed with, or undefined when the user closed it (a tap outside,
- * the back action). It cannot be dragged; it is as tall as its content,
- * between 20 % and 80 % of the screen, and `render` should make that content
- * scrollable (BottomSheetFlatList, BottomSheetScrollView).
+ * the back action). Unless `options` make it draggable it cannot be dragged; it
+ * is as tall as its content, between 20 % (or `options.minHeight`) and 80 % of
+ * the screen, and `render` should make that content scrollable
+ * (BottomSheetFlatList, BottomSheetScrollView).
  */
 export function showModalSheet<T>(
   render: (close: CloseWith<T>) => ReactNode,
+  options: SheetOptions = {},
 ): Promise<T | undefined> {
-  return open('sheet', render, true);
+  return open('sheet', render, true, options);
 }
 
 /**
@@ -92,6 +106,7 @@ function SheetEntry({ entry }: { entry: Entry }) {
   const closing = useRef(false);
   const { r, sh } = useScale();
   const insets = useSafeAreaInsets();
+  const draggable = entry.sheet?.draggable ?? false;
 
   const close = useCallback<CloseWith<unknown>>((value) => {
     if (closing.current) return;
@@ -134,10 +149,10 @@ function SheetEntry({ entry }: { entry: Entry }) {
       stackBehavior="push"
       enableDynamicSizing
       maxDynamicContentSize={sh(0.8)}
-      enablePanDownToClose={false}
+      enablePanDownToClose={draggable}
       enableContentPanningGesture={false}
-      enableHandlePanningGesture={false}
-      handleComponent={null}
+      enableHandlePanningGesture={draggable}
+      handleComponent={draggable ? undefined : null}
       backdropComponent={renderBackdrop}
       backgroundStyle={{
         borderRadius: 0,
@@ -146,7 +161,13 @@ function SheetEntry({ entry }: { entry: Entry }) {
       }}
       onDismiss={() => entry.settle(result.current)}
     >
-      <View style={{ minHeight: sh(0.2), maxHeight: sh(0.8), paddingBottom: insets.bottom }}>
+      <View
+        style={{
+          minHeight: sh(entry.sheet?.minHeight ?? 0.2),
+          maxHeight: sh(0.8),
+          paddingBottom: insets.bottom,
+        }}
+      >
         <EntryContent entry={entry} close={close} />
       </View>
     </BottomSheetModal>

@@ -4,8 +4,8 @@ import { AuthUser, RequestOTP, ResponseOTP } from '../../../models/auth_data_mod
 import { fakeAuthService } from '../../../test_utils/fake_services';
 import { MemoryStorage } from '../../../test_utils/memory_storage';
 import { renderScreen, rootStackNames } from '../../../test_utils/render_screen';
-import { rootNavigatorKey } from '../../../utils/routing';
-import { getExtra } from '../../../utils/route_extras';
+import { rootNavigatorKey } from '../../routing';
+import { getExtra } from '../../route_extras';
 import { ServerException } from '../../../utils/exception';
 import { ChooseTraineeScreen } from './choose_trainee_screen';
 

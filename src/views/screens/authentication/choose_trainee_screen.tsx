@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../../app';
+import { useService } from '../../../app_context';
 import {
   AuthenticateUserCubit,
   LoginMultiSuccessful,
@@ -12,7 +12,7 @@ import { useCubitListener, useCubitState, useOnce, useRouteCubit } from '../../.
 import { useLoc } from '../../../l10n';
 import { type AuthUser, RequestOTP, type ResponseOTP } from '../../../models/auth_data_model';
 import { Palette, toCssColor } from '../../../utils/palette';
-import { go, replaceNamed } from '../../../utils/routing';
+import { go, replaceNamed } from '../../routing';
 import { useRouteExtra } from '../../use_route_extra';
 import { AnimatedCustomButton } from '../../widgets/custom_buttons';
 import { useScale } from '../../widgets/scale';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsRtl, useLoc } from '../../../l10n';
 import { F } from '../../../utils/flavors';
-import { go } from '../../../utils/routing';
+import { go } from '../../routing';
 import { useScale } from '../../widgets/scale';
 import { ScaledText } from '../../widgets/text_scale_clamp';
 

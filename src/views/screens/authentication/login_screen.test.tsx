@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthUser, LoginRequest, RequestOTP, ResponseOTP } from '../../../models/auth_data_model';
-import { getExtra } from '../../../utils/route_extras';
+import { getExtra } from '../../route_extras';
 import { ServerException } from '../../../utils/exception';
-import { rootNavigatorKey } from '../../../utils/routing';
+import { rootNavigatorKey } from '../../routing';
 import { fakeAuthService } from '../../../test_utils/fake_services';
 import { MemoryStorage } from '../../../test_utils/memory_storage';
 import { hebrew, renderScreen, rootStackNames } from '../../../test_utils/render_screen';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useService } from '../../../app';
+import { useService } from '../../../app_context';
 import {
   AuthenticateUserCubit,
   OTPRequestFailed,
@@ -13,7 +13,7 @@ import { useLoc } from '../../../l10n';
 import { LoginRequest, RequestOTP } from '../../../models/auth_data_model';
 import { F } from '../../../utils/flavors';
 import { Greys, Palette, toCssColor } from '../../../utils/palette';
-import { go } from '../../../utils/routing';
+import { go } from '../../routing';
 import { AnimatedCustomButton } from '../../widgets/custom_buttons';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import { AppUtils } from '../../../utils/app_utils';
+import { StartLanguage } from '../../../repositories/start_language';
 import { LanguageScreen } from '../language_screen';
 import { SplashScreen } from '../splash_screen';
 
 /** The start route: the language choice on the very first run, the splash screen after that. */
 export function OnBoardingScreen() {
   // Decided once: choosing a language on the first-run screen stores it, yet that screen stays.
-  const [languageStored] = useState(() => AppUtils.hasStoredLanguage);
+  const [languageStored] = useState(() => StartLanguage.hasStoredLanguage);
   return languageStored ? <SplashScreen /> : <LanguageScreen />;
 }

@@ -13,7 +13,7 @@ import {
 import { CodeField } from 'react-native-confirmation-code-field';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useAppCubit, useService } from '../../../app';
+import { useAppCubit, useService } from '../../../app_context';
 import {
   AuthenticateUserCubit,
   OTPValidated,
@@ -25,7 +25,7 @@ import { useLoc } from '../../../l10n';
 import { type RequestOTP, ValidateOTP } from '../../../models/auth_data_model';
 import { F } from '../../../utils/flavors';
 import { Palette, toCssColor } from '../../../utils/palette';
-import { go } from '../../../utils/routing';
+import { go } from '../../routing';
 import { useRouteExtra } from '../../use_route_extra';
 import { AnimatedCustomButton } from '../../widgets/custom_buttons';
 import { useScale } from '../../widgets/scale';

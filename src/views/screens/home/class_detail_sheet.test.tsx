@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { EnrolmentCancelSuccess, EnrolmentSuccess } from '../../../blocs/enrolment/enrolment_state';
 import { GymClassModel } from '../../../models/class_model';
-import type { JsonMap } from '../../../models/parse';
+import type { JsonMap } from '../../../utils/parse';
 import type { CancelEnrolPayload, EnrolPayload } from '../../../models/payload/class_payload';
 import { AuthorizationInterceptor } from '../../../repositories/interceptors/refresh_interceptor';
 import type { GymClassService } from '../../../services/gym_class_service';

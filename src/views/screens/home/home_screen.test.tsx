@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ScheduleGymModel } from '../../../models/schedule_model';
-import type { JsonMap } from '../../../models/parse';
+import type { JsonMap } from '../../../utils/parse';
 import { AuthorizationInterceptor } from '../../../repositories/interceptors/refresh_interceptor';
 import { CanNotEnrolException, type GymClassService } from '../../../services/gym_class_service';
 import { classJson, fakeClassService, scheduleJson } from '../../../test_utils/class_fixtures';

@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useAppCubit, useLanguageCubit } from '../../../app';
+import { useAppCubit, useLanguageCubit } from '../../../app_context';
 import { Authenticated } from '../../../blocs/authentication';
 import { EnrolmentSuccess } from '../../../blocs/enrolment/enrolment_state';
 import { useCubitListener, useCubitState, useOnce } from '../../../blocs/hooks';
@@ -23,7 +23,7 @@ import {
 import { type AppLocalizations, useLoc } from '../../../l10n';
 import type { GymClassModel } from '../../../models/class_model';
 import type { DateList } from '../../../models/schedule_model';
-import { AppUtils } from '../../../utils/app_utils';
+import { getUpcomingDate } from '../../../utils/date_format';
 import { ClassColors, GymClassItem, StartText } from '../../widgets/gym_class_widget';
 import { useAppLifecycle } from '../../widgets/app_lifecycle';
 import { CustomDate } from '../../widgets/date_selector/custom_date';
@@ -33,7 +33,7 @@ import { GymAppBar } from '../../widgets/gym_app_bar';
 import { PageTabs } from '../../widgets/page_tabs';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';
-import { pushNamed } from '../../../utils/routing';
+import { pushNamed } from '../../routing';
 import { toCssColor } from '../../../utils/palette';
 import { WorkoutsTab } from '../later_screens';
 import { showClassDetailSheet, showEnrolmentSuccessfulDialog } from './class_detail_sheet';
@@ -242,7 +242,7 @@ export function nextClassReminder(
 ): { next: GymClassModel; dayWord: string } | null {
   const next = enrolled.find((model) => model.date.getTime() > now.getTime());
   if (!next) return null;
-  const dayWord = AppUtils.getUpcomingDate(loc, next.date, now);
+  const dayWord = getUpcomingDate(loc, next.date, now);
   return dayWord === '' ? null : { next, dayWord };
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useAppCubit, useLanguageCubit } from '../../../app';
+import { useAppCubit, useLanguageCubit } from '../../../app_context';
 import { Authenticated } from '../../../blocs/authentication';
 import { useCubitListener, useCubitState, useOnce } from '../../../blocs/hooks';
 import {

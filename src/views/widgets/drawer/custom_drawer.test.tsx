@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthCubit } from '../../../blocs/authentication';
-import type { JsonMap } from '../../../models/parse';
+import type { JsonMap } from '../../../utils/parse';
 import { AuthorizationInterceptor } from '../../../repositories/interceptors/refresh_interceptor';
 import type { AuthService } from '../../../services/auth_service';
 import { deferred, fakeAuthService } from '../../../test_utils/fake_services';
 import { MemoryStorage } from '../../../test_utils/memory_storage';
 import { focusedRouteNames, renderScreen, rootStackNames } from '../../../test_utils/render_screen';
 import { ServerException } from '../../../utils/exception';
-import { shellRoute } from '../../../utils/routing';
+import { shellRoute } from '../../routing';
 import { CustomDrawer } from './custom_drawer';
 
 const cohens: JsonMap = {

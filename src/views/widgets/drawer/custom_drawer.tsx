@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppCubit, useService } from '../../../app';
+import { useAppCubit, useService } from '../../../app_context';
 import {
   AuthenticateUserCubit,
   Authenticated,
@@ -14,10 +14,11 @@ import {
 } from '../../../blocs/authentication';
 import { useCubitListener, useCubitState, useRouteCubit } from '../../../blocs/hooks';
 import { useLoc } from '../../../l10n';
-import { AppUtils } from '../../../utils/app_utils';
+import { Device } from '../../../repositories/device';
+import { openBrowser } from '../../open_address';
 import { F } from '../../../utils/flavors';
 import { toCssColor } from '../../../utils/palette';
-import { go, pushNamed } from '../../../utils/routing';
+import { go, pushNamed } from '../../routing';
 import { LoadingOverlay } from '../loading_overlay';
 import { useScale } from '../scale';
 import { showFailureFlash } from '../snackbars';
@@ -240,7 +241,7 @@ export function OtherOptions() {
   );
 
   const logout = async () => {
-    const deviceId = await AppUtils.getDeviceId();
+    const deviceId = await Device.getDeviceId();
     await cubit.logOut(deviceId);
   };
 
@@ -251,14 +252,14 @@ export function OtherOptions() {
         accessibilityRole="link"
         iconAsset={icons.lock}
         title={loc.privacyPolicy}
-        onTap={() => void AppUtils.openBrowser(privacyPolicyUrl())}
+        onTap={() => void openBrowser(privacyPolicyUrl())}
       />
       <DrawerItem
         testID="drawer-terms"
         accessibilityRole="link"
         iconAsset={icons.book}
         title={loc.termsOfUse}
-        onTap={() => void AppUtils.openBrowser(termsOfUseUrl())}
+        onTap={() => void openBrowser(termsOfUseUrl())}
       />
       <DrawerItem
         testID="drawer-logout"
@@ -273,14 +274,14 @@ export function OtherOptions() {
           testID="drawer-powered-by"
           accessibilityRole="link"
           accessibilityLabel={productName}
-          onPress={() => void AppUtils.openBrowser(F.webSite)}
+          onPress={() => void openBrowser(F.webSite)}
           style={[styles.creditText, styles.creditLink]}
         >
           {productName}
         </ScaledText>
       </View>
       <ScaledText testID="drawer-version" style={[styles.creditText, styles.version]}>
-        {`${loc.versionLabel}${AppUtils.version}`}
+        {`${loc.versionLabel}${Device.version}`}
       </ScaledText>
     </View>
   );

@@ -1,0 +1,172 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import {
+  DefaultTheme,
+  type LinkingOptions,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useEffect } from 'react';
+import {
+  type GestureResponderEvent,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HoldersContext, LanguageContext, ServicesContext, useLanguageCubit } from './app_context';
+import type { AppHolders, AppServices } from './app_registry';
+import { useCubitState } from './blocs/hooks';
+import type { LanguageCubit } from './blocs/language_cubit';
+import { LocalizationsContext, isRtlLanguage, lookupAppLocalizations, useIsRtl } from './l10n';
+import { Colors } from './theme/colors';
+import { F } from './utils/flavors';
+import type { LazyRegistry } from './utils/lazy_registry';
+import { type AppParamList, rootNavigatorKey } from './views/routing';
+import { LoadingOverlayHost } from './views/widgets/loading_overlay';
+import { ScaleProvider } from './views/widgets/scale';
+import { SheetHost } from './views/widgets/sheet_host';
+import { FlashHost } from './views/widgets/snackbars';
+import { TextScaleFactorClamper } from './views/widgets/text_scale_clamp';
+
+export interface AppProvidersProps {
+  services: LazyRegistry<AppServices>;
+  holders: LazyRegistry<AppHolders>;
+  languageCubit: LanguageCubit;
+  /** The web addresses; the app root gives them, a screen test starts from a given state. */
+  linking?: LinkingOptions<AppParamList>;
+  initialState?: PartialState<NavigationState>;
+  /** Tests give a fixed frame; the app measures the device. */
+  safeAreaMetrics?: Metrics;
+  /** The navigator. */
+  children: ReactNode;
+}
+
+/**
+ * Every provider the screens rely on, in one order, for the app root and the
+ * screen tests alike: a provider added here reaches both.
+ */
+export function AppProviders({
+  services,
+  holders,
+  languageCubit,
+  linking,
+  initialState,
+  safeAreaMetrics,
+  children,
+}: AppProvidersProps) {
+  return (
+    <ServicesContext.Provider value={services}>
+      <LanguageContext.Provider value={languageCubit}>
+        <HoldersContext.Provider value={holders}>
+          <GestureHandlerRootView style={styles.fill}>
+            <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+              {/* A tap that no control takes closes the keyboard. */}
+              <Pressable accessible={false} style={styles.fill} onPress={removeKeyboardFocus}>
+                <ScaleProvider>
+                  <FollowLanguage>
+                    <Navigation linking={linking} initialState={initialState}>
+                      {children}
+                    </Navigation>
+                    <FlashHost />
+                    <StatusBar style="dark" />
+                  </FollowLanguage>
+                </ScaleProvider>
+              </Pressable>
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        </HoldersContext.Provider>
+      </LanguageContext.Provider>
+    </ServicesContext.Provider>
+  );
+}
+
+/**
+ * Drops the keyboard focus after a tap that no control took. On the web a text
+ * field takes no part in the touch system, so a tap into one reaches this too
+ * and must not take away the focus that it has just given.
+ */
+function removeKeyboardFocus(event: GestureResponderEvent) {
+  if (Platform.OS === 'web') {
+    const target = event.nativeEvent.target as unknown as { closest?: (q: string) => unknown };
+    if (target?.closest?.('input, textarea, [contenteditable="true"]')) return;
+  }
+  Keyboard.dismiss();
+}
+
+/** The navigation container and the hosts that open above every page. */
+function Navigation({
+  linking,
+  initialState,
+  children,
+}: Pick<AppProvidersProps, 'linking' | 'initialState' | 'children'>) {
+  return (
+    <NavigationContainer
+      ref={rootNavigatorKey}
+      linking={linking}
+      initialState={initialState}
+      theme={navigationTheme}
+      direction={useIsRtl() ? 'rtl' : 'ltr'}
+      documentTitle={{ formatter: () => F.title }}
+    >
+      <TextScaleFactorClamper>
+        <LoadingOverlayHost>
+          {/* Sheets open above every page, in the current texts and direction, and below the overlay. */}
+          <BottomSheetModalProvider>
+            {children}
+            <SheetHost />
+          </BottomSheetModalProvider>
+        </LoadingOverlayHost>
+      </TextScaleFactorClamper>
+    </NavigationContainer>
+  );
+}
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: Colors.primary,
+    background: Colors.background,
+    border: Colors.border,
+  },
+};
+
+/**
+ * React Native Web turns the start and end of inline styles into left and right
+ * by the `dir` of the nearest view, not by the CSS direction: the root names it.
+ */
+function webDirection(direction: 'ltr' | 'rtl'): object {
+  return Platform.OS === 'web' ? { dir: direction } : {};
+}
+
+/** Texts and direction follow the language holder: rebuilt on every language change. */
+function FollowLanguage({ children }: { children: ReactNode }) {
+  const language = useCubitState(useLanguageCubit());
+  const texts = lookupAppLocalizations(language.isoCode);
+  const direction = isRtlLanguage(language.isoCode) ? 'rtl' : 'ltr';
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.dir = direction;
+    document.documentElement.lang = `${language.isoCode}-${language.countryCode}`;
+  }, [direction, language]);
+
+  return (
+    <LocalizationsContext.Provider value={texts}>
+      <View style={[styles.fill, { direction }]} {...webDirection(direction)}>
+        {children}
+      </View>
+    </LocalizationsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

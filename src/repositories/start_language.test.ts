@@ -1,0 +1,57 @@
+import * as Localization from 'expo-localization';
+
+import { LocalStorageImpl, languageSharedPrefKey } from './local_storage';
+import { getDateLocale } from '../utils/date_format';
+import { StartLanguage } from './start_language';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+jest.mock('./local_storage', () => {
+  const actual = jest.requireActual('./local_storage');
+  return { ...actual, LocalStorageImpl: jest.fn() };
+});
+
+function storageWith(language: Record<string, string> | null) {
+  return {
+    getData: jest.fn(async (key: string) => (key === languageSharedPrefKey ? language : null)),
+  } as unknown as LocalStorageImpl;
+}
+
+function deviceLanguage(languageCode: string) {
+  (Localization.getLocales as jest.Mock).mockReturnValue([
+    { languageCode, languageTag: languageCode },
+  ]);
+}
+
+describe('StartLanguage.initialize chooses the language', () => {
+  test.each([
+    ['a Greek device', 'el', 'el'],
+    ['a French device falls back to Hebrew', 'fr', 'he'],
+    ['the legacy Hebrew code', 'iw', 'he'],
+    ['an English device', 'en', 'en'],
+  ])('%s', async (_name, device, expected) => {
+    deviceLanguage(device);
+    await StartLanguage.initialize(storageWith(null));
+    expect(StartLanguage.defaultLang.isoCode).toBe(expected);
+    expect(StartLanguage.hasStoredLanguage).toBe(false);
+  });
+
+  test('a stored language wins over the device and is used as stored', async () => {
+    deviceLanguage('el');
+    const stored = { isoCode: 'ar', contentLang: 'ar-SA', name: 'Arabic', nativeName: 'العربية' };
+    await StartLanguage.initialize(storageWith(stored));
+    expect(StartLanguage.defaultLang.toMap()).toEqual(stored);
+    expect(StartLanguage.hasStoredLanguage).toBe(true);
+    expect(getDateLocale()).toBe('ar-SA');
+  });
+
+  test('languages are Hebrew, English, Arabic, Greek in that order', async () => {
+    deviceLanguage('en');
+    await StartLanguage.initialize(storageWith(null));
+    expect(StartLanguage.languages.map((language) => language.isoCode)).toEqual([
+      'he',
+      'en',
+      'ar',
+      'el',
+    ]);
+  });
+});
