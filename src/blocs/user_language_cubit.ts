@@ -31,15 +31,25 @@ export class UserLanguageFailed extends UserLanguageState {
 
 /** A language change from the profile, which the server must accept first. */
 export class UserLanguageCubit extends Cubit<UserLanguageState> {
+  /** Counts the changes asked for, so that only the latest one decides. */
+  private latest = 0;
+
   constructor(private readonly service: AuthService) {
     super(new UserLanguageInitial());
   }
 
   async changeLanguage(language: LanguageModel, deviceId: string): Promise<void> {
+    const request = ++this.latest;
     this.emit(new ChangingLanguage(language));
+    let accepted = true;
     try {
       await this.service.changeUserLanguage(language.contentLang, deviceId);
     } catch {
+      accepted = false;
+    }
+    // An earlier choice that answers late must not undo the one the trainee made after it.
+    if (request !== this.latest) return;
+    if (!accepted) {
       this.emit(new UserLanguageFailed(language));
       return;
     }

@@ -1,0 +1,26 @@
+import * as Notifications from 'expo-notifications';
+
+import type { NotificationPlatform, PermissionAnswer } from './notification_platform_types';
+
+/** Asks for the permission (the system prompt, where the system still shows one). */
+export async function requestNotificationPermission(): Promise<PermissionAnswer> {
+  const answer = await Notifications.requestPermissionsAsync();
+  if (answer.granted) return 'granted';
+  const ios = answer.ios?.status;
+  if (
+    ios === Notifications.IosAuthorizationStatus.PROVISIONAL ||
+    ios === Notifications.IosAuthorizationStatus.EPHEMERAL
+  ) {
+    return 'limited';
+  }
+  return 'refused';
+}
+
+export async function clearBadge(): Promise<void> {
+  await Notifications.setBadgeCountAsync(0);
+}
+
+export default {
+  requestNotificationPermission,
+  clearBadge,
+} satisfies NotificationPlatform;

@@ -1,0 +1,122 @@
+import { format } from 'date-fns/format';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+
+import { useLoc } from '../../l10n';
+import { type LocalStorage, notificationPermPrefKey } from '../../repositories/local_storage';
+import { requestNotificationPermission } from '../../repositories/notification_platform';
+import type { PermissionAnswer } from '../../repositories/notification_platform_types';
+import { parseIsoDateTime } from '../../utils/iso_date';
+import { Palette, toCssColor } from '../../utils/palette';
+import { useScale } from './scale';
+import { type CloseWith, showDialog } from './sheet_host';
+import { ScaledText } from './text_scale_clamp';
+
+/** A refused permission is asked for again only after a whole day. */
+export const askAgainAfterMs = 24 * 60 * 60 * 1000;
+
+export interface PermissionDeps {
+  now: () => Date;
+  request: () => Promise<PermissionAnswer>;
+  /** Shows the "Turn on Notifications" dialog; true when the user chose "Settings". */
+  askToOpenSettings: () => Promise<boolean>;
+  openSettings: () => Promise<void>;
+}
+
+const platformDeps: PermissionDeps = {
+  now: () => new Date(),
+  request: requestNotificationPermission,
+  askToOpenSettings: () =>
+    showDialog<boolean>((close) => <TurnOnNotificationsDialog close={close} />).then(
+      (choice) => choice === true,
+    ),
+  openSettings: () => Linking.openSettings(),
+};
+
+/** The time of the last refusal, as the local time it was written in; null when none is readable. */
+async function lastRefusal(storage: LocalStorage): Promise<Date | null> {
+  try {
+    const entry = await storage.getData(notificationPermPrefKey);
+    const text = entry?.lastUpdated;
+    return typeof text === 'string' ? parseIsoDateTime(text) : null;
+  } catch {
+    return null;
+  }
+}
+
+export const AppPermission = {
+  /**
+   * Asks for the notification permission, at most once a day while it stays
+   * refused; after a refusal it offers the app's page in the system settings.
+   */
+  async checkNotificationPermission(
+    storage: LocalStorage,
+    deps: PermissionDeps = platformDeps,
+  ): Promise<void> {
+    const last = await lastRefusal(storage);
+    if (last && deps.now().getTime() - last.getTime() < askAgainAfterMs) return;
+
+    const answer = await deps.request();
+    if (answer !== 'refused') return;
+
+    // Local time without a zone, as it is read back.
+    const lastUpdated = format(deps.now(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+    storage
+      .setData(notificationPermPrefKey, { lastUpdated })
+      .catch((error: unknown) => console.debug('permission time not stored:', String(error)));
+
+    if (await deps.askToOpenSettings()) await deps.openSettings();
+  },
+};
+
+function TurnOnNotificationsDialog({ close }: { close: CloseWith<boolean> }) {
+  const loc = useLoc();
+  const { w, h, r } = useScale();
+  const primary = toCssColor(Palette.theme.primaryColor);
+  return (
+    <View pointerEvents="box-none" style={[styles.center, { paddingHorizontal: w(40) }]}>
+      <View
+        testID="notification-permission-dialog"
+        accessibilityViewIsModal
+        style={[styles.card, { borderRadius: r(12), padding: r(24) }]}
+      >
+        <ScaledText accessibilityRole="header" style={styles.title}>
+          {loc.turnOnNotifications}
+        </ScaledText>
+        <ScaledText style={[styles.message, { marginTop: h(12) }]}>
+          {loc.allowNotificationsInSettings}
+        </ScaledText>
+        <View style={[styles.actions, { marginTop: h(20), gap: w(8) }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={loc.cancel}
+            onPress={() => close(false)}
+            style={styles.action}
+          >
+            <ScaledText style={[styles.actionText, { color: primary }]}>{loc.cancel}</ScaledText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={loc.settings}
+            onPress={() => close(true)}
+            style={styles.action}
+          >
+            <ScaledText style={[styles.actionText, styles.defaultAction, { color: primary }]}>
+              {loc.settings}
+            </ScaledText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, justifyContent: 'center' },
+  card: { backgroundColor: '#FFFFFF' },
+  title: { fontSize: 20, fontWeight: '600', color: '#000000' },
+  message: { fontSize: 15, color: '#424242' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
+  actionText: { fontSize: 15, fontWeight: '500', textAlign: 'center' },
+  defaultAction: { fontWeight: '700' },
+});
