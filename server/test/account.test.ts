@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { MAX_CODE_ATTEMPTS } from '../src/auth';
+import type { FastifyInstance } from 'fastify';
+
+import { authOf } from '../src/app';
+import { DEFAULT_LOGIN_LIMITS } from '../src/auth';
 import { assertShape, call, COHEN, DANA, login, server } from './helpers';
 
 const codeBody = (phone: string, TraineeId: number, OTP = '1234') => ({
@@ -97,7 +100,7 @@ describe('login', () => {
     assert.equal(multi.json.isSuccess, false);
   });
 
-  test('a wrong code is refused in the request language, and too many void the code', async () => {
+  test('a wrong code is refused in the request language', async () => {
     const app = server();
     await call(app, 'POST', 'AppUserManager/LogIn', {
       body: { GymCode: 'velda', PhoneNumber: DANA.phone },
@@ -115,18 +118,6 @@ describe('login', () => {
     }
     assert.equal(messages[1], 'The code is incorrect.');
     assert.equal(new Set(messages).size, 4, 'one message per language');
-
-    for (let i = messages.length; i < MAX_CODE_ATTEMPTS; i++) {
-      await call(app, 'POST', 'AppUserManager/ValidateOTP', {
-        body: codeBody(DANA.phone, DANA.id, '0000'),
-      });
-    }
-    const right = await call(app, 'POST', 'AppUserManager/ValidateOTP', {
-      body: codeBody(DANA.phone, DANA.id),
-    });
-    assert.equal(right.json.isSuccess, false, 'the right code no longer works');
-    assert.match(right.json.message, /request a new code/);
-    await login(app, DANA.phone); // a new code request starts afresh
   });
 
   test('the code is a setting', async () => {
@@ -177,6 +168,100 @@ describe('login', () => {
     });
     assert.equal(broken.statusCode, 400);
     assert.equal(broken.json().isSuccess, false);
+  });
+});
+
+describe('what a code guesser meets', () => {
+  const codeRequest = (app: FastifyInstance, phone: string, remoteAddress?: string) =>
+    call(app, 'POST', 'AppUserManager/LogIn', {
+      body: { GymCode: 'velda', PhoneNumber: phone },
+      remoteAddress,
+    });
+  const guess = (app: FastifyInstance, OTP: string) =>
+    call(app, 'POST', 'AppUserManager/ValidateOTP', { body: codeBody(DANA.phone, DANA.id, OTP) });
+
+  test('wrong codes count across code requests and lock the number for a while', async () => {
+    let now = Date.UTC(2024, 2, 6, 6);
+    // More code requests than the attempts, so the count of requests is not what stops them.
+    const app = server({ authClock: () => now, loginLimits: { codeRequestsPerNumber: 20 } });
+    const { codeAttempts, lockMs } = DEFAULT_LOGIN_LIMITS;
+    // A new code between the guesses does not start the count afresh.
+    for (let i = 1; i < codeAttempts; i++) {
+      await codeRequest(app, DANA.phone);
+      assert.equal((await guess(app, String(1000 + i))).json.message, 'The code is incorrect.');
+    }
+    const last = await guess(app, '0000');
+    assert.equal(last.json.isSuccess, false);
+    assert.equal(last.json.message, 'Too many wrong codes. Please try again in 15 min.');
+
+    // Locked: neither a new code nor the right one gets in; other numbers are not affected.
+    const again = await codeRequest(app, DANA.phone);
+    assert.deepEqual([again.json.isSuccess, again.json.traineeList], [false, undefined]);
+    assert.match(again.json.message, /try again in 15 min/);
+    assert.equal((await guess(app, '1234')).json.isSuccess, false);
+    await login(app, COHEN.phone);
+
+    now += lockMs - 60_000;
+    assert.match((await codeRequest(app, DANA.phone)).json.message, /try again in 1 min/);
+    now += 60_000;
+    await login(app, DANA.phone);
+  });
+
+  test('code requests are limited per number and per address, however fast they come', async () => {
+    const app = server();
+    const { codeRequestsPerNumber, codeRequestsPerAddress } = DEFAULT_LOGIN_LIMITS;
+    const burst = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => codeRequest(app, DANA.phone, `10.0.0.${i + 1}`)),
+    );
+    const granted = burst.filter((r) => r.json.isSuccess);
+    assert.equal(granted.length, codeRequestsPerNumber, 'one number, many addresses');
+    const refusal = burst.find((r) => r.status === 429)!;
+    assert.equal(refusal.json.isSuccess, false);
+    assert.equal(refusal.json.message, 'Too many code requests. Please try again in 15 min.');
+    assert.ok(Number(refusal.res.headers['retry-after']) > 0);
+
+    // One address, many numbers (unknown ones included): the address runs out.
+    const phones = Array.from({ length: codeRequestsPerAddress }, (_, i) => `0520000${100 + i}`);
+    for (const phone of phones) assert.notEqual((await codeRequest(app, phone)).status, 429);
+    assert.equal((await codeRequest(app, COHEN.phone)).status, 429);
+    assert.equal((await codeRequest(app, COHEN.phone, '10.0.1.1')).json.isSuccess, true);
+
+    // The test server's reset starts the counts afresh, so browser test runs can log in often.
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+    await login(app, DANA.phone);
+  });
+
+  test('the limits are settings', async () => {
+    const app = server({ loginLimits: { codeAttempts: 2, codeRequestsPerNumber: 1 } });
+    await codeRequest(app, DANA.phone);
+    await guess(app, '0000');
+    assert.match((await guess(app, '0001')).json.message, /Too many wrong codes/);
+    assert.equal((await codeRequest(app, COHEN.phone)).json.isSuccess, true);
+    assert.equal((await codeRequest(app, COHEN.phone)).status, 429);
+  });
+});
+
+describe('token lifetime', () => {
+  test('tokens end with their lifetime and are dropped, used again or not', async () => {
+    let now = Date.UTC(2024, 2, 6, 6);
+    const lifetime = DEFAULT_LOGIN_LIMITS.tokenLifetimeMs;
+    const app = server({ authClock: () => now });
+    const family = await login(app, COHEN.phone);
+    const dana = await login(app, DANA.phone);
+    const check = (token: string) =>
+      call(app, 'PUT', 'AppUserManager/CheckAuthentication', { token });
+
+    now += lifetime - 1;
+    assert.equal((await check(dana.token)).status, 200);
+    now += 1;
+    assert.equal((await check(dana.token)).status, 401);
+    assert.equal(authOf(app).tokenCount, 3, "the family's tokens are held until dropped");
+
+    // The next login drops the tokens that ran out without being tried again.
+    const fresh = await login(app, DANA.phone);
+    assert.equal(authOf(app).tokenCount, 1);
+    assert.equal((await check(fresh.token)).status, 200);
+    for (const token of family.tokens.values()) assert.equal((await check(token)).status, 401);
   });
 });
 

@@ -19,6 +19,8 @@ export interface CallOptions {
   token?: string;
   lang?: string;
   query?: Record<string, string>;
+  /** The client's address (127.0.0.1 when absent). */
+  remoteAddress?: string;
 }
 
 /** Sends a request the way the app does: JSON body, Accept-Language, bearer token. */
@@ -37,6 +39,7 @@ export async function call(
     url: path.startsWith('/') ? path : `/Api/${path}`,
     headers,
     query: opts.query,
+    remoteAddress: opts.remoteAddress,
     payload: opts.body === undefined ? undefined : JSON.stringify(opts.body),
   });
   let json: unknown;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { server } from './helpers';
+import { DANA, login, server } from './helpers';
 
 describe('the web build and the site', () => {
   let webRoot = '';
@@ -33,6 +33,8 @@ describe('the web build and the site', () => {
       const res = await app.inject({ method: 'GET', url, headers: { 'accept-language': 'en-US' } });
       assert.equal(res.statusCode, status, url);
       assert.match(res.body, body, url);
+      // No other site may frame the app (clickjacking).
+      assert.match(String(res.headers['content-security-policy']), /frame-ancestors 'self'/, url);
     }
   });
 
@@ -93,5 +95,94 @@ describe('the web build and the site', () => {
       headers: { origin: 'https://example.com' },
     });
     assert.equal(foreign.headers['access-control-allow-origin'], undefined);
+  });
+});
+
+describe('what a foreign page or a forged header can do', () => {
+  const codeRequest = { GymCode: 'velda', PhoneNumber: DANA.phone };
+
+  test('the API takes no body a plain HTML form can send', async () => {
+    const app = server();
+    const forms: [string, string][] = [
+      ['application/x-www-form-urlencoded', new URLSearchParams(codeRequest).toString()],
+      [
+        'multipart/form-data; boundary=x',
+        '--x\r\nContent-Disposition: form-data; name="GymCode"\r\n\r\nvelda\r\n--x--',
+      ],
+      // enctype="text/plain" can spell out a JSON object.
+      ['text/plain', `${JSON.stringify(codeRequest).slice(0, -1)},"x":"=0"}`],
+    ];
+    for (const [type, payload] of forms) {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/Api/AppUserManager/LogIn',
+        headers: { 'content-type': type, 'accept-language': 'en-US' },
+        payload,
+      });
+      assert.equal(res.statusCode, 415, type);
+      assert.equal(res.json().isSuccess, false, type);
+    }
+    // None of them requested a code. (The payment and form pages still take their form posts.)
+    const validate = await app.inject({
+      method: 'POST',
+      url: '/Api/AppUserManager/ValidateOTP',
+      headers: { 'accept-language': 'en-US' },
+      payload: { ...codeRequest, OTP: '1234', TraineeId: DANA.id },
+    });
+    assert.match(validate.json().message, /request a new code/);
+  });
+
+  test('links follow only a Host of this machine, an allowed host or the pinned origin', async () => {
+    const loginLinks = async (app: ReturnType<typeof server>, host: string) => {
+      const headers = { host, 'accept-language': 'en-US' };
+      await app.inject({
+        method: 'POST',
+        url: '/Api/AppUserManager/LogIn',
+        headers,
+        payload: codeRequest,
+      });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/Api/AppUserManager/ValidateOTP',
+        headers,
+        payload: { ...codeRequest, OTP: '1234', TraineeId: DANA.id },
+      });
+      return { status: res.statusCode, logo: res.json().gymLogoPNGURL as string | undefined };
+    };
+    const logo = '/media/img/gym-logo.png';
+    const cases: [string, Parameters<typeof server>[0], string, number, string | undefined][] = [
+      ['this machine', {}, '127.0.0.1:8106', 200, `http://127.0.0.1:8106${logo}`],
+      ['a forged host', {}, 'evil.example', 421, undefined],
+      ['a host with a user part', {}, '127.0.0.1@evil.example', 421, undefined],
+      [
+        'an allowed host',
+        { allowedHosts: ['gym.example'] },
+        'gym.example:8080',
+        200,
+        `http://gym.example:8080${logo}`,
+      ],
+      [
+        'the pinned origin',
+        { publicUrl: 'https://gym.example/' },
+        'evil.example',
+        200,
+        `https://gym.example${logo}`,
+      ],
+    ];
+    for (const [name, options, host, status, link] of cases) {
+      const { status: got, logo: url } = await loginLinks(server(options), host);
+      assert.deepEqual([got, url], [status, link], name);
+    }
+
+    // Authorised replies with links refuse a forged host too.
+    const app = server();
+    const { token } = await login(app, DANA.phone);
+    const schedule = await app.inject({
+      method: 'GET',
+      url: '/Api/AppClasses/GetUserScheduledClasses',
+      headers: { host: 'evil.example', authorization: `Bearer ${token}` },
+    });
+    assert.equal(schedule.statusCode, 421);
+    assert.doesNotMatch(schedule.body, /evil/);
   });
 });

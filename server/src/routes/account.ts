@@ -1,16 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { GYM_CODE, GYM_NAME } from '../data/people';
-import {
-  bodyOf,
-  HttpFailure,
-  langOf,
-  ok,
-  optString,
-  refused,
-  reqInt,
-  reqString,
-} from '../http';
+import { bodyOf, HttpFailure, langOf, ok, optString, refused, reqInt, reqString } from '../http';
 import { findLang, type Lang, msg, type MsgKey } from '../lang';
 import { imageUrl } from '../present';
 import type { Trainee } from '../store';
@@ -32,7 +23,13 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
   };
 
   /** A refusal that says how long to wait. */
-  const waitReply = (reply: FastifyReply, lang: Lang, key: MsgKey, waitMs: number, status: number) => {
+  const waitReply = (
+    reply: FastifyReply,
+    lang: Lang,
+    key: MsgKey,
+    waitMs: number,
+    status: number,
+  ) => {
     if (status === 429) void reply.header('retry-after', Math.ceil(waitMs / 1000));
     return reply
       .code(status)
@@ -43,7 +40,8 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
     const lang = langOf(request);
     const limits = deps.codeRequestLimits;
     const byAddress = await limits.over(request, 'address');
-    if (byAddress !== undefined) return waitReply(reply, lang, 'tooManyCodeRequests', byAddress, 429);
+    if (byAddress !== undefined)
+      return waitReply(reply, lang, 'tooManyCodeRequests', byAddress, 429);
     const who = identify(bodyOf(request));
     if ('refusal' in who) return refused(msg(lang, who.refusal));
     const byNumber = await limits.over(request, 'number');

@@ -1,0 +1,49 @@
+import '@fastify/rate-limit';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { LoginLimits } from './auth';
+
+type Check = ReturnType<FastifyInstance['createRateLimit']>;
+
+/**
+ * The limits on code requests, counted by @fastify/rate-limit (registered on the server):
+ * per client address, so one client cannot flood many numbers, and per phone number, so many
+ * clients cannot flood one.
+ */
+export class CodeRequestLimits {
+  private checks?: { address: Check; number: Check };
+
+  constructor(
+    private readonly app: FastifyInstance,
+    private readonly limits: LoginLimits,
+    private readonly numberOf: (request: FastifyRequest) => string,
+  ) {}
+
+  // Made on first use: the plugin's decorator exists only once the server is ready.
+  private made() {
+    this.checks ??= {
+      address: this.app.createRateLimit({
+        max: this.limits.codeRequestsPerAddress,
+        timeWindow: this.limits.codeRequestWindowMs,
+      }),
+      number: this.app.createRateLimit({
+        max: this.limits.codeRequestsPerNumber,
+        timeWindow: this.limits.codeRequestWindowMs,
+        keyGenerator: this.numberOf,
+      }),
+    };
+    return this.checks;
+  }
+
+  /** Counts the request; the milliseconds to wait when it is over a limit. */
+  async over(request: FastifyRequest, by: 'address' | 'number'): Promise<number | undefined> {
+    const result = await this.made()[by](request);
+    return !result.isAllowed && result.isExceeded ? result.ttl : undefined;
+  }
+
+  /** Starts every count afresh (the test server's reset). */
+  reset(): void {
+    this.checks = undefined;
+  }
+}
