@@ -2,7 +2,7 @@
 // modal's children between present() and dismiss() and calls onDismiss as the real one does, so
 // screens can be tested through what a user sees.
 const React = require('react');
-const { FlatList, ScrollView, SectionList, View } = require('react-native');
+const { FlatList, ScrollView, SectionList, TextInput, View } = require('react-native');
 
 class BottomSheetModal extends React.Component {
   state = { open: false };
@@ -42,5 +42,6 @@ module.exports = {
   BottomSheetScrollView: ScrollView,
   BottomSheetFlatList: FlatList,
   BottomSheetSectionList: SectionList,
+  BottomSheetTextInput: TextInput,
   useBottomSheetModal: () => ({ dismiss: () => undefined, dismissAll: () => undefined }),
 };
