@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 
 import { buildServer, DEFAULT_OTP_CODE } from './app';
+import type { LoginLimits } from './auth';
 import { GYM_CODE, TRAINEES } from './data/people';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -12,6 +13,39 @@ const testMode = process.env.TEST_MODE === '1';
 // WEB_ROOT lets several web builds be served side by side (one per test run).
 const webRoot = path.resolve(process.env.WEB_ROOT ?? path.join(__dirname, '../../dist'));
 
+const list = (raw: string | undefined) =>
+  raw
+    ?.split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+
+/** A positive setting (a whole number for counts); a wrong one stops the start. */
+function setting(name: string, whole: boolean, unitMs = 1): number | undefined {
+  const raw = process.env[name]?.trim();
+  if (!raw) return undefined;
+  const n = Number(raw);
+  if (!(n > 0) || !Number.isFinite(n) || (whole && !Number.isInteger(n))) {
+    process.stderr.write(
+      `${name} must be a positive ${whole ? 'whole ' : ''}number, not "${raw}"\n`,
+    );
+    process.exit(1);
+  }
+  return n * unitMs;
+}
+
+const MINUTE = 60_000;
+const limits: Partial<Record<keyof LoginLimits, number | undefined>> = {
+  codeAttempts: setting('CODE_ATTEMPTS', true),
+  lockMs: setting('CODE_LOCK_MINUTES', false, MINUTE),
+  codeRequestsPerNumber: setting('CODE_REQUESTS_PER_NUMBER', true),
+  codeRequestsPerAddress: setting('CODE_REQUESTS_PER_ADDRESS', true),
+  codeRequestWindowMs: setting('CODE_REQUEST_WINDOW_MINUTES', false, MINUTE),
+  tokenLifetimeMs: setting('TOKEN_LIFETIME_DAYS', false, 24 * 60 * MINUTE),
+};
+const loginLimits = Object.fromEntries(
+  Object.entries(limits).filter(([, v]) => v !== undefined),
+) as Partial<LoginLimits>;
+
 // Page addresses carry their one-time tokens; the log shows them shortened.
 const maskTokens = (url: string) => url.replace(/[0-9a-f]{32}/g, (t) => `${t.slice(0, 4)}…`);
 
@@ -19,10 +53,10 @@ const app = buildServer({
   testMode,
   otpCode,
   webRoot,
-  publicUrl: process.env.PUBLIC_URL,
-  corsOrigins: process.env.CORS_ORIGINS?.split(',')
-    .map((s) => s.trim())
-    .filter(Boolean),
+  publicUrl: process.env.PUBLIC_URL || undefined,
+  allowedHosts: list(process.env.ALLOWED_HOSTS),
+  corsOrigins: list(process.env.CORS_ORIGINS),
+  loginLimits,
   logger: {
     level: process.env.LOG_LEVEL ?? 'info',
     serializers: {
