@@ -1,5 +1,7 @@
+import type { MemberTexts } from './member_texts';
+
 /** One language's user-visible texts; every set is typed against this, so none can miss an entry. */
-export interface AppLocalizations {
+export interface AppLocalizations extends MemberTexts {
   readonly localeName: 'he' | 'en' | 'el' | 'ar';
 
   // Tab bar

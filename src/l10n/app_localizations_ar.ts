@@ -1,8 +1,10 @@
 import type { AppLocalizations } from './app_localizations';
+import { memberTextsAr } from './member_texts';
 import { htmlParagraph, pluralCategory } from './format';
 
 export const appLocalizationsAr: AppLocalizations = {
   localeName: 'ar',
+  ...memberTextsAr,
 
   home: 'الرئيسية',
   upcoming: 'الدروس القادمة',

@@ -1,8 +1,10 @@
 import type { AppLocalizations } from './app_localizations';
+import { memberTextsEl } from './member_texts';
 import { htmlParagraph, isPluralOne } from './format';
 
 export const appLocalizationsEl: AppLocalizations = {
   localeName: 'el',
+  ...memberTextsEl,
 
   home: 'Αρχική σελίδα',
   upcoming: 'Επερχόμενο',

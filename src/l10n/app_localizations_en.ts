@@ -1,8 +1,10 @@
 import type { AppLocalizations } from './app_localizations';
+import { memberTextsEn } from './member_texts';
 import { htmlParagraph, isPluralOne } from './format';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
+  ...memberTextsEn,
 
   home: 'Home',
   upcoming: 'Upcoming',

@@ -1,8 +1,10 @@
 import type { AppLocalizations } from './app_localizations';
+import { memberTextsHe } from './member_texts';
 import { htmlParagraph, pluralCategory } from './format';
 
 export const appLocalizationsHe: AppLocalizations = {
   localeName: 'he',
+  ...memberTextsHe,
 
   home: 'ראשי',
   upcoming: 'שיעורים קרובים',
