@@ -4,8 +4,7 @@ import { AppProviders } from './app_providers';
 import { createHolderRegistry, createServiceRegistry } from './app_registry';
 import { LanguageCubit } from './blocs/language_cubit';
 import { LocalStorageImpl } from './repositories/local_storage';
-import { RootNavigator } from './views/root_navigator';
-import { linking } from './views/routing';
+import { RootNavigator, linking } from './views/root_navigator';
 
 /** The app root: the long-lived services and holders, made once, around the navigators. */
 export function AppRoot() {

@@ -12,7 +12,8 @@ import type { LocalStorage } from '../repositories/local_storage';
 import { CurrentLanguage } from '../l10n/current_language';
 import { type Factories, LazyRegistry } from '../utils/lazy_registry';
 import { putExtra } from '../views/route_extras';
-import { notFoundRoute, rootNavigatorKey, routes, shellRoute, tabs } from '../views/routing';
+import { routeTable } from '../views/route_table';
+import { notFoundRoute, rootNavigatorKey, shellRoute, tabs } from '../views/routing';
 import { MemoryStorage } from './memory_storage';
 
 export const [hebrew, english, arabic, greek] = builtInLanguages;
@@ -72,8 +73,8 @@ const tabPlaceholders = Object.fromEntries(
     function TabPlaceholder() {
       return (
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {routes
-            .filter((route) => route.tab === tab)
+          {routeTable
+            .filter((route) => route.navigator === tab)
             .map((route) => (
               <Stack.Screen key={route.name} name={route.name} component={Placeholder} />
             ))}
@@ -84,7 +85,7 @@ const tabPlaceholders = Object.fromEntries(
   }),
 ) as unknown as Record<(typeof tabs)[number], ComponentType>;
 const allRouteNames = [
-  ...routes.filter((route) => !route.tab).map((route) => route.name),
+  ...routeTable.filter((route) => route.navigator === 'root').map((route) => route.name as string),
   shellRoute,
   notFoundRoute,
 ];

@@ -8,75 +8,66 @@ import {
 } from '@react-navigation/native';
 
 import { putExtra } from './route_extras';
+// Types only: the table loads the screens, which navigate through this file.
+import type { RouteName as TableName, RoutePath as TablePath, RouteTable } from './route_table';
+import { type RouteRow, type TabName, tabs } from './route_types';
+
+export { tabs, type TabName } from './route_types';
+/** The names and the paths of the route table's rows. */
+export type RouteName = TableName;
+export type RoutePath = TablePath;
 
 /** Every screen receives at most one extra value, by key. */
 export type RouteParams = { extra?: string } | undefined;
 export type AppParamList = Record<string, RouteParams>;
 
+type Row = RouteTable[number];
+
+/** The record the named route is opened with; `never` for a route that takes none. */
+export type RouteExtra<N extends RouteName> =
+  Extract<Row, { name: N }> extends RouteRow<N, string, infer E> ? E : never;
+type ExtraOfPath<P extends RoutePath> =
+  Extract<Row, { path: P }> extends RouteRow<string, P, infer E> ? E : never;
+
+/** No argument for a route without an extra value; exactly its type for one that has it. */
+type ExtraArg<E> = [E] extends [never] ? [] : [extra: E];
+
 export const rootNavigatorKey = createNavigationContainerRef<AppParamList>();
 
 export const shellRoute = 'AppBase';
-
-export const tabs = ['homeTab', 'upcomingTab', 'marketTab', 'profileTab'] as const;
-export type TabName = (typeof tabs)[number];
-
-interface RouteEntry {
-  /** The route's name (the path without its leading "/" where the table names none). */
-  name: string;
-  path: string;
-  tab?: TabName;
-  dialog?: boolean;
-}
-
-/** The route table: paths and names; the screens are bound in the navigators. */
-export const routes: readonly RouteEntry[] = [
-  { name: '/', path: '/' },
-  { name: 'splash', path: '/splash' },
-  { name: 'login', path: '/login' },
-  { name: 'login/validateOTP', path: '/login/validateOTP' },
-  { name: 'login/chooseTrainee', path: '/login/chooseTrainee' },
-  { name: 'validateMultiOTP', path: '/validateMultiOTP' },
-  { name: 'membershipPayment', path: '/membershipPayment', dialog: true },
-  { name: 'orderPayment', path: '/orderPayment', dialog: true },
-  { name: 'signForm', path: '/signForm', dialog: true },
-  { name: 'formSignedSuccessful', path: '/formSignedSuccessful' },
-  { name: 'formInvalid', path: '/formInvalid' },
-  { name: 'checkout', path: '/checkout' },
-  { name: 'exercisesLibrary', path: '/exercisesLibrary' },
-  { name: 'workoutExercises', path: '/workoutExercises' },
-  { name: 'exercises', path: '/exercises' },
-  { name: 'history', path: '/history' },
-  { name: 'paymentHistory', path: '/paymentHistory' },
-  { name: 'forms', path: '/forms' },
-  { name: 'home', path: '/home', tab: 'homeTab' },
-  { name: 'home/notifications', path: '/home/notifications', tab: 'homeTab' },
-  { name: 'home/workoutPlanDays', path: '/home/workoutPlanDays' },
-  { name: 'upcoming', path: '/upcoming', tab: 'upcomingTab' },
-  { name: 'market', path: '/market', tab: 'marketTab' },
-  { name: 'market/productDetail', path: '/market/productDetail' },
-  { name: 'market/payment_failure', path: '/market/payment_failure', dialog: true },
-  { name: 'profile', path: '/profile', tab: 'profileTab' },
-];
-
 export const notFoundRoute = 'errorPage';
 
-const byPath = new Map(routes.map((route) => [route.path, route]));
-const byName = new Map(routes.map((route) => [route.name, route]));
+// The table imports the screens, and the screens navigate through this file:
+// the table hands its rows in when it loads, so no import runs in a circle.
+let routes: readonly RouteRow[] = [];
+let byPath = new Map<string, RouteRow>();
+let byName = new Map<string, RouteRow>();
 
-export function routeByName(name: string): RouteEntry | undefined {
+export function installRouteTable(table: readonly RouteRow[]): void {
+  routes = table;
+  byPath = new Map(table.map((row) => [row.path, row]));
+  byName = new Map(table.map((row) => [row.name, row]));
+}
+
+export function routeByName(name: string): RouteRow | undefined {
   return byName.get(name);
 }
 
+/** The rows in table order, for navigators and the web linking. */
+export function routeRows(): readonly RouteRow[] {
+  return routes;
+}
+
 /** The chain of routes that a path stands for: "/login/validateOTP" is login, then the code page. */
-export function routeChain(path: string): RouteEntry[] | null {
+export function routeChain(path: string): RouteRow[] | null {
   const target = byPath.get(path);
   if (!target) return null;
-  const chain: RouteEntry[] = [];
+  const chain: RouteRow[] = [];
   const segments = path.split('/').filter(Boolean);
   for (let i = 1; i < segments.length; i += 1) {
     const parent = byPath.get(`/${segments.slice(0, i).join('/')}`);
     // Only parents that open on the same navigator stay below the page.
-    if (parent && parent.tab === target.tab) chain.push(parent);
+    if (parent && parent.navigator === target.navigator) chain.push(parent);
   }
   chain.push(target);
   return chain;
@@ -84,21 +75,21 @@ export function routeChain(path: string): RouteEntry[] | null {
 
 type AnyState = PartialState<NavigationState>;
 
-function tabState(tab: TabName, chain: RouteEntry[], params?: RouteParams): AnyState {
+function tabOf(row: RouteRow): TabName | undefined {
+  return row.navigator === 'root' ? undefined : row.navigator;
+}
+
+function paramsOf(extra: unknown[]): RouteParams {
+  return extra.length === 0 || extra[0] === undefined ? undefined : { extra: putExtra(extra[0]) };
+}
+
+function tabStackState(chain: RouteRow[], params?: RouteParams): AnyState {
   return {
-    index: 0,
-    routes: [
-      {
-        name: tab,
-        state: {
-          index: chain.length - 1,
-          routes: chain.map((route, i) => ({
-            name: route.name,
-            params: i === chain.length - 1 ? params : undefined,
-          })),
-        },
-      },
-    ],
+    index: chain.length - 1,
+    routes: chain.map((row, i) => ({
+      name: row.name,
+      params: i === chain.length - 1 ? params : undefined,
+    })),
   } as AnyState;
 }
 
@@ -106,53 +97,55 @@ function tabState(tab: TabName, chain: RouteEntry[], params?: RouteParams): AnyS
  * Moves to a path: the stack is replaced by the path's chain. Inside the tab
  * shell only the target tab's stack is replaced; the other tabs keep theirs.
  */
-export function go(path: string, extra?: unknown): void {
+export function go<P extends RoutePath>(path: P, ...extra: ExtraArg<ExtraOfPath<P>>): void {
+  goToPath(path, paramsOf(extra));
+}
+
+/** The same for a path read at run time (a web address): an unknown one opens the error page. */
+export function goToPath(path: string, params?: RouteParams): void {
   if (!rootNavigatorKey.isReady()) return;
-  const params: RouteParams = extra === undefined ? undefined : { extra: putExtra(extra) };
   const chain = routeChain(path);
   if (!chain) {
     rootNavigatorKey.dispatch(
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name: notFoundRoute, params: { path } as never }],
-      }),
+      CommonActions.reset({ index: 0, routes: [{ name: notFoundRoute, params: { path } }] }),
     );
     return;
   }
   const target = chain[chain.length - 1];
-  if (target.tab) {
+  const tab = tabOf(target);
+  if (tab) {
     const root = rootNavigatorKey.getRootState();
-    const shellIndex = root?.routes.findIndex((route) => route.name === shellRoute) ?? -1;
+    const shellIndex = root?.routes.findIndex((r) => r.name === shellRoute) ?? -1;
+    const state = tabStackState(chain, params);
     if (root && shellIndex >= 0) {
       if (root.index !== shellIndex) {
         rootNavigatorKey.dispatch({ ...StackActions.popTo(shellRoute), target: root.key });
       }
-      const reset = tabResetters.get(target.tab);
+      const reset = tabResetters.get(tab);
       if (reset) {
-        rootNavigatorKey.navigate(shellRoute, { screen: target.tab } as never);
-        reset(tabState(target.tab, chain, params).routes[0].state as AnyState);
+        rootNavigatorKey.navigate(shellRoute, { screen: tab } as never);
+        reset(state);
       } else {
         // The tab has not been shown yet: its stack starts with this chain.
-        rootNavigatorKey.navigate(shellRoute, {
-          screen: target.tab,
-          params: { state: tabState(target.tab, chain, params).routes[0].state },
-        } as never);
+        rootNavigatorKey.navigate(shellRoute, { screen: tab, params: { state } } as never);
       }
       return;
     }
     rootNavigatorKey.dispatch(
       CommonActions.reset({
         index: 0,
-        routes: [{ name: shellRoute, state: tabState(target.tab, chain, params) }],
-      } as never),
+        routes: [
+          { name: shellRoute, state: { index: 0, routes: [{ name: tab, state }] } as AnyState },
+        ],
+      }),
     );
     return;
   }
   rootNavigatorKey.dispatch(
     CommonActions.reset({
       index: chain.length - 1,
-      routes: chain.map((route, i) => ({
-        name: route.name,
+      routes: chain.map((row, i) => ({
+        name: row.name,
         params: i === chain.length - 1 ? params : undefined,
       })),
     }),
@@ -170,14 +163,15 @@ export function registerTabResetter(tab: TabName, reset: (state: AnyState) => vo
 }
 
 /** Pushes a page by name on the navigator it opens on. */
-export function pushNamed(name: string, extra?: unknown): void {
+export function pushNamed<N extends RouteName>(name: N, ...extra: ExtraArg<RouteExtra<N>>): void {
   if (!rootNavigatorKey.isReady()) return;
-  const route = byName.get(name);
-  const params: RouteParams = extra === undefined ? undefined : { extra: putExtra(extra) };
-  if (route?.tab) {
+  const row = byName.get(name);
+  const params = paramsOf(extra);
+  const tab = row && tabOf(row);
+  if (tab) {
     rootNavigatorKey.navigate(shellRoute, {
-      screen: route.tab,
-      params: { screen: route.name, params },
+      screen: tab,
+      params: { screen: name, params },
     } as never);
     return;
   }
@@ -185,33 +179,35 @@ export function pushNamed(name: string, extra?: unknown): void {
 }
 
 /** Replaces the top page of the root navigator by the named page. */
-export function replaceNamed(name: string, extra?: unknown): void {
+export function replaceNamed<N extends RouteName>(
+  name: N,
+  ...extra: ExtraArg<RouteExtra<N>>
+): void {
   if (!rootNavigatorKey.isReady()) return;
-  const params: RouteParams = extra === undefined ? undefined : { extra: putExtra(extra) };
-  rootNavigatorKey.dispatch(StackActions.replace(name, params));
+  rootNavigatorKey.dispatch(StackActions.replace(name, paramsOf(extra)));
 }
 
 /** Web addresses for the route table (the app always starts at "/"). */
-// The typed config cannot express the generic route table, so it is built untyped.
-export const linking: LinkingOptions<AppParamList> = {
-  prefixes: [],
-  config: {
-    initialRouteName: '/',
-    screens: {
-      ...Object.fromEntries(routes.filter((r) => !r.tab).map((r) => [r.name, r.path.slice(1)])),
-      [shellRoute]: {
-        screens: Object.fromEntries(
-          tabs.map((tab) => [
-            tab,
-            {
-              screens: Object.fromEntries(
-                routes.filter((r) => r.tab === tab).map((r) => [r.name, r.path.slice(1)]),
-              ),
-            },
-          ]),
-        ),
-      },
-      [notFoundRoute]: '*',
-    } as never,
-  },
-};
+export function buildLinking(): LinkingOptions<AppParamList> {
+  const screensOf = (rows: readonly RouteRow[]) =>
+    Object.fromEntries(rows.map((row) => [row.name, row.path.slice(1)]));
+  return {
+    prefixes: [],
+    config: {
+      initialRouteName: '/',
+      screens: {
+        ...screensOf(routes.filter((row) => row.navigator === 'root')),
+        [shellRoute]: {
+          screens: Object.fromEntries(
+            tabs.map((tab) => [
+              tab,
+              { screens: screensOf(routes.filter((row) => row.navigator === tab)) },
+            ]),
+          ),
+        },
+        [notFoundRoute]: '*',
+        // The typed config cannot express a table built at run time.
+      } as never,
+    },
+  };
+}

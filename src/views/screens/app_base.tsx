@@ -8,6 +8,8 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsRtl, useLoc } from '../../l10n';
+// The shell navigates by the table's rows: loading the table hands them to the router.
+import '../route_table';
 import { go, registerTabResetter, type TabName } from '../routing';
 import { Palette, toCssColor } from '../../utils/palette';
 import { AppLifeCycleChanged } from '../widgets/app_lifecycle';

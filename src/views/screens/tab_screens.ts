@@ -1,16 +1,14 @@
 import type { ComponentType } from 'react';
 
-import type { TabName } from '../routing';
-import { HomeScreen } from './home/home_screen';
-import { MarketScreen, NotificationsScreen, ProfileScreen } from './later_screens';
-import { UpcomingClasses } from './upcoming/upcoming_classes';
+import { routeTable } from '../route_table';
+import { type TabName, tabs } from '../route_types';
 
-export const tabScreens: Record<TabName, { name: string; component: ComponentType }[]> = {
-  homeTab: [
-    { name: 'home', component: HomeScreen },
-    { name: 'home/notifications', component: NotificationsScreen },
-  ],
-  upcomingTab: [{ name: 'upcoming', component: UpcomingClasses }],
-  marketTab: [{ name: 'market', component: MarketScreen }],
-  profileTab: [{ name: 'profile', component: ProfileScreen }],
-};
+/** Each tab's pages, in table order, for the tab stacks of the shell. */
+export const tabScreens = Object.fromEntries(
+  tabs.map((tab) => [
+    tab,
+    routeTable
+      .filter((row) => row.navigator === tab)
+      .map((row) => ({ name: row.name as string, component: row.screen })),
+  ]),
+) as Record<TabName, { name: string; component: ComponentType }[]>;

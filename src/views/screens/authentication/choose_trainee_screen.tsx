@@ -22,7 +22,7 @@ import { BackButton, GymBackground, LoginPanel, PageTitle, titleTop } from './lo
 
 /** The choice among the trainees of one phone number. */
 export function ChooseTraineeScreen() {
-  const reply = useRouteExtra<ResponseOTP>();
+  const reply = useRouteExtra<'login/chooseTrainee'>();
   const authService = useService('authService');
   const cubit = useRouteCubit(() => new AuthenticateUserCubit(authService));
 

@@ -42,7 +42,7 @@ export const autoSendDelayMs = 300;
 export function OtpVerificationScreen() {
   const loc = useLoc();
   const { w, h } = useScale();
-  const request = useRouteExtra<RequestOTP>();
+  const request = useRouteExtra<'login/validateOTP'>();
   const authService = useService('authService');
   const cubit = useRouteCubit(() => new AuthenticateUserCubit(authService));
 

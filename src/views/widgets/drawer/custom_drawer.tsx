@@ -184,14 +184,17 @@ export function DrawerProfile() {
   );
 }
 
+/** The pages without a tab, opened without a record. */
+type DrawerRoute = 'exercisesLibrary' | 'history' | 'paymentHistory' | 'forms';
+
 /** The pages without a tab. */
 export function DrawerNavItems({ onClose }: { onClose: () => void }) {
   const loc = useLoc();
-  const goToScreen = (route: string) => {
+  const goToScreen = (route: DrawerRoute) => {
     onClose();
     pushNamed(route);
   };
-  const lines: [string, ImageSourcePropType, string][] = [
+  const lines: [string, ImageSourcePropType, DrawerRoute][] = [
     [loc.exercisesLibrary, icons.book2, 'exercisesLibrary'],
     [loc.history, icons.history, 'history'],
     [loc.transactionHistory, icons.wallet, 'paymentHistory'],

@@ -1,0 +1,144 @@
+import type { RequestOTP, ResponseOTP } from '../models/auth_data_model';
+import { installRouteTable } from './routing';
+import { extra, route } from './route_types';
+import { ChooseTraineeScreen } from './screens/authentication/choose_trainee_screen';
+import { LoginScreen } from './screens/authentication/login_screen';
+import { OnBoardingScreen } from './screens/authentication/on_boarding_screen';
+import { OtpVerificationScreen } from './screens/authentication/otp_verification_screen';
+import { HistoryScreen } from './screens/history_screen';
+import { HomeScreen } from './screens/home/home_screen';
+import {
+  CheckoutScreen,
+  ExerciseLibraryScreen,
+  FormsScreen,
+  MarketScreen,
+  NotificationsScreen,
+  PaymentScreen,
+  ProductDetailsScreen,
+  ProfileScreen,
+  TransactionHistoryScreen,
+  WorkoutScreen,
+} from './screens/later_screens';
+import { SplashScreen } from './screens/splash_screen';
+import { UpcomingClasses } from './screens/upcoming/upcoming_classes';
+
+/**
+ * The one route table: each row is a page's name, web path, the navigator it
+ * opens on, its screen and the type of the record it is opened with. The
+ * navigators, the tab stacks and the web linking are built from it, and
+ * `go`, `pushNamed` and `useRouteExtra` take their names and types from it.
+ * A child path ("/login/validateOTP") opens above its parent on the same navigator.
+ */
+export const routeTable = [
+  route({ name: '/', path: '/', navigator: 'root', screen: OnBoardingScreen }),
+  route({ name: 'splash', path: '/splash', navigator: 'root', screen: SplashScreen }),
+  route({ name: 'login', path: '/login', navigator: 'root', screen: LoginScreen }),
+  route({
+    name: 'login/validateOTP',
+    path: '/login/validateOTP',
+    navigator: 'root',
+    screen: OtpVerificationScreen,
+    extra: extra<RequestOTP>(),
+  }),
+  route({
+    name: 'login/chooseTrainee',
+    path: '/login/chooseTrainee',
+    navigator: 'root',
+    screen: ChooseTraineeScreen,
+    extra: extra<ResponseOTP>(),
+  }),
+  route({
+    name: 'validateMultiOTP',
+    path: '/validateMultiOTP',
+    navigator: 'root',
+    screen: OtpVerificationScreen,
+    extra: extra<RequestOTP>(),
+  }),
+  route({
+    name: 'membershipPayment',
+    path: '/membershipPayment',
+    navigator: 'root',
+    screen: PaymentScreen,
+    dialog: true,
+    // The payment page's address.
+    extra: extra<string>(),
+  }),
+  route({
+    name: 'orderPayment',
+    path: '/orderPayment',
+    navigator: 'root',
+    screen: PaymentScreen,
+    dialog: true,
+  }),
+  route({
+    name: 'signForm',
+    path: '/signForm',
+    navigator: 'root',
+    screen: FormsScreen,
+    dialog: true,
+  }),
+  route({
+    name: 'formSignedSuccessful',
+    path: '/formSignedSuccessful',
+    navigator: 'root',
+    screen: FormsScreen,
+  }),
+  route({ name: 'formInvalid', path: '/formInvalid', navigator: 'root', screen: FormsScreen }),
+  route({ name: 'checkout', path: '/checkout', navigator: 'root', screen: CheckoutScreen }),
+  route({
+    name: 'exercisesLibrary',
+    path: '/exercisesLibrary',
+    navigator: 'root',
+    screen: ExerciseLibraryScreen,
+  }),
+  route({
+    name: 'workoutExercises',
+    path: '/workoutExercises',
+    navigator: 'root',
+    screen: WorkoutScreen,
+  }),
+  route({ name: 'exercises', path: '/exercises', navigator: 'root', screen: WorkoutScreen }),
+  route({ name: 'history', path: '/history', navigator: 'root', screen: HistoryScreen }),
+  route({
+    name: 'paymentHistory',
+    path: '/paymentHistory',
+    navigator: 'root',
+    screen: TransactionHistoryScreen,
+  }),
+  route({ name: 'forms', path: '/forms', navigator: 'root', screen: FormsScreen }),
+  route({ name: 'home', path: '/home', navigator: 'homeTab', screen: HomeScreen }),
+  route({
+    name: 'home/notifications',
+    path: '/home/notifications',
+    navigator: 'homeTab',
+    screen: NotificationsScreen,
+  }),
+  route({
+    name: 'home/workoutPlanDays',
+    path: '/home/workoutPlanDays',
+    navigator: 'root',
+    screen: WorkoutScreen,
+  }),
+  route({ name: 'upcoming', path: '/upcoming', navigator: 'upcomingTab', screen: UpcomingClasses }),
+  route({ name: 'market', path: '/market', navigator: 'marketTab', screen: MarketScreen }),
+  route({
+    name: 'market/productDetail',
+    path: '/market/productDetail',
+    navigator: 'root',
+    screen: ProductDetailsScreen,
+  }),
+  route({
+    name: 'market/payment_failure',
+    path: '/market/payment_failure',
+    navigator: 'root',
+    screen: PaymentScreen,
+    dialog: true,
+  }),
+  route({ name: 'profile', path: '/profile', navigator: 'profileTab', screen: ProfileScreen }),
+] as const;
+
+export type RouteTable = typeof routeTable;
+export type RouteName = RouteTable[number]['name'];
+export type RoutePath = RouteTable[number]['path'];
+
+installRouteTable(routeTable);
