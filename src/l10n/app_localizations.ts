@@ -1,7 +1,8 @@
 import type { MemberTexts } from './member_texts';
+import type { WorkoutTexts } from './workout_texts';
 
 /** One language's user-visible texts; every set is typed against this, so none can miss an entry. */
-export interface AppLocalizations extends MemberTexts {
+export interface AppLocalizations extends MemberTexts, WorkoutTexts {
   readonly localeName: 'he' | 'en' | 'el' | 'ar';
 
   // Tab bar

@@ -1,10 +1,12 @@
 import type { AppLocalizations } from './app_localizations';
 import { memberTextsAr } from './member_texts';
+import { workoutTextsAr } from './workout_texts';
 import { htmlParagraph, pluralCategory } from './format';
 
 export const appLocalizationsAr: AppLocalizations = {
   localeName: 'ar',
   ...memberTextsAr,
+  ...workoutTextsAr,
 
   home: 'الرئيسية',
   upcoming: 'الدروس القادمة',

@@ -1,10 +1,12 @@
 import type { AppLocalizations } from './app_localizations';
 import { memberTextsEl } from './member_texts';
+import { workoutTextsEl } from './workout_texts';
 import { htmlParagraph, isPluralOne } from './format';
 
 export const appLocalizationsEl: AppLocalizations = {
   localeName: 'el',
   ...memberTextsEl,
+  ...workoutTextsEl,
 
   home: 'Αρχική σελίδα',
   upcoming: 'Επερχόμενο',

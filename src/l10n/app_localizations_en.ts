@@ -1,10 +1,12 @@
 import type { AppLocalizations } from './app_localizations';
 import { memberTextsEn } from './member_texts';
+import { workoutTextsEn } from './workout_texts';
 import { htmlParagraph, isPluralOne } from './format';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
   ...memberTextsEn,
+  ...workoutTextsEn,
 
   home: 'Home',
   upcoming: 'Upcoming',

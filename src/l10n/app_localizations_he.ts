@@ -1,10 +1,12 @@
 import type { AppLocalizations } from './app_localizations';
 import { memberTextsHe } from './member_texts';
+import { workoutTextsHe } from './workout_texts';
 import { htmlParagraph, pluralCategory } from './format';
 
 export const appLocalizationsHe: AppLocalizations = {
   localeName: 'he',
   ...memberTextsHe,
+  ...workoutTextsHe,
 
   home: 'ראשי',
   upcoming: 'שיעורים קרובים',

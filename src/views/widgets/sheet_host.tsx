@@ -34,6 +34,10 @@ export interface SheetOptions {
   readonly draggable?: boolean;
   /** The least height as a share of the screen; 0.2 when absent. */
   readonly minHeight?: number;
+  /** The greatest height as a share of the screen; 0.8 when absent. */
+  readonly maxHeight?: number;
+  /** The sheet takes its greatest height, for content that fills what is left (a pager). */
+  readonly fill?: boolean;
 }
 
 let entries: readonly Entry[] = [];
@@ -107,6 +111,7 @@ function SheetEntry({ entry }: { entry: Entry }) {
   const { r, sh } = useScale();
   const insets = useSafeAreaInsets();
   const draggable = entry.sheet?.draggable ?? false;
+  const maxHeight = sh(entry.sheet?.maxHeight ?? 0.8);
 
   const close = useCallback<CloseWith<unknown>>((value) => {
     if (closing.current) return;
@@ -148,7 +153,7 @@ function SheetEntry({ entry }: { entry: Entry }) {
       name={`sheet-${entry.id}`}
       stackBehavior="push"
       enableDynamicSizing
-      maxDynamicContentSize={sh(0.8)}
+      maxDynamicContentSize={maxHeight}
       enablePanDownToClose={draggable}
       enableContentPanningGesture={false}
       enableHandlePanningGesture={draggable}
@@ -164,7 +169,8 @@ function SheetEntry({ entry }: { entry: Entry }) {
       <View
         style={{
           minHeight: sh(entry.sheet?.minHeight ?? 0.2),
-          maxHeight: sh(0.8),
+          maxHeight,
+          height: entry.sheet?.fill ? maxHeight : undefined,
           paddingBottom: insets.bottom,
         }}
       >

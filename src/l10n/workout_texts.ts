@@ -1,0 +1,45 @@
+/** The workout and exercise screens' texts beyond the shared set. */
+export interface WorkoutTexts {
+  /** " x ": between the sets and the repetitions of an exercise */
+  readonly timesSeparator: string;
+  /** "Previous page": the exercise pager's back arrow */
+  readonly previousPage: string;
+  /** "Next page": the exercise pager's forward arrow */
+  readonly nextPage: string;
+  /** "Page 2 of 3": spoken for the pager's dots */
+  pageOf(page: number, count: number): string;
+  /** "Exercise video" */
+  readonly exerciseVideo: string;
+}
+
+export const workoutTextsEn: WorkoutTexts = {
+  timesSeparator: ' x ',
+  previousPage: 'Previous page',
+  nextPage: 'Next page',
+  pageOf: (page, count) => `Page ${page} of ${count}`,
+  exerciseVideo: 'Exercise video',
+};
+
+export const workoutTextsHe: WorkoutTexts = {
+  timesSeparator: ' x ',
+  previousPage: 'העמוד הקודם',
+  nextPage: 'העמוד הבא',
+  pageOf: (page, count) => `עמוד ${page} מתוך ${count}`,
+  exerciseVideo: 'סרטון התרגיל',
+};
+
+export const workoutTextsEl: WorkoutTexts = {
+  timesSeparator: ' x ',
+  previousPage: 'Προηγούμενη σελίδα',
+  nextPage: 'Επόμενη σελίδα',
+  pageOf: (page, count) => `Σελίδα ${page} από ${count}`,
+  exerciseVideo: 'Βίντεο άσκησης',
+};
+
+export const workoutTextsAr: WorkoutTexts = {
+  timesSeparator: ' x ',
+  previousPage: 'الصفحة السابقة',
+  nextPage: 'الصفحة التالية',
+  pageOf: (page, count) => `الصفحة ${page} من ${count}`,
+  exerciseVideo: 'فيديو التمرين',
+};
