@@ -6,7 +6,7 @@ import type { LazyRegistry } from './utils/lazy_registry';
 
 // The app root provides these; screens and widgets read them through the hooks below.
 export const ServicesContext = createContext<LazyRegistry<AppServices> | null>(null);
-export const HoldersContext = createContext<LazyRegistry<AppHolders> | null>(null);
+export const HoldersContext = createContext<LazyRegistry<AppHolders, AppServices> | null>(null);
 export const LanguageContext = createContext<LanguageCubit | null>(null);
 
 export function useService<K extends keyof AppServices>(key: K): AppServices[K] {
@@ -22,7 +22,7 @@ export function useAppCubit<K extends keyof AppHolders>(key: K): AppHolders[K] {
 }
 
 /** The registry itself, for code that asks whether a holder exists yet. */
-export function useHolderRegistry(): LazyRegistry<AppHolders> {
+export function useHolderRegistry(): LazyRegistry<AppHolders, AppServices> {
   const registry = useContext(HoldersContext);
   if (!registry) throw new Error('useHolderRegistry outside AppProviders');
   return registry;

@@ -37,7 +37,7 @@ import { TextScaleFactorClamper } from './views/widgets/text_scale_clamp';
 
 export interface AppProvidersProps {
   services: LazyRegistry<AppServices>;
-  holders: LazyRegistry<AppHolders>;
+  holders: LazyRegistry<AppHolders, AppServices>;
   languageCubit: LanguageCubit;
   /** The web addresses; the app root gives them, a screen test starts from a given state. */
   linking?: LinkingOptions<AppParamList>;

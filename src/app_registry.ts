@@ -1,17 +1,19 @@
 import {
   type AccountHolders,
   type AccountServices,
-  accountHoldersFactories,
-  accountServiceFactories,
-} from './blocs/authentication';
+  accountHolders,
+  accountServices,
+} from './blocs/authentication/account_holders';
 import {
   type ClassHolders,
   type ClassServices,
-  classHoldersFactoriesFor,
-  classServiceFactories,
+  classHolders,
+  classServices,
 } from './blocs/class_holders';
-import { type MemberHolders, memberHoldersFactories } from './blocs/member_holders';
-import { type Factories, LazyRegistry } from './utils/lazy_registry';
+import { type MemberHolders, memberHolders } from './blocs/member_holders';
+import { LazyRegistry } from './utils/lazy_registry';
+
+// Each area brings one fragment of services and one of holders; adding an area is one line in each.
 
 /** The long-lived services, each made on first lookup and kept. */
 export type AppServices = AccountServices & ClassServices;
@@ -20,20 +22,22 @@ export type AppServices = AccountServices & ClassServices;
 export type AppHolders = AccountHolders & ClassHolders & MemberHolders;
 
 export function createServiceRegistry(): LazyRegistry<AppServices> {
-  const factories: Factories<AppServices> = {
-    ...accountServiceFactories,
-    ...classServiceFactories,
-  };
-  return new LazyRegistry(factories);
+  return new LazyRegistry<AppServices>({
+    ...accountServices,
+    ...classServices,
+  });
 }
 
+/** The holders, above the services they look up. */
 export function createHolderRegistry(
   services: LazyRegistry<AppServices>,
-): LazyRegistry<AppHolders> {
-  const factories: Factories<AppHolders> = {
-    ...accountHoldersFactories(services),
-    ...classHoldersFactoriesFor(services),
-    ...memberHoldersFactories(services),
-  };
-  return new LazyRegistry(factories);
+): LazyRegistry<AppHolders, AppServices> {
+  return new LazyRegistry<AppHolders, AppServices>(
+    {
+      ...accountHolders,
+      ...classHolders,
+      ...memberHolders,
+    },
+    services,
+  );
 }

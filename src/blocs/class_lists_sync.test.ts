@@ -8,12 +8,7 @@ import { type StubReply, stubAdapter } from '../test_utils/stub_adapter';
 import { CurrentLanguage } from '../l10n/current_language';
 import { LazyRegistry } from '../utils/lazy_registry';
 import { ErrorMessages } from '../utils/request_messages';
-import {
-  type ClassHolders,
-  type ClassRegistry,
-  classHoldersFactories,
-  classHoldersFactoriesFor,
-} from './class_holders';
+import { type ClassHolders, type ClassServices, classHolders } from './class_holders';
 import {
   ScheduleGymInitial,
   ScheduledGymClassesFailed,
@@ -46,7 +41,10 @@ function app(replies: Partial<Record<List, StubReply>> = {}) {
   };
   const gymClassService = () =>
     new GymClassServiceImpl({ adapter, baseURL: 'https://gym.test/Api/' });
-  const registry = new LazyRegistry<ClassRegistry>({ gymClassService, ...classHoldersFactories });
+  const registry = new LazyRegistry<ClassServices & ClassHolders>({
+    gymClassService,
+    ...classHolders,
+  });
   const requests = () => ({
     schedule: stubs.schedule.calls.length,
     upcoming: stubs.upcoming.calls.length,
@@ -54,7 +52,7 @@ function app(replies: Partial<Record<List, StubReply>> = {}) {
   });
   // The app root keeps its services in a registry of their own.
   const services = new LazyRegistry({ gymClassService });
-  const holders = new LazyRegistry<ClassHolders>(classHoldersFactoriesFor(services));
+  const holders = new LazyRegistry<ClassHolders, ClassServices>(classHolders, services);
   return { registry, holders, requests };
 }
 

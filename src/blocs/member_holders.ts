@@ -1,19 +1,19 @@
+import type { Fragment } from '../utils/lazy_registry';
+import type { AccountServices } from './authentication/account_holders';
 import type { ClassServices } from './class_holders';
+import { CountryLanguagesCubit } from './country_languages_cubit';
+import { NotificationsCubit } from './notifications_cubit';
 import { SubscriptionsCubit } from './subscriptions_cubit';
 
-/** The app-wide member-services holders that live beside the class services. */
+/** The app-wide holders of the member's data: subscriptions, notifications, country languages. */
 export interface MemberHolders {
   subscriptionsCubit: SubscriptionsCubit;
+  countryLanguagesCubit: CountryLanguagesCubit;
+  notificationsCubit: NotificationsCubit;
 }
 
-interface Lookup<T> {
-  get<K extends keyof T>(key: K): T[K];
-}
-
-export function memberHoldersFactories(services: Lookup<ClassServices>): {
-  [K in keyof MemberHolders]: () => MemberHolders[K];
-} {
-  return {
-    subscriptionsCubit: () => new SubscriptionsCubit(services.get('gymClassService')),
-  };
-}
+export const memberHolders: Fragment<MemberHolders, AccountServices & ClassServices> = {
+  subscriptionsCubit: (r) => new SubscriptionsCubit(r.get('gymClassService')),
+  countryLanguagesCubit: (r) => new CountryLanguagesCubit(r.get('generalService')),
+  notificationsCubit: (r) => new NotificationsCubit(r.get('generalService')),
+};

@@ -38,11 +38,13 @@ export interface RenderScreenOptions {
 }
 
 /** A registry whose every lookup goes to `lookup` (the key set grows with the app). */
-function registryOf<T>(lookup: (key: keyof T) => T[keyof T]): LazyRegistry<T> {
-  const factories = new Proxy({} as Factories<T>, {
+function registryOf<T, Below = object>(
+  lookup: (key: keyof T) => T[keyof T],
+): LazyRegistry<T, Below> {
+  const factories = new Proxy({} as Factories<T, Below>, {
     get: (_target, key) => () => lookup(key as keyof T),
   });
-  return new LazyRegistry<T>(factories);
+  return new LazyRegistry<T, Below>(factories);
 }
 
 const metrics = {
@@ -123,7 +125,7 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
     return fake;
   });
   const real = createHolderRegistry(services);
-  const holders = registryOf<AppHolders>((key) => options.holders?.[key] ?? real.get(key));
+  const holders = registryOf<AppHolders, AppServices>((key) => options.holders?.[key] ?? real.get(key));
   const languageCubit = new LanguageCubit(options.storage ?? new MemoryStorage());
 
   const pages: Record<string, ComponentType> = {

@@ -1,0 +1,27 @@
+import { type LocalStorage, LocalStorageImpl } from '../../repositories/local_storage';
+import { type AuthService, AuthServiceImpl } from '../../services/auth_service';
+import { type GeneralService, GeneralServiceImpl } from '../../services/general_service';
+import type { Fragment } from '../../utils/lazy_registry';
+import { AuthCubit } from './auth_cubit';
+
+/** The services of the trainee's account: sign-in, the general requests, the phone's storage. */
+export interface AccountServices {
+  authService: AuthService;
+  generalService: GeneralService;
+  localStorage: LocalStorage;
+}
+
+export const accountServices: Fragment<AccountServices> = {
+  authService: () => new AuthServiceImpl(),
+  generalService: () => new GeneralServiceImpl(),
+  localStorage: () => new LocalStorageImpl(),
+};
+
+/** The app-wide holder of the signed-in state. */
+export interface AccountHolders {
+  authCubit: AuthCubit;
+}
+
+export const accountHolders: Fragment<AccountHolders, AccountServices> = {
+  authCubit: (r) => new AuthCubit(r.get('authService'), r.get('localStorage')),
+};
