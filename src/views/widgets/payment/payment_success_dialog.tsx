@@ -1,0 +1,74 @@
+import * as Haptics from 'expo-haptics';
+import { Suspense, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLoc } from '../../../l10n';
+import { useScale } from '../scale';
+import { type CloseWith, showDialog } from '../sheet_host';
+import { ScaledText } from '../text_scale_clamp';
+import { LazySuccessAnimation } from './lazy_success_animation';
+
+
+export const hapticAfterMs = 2_000;
+export const closeAfterMs = 3_000;
+
+function PaymentSuccessDialog({ close }: { close: CloseWith<void> }) {
+  const loc = useLoc();
+  const { r, w, h } = useScale();
+  const side = r(300);
+
+  useEffect(() => {
+    const haptic = setTimeout(() => {
+      Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+    }, hapticAfterMs);
+    const closing = setTimeout(() => close(), closeAfterMs);
+    return () => {
+      clearTimeout(haptic);
+      clearTimeout(closing);
+    };
+  }, [close]);
+
+  return (
+    <View style={styles.centre} pointerEvents="box-none">
+      <View
+        testID="payment-success-dialog"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="assertive"
+        style={[styles.card, { borderRadius: r(16), padding: r(16), marginHorizontal: w(24) }]}
+      >
+        <View style={{ width: side, height: side, maxWidth: '100%' }}>
+          <Suspense fallback={null}>
+            <LazySuccessAnimation size={side} />
+          </Suspense>
+        </View>
+        <ScaledText
+          style={{
+            marginTop: h(8),
+            fontSize: 20,
+            fontWeight: '600',
+            color: '#2e7d32',
+            textAlign: 'center',
+          }}
+        >
+          {loc.paymentSuccessful}
+        </ScaledText>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The paid dialog: the success animation and "Payment Successful". A tap
+ * outside does not close it; it closes itself after 3 s (with a haptic at
+ * 2 s), and the promise settles once it has gone.
+ */
+export async function showPaymentSuccessDialog(): Promise<void> {
+  await showDialog<void>((close) => <PaymentSuccessDialog close={close} />, {
+    dismissible: false,
+  });
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#ffffff', alignItems: 'center' },
+});

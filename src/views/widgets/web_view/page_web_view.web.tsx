@@ -1,0 +1,79 @@
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { View } from 'react-native';
+
+import {
+  type PageWebViewComponent,
+  type PageWebViewProps,
+  isWebAddress,
+} from './page_web_view_types';
+
+/**
+ * The web build's web view: an iframe. A browser tells the page that framed
+ * another only that it loaded; where it went can be read only while the page
+ * is on this app's origin. Each load, and each history change inside it, is
+ * reported then; a page on another origin reports nothing after its first
+ * address.
+ */
+function PageWebViewWeb({ url, title, onNavigation, onProgress, testID }: PageWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const report = useEffectEvent((address: string) => onNavigation(address));
+  const progress = useEffectEvent((value: number) => onProgress?.(value));
+  const allowed = isWebAddress(url);
+
+  useEffect(() => {
+    if (!allowed) return;
+    report(url);
+    progress(0);
+    const element = frame.current;
+    if (!element) return;
+    let inner: Window | null = null;
+    const readAddress = () => {
+      try {
+        const address = element.contentWindow?.location.href;
+        if (address && address !== 'about:blank') report(address);
+      } catch {
+        // Another origin: its address cannot be read.
+      }
+    };
+    const onUnload = () => progress(0);
+    const onLoad = () => {
+      progress(1);
+      readAddress();
+      try {
+        inner = element.contentWindow;
+        inner?.addEventListener('hashchange', readAddress);
+        inner?.addEventListener('popstate', readAddress);
+        inner?.addEventListener('beforeunload', onUnload);
+      } catch {
+        inner = null;
+      }
+    };
+    element.addEventListener('load', onLoad);
+    return () => {
+      element.removeEventListener('load', onLoad);
+      try {
+        inner?.removeEventListener('hashchange', readAddress);
+        inner?.removeEventListener('popstate', readAddress);
+        inner?.removeEventListener('beforeunload', onUnload);
+      } catch {
+        // The frame's page has gone.
+      }
+    };
+  }, [url, allowed]);
+
+  return (
+    <View testID={testID} style={{ flex: 1, backgroundColor: '#ffffff' }}>
+      {allowed && (
+        <iframe
+          ref={frame}
+          src={url}
+          title={title}
+          allow="payment"
+          style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#ffffff' }}
+        />
+      )}
+    </View>
+  );
+}
+
+export const PageWebView = PageWebViewWeb satisfies PageWebViewComponent;

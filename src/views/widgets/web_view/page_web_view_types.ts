@@ -1,0 +1,30 @@
+import type { ComponentType } from 'react';
+
+export interface PageWebViewProps {
+  /** The page to load; only http and https addresses are loaded. */
+  url: string;
+  /**
+   * Every address the page navigates to, the first load included. It never
+   * holds the navigation up, and one navigation may be reported more than
+   * once (request, load, history): act on an outcome once.
+   */
+  onNavigation: (address: string) => void;
+  /** Load progress, 0 to 1. */
+  onProgress?: (progress: number) => void;
+  /** What a screen reader calls the page. */
+  title?: string;
+  testID?: string;
+}
+
+/** A server page in the app, with JavaScript, on white; one contract for phones and the web. */
+export type PageWebViewComponent = ComponentType<PageWebViewProps>;
+
+/** A payment or form page must be a web address: anything else (javascript:, data:) is not loaded. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,130 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLoc } from '../../../l10n';
+import { Colors } from '../../../theme/colors';
+import { useScale } from '../scale';
+import { PageWebView } from './page_web_view';
+
+const closeIcon = require('../../../../assets/icons/close.png');
+
+/** How long the page stays blank before the web view shows. */
+export const blankStartMs = 500;
+
+/** Runs a navigation that leaves the page; any other removal of the page is refused. */
+export type LeavePage = (navigate: () => void) => void;
+
+export interface WebPageScreenProps {
+  url: string;
+  /** Every address the page navigates to; `leave` is how an outcome moves on. */
+  onNavigation: (address: string, leave: LeavePage) => void;
+  testID?: string;
+}
+
+/** A thin bar of the load progress, hidden once the page has loaded. */
+export function WebPageProgress({ progress }: { progress: number }) {
+  const { h } = useScale();
+  if (progress >= 1) return null;
+  return (
+    <View
+      testID="web-page-progress"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+      style={{ height: h(3), backgroundColor: Colors.grey300 }}
+    >
+      <View
+        style={{
+          width: `${Math.max(0, progress) * 100}%`,
+          height: '100%',
+          backgroundColor: Colors.primary,
+        }}
+      />
+    </View>
+  );
+}
+
+/**
+ * A server page (payment, form signing) on its own full-screen page: a close
+ * button at the start, the system back action refused, blank for the first
+ * half second, then the progress bar over the web view.
+ */
+export function WebPageScreen({ url, onNavigation, testID }: WebPageScreenProps) {
+  const loc = useLoc();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { w, h, r } = useScale();
+  const [shown, setShown] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), blankStartMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!leaving.current) event.preventDefault();
+      }),
+    [navigation],
+  );
+
+  const leave = useCallback<LeavePage>((navigate) => {
+    leaving.current = true;
+    navigate();
+  }, []);
+
+  const onPageNavigation = useCallback(
+    (address: string) => onNavigation(address, leave),
+    [onNavigation, leave],
+  );
+
+  return (
+    <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={[styles.appBar, { height: h(56), paddingHorizontal: w(4) }]}>
+        <Pressable
+          testID="web-page-close"
+          accessibilityRole="button"
+          accessibilityLabel={loc.close}
+          onPress={() => leave(() => navigation.goBack())}
+          style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Image
+            source={closeIcon}
+            accessibilityIgnoresInvertColors
+            style={{ width: r(24), height: r(24), tintColor: '#000000' }}
+          />
+        </Pressable>
+      </View>
+      {shown && (
+        <View style={styles.page}>
+          <WebPageProgress progress={progress} />
+          <PageWebView
+            testID="web-page-view"
+            url={url}
+            onNavigation={onPageNavigation}
+            onProgress={setProgress}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+    zIndex: 1,
+  },
+});
