@@ -8,7 +8,6 @@ import { type CloseWith, showDialog } from '../sheet_host';
 import { ScaledText } from '../text_scale_clamp';
 import { LazySuccessAnimation } from './lazy_success_animation';
 
-
 export const hapticAfterMs = 2_000;
 export const closeAfterMs = 3_000;
 
