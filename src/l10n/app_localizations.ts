@@ -1,8 +1,9 @@
 import type { MemberTexts } from './member_texts';
+import type { ShopTexts } from './shop_texts';
 import type { WorkoutTexts } from './workout_texts';
 
 /** One language's user-visible texts; every set is typed against this, so none can miss an entry. */
-export interface AppLocalizations extends MemberTexts, WorkoutTexts {
+export interface AppLocalizations extends MemberTexts, WorkoutTexts, ShopTexts {
   readonly localeName: 'he' | 'en' | 'el' | 'ar';
 
   // Tab bar

@@ -1,12 +1,14 @@
 import type { AppLocalizations } from './app_localizations';
 import { memberTextsAr } from './member_texts';
 import { workoutTextsAr } from './workout_texts';
+import { shopTextsAr } from './shop_texts';
 import { htmlParagraph, pluralCategory } from './format';
 
 export const appLocalizationsAr: AppLocalizations = {
   localeName: 'ar',
   ...memberTextsAr,
   ...workoutTextsAr,
+  ...shopTextsAr,
 
   home: 'الرئيسية',
   upcoming: 'الدروس القادمة',

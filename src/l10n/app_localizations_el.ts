@@ -1,12 +1,14 @@
 import type { AppLocalizations } from './app_localizations';
 import { memberTextsEl } from './member_texts';
 import { workoutTextsEl } from './workout_texts';
+import { shopTextsEl } from './shop_texts';
 import { htmlParagraph, isPluralOne } from './format';
 
 export const appLocalizationsEl: AppLocalizations = {
   localeName: 'el',
   ...memberTextsEl,
   ...workoutTextsEl,
+  ...shopTextsEl,
 
   home: 'Αρχική σελίδα',
   upcoming: 'Επερχόμενο',

@@ -1,12 +1,14 @@
 import type { AppLocalizations } from './app_localizations';
 import { memberTextsEn } from './member_texts';
 import { workoutTextsEn } from './workout_texts';
+import { shopTextsEn } from './shop_texts';
 import { htmlParagraph, isPluralOne } from './format';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
   ...memberTextsEn,
   ...workoutTextsEn,
+  ...shopTextsEn,
 
   home: 'Home',
   upcoming: 'Upcoming',

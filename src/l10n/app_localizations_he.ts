@@ -1,12 +1,14 @@
 import type { AppLocalizations } from './app_localizations';
 import { memberTextsHe } from './member_texts';
 import { workoutTextsHe } from './workout_texts';
+import { shopTextsHe } from './shop_texts';
 import { htmlParagraph, pluralCategory } from './format';
 
 export const appLocalizationsHe: AppLocalizations = {
   localeName: 'he',
   ...memberTextsHe,
   ...workoutTextsHe,
+  ...shopTextsHe,
 
   home: 'ראשי',
   upcoming: 'שיעורים קרובים',

@@ -97,12 +97,13 @@ describe('the membership period', () => {
     'without Intl.PluralRules, %i falls in the same category',
     (n) => {
       const withIntl = ['ar', 'he', 'en'].map((l) => pluralCategory(l, n));
-      const saved = Intl.PluralRules;
+      const intl = Intl as unknown as { PluralRules: unknown };
+      const saved = intl.PluralRules;
       try {
-        (Intl as { PluralRules?: unknown }).PluralRules = undefined;
+        intl.PluralRules = undefined;
         expect(['ar', 'he', 'en'].map((l) => pluralCategory(l, n))).toEqual(withIntl);
       } finally {
-        Intl.PluralRules = saved;
+        intl.PluralRules = saved;
       }
     },
   );
