@@ -32,13 +32,16 @@ export abstract class Cubit<S> {
     for (const listener of [...this.listeners]) listener(state);
   }
 
-  /** Registers a listener; returns the function that removes it. */
-  subscribe(listener: Listener<S>): () => void {
+  /**
+   * Registers a listener; returns the function that removes it. Bound once, so
+   * useSyncExternalStore gets the same function on every render.
+   */
+  readonly subscribe = (listener: Listener<S>): (() => void) => {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
-  }
+  };
 
   /** Bound so it can be handed to useSyncExternalStore as it is. */
   readonly getState = (): S => this.current;

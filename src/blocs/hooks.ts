@@ -4,7 +4,8 @@ import type { Cubit } from './cubit';
 
 /** The holder's current state; the component re-renders on each new one. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(cubit.subscribe.bind(cubit), cubit.getState, cubit.getState);
+  // Both functions are bound on the holder, so React subscribes once per holder.
+  return useSyncExternalStore(cubit.subscribe, cubit.getState, cubit.getState);
 }
 
 /**

@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-
 import {
   AuthDataModel,
   type LoginRequest,
@@ -9,14 +7,12 @@ import {
   changeTraineeId,
 } from '../models/auth_data_model';
 import { FormatError, type JsonMap, asList } from '../utils/parse';
-import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
 import { type LocalStorage, LocalStorageImpl } from '../repositories/local_storage';
 import { ServerException } from '../utils/exception';
 import { ErrorMessages } from '../utils/request_messages';
 import {
   type ServiceClientOptions,
-  createServiceClient,
-  languageHeaders,
+  ServiceClient,
   readBare,
   readBareMap,
   readEnvelope,
@@ -46,36 +42,25 @@ function readRoles(value: unknown): string[] {
   });
 }
 
-export class AuthServiceImpl implements AuthService {
-  private readonly client: AxiosInstance;
-
+export class AuthServiceImpl extends ServiceClient implements AuthService {
   constructor(
     options: ServiceClientOptions = {},
     private readonly storage: LocalStorage = new LocalStorageImpl(),
   ) {
-    this.client = createServiceClient(options);
-  }
-
-  /** Reads pass `shouldRetry`; requests that change something on the server do not. */
-  private authorised(shouldRetry: boolean): AxiosInstance {
-    return AuthorizationInterceptor.shared.addInterceptor(this.client, { shouldRetry });
+    super(options);
   }
 
   // The three login steps run before any login exists: plain client, no token.
 
   async requestOTP(request: LoginRequest): Promise<ResponseOTP> {
-    const response = await send(() =>
-      this.client.post('AppUserManager/LogIn', request.toMap(), { headers: languageHeaders() }),
-    );
+    const response = await send(() => this.client.post('AppUserManager/LogIn', request.toMap()));
     readEnvelope(response);
     return ResponseOTP.fromMap(response.data as JsonMap, request.gymCode, request.phoneNumber);
   }
 
   async multiUserOTP(request: RequestOTP): Promise<RequestOTP> {
     const response = await send(() =>
-      this.client.post('AppUserManager/LogInMulti', request.multiUser(), {
-        headers: languageHeaders(),
-      }),
+      this.client.post('AppUserManager/LogInMulti', request.multiUser()),
     );
     readEnvelope(response);
     return request;
@@ -83,9 +68,7 @@ export class AuthServiceImpl implements AuthService {
 
   async validateOTP(request: ValidateOTP): Promise<AuthDataModel> {
     const response = await send(() =>
-      this.client.post('AppUserManager/ValidateOTP', request.toMap(), {
-        headers: languageHeaders(),
-      }),
+      this.client.post('AppUserManager/ValidateOTP', request.toMap()),
     );
     readEnvelope(response);
     // The trainee in use is the one the code was validated for, whatever the reply names.
@@ -101,9 +84,7 @@ export class AuthServiceImpl implements AuthService {
 
   async authenticate(): Promise<string[]> {
     const response = await send(() =>
-      this.authorised(true).put('AppUserManager/CheckAuthentication', undefined, {
-        headers: languageHeaders(),
-      }),
+      this.authorised(true).put('AppUserManager/CheckAuthentication', undefined),
     );
     const body = readBareMap(response);
     if (typeof body.isValidToken !== 'boolean') {
@@ -116,11 +97,7 @@ export class AuthServiceImpl implements AuthService {
 
   async logOut(deviceId: string): Promise<boolean> {
     const response = await send(() =>
-      this.authorised(false).put(
-        'AppUserManager/LogOut',
-        { DeviceId: deviceId },
-        { headers: languageHeaders() },
-      ),
+      this.authorised(false).put('AppUserManager/LogOut', { DeviceId: deviceId }),
     );
     readEnvelope(response);
     return true;
@@ -132,7 +109,7 @@ export class AuthServiceImpl implements AuthService {
       this.authorised(false).put(
         'AppGeneral/UserLanguage',
         { DeviceId: deviceId },
-        { headers: languageHeaders(contentLang) },
+        { headers: { 'Accept-Language': contentLang } },
       ),
     );
     readBare(response);
@@ -140,9 +117,7 @@ export class AuthServiceImpl implements AuthService {
 
   async changeDeviceDetails(body: JsonMap): Promise<void> {
     const response = await send(() =>
-      this.authorised(false).put('AppUserManager/DeviceDetails', body, {
-        headers: languageHeaders(),
-      }),
+      this.authorised(false).put('AppUserManager/DeviceDetails', body),
     );
     readBare(response);
   }

@@ -1,17 +1,10 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { readCountryLanguages } from '../models/country_languages';
 import { FormModel } from '../models/form_model';
 import { Notification } from '../models/notification';
 import { asList, asMap } from '../utils/parse';
-import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
-import {
-  type ServiceClientOptions,
-  createServiceClient,
-  languageHeaders,
-  readBare,
-  send,
-} from './http_client';
+import { ServiceClient, type ServiceClientOptions, readBare, send } from './http_client';
 
 export interface GeneralService {
   /** The content-language values ("he-IL") of the languages the gym offers. */
@@ -27,35 +20,27 @@ function readListOrEmpty<T>(response: AxiosResponse, build: (item: unknown) => T
   return asList(body, 'the reply').map(build);
 }
 
-export class GeneralServiceImpl implements GeneralService {
-  private readonly client: AxiosInstance;
-
+/** Every request here is a read: authorised and retried. */
+export class GeneralServiceImpl extends ServiceClient implements GeneralService {
   constructor(options: ServiceClientOptions = {}) {
-    this.client = createServiceClient(options);
-  }
-
-  /** Every request here is a read: authorised and retried. */
-  private authorised(): AxiosInstance {
-    return AuthorizationInterceptor.shared.addInterceptor(this.client, { shouldRetry: true });
+    super(options);
   }
 
   async getCountryLanguages(): Promise<string[]> {
     // The gym's languages do not depend on the current one: no "Accept-Language".
-    const response = await send(() => this.authorised().get('AppGeneral/CountryLanguages'));
+    const response = await send(() =>
+      this.authorised(true).get('AppGeneral/CountryLanguages', { withoutLanguage: true }),
+    );
     return readCountryLanguages(readBare(response));
   }
 
   async getForms(): Promise<FormModel[]> {
-    const response = await send(() =>
-      this.authorised().get('AppGeneral/UserForms', { headers: languageHeaders() }),
-    );
+    const response = await send(() => this.authorised(true).get('AppGeneral/UserForms'));
     return readListOrEmpty(response, (item) => FormModel.fromMap(asMap(item, 'a form')));
   }
 
   async getNotifications(): Promise<Notification[]> {
-    const response = await send(() =>
-      this.authorised().get('AppGeneral/UserNotifications', { headers: languageHeaders() }),
-    );
+    const response = await send(() => this.authorised(true).get('AppGeneral/UserNotifications'));
     return readListOrEmpty(response, (item) => Notification.fromMap(asMap(item, 'a notification')));
   }
 }

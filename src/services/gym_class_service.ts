@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-
 import { DataClassModel, HistoryClassModel } from '../models/class_model';
 import { asMap, isJsonMap, type JsonMap } from '../utils/parse';
 import type {
@@ -10,13 +8,11 @@ import type {
 import { ScheduleGymModel } from '../models/schedule_model';
 import { ExerciseData, WorkoutModel } from '../models/workout_model';
 import { type UserSubscription, readUserSubscriptions } from '../models/user_subscription';
-import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
 import { ServerException } from '../utils/exception';
 import { ErrorMessages } from '../utils/request_messages';
 import {
   type ServiceClientOptions,
-  createServiceClient,
-  languageHeaders,
+  ServiceClient,
   readBare,
   readBareList,
   readEnvelope,
@@ -54,23 +50,14 @@ function textQuery(map: JsonMap): Record<string, string> {
   return Object.fromEntries(Object.entries(map).map(([key, value]) => [key, String(value)]));
 }
 
-export class GymClassServiceImpl implements GymClassService {
-  private readonly client: AxiosInstance;
-
+export class GymClassServiceImpl extends ServiceClient implements GymClassService {
   constructor(options: ServiceClientOptions = {}) {
-    this.client = createServiceClient(options);
-  }
-
-  /** A fresh authorised client per request; only reads are retried. */
-  private authorised(shouldRetry: boolean): AxiosInstance {
-    return AuthorizationInterceptor.shared.addInterceptor(this.client, { shouldRetry });
+    super(options);
   }
 
   async getScheduledGymClasses(): Promise<ScheduleGymModel> {
     const response = await send(() =>
-      this.authorised(true).get('AppClasses/GetUserScheduledClasses', {
-        headers: languageHeaders(),
-      }),
+      this.authorised(true).get('AppClasses/GetUserScheduledClasses'),
     );
     const body: unknown = response.data;
     const messageToUser = isJsonMap(body) ? body.messageToUser : undefined;
@@ -89,18 +76,14 @@ export class GymClassServiceImpl implements GymClassService {
 
   async enrolToGymClass(payload: EnrolPayload): Promise<void> {
     const response = await send(() =>
-      this.authorised(false).post('AppClasses/ClassEnroll', payload.toMap(), {
-        headers: languageHeaders(),
-      }),
+      this.authorised(false).post('AppClasses/ClassEnroll', payload.toMap()),
     );
     readEnvelope(response);
   }
 
   async cancelGymClassEnrolment(payload: CancelEnrolPayload): Promise<string> {
     const response = await send(() =>
-      this.authorised(false).put('AppClasses/CancellEnrollment', payload.toMap(), {
-        headers: languageHeaders(),
-      }),
+      this.authorised(false).put('AppClasses/CancellEnrollment', payload.toMap()),
     );
     return readEnvelope(response).message ?? '';
   }
@@ -108,7 +91,6 @@ export class GymClassServiceImpl implements GymClassService {
   async getUpcomingClasses(payload: UpcomingPayload): Promise<DataClassModel> {
     const response = await send(() =>
       this.authorised(true).get('AppClasses/GetUpcomingClasses', {
-        headers: languageHeaders(),
         params: textQuery(payload.toMap()),
       }),
     );
@@ -116,32 +98,24 @@ export class GymClassServiceImpl implements GymClassService {
   }
 
   async getHistoryClasses(): Promise<HistoryClassModel> {
-    const response = await send(() =>
-      this.authorised(true).get('AppClasses/GetClassesHistory', { headers: languageHeaders() }),
-    );
+    const response = await send(() => this.authorised(true).get('AppClasses/GetClassesHistory'));
     return HistoryClassModel.fromMap(readBareList(response));
   }
 
   async getWorkouts(): Promise<WorkoutModel[]> {
-    const response = await send(() =>
-      this.authorised(true).get('AppWorkout', { headers: languageHeaders() }),
-    );
+    const response = await send(() => this.authorised(true).get('AppWorkout'));
     return readBareList(response).map((item) => WorkoutModel.fromMap(asMap(item, 'a plan')));
   }
 
   async getExerciseLibrary(): Promise<ExerciseData[]> {
-    const response = await send(() =>
-      this.authorised(true).get('AppWorkout/ExerciseLibrary', { headers: languageHeaders() }),
-    );
+    const response = await send(() => this.authorised(true).get('AppWorkout/ExerciseLibrary'));
     return readBareList(response).map((item) =>
       ExerciseData.fromMap(asMap(item, 'a library category')),
     );
   }
 
   async getSubscriptions(): Promise<UserSubscription[]> {
-    const response = await send(() =>
-      this.authorised(true).get('AppClasses/GetUserSubscriptions', { headers: languageHeaders() }),
-    );
+    const response = await send(() => this.authorised(true).get('AppClasses/GetUserSubscriptions'));
     return readUserSubscriptions(readBare(response));
   }
 }

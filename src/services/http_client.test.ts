@@ -4,13 +4,7 @@ import { type StubReply, stubAdapter } from '../test_utils/stub_adapter';
 import { CurrentLanguage } from '../l10n/current_language';
 import { ServerException, UnAuthorizedException, userMessage } from '../utils/exception';
 import { ErrorMessages } from '../utils/request_messages';
-import {
-  createServiceClient,
-  languageHeaders,
-  readBareList,
-  readEnvelope,
-  send,
-} from './http_client';
+import { createServiceClient, readBareList, readEnvelope, send } from './http_client';
 
 const [hebrew, english, , greek] = builtInLanguages;
 
@@ -25,9 +19,9 @@ function request(replies: StubReply[], { shouldRetry = false, envelope = false }
   const stub = stubAdapter(...replies);
   const client = createServiceClient({ adapter: stub.adapter, baseURL: 'https://gym.test/Api/' });
   const authorised = AuthorizationInterceptor.shared.addInterceptor(client, { shouldRetry });
-  const result = send(() =>
-    authorised.get('AppClasses/GetUpcomingClasses', { headers: languageHeaders() }),
-  ).then((response) => (envelope ? readEnvelope(response) : readBareList(response)));
+  const result = send(() => authorised.get('AppClasses/GetUpcomingClasses')).then((response) =>
+    envelope ? readEnvelope(response) : readBareList(response),
+  );
   return { stub, result };
 }
 

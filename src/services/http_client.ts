@@ -10,7 +10,8 @@ import {
   type CreateAxiosDefaults,
 } from 'axios';
 
-import { CurrentLanguage } from '../l10n/current_language';
+import { withLanguageHeader } from '../repositories/interceptors/language_interceptor';
+import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
 import { F } from '../utils/flavors';
 import {
   connectTimeoutCode,
@@ -84,13 +85,26 @@ export function serviceDefaults(options: ServiceClientOptions = {}): CreateAxios
   };
 }
 
-export function createServiceClient(options: ServiceClientOptions = {}): AxiosInstance {
-  return create(serviceDefaults(options));
+/**
+ * The base of the service implementations: one client per service, and a
+ * fresh authorised instance around it for each request.
+ */
+export abstract class ServiceClient {
+  protected readonly client: AxiosInstance;
+
+  protected constructor(options: ServiceClientOptions = {}) {
+    this.client = createServiceClient(options);
+  }
+
+  /** Reads pass `shouldRetry`; requests that change something on the server do not. */
+  protected authorised(shouldRetry: boolean): AxiosInstance {
+    return AuthorizationInterceptor.shared.addInterceptor(this.client, { shouldRetry });
+  }
 }
 
-/** The "Accept-Language" header, read when the request is made. */
-export function languageHeaders(contentLang = CurrentLanguage.defaultLang.contentLang) {
-  return { 'Accept-Language': contentLang };
+/** A service's client; every request gets "Accept-Language" unless it opts out (`withoutLanguage`). */
+export function createServiceClient(options: ServiceClientOptions = {}): AxiosInstance {
+  return withLanguageHeader(create(serviceDefaults(options)));
 }
 
 /**

@@ -7,6 +7,7 @@ import {
 import axiosRetry from 'axios-retry';
 
 import { toTransportFailure } from '../../utils/exception';
+import { withLanguageHeader } from './language_interceptor';
 
 interface Token {
   accessToken: string;
@@ -57,7 +58,8 @@ export class AuthorizationInterceptor {
    * for reads, the retry rule after it.
    */
   addInterceptor(client: AxiosInstance, { shouldRetry = false } = {}): AxiosInstance {
-    const authorised = create(client.defaults);
+    // A fresh instance does not inherit interceptors: the language header is added again.
+    const authorised = withLanguageHeader(create(client.defaults));
     authorised.interceptors.request.use(this.authorize);
     if (shouldRetry) {
       axiosRetry(authorised, {
