@@ -1,15 +1,13 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import type { CartModel } from '../models/cart_model';
 import { MarketProduct } from '../models/market_product_model';
 import { MarketModel } from '../models/membership_model';
 import { TransactionHistory } from '../models/transaction_history';
-import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
 import { readString } from '../utils/parse';
 import {
+  ServiceClient,
   type ServiceClientOptions,
-  createServiceClient,
-  languageHeaders,
   readBareList,
   readBareMap,
   send,
@@ -32,55 +30,39 @@ function readPageAddress(response: AxiosResponse): string {
   return readString(readBareMap(response), 'iFrameURL');
 }
 
-export class MarketServiceImpl implements MarketService {
-  private readonly client: AxiosInstance;
-
+/** The three reads are retried; the two payment-link requests are never repeated. */
+export class MarketServiceImpl extends ServiceClient implements MarketService {
   constructor(options: ServiceClientOptions = {}) {
-    this.client = createServiceClient(options);
-  }
-
-  /** A fresh authorised client per request; the payment-link requests are never repeated. */
-  private authorised(shouldRetry: boolean): AxiosInstance {
-    return AuthorizationInterceptor.shared.addInterceptor(this.client, { shouldRetry });
+    super(options);
   }
 
   async getProducts(): Promise<MarketProduct> {
-    const response = await send(() =>
-      this.authorised(true).get('AppMarket/MarketProducts', { headers: languageHeaders() }),
-    );
+    const response = await send(() => this.authorised(true).get('AppMarket/MarketProducts'));
     return MarketProduct.fromMap(readBareMap(response));
   }
 
   async getMemberships(): Promise<MarketModel> {
-    const response = await send(() =>
-      this.authorised(true).get('AppMarket/MarketSubscriptions', { headers: languageHeaders() }),
-    );
+    const response = await send(() => this.authorised(true).get('AppMarket/MarketSubscriptions'));
     // Only "data" is read; the envelope's "isSuccess" is not consulted here.
     return MarketModel.fromMap(readBareMap(response).data);
   }
 
   async placeOrder(body: OrderBody): Promise<string> {
     const response = await send(() =>
-      this.authorised(false).post('AppMarket/OrderPaymentIframeUrl', body, {
-        headers: languageHeaders(),
-      }),
+      this.authorised(false).post('AppMarket/OrderPaymentIframeUrl', body),
     );
     return readPageAddress(response);
   }
 
   async getPaymentLink(body: MembershipBody): Promise<string> {
     const response = await send(() =>
-      this.authorised(false).post('AppMarket/PaymentIframeUrl', body, {
-        headers: languageHeaders(),
-      }),
+      this.authorised(false).post('AppMarket/PaymentIframeUrl', body),
     );
     return readPageAddress(response);
   }
 
   async getTransactionHistory(): Promise<TransactionHistory> {
-    const response = await send(() =>
-      this.authorised(true).get('AppMarket/OrdersHistory', { headers: languageHeaders() }),
-    );
+    const response = await send(() => this.authorised(true).get('AppMarket/OrdersHistory'));
     return TransactionHistory.fromMap(readBareList(response));
   }
 }
