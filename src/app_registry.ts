@@ -10,21 +10,28 @@ import {
   classHolders,
   classServices,
 } from './blocs/class_holders';
+import {
+  type MarketHolders,
+  type MarketServices,
+  marketHolders,
+  marketServices,
+} from './blocs/market/market_holders';
 import { type MemberHolders, memberHolders } from './blocs/member_holders';
 import { LazyRegistry } from './utils/lazy_registry';
 
 // Each area brings one fragment of services and one of holders; adding an area is one line in each.
 
 /** The long-lived services, each made on first lookup and kept. */
-export type AppServices = AccountServices & ClassServices;
+export type AppServices = AccountServices & ClassServices & MarketServices;
 
 /** The app-wide state holders, each made on first lookup and kept. */
-export type AppHolders = AccountHolders & ClassHolders & MemberHolders;
+export type AppHolders = AccountHolders & ClassHolders & MemberHolders & MarketHolders;
 
 export function createServiceRegistry(): LazyRegistry<AppServices> {
   return new LazyRegistry<AppServices>({
     ...accountServices,
     ...classServices,
+    ...marketServices,
   });
 }
 
@@ -37,6 +44,7 @@ export function createHolderRegistry(
       ...accountHolders,
       ...classHolders,
       ...memberHolders,
+      ...marketHolders,
     },
     services,
   );
