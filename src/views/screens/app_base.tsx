@@ -11,14 +11,14 @@ import { useIsRtl, useLoc } from '../../l10n';
 // The shell navigates by the table's rows: loading the table hands them to the router.
 import '../route_table';
 import { go, registerTabResetter, type TabName } from '../routing';
-import { Palette, toCssColor } from '../../utils/palette';
 import { AppLifeCycleChanged } from '../widgets/app_lifecycle';
 import { CustomDrawer } from '../widgets/drawer/custom_drawer';
 import { drawerKey } from '../widgets/drawer_key';
 import { useScale } from '../widgets/scale';
-import { ScaledText } from '../widgets/text_scale_clamp';
+import { ScaledText } from '../../theme/text_scale';
 import { tabScreens } from './tab_screens';
 import { useShellStart } from './use_shell_start';
+import { Colors } from '../../theme/colors';
 
 const Tabs = createBottomTabNavigator();
 
@@ -38,12 +38,12 @@ const items: readonly TabItem[] = [
   {
     tab: 'homeTab',
     icon: homeIcon,
-    color: toCssColor(Palette.theme.primaryColor),
+    color: Colors.primary,
     label: (l) => l.home,
   },
-  { tab: 'upcomingTab', icon: waitingIcon, color: '#E91E63', label: (l) => l.upcoming },
-  { tab: 'marketTab', icon: membershipIcon, color: '#009688', label: (l) => l.market },
-  { tab: 'profileTab', icon: profileIcon, color: '#9C27B0', label: (l) => l.profile },
+  { tab: 'upcomingTab', icon: waitingIcon, color: Colors.tabUpcoming, label: (l) => l.upcoming },
+  { tab: 'marketTab', icon: membershipIcon, color: Colors.tabMarket, label: (l) => l.market },
+  { tab: 'profileTab', icon: profileIcon, color: Colors.tabProfile, label: (l) => l.profile },
 ];
 
 /** One stack per tab; each survives while another tab is shown. */
@@ -81,7 +81,7 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
   const loc = useLoc();
   const { r, h } = useScale();
   const insets = useSafeAreaInsets();
-  const grey600 = '#757575';
+  const grey600 = Colors.grey600;
   return (
     <View
       accessibilityRole="tablist"
@@ -178,8 +178,8 @@ export function AppBase() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    backgroundColor: Colors.white,
+    shadowColor: Colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { ScaledText } from '../widgets/text_scale_clamp';
+import { ScaledText } from '../../theme/text_scale';
+import { Colors } from '../../theme/colors';
 
 /** Shown for a location that matches no route. */
 export function ErrorPage() {
@@ -17,6 +18,6 @@ export function ErrorPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 14, color: '#212121', textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  text: { fontSize: 14, color: Colors.grey900, textAlign: 'center' },
 });

@@ -13,15 +13,10 @@ import { useCubitState, useOnce, useRouteCubit } from '../../blocs/hooks';
 import { useIsRtl, useLoc } from '../../l10n';
 import type { HistoryItemModel } from '../../models/class_model';
 import { formattedDate } from '../../utils/date_format';
-import { toCssColor } from '../../utils/palette';
 import { EmptyStateWidget } from '../widgets/empty_state_widget';
-import {
-  ClassColors,
-  FixedText,
-  ScheduleItem,
-  StartText,
-  classIcons,
-} from '../widgets/gym_class_widget';
+import { ScheduleItem, classIcons } from '../widgets/gym_class_widget';
+import { Colors } from '../../theme/colors';
+import { FixedText, StartText } from '../../theme/text';
 import { useScale } from '../widgets/scale';
 import { LoadFailedPanel, LoadingPanel } from '../widgets/load_panels';
 
@@ -56,7 +51,7 @@ function HistoryAppBar({ title }: { title: string }) {
           <Image
             source={isRtl ? chevronRight : chevronLeft}
             accessibilityIgnoresInvertColors
-            style={{ width: r(20), height: r(20), tintColor: '#000000' }}
+            style={{ width: r(20), height: r(20), tintColor: Colors.black }}
           />
         </Pressable>
         <StartText
@@ -67,7 +62,7 @@ function HistoryAppBar({ title }: { title: string }) {
             marginHorizontal: w(8),
             fontSize: 18,
             fontWeight: '600',
-            color: '#000000',
+            color: Colors.black,
           }}
         >
           {title}
@@ -97,7 +92,7 @@ function HistoryClassItem({ item, index }: { item: HistoryItemModel; index: numb
           height: h(100),
           borderRadius: r(8),
           overflow: 'hidden',
-          backgroundColor: '#eeeeee',
+          backgroundColor: Colors.grey200,
         }}
       >
         {item.imageURL !== '' && (
@@ -111,7 +106,10 @@ function HistoryClassItem({ item, index }: { item: HistoryItemModel; index: numb
         )}
       </View>
       <View style={{ flex: 1, marginStart: w(10), justifyContent: 'center', gap: h(8) }}>
-        <FixedText numberOfLines={1} style={{ fontSize: 16, fontWeight: '500', color: '#000000' }}>
+        <FixedText
+          numberOfLines={1}
+          style={{ fontSize: 16, fontWeight: '500', color: Colors.black }}
+        >
           {item.className}
         </FixedText>
         <ScheduleItem icon={classIcons.calendar} text={formattedDate(item.date)} />
@@ -164,18 +162,18 @@ export function HistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F1F5FA' },
+  page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   appBar: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: toCssColor(ClassColors.cardBorder),
+    borderBottomColor: Colors.cardBorder,
   },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderWidth: 1,
-    borderColor: toCssColor(ClassColors.cardBorder),
+    borderColor: Colors.cardBorder,
   },
 });

@@ -11,15 +11,16 @@ import { useCubitState, useOnce } from '../../blocs/hooks';
 import { useIsRtl, useLoc } from '../../l10n';
 import { type LanguageModel, builtInLanguages } from '../../models/language_model';
 import { F } from '../../utils/flavors';
-import { Greys, Palette, toCssColor } from '../../utils/palette';
+import { Palette } from '../../utils/palette';
 import { go } from '../routing';
 import { appLogoImage } from '../widgets/app_logo';
 import { CustomButton } from '../widgets/custom_buttons';
 import { ErrorMessageDisplay } from '../widgets/error_message_widget';
 import { CustomProgressIndicator } from '../widgets/progress_indicator';
 import { useScale } from '../widgets/scale';
-import { ScaledText } from '../widgets/text_scale_clamp';
+import { ScaledText } from '../../theme/text_scale';
 import { PolicyWidget, policyPlainText, privacyPolicyUrl, termsOfUseUrl } from './policy';
+import { Colors } from '../../theme/colors';
 
 const columnWidth = 320;
 
@@ -129,14 +130,12 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
                 marginBottom: h(12),
                 alignItems: 'center',
                 justifyContent: 'center',
-                backgroundColor: isSelected
-                  ? toCssColor(Palette.theme.primaryColor)
-                  : toCssColor(Greys.shade300),
+                backgroundColor: isSelected ? Colors.primary : Colors.grey300,
               }}
             >
               <ScaledText
                 numberOfLines={1}
-                style={{ fontSize: 20, color: isSelected ? '#ffffff' : '#000000' }}
+                style={{ fontSize: 20, color: isSelected ? Colors.white : Colors.black }}
               >
                 {language.nativeName}
               </ScaledText>
@@ -160,10 +159,8 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
               marginEnd: w(10),
               alignItems: 'center',
               justifyContent: 'center',
-              borderColor: accepted
-                ? toCssColor(Palette.theme.primaryColor)
-                : toCssColor(Greys.shade600),
-              backgroundColor: accepted ? toCssColor(Palette.theme.primaryColor) : 'transparent',
+              borderColor: accepted ? Colors.primary : Colors.grey600,
+              backgroundColor: accepted ? Colors.primary : 'transparent',
             }}
           >
             {accepted && <ScaledText style={styles.tick}>✓</ScaledText>}
@@ -188,7 +185,7 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
             style={{
               fontSize: 16,
               fontWeight: '500',
-              color: toCssColor(Palette.theme.primaryTitleColor),
+              color: Colors.primaryTitle,
             }}
           >
             {loc.next}
@@ -198,7 +195,7 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
             style={{
               fontSize: 18,
               marginStart: w(8),
-              color: toCssColor(Palette.theme.primaryTitleColor),
+              color: Colors.primaryTitle,
             }}
           >
             {isRtl ? '←' : '→'}
@@ -210,10 +207,10 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
   termsRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   policy: { flex: 1 },
-  tick: { color: '#ffffff', fontSize: 14, fontWeight: '700', lineHeight: 16 },
+  tick: { color: Colors.white, fontSize: 14, fontWeight: '700', lineHeight: 16 },
 });

@@ -5,8 +5,9 @@ import RenderHtml from 'react-native-render-html';
 import { useLoc } from '../../l10n';
 import { openBrowser } from '../open_address';
 import { F } from '../../utils/flavors';
-import { Palette, toCssColor } from '../../utils/palette';
-import { useTextScale } from '../widgets/text_scale_clamp';
+import { Palette } from '../../utils/palette';
+import { useTextScale } from '../../theme/text_scale';
+import { Colors } from '../../theme/colors';
 
 export const termsOfUseUrl = (): string => `${F.webSite}home/TermsOfService`;
 export const privacyPolicyUrl = (): string => `${F.webSite}home/privacy`;
@@ -35,7 +36,7 @@ export function PolicyWidget({ width }: { width: number }) {
       fontSize: 12 * factor,
       lineHeight: 12 * 1.5 * factor,
       fontWeight: '500' as TextStyle['fontWeight'],
-      color: toCssColor(Palette.theme.textColor),
+      color: Colors.text,
       textAlign: 'auto' as const,
     }),
     [factor],

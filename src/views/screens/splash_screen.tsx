@@ -7,12 +7,13 @@ import { Authenticated, AuthenticationFailure, UnAuthenticated } from '../../blo
 import { useCubitListener, useCubitState, useOnce } from '../../blocs/hooks';
 import { useLoc } from '../../l10n';
 import { F } from '../../utils/flavors';
-import { Palette, toCssColor } from '../../utils/palette';
+import { Palette } from '../../utils/palette';
 import { go } from '../routing';
 import { appLogoImage } from '../widgets/app_logo';
 import { CustomButton } from '../widgets/custom_buttons';
 import { useScale } from '../widgets/scale';
-import { ScaledText } from '../widgets/text_scale_clamp';
+import { ScaledText } from '../../theme/text_scale';
+import { Colors } from '../../theme/colors';
 
 const turnMs = 2000;
 
@@ -107,10 +108,10 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Colors.white },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   login: { position: 'absolute', paddingHorizontal: 8, paddingVertical: 4 },
   loginText: { fontSize: 16, fontWeight: '600', color: Palette.primarySwatch[800] },
   bottom: { position: 'absolute', bottom: 0, start: 0, end: 0, alignItems: 'center' },
-  message: { fontSize: 18, textAlign: 'center', color: toCssColor(Palette.theme.textColor) },
+  message: { fontSize: 18, textAlign: 'center', color: Colors.text },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ScaledText } from '../widgets/text_scale_clamp';
+import { ScaledText } from '../../theme/text_scale';
+import { Colors } from '../../theme/colors';
 
 /** A page that shows only its title: the tabs and pages whose screens are still to come. */
 export function TitleOnlyScreen({ title }: { title: string }) {
@@ -17,7 +18,7 @@ export function TitleOnlyScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F1F5FA' },
+  page: { flex: 1, backgroundColor: Colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '600', color: '#212121' },
+  title: { fontSize: 20, fontWeight: '600', color: Colors.grey900 },
 });

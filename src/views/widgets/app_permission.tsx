@@ -9,7 +9,7 @@ import { parseIsoDateTime } from '../../utils/iso_date';
 import { Palette, toCssColor } from '../../utils/palette';
 import { useScale } from './scale';
 import { type CloseWith, showDialog } from './sheet_host';
-import { ScaledText } from './text_scale_clamp';
+import { ScaledText } from '../../theme/text_scale';
 
 /** A refused permission is asked for again only after a whole day. */
 export const askAgainAfterMs = 24 * 60 * 60 * 1000;

@@ -8,10 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Palette, toCssColor } from '../../utils/palette';
 import { CustomProgressIndicator } from './progress_indicator';
 import { useScale, type Scale } from './scale';
-import { ScaledText } from './text_scale_clamp';
+import { ScaledText } from '../../theme/text_scale';
+import { Colors } from '../../theme/colors';
 
 const cartIcon: ImageSourcePropType = require('../../../assets/icons/shopping_cart.png');
 
@@ -67,7 +67,7 @@ function ButtonFrame({
       accessibilityState={{ disabled: !enabled, busy }}
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+      android_ripple={{ color: Colors.white30 }}
       style={({ pressed }) => [
         {
           width: scale.w(width),
@@ -95,7 +95,7 @@ function ButtonLabel({ text, color }: { text: string; color?: string }) {
       style={{
         fontSize: 16,
         fontWeight: '500',
-        color: color ?? toCssColor(Palette.theme.primaryTitleColor),
+        color: color ?? Colors.primaryTitle,
       }}
     >
       {text}
@@ -145,7 +145,7 @@ export function CustomButton({
       width={width}
       height={height}
       radii={borderRadius}
-      backgroundColor={backgroundColor ?? toCssColor(Palette.theme.primaryColor)}
+      backgroundColor={backgroundColor ?? Colors.primary}
     >
       {children ?? <ButtonLabel text={title ?? ''} color={textColor} />}
     </ButtonFrame>
@@ -165,7 +165,7 @@ export function CustomButtonWithIcon({
   borderRadius,
 }: CustomButtonWithIconProps) {
   const { r, w } = useScale();
-  const color = toCssColor(Palette.theme.primaryTitleColor);
+  const color = Colors.primaryTitle;
   return (
     <ButtonFrame
       label={label}
@@ -174,7 +174,7 @@ export function CustomButtonWithIcon({
       width={312}
       height={38}
       radii={borderRadius}
-      backgroundColor={toCssColor(Palette.theme.primaryColor)}
+      backgroundColor={Colors.primary}
     >
       <Image
         source={cartIcon}
@@ -215,7 +215,7 @@ function LoadingSlot({ isLoading }: { isLoading: boolean }) {
       importantForAccessibility={isLoading ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!isLoading}
     >
-      <CustomProgressIndicator size={20} color="#ffffff" />
+      <CustomProgressIndicator size={20} color={Colors.white} />
     </Animated.View>
   );
 }
@@ -248,7 +248,7 @@ export function AnimatedCustomButton({
       onPress={onPressed}
       width={width}
       height={38}
-      backgroundColor={toCssColor(Palette.theme.primaryColor)}
+      backgroundColor={Colors.primary}
     >
       <LoadingSlot isLoading={isLoading} />
       <ButtonLabel text={title} />
@@ -278,7 +278,7 @@ export function CircleButton({ iconAsset, onTap, accessibilityLabel }: CircleBut
         width: side,
         height: side,
         borderRadius: side / 2,
-        backgroundColor: pressed ? 'rgba(0, 0, 0, 0.55)' : 'rgba(0, 0, 0, 0.4)',
+        backgroundColor: pressed ? Colors.black55 : Colors.black40,
         alignItems: 'center',
         justifyContent: 'center',
       })}
@@ -286,7 +286,7 @@ export function CircleButton({ iconAsset, onTap, accessibilityLabel }: CircleBut
       <Image
         source={iconAsset}
         accessibilityIgnoresInvertColors
-        style={{ width: r(20), height: r(20), tintColor: toCssColor(Palette.theme.onPrimary) }}
+        style={{ width: r(20), height: r(20), tintColor: Colors.onPrimary }}
       />
     </Pressable>
   );

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useLoc } from '../../l10n';
 import { Palette, toCssColor } from '../../utils/palette';
 import { useScale } from './scale';
-import { ScaledText } from './text_scale_clamp';
+import { ScaledText } from '../../theme/text_scale';
 
 export interface DatePickerFrameProps {
   title?: string;

@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
 
 import { useLoc } from '../../l10n';
-import { Palette, toCssColor } from '../../utils/palette';
 import { drawerKey } from './drawer_key';
 import { useScale } from './scale';
+import { Colors } from '../../theme/colors';
 
 const iconSize = 24;
 
@@ -11,7 +11,7 @@ const iconSize = 24;
 export function CustomDrawerButton() {
   const loc = useLoc();
   const { w } = useScale();
-  const color = toCssColor(Palette.theme.iconColor);
+  const color = Colors.icon;
   const bar = { width: 18, height: 2, borderRadius: 1, backgroundColor: color };
   return (
     <Pressable

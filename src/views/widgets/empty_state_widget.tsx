@@ -1,8 +1,8 @@
 import { Image, View, type ImageSourcePropType } from 'react-native';
 
-import { Palette, toCssColor } from '../../utils/palette';
 import { useScale } from './scale';
-import { ScaledText } from './text_scale_clamp';
+import { ScaledText } from '../../theme/text_scale';
+import { Colors } from '../../theme/colors';
 
 export interface EmptyStateWidgetProps {
   title: string;
@@ -13,7 +13,7 @@ export interface EmptyStateWidgetProps {
 /** The panel shown in place of an empty list. */
 export function EmptyStateWidget({ title, message, image }: EmptyStateWidgetProps) {
   const { w, h } = useScale();
-  const color = toCssColor(Palette.theme.textColor);
+  const color = Colors.text;
   return (
     <View style={{ width: w(320), alignSelf: 'center', alignItems: 'center' }}>
       {image !== undefined && (

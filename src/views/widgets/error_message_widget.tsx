@@ -1,10 +1,10 @@
 import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { useLoc } from '../../l10n';
-import { Palette, toCssColor } from '../../utils/palette';
 import { CustomButton } from './custom_buttons';
 import { useScale } from './scale';
-import { ScaledText } from './text_scale_clamp';
+import { ScaledText } from '../../theme/text_scale';
+import { Colors } from '../../theme/colors';
 
 export interface ErrorMessageDisplayProps {
   /** The failure message. */
@@ -19,7 +19,7 @@ export interface ErrorMessageDisplayProps {
 export function ErrorMessageDisplay({ title, image, message, onRetry }: ErrorMessageDisplayProps) {
   const loc = useLoc();
   const { w, h } = useScale();
-  const color = toCssColor(Palette.theme.textColor);
+  const color = Colors.text;
   return (
     <View style={{ marginHorizontal: w(16), alignItems: 'center', justifyContent: 'center' }}>
       {image !== undefined && (

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomDrawerButton } from './drawer_button';
 import { useScale } from './scale';
+import { Colors } from '../../theme/colors';
 
 export interface GymAppBarProps {
   /** The gym's logo address; nothing is shown in the centre when it is empty. */
@@ -23,9 +24,9 @@ export function GymAppBar({ logoUrl, gymName, action }: GymAppBarProps) {
     <View
       style={{
         paddingTop: insets.top,
-        backgroundColor: '#ffffff',
+        backgroundColor: Colors.white,
         borderBottomWidth: StyleSheet.hairlineWidth,
-        borderBottomColor: '#e0e0e0',
+        borderBottomColor: Colors.grey300,
       }}
     >
       <View

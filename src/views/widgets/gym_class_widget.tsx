@@ -5,19 +5,17 @@ import {
   Image as RNImage,
   Pressable,
   StyleSheet,
-  Text,
-  type TextProps,
-  type TextStyle,
   View,
 } from 'react-native';
 
-import { type AppLocalizations, useIsRtl, useLoc } from '../../l10n';
+import { type AppLocalizations, useLoc } from '../../l10n';
 import type { GymClassModel } from '../../models/class_model';
 import { formattedDate } from '../../utils/date_format';
 import { EnrollmentType } from '../../utils/enums';
 import { type Argb, toCssColor } from '../../utils/palette';
+import { ClassColors, Colors } from '../../theme/colors';
+import { FixedText } from '../../theme/text';
 import { useScale } from './scale';
-import { ScaledText } from './text_scale_clamp';
 
 export const classIcons = {
   enrol: require('../../../assets/icons/enrol.png'),
@@ -32,37 +30,6 @@ export const classIcons = {
   location: require('../../../assets/icons/location.png'),
   participants: require('../../../assets/icons/participants.png'),
 } satisfies Record<string, ImageSourcePropType>;
-
-export const ClassColors = {
-  blue: 0xff6591fa,
-  orange: 0xffffa318,
-  green: 0xff1bc645,
-  red: 0xffe80000,
-  grey: 0xff7b7b7b,
-  iconGrey: 0xff7b6f72,
-  cardBorder: 0xffe8e8e8,
-} as const;
-
-/**
- * The web gives each text the direction of its own content, so a Latin name
- * would sit at the left of a right-to-left page; this keeps it at the start.
- */
-export function useStartAlign(): TextStyle {
-  return useIsRtl() ? startRight : startLeft;
-}
-// The run follows the language too, as ScaledText's does.
-const startRight: TextStyle = { textAlign: 'right', writingDirection: 'rtl' };
-const startLeft: TextStyle = { textAlign: 'left', writingDirection: 'ltr' };
-
-/** Text that keeps its size whatever the system text-size setting; aligned to the start. */
-export function FixedText({ style, ...props }: TextProps) {
-  return <Text {...props} allowFontScaling={false} style={[useStartAlign(), style]} />;
-}
-
-/** ScaledText aligned to the start of the page's direction, unless its style aligns it. */
-export function StartText({ style, ...props }: TextProps) {
-  return <ScaledText {...props} style={[useStartAlign(), style]} />;
-}
 
 export interface StatusBadge {
   text: string;
@@ -153,10 +120,10 @@ export function ScheduleItem({ text, icon }: ScheduleItemProps) {
           width: r(14),
           height: r(14),
           marginEnd: w(4),
-          tintColor: toCssColor(ClassColors.iconGrey),
+          tintColor: Colors.iconGrey,
         }}
       />
-      <FixedText numberOfLines={1} style={{ flex: 1, fontSize: 14, color: '#000000' }}>
+      <FixedText numberOfLines={1} style={{ flex: 1, fontSize: 14, color: Colors.black }}>
         {text}
       </FixedText>
     </View>
@@ -176,10 +143,10 @@ function ParticipantsBand({ model, loc }: { model: GymClassModel; loc: AppLocali
         height: h(30),
         paddingHorizontal: w(6),
         justifyContent: 'center',
-        backgroundColor: 'rgba(0, 0, 0, 0.38)',
+        backgroundColor: Colors.black38,
       }}
     >
-      <FixedText numberOfLines={1} style={{ fontSize: 10, color: '#ffffff' }}>
+      <FixedText numberOfLines={1} style={{ fontSize: 10, color: Colors.white }}>
         {loc.participantsPrefix}
         {model.participants}
       </FixedText>
@@ -190,7 +157,7 @@ function ParticipantsBand({ model, loc }: { model: GymClassModel; loc: AppLocali
           marginTop: h(2),
           height: h(3),
           borderRadius: r(2),
-          backgroundColor: '#ffffff',
+          backgroundColor: Colors.white,
           overflow: 'hidden',
         }}
       >
@@ -200,7 +167,7 @@ function ParticipantsBand({ model, loc }: { model: GymClassModel; loc: AppLocali
             width: `${share * 100}%`,
             height: '100%',
             borderRadius: r(2),
-            backgroundColor: toCssColor(ClassColors.green),
+            backgroundColor: Colors.classGreen,
           }}
         />
       </View>
@@ -251,7 +218,7 @@ export const GymClassItem = memo(function GymClassItem({
           height: h(showDate ? 128 : 100),
           borderRadius: r(8),
           overflow: 'hidden',
-          backgroundColor: '#eeeeee',
+          backgroundColor: Colors.grey200,
         }}
       >
         {model.imageURL !== '' && (
@@ -268,7 +235,7 @@ export const GymClassItem = memo(function GymClassItem({
       <View style={{ flex: 1, marginHorizontal: w(8), justifyContent: 'space-between' }}>
         <FixedText
           numberOfLines={1}
-          style={{ fontSize: 16, fontWeight: '500', color: '#000000', marginBottom: h(2) }}
+          style={{ fontSize: 16, fontWeight: '500', color: Colors.black, marginBottom: h(2) }}
         >
           {model.className}
         </FixedText>
@@ -293,8 +260,8 @@ export const GymClassItem = memo(function GymClassItem({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderWidth: 1,
-    borderColor: toCssColor(ClassColors.cardBorder),
+    borderColor: Colors.cardBorder,
   },
 });

@@ -2,9 +2,9 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLoc } from '../../l10n';
-import { Palette, toCssColor } from '../../utils/palette';
 import { CustomProgressIndicator } from './progress_indicator';
 import { useScale } from './scale';
+import { Colors } from '../../theme/colors';
 
 let shown = false;
 const listeners = new Set<() => void>();
@@ -71,10 +71,10 @@ function Overlay() {
           paddingHorizontal: w(20),
           paddingVertical: h(15),
           borderRadius: 8,
-          backgroundColor: toCssColor(Palette.theme.primaryColor),
+          backgroundColor: Colors.primary,
         }}
       >
-        <CustomProgressIndicator size={40} color="#ffffff" />
+        <CustomProgressIndicator size={40} color={Colors.white} />
       </View>
     </View>
   );
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     elevation: 1000,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: Colors.black30,
   },
 });

@@ -3,7 +3,7 @@ import { Platform, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { useIsRtl } from '../../l10n';
-import { Palette, toCssColor } from '../../utils/palette';
+import { Colors } from '../../theme/colors';
 
 export interface PageTab {
   key: string;
@@ -73,7 +73,7 @@ export function PageTabs({
       ),
     [pages, testIDPrefix],
   );
-  const primary = toCssColor(Palette.theme.primaryColor);
+  const primary = Colors.primary;
   return (
     <InnerPagerContext.Provider value={claimInner}>
       {/* Runs before the inner pager's claim, for every touch that starts here. */}
@@ -100,10 +100,10 @@ export function PageTabs({
             <TabBar
               {...props}
               direction={Platform.OS === 'web' ? (isRtl ? 'rtl' : 'ltr') : undefined}
-              style={{ backgroundColor: '#ffffff', elevation: 0, shadowOpacity: 0 }}
+              style={{ backgroundColor: Colors.white, elevation: 0, shadowOpacity: 0 }}
               indicatorStyle={{ height: 3, backgroundColor: primary }}
               activeColor={primary}
-              inactiveColor="#757575"
+              inactiveColor={Colors.grey600}
             />
           )}
         />

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Platform, View } from 'react-native';
 
-import { Palette, toCssColor } from '../../utils/palette';
 import { useScale } from './scale';
+import { Colors } from '../../theme/colors';
 
 export interface CustomProgressIndicatorProps {
   /** CSS colour; the theme's primary colour when absent. */
@@ -31,7 +31,7 @@ export function CustomProgressIndicator({
       <ActivityIndicator
         testID="progress-indicator"
         size={spinnerSize}
-        color={color ?? toCssColor(Palette.theme.primaryColor)}
+        color={color ?? Colors.primary}
       />
     </View>
   );

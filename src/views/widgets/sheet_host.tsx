@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingOverlay } from './loading_overlay';
 import { useScale } from './scale';
+import { Colors } from '../../theme/colors';
 
 /** Closes the sheet or dialog that rendered it; without a value it closes with no result. */
 export type CloseWith<T> = (result?: T) => void;
@@ -240,5 +241,5 @@ export function SheetHost() {
 
 const styles = StyleSheet.create({
   dialogRoot: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { backgroundColor: Colors.black54 },
 });

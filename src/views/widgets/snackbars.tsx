@@ -10,7 +10,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { useScale } from './scale';
-import { ScaledText } from './text_scale_clamp';
+import { ScaledText } from '../../theme/text_scale';
+import { Colors } from '../../theme/colors';
 
 type FlashKind = 'flashSuccess' | 'flashFailure';
 
@@ -20,8 +21,8 @@ interface FlashLook {
 }
 
 const looks: Record<FlashKind, FlashLook> = {
-  flashSuccess: { backgroundColor: '#4caf50', borderColor: '#ffffff' },
-  flashFailure: { backgroundColor: '#ff5252', borderColor: '#212121' },
+  flashSuccess: { backgroundColor: Colors.success, borderColor: Colors.white },
+  flashFailure: { backgroundColor: Colors.errorAccent, borderColor: Colors.grey900 },
 };
 
 interface FlashBarProps {
@@ -96,7 +97,7 @@ function FlashBar({ kind, message, isVisible, hide }: FlashBarProps) {
         borderColor: look.borderColor,
         backgroundColor: look.backgroundColor,
         elevation: 4,
-        shadowColor: '#000000',
+        shadowColor: Colors.black,
         shadowOpacity: 0.2,
         shadowRadius: 4,
         shadowOffset: { width: 0, height: 2 },
@@ -108,7 +109,7 @@ function FlashBar({ kind, message, isVisible, hide }: FlashBarProps) {
         }),
       }}
     >
-      <ScaledText style={{ color: '#ffffff', fontSize: 14 }}>{message}</ScaledText>
+      <ScaledText style={{ color: Colors.white, fontSize: 14 }}>{message}</ScaledText>
     </Animated.View>
   );
 }

@@ -11,14 +11,14 @@ import {
 import { useCubitListener, useCubitState, useOnce, useRouteCubit } from '../../../blocs/hooks';
 import { useLoc } from '../../../l10n';
 import { type AuthUser, RequestOTP, type ResponseOTP } from '../../../models/auth_data_model';
-import { Palette, toCssColor } from '../../../utils/palette';
 import { go, replaceNamed } from '../../routing';
 import { useRouteExtra } from '../../use_route_extra';
 import { AnimatedCustomButton } from '../../widgets/custom_buttons';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';
-import { ScaledText } from '../../widgets/text_scale_clamp';
+import { ScaledText } from '../../../theme/text_scale';
 import { BackButton, GymBackground, LoginPanel, PageTitle, titleTop } from './login_layout';
+import { Colors } from '../../../theme/colors';
 
 /** The choice among the trainees of one phone number. */
 export function ChooseTraineeScreen() {
@@ -52,7 +52,7 @@ export function SelectTraineeBody({
   const [selected, setSelected] = useState<AuthUser | null>(null);
   const state = useCubitState(cubit);
   const inFlight = state instanceof RequestingOTP;
-  const primary = toCssColor(Palette.theme.primaryColor);
+  const primary = Colors.primary;
 
   useCubitListener(cubit, (next) => {
     if (next instanceof LoginMultiSuccessful) replaceNamed('validateMultiOTP', next.request);
@@ -93,15 +93,19 @@ export function SelectTraineeBody({
                 height: h(40),
                 borderRadius: r(10),
                 borderWidth: 1,
-                borderColor: isSelected ? '#ffffff' : primary,
-                backgroundColor: isSelected ? primary : '#ffffff',
+                borderColor: isSelected ? Colors.white : primary,
+                backgroundColor: isSelected ? primary : Colors.white,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
               <ScaledText
                 numberOfLines={1}
-                style={{ fontSize: 16, fontWeight: '600', color: isSelected ? '#ffffff' : primary }}
+                style={{
+                  fontSize: 16,
+                  fontWeight: '600',
+                  color: isSelected ? Colors.white : primary,
+                }}
               >
                 {item.name}
               </ScaledText>
@@ -127,8 +131,8 @@ export function SelectTraineeBody({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Colors.white },
   content: { flexGrow: 1 },
-  row: { alignItems: 'center', backgroundColor: '#ffffff' },
-  footer: { flexGrow: 1, backgroundColor: '#ffffff' },
+  row: { alignItems: 'center', backgroundColor: Colors.white },
+  footer: { flexGrow: 1, backgroundColor: Colors.white },
 });

@@ -8,7 +8,8 @@ import { useIsRtl, useLoc } from '../../../l10n';
 import { F } from '../../../utils/flavors';
 import { go } from '../../routing';
 import { useScale } from '../../widgets/scale';
-import { ScaledText } from '../../widgets/text_scale_clamp';
+import { ScaledText } from '../../../theme/text_scale';
+import { Colors } from '../../../theme/colors';
 
 /** Where the titles of the login pages start, over the gym's image. */
 export const titleTop = 150;
@@ -88,9 +89,9 @@ export function PageTitle({ children, size }: { children: string; size: number }
 
 const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, start: 0, end: 0, overflow: 'hidden' },
-  shade: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  shade: { backgroundColor: Colors.black30 },
   back: { position: 'absolute', zIndex: 2, padding: 4 },
-  backGlyph: { color: '#ffffff', fontSize: 26, fontWeight: '600' },
-  panel: { flexGrow: 1, backgroundColor: '#ffffff' },
-  title: { color: '#ffffff', fontWeight: '700' },
+  backGlyph: { color: Colors.white, fontSize: 26, fontWeight: '600' },
+  panel: { flexGrow: 1, backgroundColor: Colors.white },
+  title: { color: Colors.white, fontWeight: '700' },
 });

@@ -12,13 +12,13 @@ import { useCubitListener, useCubitState, useRouteCubit } from '../../../blocs/h
 import { useLoc } from '../../../l10n';
 import { LoginRequest, RequestOTP } from '../../../models/auth_data_model';
 import { F } from '../../../utils/flavors';
-import { Greys, Palette, toCssColor } from '../../../utils/palette';
 import { go } from '../../routing';
 import { AnimatedCustomButton } from '../../widgets/custom_buttons';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';
-import { ScaledText, useTextScale } from '../../widgets/text_scale_clamp';
+import { ScaledText, useTextScale } from '../../../theme/text_scale';
 import { GymBackground, LoginPanel, titleTop } from './login_layout';
+import { Colors } from '../../../theme/colors';
 
 /** The form may be sent with a gym code and a phone number of 8 to 14 characters, both trimmed. */
 export function isLoginFormValid(gymCode: string, phoneNumber: string): boolean {
@@ -100,7 +100,7 @@ export function LoginTextFieldsBody({ cubit }: { cubit: AuthenticateUserCubit })
         value={phoneNumber}
         onChangeText={setPhoneNumber}
         placeholder={loc.mobileNumber}
-        placeholderTextColor={toCssColor(Greys.shade600)}
+        placeholderTextColor={Colors.grey600}
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         autoComplete="tel"
@@ -139,16 +139,16 @@ export function LoginTextFieldsBody({ cubit }: { cubit: AuthenticateUserCubit })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Colors.white },
   side: { marginHorizontal: 24 },
-  hello: { fontSize: 28, lineHeight: 28 * 1.35, fontWeight: '700', color: '#ffffff' },
-  subtitle: { fontSize: 18, color: '#ffffff' },
-  label: { fontSize: 14, fontWeight: '500', color: toCssColor(Palette.theme.textColor) },
+  hello: { fontSize: 28, lineHeight: 28 * 1.35, fontWeight: '700', color: Colors.white },
+  subtitle: { fontSize: 18, color: Colors.white },
+  label: { fontSize: 14, fontWeight: '500', color: Colors.text },
   field: {
     borderWidth: 1,
-    borderColor: toCssColor(Greys.shade300),
-    color: toCssColor(Palette.theme.textColor),
-    backgroundColor: '#ffffff',
+    borderColor: Colors.grey300,
+    color: Colors.text,
+    backgroundColor: Colors.white,
     textAlign: 'auto',
   },
   center: { alignItems: 'center' },

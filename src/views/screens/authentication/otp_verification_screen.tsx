@@ -30,8 +30,9 @@ import { useRouteExtra } from '../../use_route_extra';
 import { AnimatedCustomButton } from '../../widgets/custom_buttons';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';
-import { ScaledText } from '../../widgets/text_scale_clamp';
+import { ScaledText } from '../../../theme/text_scale';
 import { BackButton, GymBackground, LoginPanel, PageTitle, titleTop } from './login_layout';
+import { Colors } from '../../../theme/colors';
 
 export const codeLength = 4;
 export const countdownSeconds = 60;
@@ -194,7 +195,7 @@ export function VerificationBody({
     }
   });
 
-  const primary = toCssColor(Palette.theme.primaryColor);
+  const primary = Colors.primary;
   const side = r(60);
   return (
     <LoginPanel style={styles.panel}>
@@ -289,7 +290,7 @@ function ElapsedRing({ fraction }: { fraction: number }) {
   const size = (radius + stroke / 2) * 2;
   const circumference = 2 * Math.PI * radius;
   const center = size / 2;
-  const primary = toCssColor(Palette.theme.primaryColor);
+  const primary = Colors.primary;
   return (
     <Svg width={size} height={size} accessibilityElementsHidden importantForAccessibility="no">
       <Circle
@@ -320,12 +321,12 @@ function ElapsedRing({ fraction }: { fraction: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1 },
-  sentTo: { fontSize: 14, lineHeight: 14 * 1.5, color: '#ffffff', textAlign: 'center' },
+  sentTo: { fontSize: 14, lineHeight: 14 * 1.5, color: Colors.white, textAlign: 'center' },
   panel: { alignItems: 'stretch' },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  timeLeft: { fontSize: 16, color: toCssColor(Palette.theme.textColor) },
-  seconds: { fontSize: 30, fontWeight: '600', color: toCssColor(Palette.theme.textColor) },
-  secondsLabel: { fontSize: 14, color: toCssColor(Palette.theme.textColor) },
+  timeLeft: { fontSize: 16, color: Colors.text },
+  seconds: { fontSize: 30, fontWeight: '600', color: Colors.text },
+  secondsLabel: { fontSize: 14, color: Colors.text },
   center: { alignItems: 'center' },
-  digit: { fontSize: 32, fontWeight: '600', color: '#ffffff' },
+  digit: { fontSize: 32, fontWeight: '600', color: Colors.white },
 });

@@ -26,12 +26,14 @@ import { formatSkeleton } from '../../../utils/date_format';
 import { EnrollmentType } from '../../../utils/enums';
 import { toCssColor } from '../../../utils/palette';
 import { CustomButton } from '../../widgets/custom_buttons';
-import { ClassColors, StartText, classIcons } from '../../widgets/gym_class_widget';
+import { classIcons } from '../../widgets/gym_class_widget';
+import { ClassColors, Colors } from '../../../theme/colors';
+import { StartText } from '../../../theme/text';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { useScale } from '../../widgets/scale';
 import { type CloseWith, showDialog, showModalSheet } from '../../widgets/sheet_host';
 import { showFailureFlash, showSuccessFlash } from '../../widgets/snackbars';
-import { ScaledText } from '../../widgets/text_scale_clamp';
+import { ScaledText } from '../../../theme/text_scale';
 
 const profileImage = require('../../../../assets/icons/profile.png');
 const closeIcon = require('../../../../assets/icons/cancel_outlined.png');
@@ -69,7 +71,7 @@ export function classAction(type: EnrollmentType, loc: AppLocalizations): Action
         kind: 'button',
         title: loc.reserveSpot,
         color: ClassColors.blue,
-        textColor: '#ffffff',
+        textColor: Colors.white,
         enabled: true,
         run: 'enrol',
       };
@@ -78,7 +80,7 @@ export function classAction(type: EnrollmentType, loc: AppLocalizations): Action
         kind: 'button',
         title: loc.reserveForWaitingList,
         color: ClassColors.orange,
-        textColor: '#000000',
+        textColor: Colors.black,
         enabled: true,
         run: 'waitlist',
       };
@@ -87,7 +89,7 @@ export function classAction(type: EnrollmentType, loc: AppLocalizations): Action
         kind: 'button',
         title: loc.lateCancellation,
         color: 0xff000000,
-        textColor: '#ffffff',
+        textColor: Colors.white,
         enabled: true,
         run: 'cancel',
       };
@@ -97,7 +99,7 @@ export function classAction(type: EnrollmentType, loc: AppLocalizations): Action
         kind: 'button',
         title: loc.cancel,
         color: 0xff000000,
-        textColor: '#ffffff',
+        textColor: Colors.white,
         enabled: true,
         run: 'cancel',
       };
@@ -106,7 +108,7 @@ export function classAction(type: EnrollmentType, loc: AppLocalizations): Action
         kind: 'button',
         title: loc.cancel,
         color: ClassColors.grey,
-        textColor: '#ffffff',
+        textColor: Colors.white,
         enabled: false,
       };
     case EnrollmentType.classFull:
@@ -135,13 +137,13 @@ function DetailLine({
           width: r(20),
           height: r(20),
           marginEnd: w(12),
-          tintColor: toCssColor(ClassColors.iconGrey),
+          tintColor: Colors.iconGrey,
         }}
       />
       <StartText
         testID={testID}
         numberOfLines={1}
-        style={{ flex: 1, fontSize: 16, color: '#000000' }}
+        style={{ flex: 1, fontSize: 16, color: Colors.black }}
       >
         {text}
       </StartText>
@@ -159,10 +161,13 @@ function ParticipantRow({ trainee, index }: { trainee: Trainee; index: number })
         marginTop: h(6),
         paddingVertical: h(8),
         borderRadius: r(6),
-        backgroundColor: toCssColor(0xffe0e0e0),
+        backgroundColor: Colors.grey300,
       }}
     >
-      <ScaledText numberOfLines={1} style={{ textAlign: 'center', fontSize: 14, color: '#000000' }}>
+      <ScaledText
+        numberOfLines={1}
+        style={{ textAlign: 'center', fontSize: 14, color: Colors.black }}
+      >
         {trainee.fullName}
       </ScaledText>
     </View>
@@ -220,7 +225,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
         <StartText
           testID="sheet-class-name"
           accessibilityRole="header"
-          style={{ flex: 1, fontSize: 18, fontWeight: '600', color: '#000000' }}
+          style={{ flex: 1, fontSize: 18, fontWeight: '600', color: Colors.black }}
         >
           {model.className}
         </StartText>
@@ -234,7 +239,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
           <Image
             source={closeIcon}
             accessibilityIgnoresInvertColors
-            style={{ width: r(26), height: r(26), tintColor: toCssColor(ClassColors.grey) }}
+            style={{ width: r(26), height: r(26), tintColor: Colors.classGrey }}
           />
         </Pressable>
       </View>
@@ -245,7 +250,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
             height: r(48),
             borderRadius: r(24),
             overflow: 'hidden',
-            backgroundColor: toCssColor(ClassColors.iconGrey),
+            backgroundColor: Colors.iconGrey,
           }}
         >
           <Image
@@ -256,13 +261,23 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
         </View>
         <StartText
           numberOfLines={1}
-          style={{ flex: 1, marginStart: w(16), fontSize: 16, fontWeight: '500', color: '#000000' }}
+          style={{
+            flex: 1,
+            marginStart: w(16),
+            fontSize: 16,
+            fontWeight: '500',
+            color: Colors.black,
+          }}
         >
           {model.trainerName}
         </StartText>
       </View>
       <View
-        style={{ height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd', marginTop: h(12) }}
+        style={{
+          height: StyleSheet.hairlineWidth,
+          backgroundColor: Colors.grey400,
+          marginTop: h(12),
+        }}
       />
       <DetailLine
         testID="sheet-date"
@@ -291,7 +306,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
             paddingVertical: h(6),
           }}
         >
-          <ScaledText style={{ fontSize: 16, textAlign: 'center', color: '#000000' }}>
+          <ScaledText style={{ fontSize: 16, textAlign: 'center', color: Colors.black }}>
             {loc.showParticipants}
           </ScaledText>
           <Image
@@ -301,7 +316,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
               width: r(14),
               height: r(14),
               marginStart: w(6),
-              tintColor: '#000000',
+              tintColor: Colors.black,
               transform: [{ rotate: expanded ? '-90deg' : '90deg' }],
             }}
           />
@@ -346,7 +361,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
             textAlign: 'center',
             fontSize: 14,
             fontWeight: '500',
-            color: toCssColor(ClassColors.grey),
+            color: Colors.classGrey,
           }}
         >
           {action.text}
@@ -360,7 +375,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
             textAlign: 'center',
             fontSize: 14,
             fontWeight: '500',
-            color: toCssColor(ClassColors.grey),
+            color: Colors.classGrey,
           }}
         >
           {model.enrollTypeMessage}
@@ -412,7 +427,7 @@ function EnrolmentSuccessDialog({ className, close }: { className: string; close
         style={{
           flexShrink: 1,
           borderRadius: r(25),
-          backgroundColor: '#ffffff',
+          backgroundColor: Colors.white,
           overflow: 'hidden',
         }}
       >
@@ -429,7 +444,7 @@ function EnrolmentSuccessDialog({ className, close }: { className: string; close
               fontSize: 20,
               fontWeight: '600',
               textAlign: 'center',
-              color: '#000000',
+              color: Colors.black,
             }}
           >
             {loc.successfullyEnrolledTo}

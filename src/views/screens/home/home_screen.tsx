@@ -24,7 +24,9 @@ import { type AppLocalizations, useLoc } from '../../../l10n';
 import type { GymClassModel } from '../../../models/class_model';
 import type { DateList } from '../../../models/schedule_model';
 import { getUpcomingDate } from '../../../utils/date_format';
-import { ClassColors, GymClassItem, StartText } from '../../widgets/gym_class_widget';
+import { GymClassItem } from '../../widgets/gym_class_widget';
+import { Colors } from '../../../theme/colors';
+import { StartText } from '../../../theme/text';
 import { useAppLifecycle } from '../../widgets/app_lifecycle';
 import { CustomDate } from '../../widgets/date_selector/custom_date';
 import { getDay } from '../../widgets/date_selector/custom_date_logic';
@@ -34,7 +36,6 @@ import { PageTabs } from '../../widgets/page_tabs';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';
 import { pushNamed } from '../../routing';
-import { toCssColor } from '../../../utils/palette';
 import { WorkoutsTab } from '../later_screens';
 import { showClassDetailSheet, showEnrolmentSuccessfulDialog } from './class_detail_sheet';
 
@@ -60,7 +61,7 @@ function NotificationsButton() {
       <Image
         source={bellIcon}
         accessibilityIgnoresInvertColors
-        style={{ width: r(24), height: r(24), tintColor: '#000000' }}
+        style={{ width: r(24), height: r(24), tintColor: Colors.black }}
       />
     </Pressable>
   );
@@ -265,7 +266,7 @@ export function NotificationWidget() {
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: '#ffffff',
+        backgroundColor: Colors.white,
         borderRadius: r(6),
         marginHorizontal: w(16),
         marginTop: h(7),
@@ -278,7 +279,7 @@ export function NotificationWidget() {
           height: h(44),
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: toCssColor(ClassColors.orange),
+          backgroundColor: Colors.classOrange,
           // The outer corners: on the start side, which is the right in right-to-left languages.
           borderTopStartRadius: r(8),
           borderBottomStartRadius: r(8),
@@ -292,10 +293,13 @@ export function NotificationWidget() {
         />
       </View>
       <View style={{ flex: 1, marginHorizontal: w(10) }}>
-        <StartText numberOfLines={1} style={{ fontSize: 16, fontWeight: '500', color: '#000000' }}>
+        <StartText
+          numberOfLines={1}
+          style={{ fontSize: 16, fontWeight: '500', color: Colors.black }}
+        >
           {next.className}
         </StartText>
-        <StartText numberOfLines={1} style={{ fontSize: 12, color: '#000000' }}>
+        <StartText numberOfLines={1} style={{ fontSize: 12, color: Colors.black }}>
           {dayWord}
           {'  '}
           {next.time}
@@ -306,7 +310,7 @@ export function NotificationWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F1F5FA' },
+  page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

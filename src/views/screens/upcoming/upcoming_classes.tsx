@@ -25,6 +25,7 @@ import { showClassDetailSheet } from '../home/class_detail_sheet';
 
 import { useMounted } from '../../use_mounted';
 import { LoadFailedPanel, LoadingPanel } from '../../widgets/load_panels';
+import { Colors } from '../../../theme/colors';
 
 /** Seconds in the background after which the upcoming list loads afresh. */
 const upcomingReloadSeconds = 900;
@@ -214,7 +215,7 @@ export function WaitlistScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F1F5FA' },
+  page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

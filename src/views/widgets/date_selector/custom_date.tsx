@@ -5,8 +5,7 @@ import { TabView } from 'react-native-tab-view';
 
 import { useIsRtl, useLoc } from '../../../l10n';
 import { formatSkeleton } from '../../../utils/date_format';
-import { Palette, toCssColor } from '../../../utils/palette';
-import { FixedText } from '../gym_class_widget';
+import { FixedText } from '../../../theme/text';
 import { useInnerPagerClaim } from '../page_tabs';
 import { useScale } from '../scale';
 import {
@@ -21,6 +20,7 @@ import {
   tapDay,
   weekdayTitle,
 } from './custom_date_logic';
+import { Colors } from '../../../theme/colors';
 
 const chevronLeft = require('../../../../assets/icons/chevron_left.png');
 const chevronRight = require('../../../../assets/icons/chevron_right.png');
@@ -62,9 +62,9 @@ export const DateWidget = memo(function DateWidget({
   onTap,
 }: DateWidgetProps) {
   const { h, r } = useScale();
-  const primary = toCssColor(Palette.theme.primaryColor);
-  const numberColor = isPast ? '#9e9e9e' : isSelected ? '#ffffff' : '#000000';
-  const dotColor = isPast ? 'transparent' : isSelected ? '#ffffff' : primary;
+  const primary = Colors.primary;
+  const numberColor = isPast ? Colors.grey500 : isSelected ? Colors.white : Colors.black;
+  const dotColor = isPast ? 'transparent' : isSelected ? Colors.white : primary;
   return (
     <Pressable
       testID={`day-${isoDay(date)}`}
@@ -75,7 +75,7 @@ export const DateWidget = memo(function DateWidget({
       onPress={() => onTap(date)}
       style={{ width, alignItems: 'center' }}
     >
-      <FixedText style={{ fontSize: 12, color: 'rgba(0, 0, 0, 0.54)', marginBottom: h(4) }}>
+      <FixedText style={{ fontSize: 12, color: Colors.black54, marginBottom: h(4) }}>
         {weekdayTitle(date)}
       </FixedText>
       <View
@@ -130,7 +130,7 @@ function Arrow({
       <Image
         source={pointsLeft ? chevronLeft : chevronRight}
         accessibilityIgnoresInvertColors
-        style={{ width: r(18), height: r(18), tintColor: toCssColor(Palette.theme.iconColor) }}
+        style={{ width: r(18), height: r(18), tintColor: Colors.icon }}
       />
     </Pressable>
   );
@@ -248,6 +248,6 @@ export function CustomDate({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  month: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#000000' },
+  month: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: Colors.black },
   week: { flexDirection: 'row', alignItems: 'flex-start' },
 });

@@ -17,14 +17,14 @@ import { useLoc } from '../../../l10n';
 import { Device } from '../../../repositories/device';
 import { openBrowser } from '../../open_address';
 import { F } from '../../../utils/flavors';
-import { toCssColor } from '../../../utils/palette';
 import { go, pushNamed } from '../../routing';
 import { LoadingOverlay } from '../loading_overlay';
 import { useScale } from '../scale';
 import { showFailureFlash } from '../snackbars';
-import { ScaledText } from '../text_scale_clamp';
+import { ScaledText } from '../../../theme/text_scale';
 import { UserPicture, useSwitchAccountSheet } from './switch_account_bottom_sheet';
 import { privacyPolicyUrl, termsOfUseUrl } from '../../screens/policy';
+import { Colors } from '../../../theme/colors';
 
 const icons = {
   book2: require('../../../../assets/icons/book2.png'),
@@ -37,8 +37,8 @@ const icons = {
   switchUser: require('../../../../assets/icons/switch-user.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
-const itemGrey = toCssColor(0xff535763);
-const itemRed = toCssColor(0xfff25857);
+const itemGrey = Colors.drawerItem;
+const itemRed = Colors.drawerLogout;
 
 /** The product's name in the credit line. */
 const productName = 'PELTA';
@@ -173,7 +173,7 @@ export function DrawerProfile() {
         >
           <Image
             source={icons.switchUser}
-            tintColor="#000000"
+            tintColor={Colors.black}
             style={{ width: r(20), height: r(20) }}
             accessibilityIgnoresInvertColors
           />
@@ -291,17 +291,17 @@ export function OtherOptions() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
   item: { flexDirection: 'row', alignItems: 'center' },
-  pressed: { backgroundColor: '#f4f4f4' },
+  pressed: { backgroundColor: Colors.inputFill },
   itemTitle: { flex: 1, fontSize: 14, fontWeight: '500' },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#e0e0e0' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey300 },
   profile: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 16, fontWeight: '600', color: '#212121' },
-  gymName: { fontSize: 14, fontWeight: '500', color: '#616161' },
+  name: { fontSize: 16, fontWeight: '600', color: Colors.grey900 },
+  gymName: { fontSize: 14, fontWeight: '500', color: Colors.grey700 },
   credit: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  creditText: { fontSize: 14, color: '#212121', textAlign: 'center' },
-  creditLink: { color: '#1565c0', textDecorationLine: 'underline' },
+  creditText: { fontSize: 14, color: Colors.grey900, textAlign: 'center' },
+  creditLink: { color: Colors.link, textDecorationLine: 'underline' },
   version: { marginTop: 4 },
 });

@@ -10,9 +10,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLoc } from '../../../l10n';
 import type { User } from '../../../models/auth_data_model';
-import { Palette, toCssColor } from '../../../utils/palette';
 import { useScale } from '../scale';
-import { ScaledText } from '../text_scale_clamp';
+import { ScaledText } from '../../../theme/text_scale';
+import { Colors } from '../../../theme/colors';
 
 export const profilePlaceholder = require('../../../../assets/icons/profile.png');
 const checkIcon = require('../../../../assets/icons/already_enrol.png');
@@ -163,7 +163,7 @@ function SwitchAccountSheet({
               {current && (
                 <Image
                   source={checkIcon}
-                  tintColor="#1BC645"
+                  tintColor={Colors.classGreen}
                   style={{ width: r(20), height: r(20), marginStart: w(8) }}
                   accessibilityIgnoresInvertColors
                 />
@@ -177,17 +177,17 @@ function SwitchAccountSheet({
 }
 
 const styles = StyleSheet.create({
-  pictureGround: { backgroundColor: '#eeeeee', overflow: 'hidden' },
-  handle: { backgroundColor: '#c4c4c4', width: 40 },
+  pictureGround: { backgroundColor: Colors.grey200, overflow: 'hidden' },
+  handle: { backgroundColor: Colors.disabled, width: 40 },
   title: {
     fontSize: 14,
     fontWeight: '600',
     textAlign: 'center',
-    color: toCssColor(Palette.theme.textColor),
+    color: Colors.text,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
-  pressed: { backgroundColor: '#f4f4f4' },
+  pressed: { backgroundColor: Colors.inputFill },
   texts: { flex: 1 },
-  name: { fontSize: 14, fontWeight: '500', color: toCssColor(Palette.theme.textColor) },
-  gym: { fontSize: 12, color: '#757575' },
+  name: { fontSize: 14, fontWeight: '500', color: Colors.text },
+  gym: { fontSize: 12, color: Colors.grey600 },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLoc } from '../../../l10n';
 import { CustomButton } from '../custom_buttons';
 import { useScale } from '../scale';
-import { ScaledText } from '../text_scale_clamp';
+import { ScaledText } from '../../../theme/text_scale';
 
 const failedPicture = require('../../../../assets/icons/failed_transaction.png');
 

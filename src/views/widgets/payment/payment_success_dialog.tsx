@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLoc } from '../../../l10n';
 import { useScale } from '../scale';
 import { type CloseWith, showDialog } from '../sheet_host';
-import { ScaledText } from '../text_scale_clamp';
+import { ScaledText } from '../../../theme/text_scale';
 import { LazySuccessAnimation } from './lazy_success_animation';
 
 export const hapticAfterMs = 2_000;

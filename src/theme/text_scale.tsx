@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useIsRtl } from '../../l10n';
+import { useIsRtl } from '../l10n';
 
 export const minTextScale = 1.0;
 export const maxTextScale = 1.25;

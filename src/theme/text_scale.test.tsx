@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ScaledText, TextScaleFactorClamper, clampTextScale } from './text_scale_clamp';
+import { ScaledText, TextScaleFactorClamper, clampTextScale } from './text_scale';
 
 test.each([
   [2.0, 1.25],
