@@ -16,6 +16,10 @@ import {
   marketHolders,
   marketServices,
 } from './blocs/market/market_holders';
+import {
+  type MembershipHolders,
+  membershipHolders,
+} from './blocs/market/membership/membership_holders';
 import { type MemberHolders, memberHolders } from './blocs/member_holders';
 import { LazyRegistry } from './utils/lazy_registry';
 
@@ -25,7 +29,11 @@ import { LazyRegistry } from './utils/lazy_registry';
 export type AppServices = AccountServices & ClassServices & MarketServices;
 
 /** The app-wide state holders, each made on first lookup and kept. */
-export type AppHolders = AccountHolders & ClassHolders & MemberHolders & MarketHolders;
+export type AppHolders = AccountHolders &
+  ClassHolders &
+  MemberHolders &
+  MarketHolders &
+  MembershipHolders;
 
 export function createServiceRegistry(): LazyRegistry<AppServices> {
   return new LazyRegistry<AppServices>({
@@ -45,6 +53,7 @@ export function createHolderRegistry(
       ...classHolders,
       ...memberHolders,
       ...marketHolders,
+      ...membershipHolders,
     },
     services,
   );
