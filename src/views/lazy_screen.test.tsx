@@ -1,0 +1,57 @@
+import { Component, type ReactNode } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazy_screen';
+
+function Page() {
+  return <Text>The page</Text>;
+}
+
+test('the screen shows once its code is there, and loads it once however often it is asked', async () => {
+  const load = jest.fn(async () => Page);
+  const Screen = lazyScreen(load);
+  await Promise.all([Screen.preload(), Screen.preload()]);
+  render(<Screen />);
+  expect(await screen.findByText('The page')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('code that cannot be fetched shows the failure panel, and "Try again" fetches it anew', async () => {
+  const load = jest
+    .fn<Promise<typeof Page>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValueOnce(Page);
+  const Screen = lazyScreen(load);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(<Screen />);
+  fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('The page')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(2);
+  jest.restoreAllMocks();
+});
+
+test("the screen's own errors are not taken for a failed fetch", async () => {
+  class Outer extends Component<{ children: ReactNode }, { error: string | null }> {
+    state = { error: null };
+    static getDerivedStateFromError(error: Error) {
+      return { error: error.message };
+    }
+    render() {
+      return this.state.error ? <Text>{`outer: ${this.state.error}`}</Text> : this.props.children;
+    }
+  }
+  function Broken(): never {
+    throw new Error('broken page');
+  }
+  const Screen = lazyScreen(async () => Broken);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(
+    <Outer>
+      <Screen />
+    </Outer>,
+  );
+  expect(await screen.findByText('outer: broken page')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  jest.restoreAllMocks();
+});

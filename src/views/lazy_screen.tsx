@@ -1,0 +1,102 @@
+import {
+  Component,
+  type ComponentType,
+  type ReactNode,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Palette, toCssColor } from '../utils/palette';
+import { LoadFailedPanel } from './widgets/load_panels';
+
+/** A screen whose code loads when it is first shown, or earlier through `preload`. */
+export type LazyScreen = ComponentType<object> & { preload(): Promise<unknown> };
+
+/**
+ * Wraps a screen that a first start does not need. On the web the bundler
+ * puts what only `load` imports into a chunk of its own, fetched on first use;
+ * on phones the one bundle holds it and its modules run on first use. Until
+ * it is there the page shows its plain background, as it would a moment
+ * later; a chunk that cannot be fetched shows the failure panel and "Try again".
+ */
+export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+  let loading: Promise<ComponentType> | null = null;
+  const preload = () => {
+    loading ??= load().catch((error: unknown) => {
+      // A lost connection may be back for the next try.
+      loading = null;
+      throw new ScreenLoadError(error);
+    });
+    return loading;
+  };
+  const makeLazy = () => lazy(() => preload().then((screen) => ({ default: screen })));
+  let Lazy = makeLazy();
+
+  function Screen(props: object) {
+    const [attempt, setAttempt] = useState(0);
+    return (
+      <LoadFailureBoundary
+        key={attempt}
+        onRetry={() => {
+          // A lazy component keeps its failure: the next try needs a new one.
+          Lazy = makeLazy();
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={<View style={styles.page} />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
+    );
+  }
+  return Object.assign(Screen, { preload });
+}
+
+/** The screen's code could not be fetched. */
+class ScreenLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super('screen not loaded');
+    this.name = 'ScreenLoadError';
+  }
+}
+
+/** Catches a failed fetch of the screen's code only; the screen's own errors go on up. */
+class LoadFailureBoundary extends Component<
+  { onRetry: () => void; children: ReactNode },
+  { error: unknown }
+> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return (
+      <View style={styles.page}>
+        <LoadFailedPanel onRetry={this.props.onRetry} />
+      </View>
+    );
+  }
+}
+
+/** Fetches screens a little after the first frame, so their first opening does not wait. */
+export function usePreload(screens: readonly LazyScreen[]): void {
+  const [first] = useState(screens);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const screen of first) screen.preload().catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [first]);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: toCssColor(Palette.theme.scaffoldBackgroundColor) },
+});

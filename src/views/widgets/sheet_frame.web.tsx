@@ -1,0 +1,156 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScale } from './scale';
+import type { SheetFrameProps, SheetKit } from './sheet_frame_types';
+
+const inMs = 250;
+const outMs = 200;
+// A drag further down than this share of the sheet closes it.
+const dragCloseShare = 0.3;
+
+/** One sheet's motion, made once: its animated values, the drag and the one way out. */
+function makeMotion(maxHeight: number) {
+  const shown = new Animated.Value(0);
+  const drag = new Animated.Value(0);
+  const state = { leaving: false, height: maxHeight, onClosed: () => {} };
+  const leave = () => {
+    if (state.leaving) return;
+    state.leaving = true;
+    Animated.timing(shown, { toValue: 0, duration: outMs, useNativeDriver: false }).start(() =>
+      state.onClosed(),
+    );
+  };
+  const pan = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+    onPanResponderRelease: (_, gesture) => {
+      if (gesture.dy > state.height * dragCloseShare) leave();
+      else Animated.timing(drag, { toValue: 0, duration: outMs, useNativeDriver: false }).start();
+    },
+    onPanResponderTerminate: () => drag.setValue(0),
+  });
+  const translateY = Animated.add(
+    shown.interpolate({ inputRange: [0, 1], outputRange: [maxHeight, 0] }),
+    drag,
+  );
+  return {
+    shown,
+    leave,
+    pan,
+    translateY,
+    /** The sheet's drawn height, against which a drag counts. */
+    measured: (height: number) => {
+      state.height = height;
+    },
+    whenClosed: (onClosed: () => void) => {
+      state.onClosed = onClosed;
+    },
+  };
+}
+
+/**
+ * The web: the same sheet on React Native's Animated, so the web build carries
+ * no second animation stack (Reanimated and Gesture Handler stay on phones).
+ * It is drawn in place, under the loading overlay's host, so the overlay
+ * covers it while its request runs.
+ */
+function SheetFrame({ options, closing, onClosed, children }: SheetFrameProps) {
+  const { r, sh } = useScale();
+  const insets = useSafeAreaInsets();
+  const maxHeight = sh(options.maxHeight ?? 0.8);
+  const [motion] = useState(() => makeMotion(maxHeight));
+  const { shown, leave, pan, translateY } = motion;
+
+  useEffect(() => {
+    motion.whenClosed(onClosed);
+  }, [motion, onClosed]);
+
+  useEffect(() => {
+    Animated.timing(shown, { toValue: 1, duration: inMs, useNativeDriver: false }).start();
+  }, [shown]);
+
+  useEffect(() => {
+    if (closing) leave();
+  }, [closing, leave]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]}>
+        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={leave} />
+      </Animated.View>
+      <Animated.View
+        accessibilityViewIsModal
+        onLayout={(event) => {
+          motion.measured(event.nativeEvent.layout.height);
+        }}
+        style={[
+          styles.sheet,
+          {
+            borderTopStartRadius: r(20),
+            borderTopEndRadius: r(20),
+            transform: [{ translateY }],
+          },
+        ]}
+      >
+        {options.draggable && (
+          <View style={styles.handleArea} {...pan.panHandlers}>
+            <View style={styles.handle} />
+          </View>
+        )}
+        <View
+          style={{
+            minHeight: sh(options.minHeight ?? 0.2),
+            maxHeight,
+            height: options.fill ? maxHeight : undefined,
+            paddingBottom: insets.bottom,
+          }}
+        >
+          {children}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+function SheetProvider({ children }: { children: ReactNode }) {
+  return children;
+}
+
+export const sheetKit = {
+  SheetFrame,
+  SheetProvider,
+  SheetFlatList: FlatList,
+  SheetScrollView: ScrollView,
+  SheetTextInput: TextInput,
+} satisfies SheetKit;
+
+export const { SheetFlatList, SheetScrollView, SheetTextInput } = sheetKit;
+export { SheetFrame, SheetProvider };
+
+const styles = StyleSheet.create({
+  // The bottom sheet library's backdrop: black at half opacity.
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    backgroundColor: 'white',
+    overflow: 'hidden',
+  },
+  handleArea: { alignItems: 'center', paddingVertical: 10 },
+  // The library's default handle.
+  handle: { width: 30, height: 4, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
+});
