@@ -2,7 +2,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { useState } from 'react';
 
 import { useLoc } from '../../l10n';
-import { Palette, toCssColor } from '../../utils/palette';
+import { Colors } from '../../theme/colors';
 import { getDateLocale } from '../../utils/date_format';
 import { DatePickerFrame } from './date_picker_frame';
 import {
@@ -49,9 +49,9 @@ function WebCalendar({ options, close }: { options: PickDateOptions; close: Clos
           minHeight: 44,
           padding: '0 12px',
           borderRadius: 8,
-          border: `1px solid ${toCssColor(Palette.theme.primaryColor)}`,
-          color: '#000000',
-          backgroundColor: '#ffffff',
+          border: `1px solid ${Colors.primary}`,
+          color: Colors.black,
+          backgroundColor: Colors.white,
           fontFamily: 'inherit',
         }}
       />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useLoc } from '../../l10n';
-import { Palette, toCssColor } from '../../utils/palette';
+import { Colors } from '../../theme/colors';
 import { useScale } from './scale';
 import { ScaledText } from '../../theme/text_scale';
 
@@ -27,7 +27,7 @@ function FrameButton({
   testID: string;
 }) {
   const { w } = useScale();
-  const color = toCssColor(Palette.theme.primaryColor);
+  const color = Colors.primary;
   return (
     <Pressable
       testID={testID}
@@ -68,12 +68,12 @@ export function DatePickerFrame({
       <View
         testID="date-picker-dialog"
         accessibilityViewIsModal
-        style={{ borderRadius: r(16), backgroundColor: '#ffffff', padding: r(16) }}
+        style={{ borderRadius: r(16), backgroundColor: Colors.white, padding: r(16) }}
       >
         {title !== undefined && (
           <ScaledText
             accessibilityRole="header"
-            style={{ fontSize: 16, fontWeight: '600', color: '#000000', marginBottom: h(12) }}
+            style={{ fontSize: 16, fontWeight: '600', color: Colors.black, marginBottom: h(12) }}
           >
             {title}
           </ScaledText>
