@@ -1,0 +1,150 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, View } from 'react-native';
+
+import { useService } from '../../../../app_context';
+import { useCubitListener, useRouteCubit } from '../../../../blocs/hooks';
+import {
+  LoadingPaymentLink,
+  MembershipPaymentLinkSuccess,
+  PaymentLinkCubit,
+  PaymentLinkFailure,
+} from '../../../../blocs/market/payment/payment_link_cubit';
+import { useIsRtl, useLoc } from '../../../../l10n';
+import type { SubscriptionModel } from '../../../../models/membership_model';
+import { membershipRequestBody } from '../../../../models/payload/membership_payload';
+import { Colors } from '../../../../theme/colors';
+import { CustomButton } from '../../../widgets/custom_buttons';
+import { pickDate } from '../../../widgets/date_picker_dialog';
+import { startDateWindow } from '../../../widgets/date_picker_types';
+import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { useScale } from '../../../widgets/scale';
+import { type CloseWith, showModalSheet } from '../../../widgets/sheet_host';
+import { showFailureFlash } from '../../../widgets/snackbars';
+import { ScaledText } from '../../../../theme/text_scale';
+import { NotesField, StartDateField, TitleWidget } from './checkout_fields';
+
+const arrowForwardIcon = require('../../../../../assets/icons/arrow_forward.png');
+
+/**
+ * The checkout of a plan: its start day and notes. Resolves with the payment
+ * page's address once the server has given one, or undefined when the sheet
+ * was closed otherwise.
+ */
+export function showCheckOutSheet(plan: SubscriptionModel): Promise<string | undefined> {
+  return showModalSheet<string>((close) => <CheckoutScreen plan={plan} close={close} />, {
+    draggable: true,
+    minHeight: 0.4,
+  });
+}
+
+export function CheckoutScreen({
+  plan,
+  close,
+}: {
+  plan: SubscriptionModel;
+  close: CloseWith<string>;
+}) {
+  const loc = useLoc();
+  const isRtl = useIsRtl();
+  const { w, h, r } = useScale();
+  const service = useService('marketService');
+  const cubit = useRouteCubit(() => new PaymentLinkCubit(service));
+  const [startDate, setStartDate] = useState<Date>();
+  const [notes, setNotes] = useState('');
+  // A second calendar while one is open would race the first for the choice.
+  const picking = useRef(false);
+  const overlayShown = useRef(false);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof LoadingPaymentLink) {
+      overlayShown.current = true;
+      LoadingOverlay.show();
+      return;
+    }
+    overlayShown.current = false;
+    LoadingOverlay.hide();
+    if (state instanceof MembershipPaymentLinkSuccess) close(state.url);
+    else if (state instanceof PaymentLinkFailure) void showFailureFlash(state.message);
+  });
+
+  // The overlay never outlives the sheet that showed it.
+  useEffect(
+    () => () => {
+      if (overlayShown.current) LoadingOverlay.hide();
+    },
+    [],
+  );
+
+  const selectStartDate = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const day = await pickDate({ ...startDateWindow(new Date()), title: loc.startDate });
+      if (day) setStartDate(day);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const purchase = () => {
+    if (!startDate) return;
+    Keyboard.dismiss();
+    void cubit.getPaymentLink(membershipRequestBody(plan, startDate, notes));
+  };
+
+  return (
+    <BottomSheetScrollView
+      testID="checkout-sheet"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(16) }}
+    >
+      <ScaledText
+        accessibilityRole="header"
+        numberOfLines={2}
+        style={{ fontSize: 16, fontWeight: '600', color: Colors.black, marginBottom: h(12) }}
+      >
+        {plan.name}
+      </ScaledText>
+      <TitleWidget title={loc.startDate}>
+        <StartDateField day={startDate} onPress={() => void selectStartDate()} />
+      </TitleWidget>
+      <TitleWidget title={loc.notes}>
+        <NotesField value={notes} onChange={setNotes} />
+      </TitleWidget>
+      <View style={{ alignItems: 'center' }}>
+        <CustomButton
+          testID="checkout-next"
+          accessibilityLabel={loc.next}
+          isEnabled={startDate !== undefined}
+          width={343}
+          height={44}
+          borderRadius={10}
+          onPressed={purchase}
+        >
+          <ScaledText
+            style={{
+              fontSize: 16,
+              fontWeight: '500',
+              color: Colors.primaryTitle,
+            }}
+          >
+            {loc.next}
+          </ScaledText>
+          <Image
+            source={arrowForwardIcon}
+            accessibilityIgnoresInvertColors
+            // The arrow points the way the text reads.
+            style={{
+              width: r(18),
+              height: r(18),
+              marginStart: w(8),
+              tintColor: Colors.primaryTitle,
+              transform: [{ scaleX: isRtl ? -1 : 1 }],
+            }}
+          />
+        </CustomButton>
+      </View>
+    </BottomSheetScrollView>
+  );
+}

@@ -1,0 +1,46 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { useHolderRegistry } from '../../../../app_context';
+import { useMounted } from '../../../use_mounted';
+import { useRouteExtra } from '../../../use_route_extra';
+import { go, pushNamed } from '../../../routing';
+import { showPaymentSuccessDialog } from '../../../widgets/payment/payment_success_dialog';
+import { paymentOutcomeHandler } from '../../../widgets/web_view/payment_outcome';
+import { type LeavePage, WebPageScreen } from '../../../widgets/web_view/web_page_screen';
+
+/** The pause after a paid page before the success dialog, so the page's own result shows first. */
+const successDelayMs = 500;
+
+/**
+ * The server's payment page for a membership. A paid page shows the success
+ * dialog, then reloads the schedule (which now lets the member book) and the
+ * subscriptions, and uncovers the Market; a failed one shows the failure page.
+ * The outcome is acted on once, however often the page reports it.
+ */
+export function PaymentScreen() {
+  const url = useRouteExtra<'membershipPayment'>() ?? '';
+  const navigation = useNavigation();
+  const holders = useHolderRegistry();
+  const mounted = useMounted();
+
+  const [onNavigation] = useState(() =>
+    paymentOutcomeHandler<[LeavePage]>(async (outcome, leave) => {
+      if (outcome === 'failed') {
+        leave(() => {
+          go('/market');
+          pushNamed('market/payment_failure');
+        });
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, successDelayMs));
+      if (!mounted.current) return;
+      await showPaymentSuccessDialog();
+      void holders.get('scheduleGymCubit').fetchScheduleGym();
+      void holders.get('subscriptionsCubit').getUserSubscriptions();
+      leave(() => navigation.goBack());
+    }),
+  );
+
+  return <WebPageScreen testID="membership-payment-page" url={url} onNavigation={onNavigation} />;
+}
