@@ -33,7 +33,7 @@ import { LoadingOverlayHost } from './views/widgets/loading_overlay';
 import { ScaleProvider } from './views/widgets/scale';
 import { SheetHost } from './views/widgets/sheet_host';
 import { FlashHost } from './views/widgets/snackbars';
-import { TextScaleFactorClamper } from './views/widgets/text_scale_clamp';
+import { TextScaleFactorClamper } from './theme/text_scale';
 
 export interface AppProvidersProps {
   services: LazyRegistry<AppServices>;
