@@ -60,6 +60,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/blocs/**', 'src/services/**', 'src/models/**', 'src/repositories/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', uiImports] },
   },
   {

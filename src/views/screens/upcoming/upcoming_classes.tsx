@@ -4,16 +4,12 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useAppCubit, useLanguageCubit } from '../../../app_context';
 import { Authenticated } from '../../../blocs/authentication';
 import { useCubitListener, useCubitState, useOnce } from '../../../blocs/hooks';
-import {
-  UpcomingClassesFailed,
-  UpcomingClassesFetched,
-} from '../../../blocs/upcoming/upcoming_class_state';
-import {
-  WaitingClassesFailed,
-  WaitingClassesFetched,
-} from '../../../blocs/waitlist/waiting_class_state';
+import type {
+  RelayedClassListCubit,
+  SilentClassListCubit,
+} from '../../../blocs/relayed_class_list';
 import { useLoc } from '../../../l10n';
-import type { DataClassModel, GymClassModel } from '../../../models/class_model';
+import type { GymClassModel } from '../../../models/class_model';
 import { useAppLifecycle } from '../../widgets/app_lifecycle';
 import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { GymAppBar } from '../../widgets/gym_app_bar';
@@ -52,57 +48,73 @@ export function UpcomingClasses() {
   );
 }
 
-type ListView = { kind: 'list'; data: DataClassModel } | { kind: 'failed' } | { kind: 'loading' };
-
-interface ClassesPageProps {
-  view: ListView;
+interface ClassListPageProps<S> {
+  /** The displaying holder of the page's list. */
+  cubit: RelayedClassListCubit<S>;
+  /** The silent refresh of the same list; pull-to-refresh waits for it. */
+  refresh: SilentClassListCubit<S>;
+  /** Seconds in the background after which the list loads afresh; never when absent. */
+  reloadAfterSeconds?: number;
   emptyTitle: string;
   emptyMessage: string;
   testID: string;
-  retry: () => void;
-  /** The silent refresh of this page's list; pull-to-refresh waits for it. */
-  refreshList: () => Promise<void>;
-  /** After a sheet closed with a result: this list and the schedule. */
-  afterSheet: () => void;
 }
 
-/** What both list pages show: the cards, the empty and error views, or the spinner. */
-function ClassesPage({
-  view,
+/**
+ * One page of relayed classes: the cards, the empty and error views, or the
+ * spinner. Made when its tab is first shown, which is also when its list
+ * starts taking part in the relays; fresh lists are then shown in place.
+ */
+function ClassListPage<S>({
+  cubit,
+  refresh,
+  reloadAfterSeconds,
   emptyTitle,
   emptyMessage,
   testID,
-  retry,
-  refreshList,
-  afterSheet,
-}: ClassesPageProps) {
+}: ClassListPageProps<S>) {
   const { w, h } = useScale();
+  const refreshSchedule = useAppCubit('refreshScheduleGymCubit');
+  const state = useCubitState(cubit);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
+
+  const fetchClasses = useCallback(() => void cubit.fetch(), [cubit]);
+  useOnce(fetchClasses);
+  useAppLifecycle(reloadAfterSeconds ?? Number.POSITIVE_INFINITY, fetchClasses);
+  useCubitListener(refresh, (refreshed) => {
+    const failure = refresh.kind.failureOf(refreshed);
+    if (failure !== null) void showFailureFlash(failure);
+  });
+  useCubitListener(useLanguageCubit(), fetchClasses);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await refreshList();
+      await refresh.refresh();
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, [refreshList, mounted]);
+  }, [refresh, mounted]);
 
+  // After a sheet closed with a result: this list and the schedule.
   const showGymClassDetail = useCallback(
     async (model: GymClassModel) => {
       const result = await showClassDetailSheet(model);
-      if (result !== undefined) afterSheet();
+      if (result === undefined) return;
+      void refresh.refresh();
+      void refreshSchedule.refreshScheduleGym();
     },
-    [afterSheet],
+    [refresh, refreshSchedule],
   );
 
+  const data = cubit.kind.dataOf(state);
   let content;
-  if (view.kind === 'list' && view.data.classes.length > 0) {
+  if (data !== null && data.classes.length > 0) {
     content = (
       <FlatList
         testID={`${testID}-list`}
-        data={view.data.classes}
+        data={data.classes}
         keyExtractor={(model) => String(model.classDateId)}
         renderItem={({ item }) => <GymClassItem model={item} showDate onTap={showGymClassDetail} />}
         contentContainerStyle={{ paddingTop: h(12) }}
@@ -111,14 +123,14 @@ function ClassesPage({
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
     );
-  } else if (view.kind === 'list') {
+  } else if (data !== null) {
     content = (
       <View style={styles.center} testID={`${testID}-empty`}>
         <EmptyStateWidget title={emptyTitle} message={emptyMessage} />
       </View>
     );
-  } else if (view.kind === 'failed') {
-    content = <LoadFailedPanel onRetry={retry} />;
+  } else if (cubit.kind.failureOf(state) !== null) {
+    content = <LoadFailedPanel onRetry={fetchClasses} />;
   } else {
     content = <LoadingPanel />;
   }
@@ -129,47 +141,17 @@ function ClassesPage({
   );
 }
 
-/**
- * The classes with a spot. Made when its tab is first shown, which is also
- * when its list starts taking part in the relays; a fresh schedule then
- * brings this list along, and its fresh lists are shown in place.
- */
+/** The classes with a spot; reloads after a long absence. */
 export function UpcomingScreen() {
   const loc = useLoc();
-  const cubit = useAppCubit('upcomingClassCubit');
-  const refresh = useAppCubit('refreshUpcomingCubit');
-  const refreshSchedule = useAppCubit('refreshScheduleGymCubit');
-  const state = useCubitState(cubit);
-
-  const fetchUpcomingClasses = useCallback(() => void cubit.fetchUpcomingClasses(), [cubit]);
-  useOnce(fetchUpcomingClasses);
-  useAppLifecycle(upcomingReloadSeconds, fetchUpcomingClasses);
-  useCubitListener(refresh, (refreshed) => {
-    if (refreshed instanceof UpcomingClassesFailed) void showFailureFlash(refreshed.message);
-  });
-  useCubitListener(useLanguageCubit(), fetchUpcomingClasses);
-
-  const refreshList = useCallback(() => refresh.refreshUpcomingClasses(), [refresh]);
-  const afterSheet = useCallback(() => {
-    void refresh.refreshUpcomingClasses();
-    void refreshSchedule.refreshScheduleGym();
-  }, [refresh, refreshSchedule]);
-
-  const view: ListView =
-    state instanceof UpcomingClassesFetched
-      ? { kind: 'list', data: state.data }
-      : state instanceof UpcomingClassesFailed
-        ? { kind: 'failed' }
-        : { kind: 'loading' };
   return (
-    <ClassesPage
-      view={view}
+    <ClassListPage
+      cubit={useAppCubit('upcomingClassCubit')}
+      refresh={useAppCubit('refreshUpcomingCubit')}
+      reloadAfterSeconds={upcomingReloadSeconds}
       testID="upcoming-page"
       emptyTitle={loc.noUpcomingClasses}
       emptyMessage={loc.upcomingClassesWillAppearHere}
-      retry={fetchUpcomingClasses}
-      refreshList={refreshList}
-      afterSheet={afterSheet}
     />
   );
 }
@@ -177,39 +159,13 @@ export function UpcomingScreen() {
 /** The classes on whose waiting list the trainee stands; it does not reload after an absence. */
 export function WaitlistScreen() {
   const loc = useLoc();
-  const cubit = useAppCubit('waitingClassCubit');
-  const refresh = useAppCubit('refreshWaitingCubit');
-  const refreshSchedule = useAppCubit('refreshScheduleGymCubit');
-  const state = useCubitState(cubit);
-
-  const fetchWaitlistedClasses = useCallback(() => void cubit.fetchWaitingListClasses(), [cubit]);
-  useOnce(fetchWaitlistedClasses);
-  useCubitListener(refresh, (refreshed) => {
-    if (refreshed instanceof WaitingClassesFailed) void showFailureFlash(refreshed.message);
-  });
-  useCubitListener(useLanguageCubit(), fetchWaitlistedClasses);
-
-  const refreshList = useCallback(() => refresh.refreshWaitingListClasses(), [refresh]);
-  const afterSheet = useCallback(() => {
-    void refresh.refreshWaitingListClasses();
-    void refreshSchedule.refreshScheduleGym();
-  }, [refresh, refreshSchedule]);
-
-  const view: ListView =
-    state instanceof WaitingClassesFetched
-      ? { kind: 'list', data: state.data }
-      : state instanceof WaitingClassesFailed
-        ? { kind: 'failed' }
-        : { kind: 'loading' };
   return (
-    <ClassesPage
-      view={view}
+    <ClassListPage
+      cubit={useAppCubit('waitingClassCubit')}
+      refresh={useAppCubit('refreshWaitingCubit')}
       testID="waiting-page"
       emptyTitle={loc.nothingHere}
       emptyMessage={loc.waitlistClassesWillAppearHere}
-      retry={fetchWaitlistedClasses}
-      refreshList={refreshList}
-      afterSheet={afterSheet}
     />
   );
 }
