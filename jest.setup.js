@@ -39,3 +39,13 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   setBadgeCountAsync: jest.fn(async () => true),
 }));
+
+// The web view's native module does not exist under Jest: a plain view stands
+// in, so pages that hold a web view can be rendered. Tests of the page itself
+// give their own stand-in.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props) => createElement(View, { testID: props.testID });
+  return { __esModule: true, default: WebView, WebView };
+});

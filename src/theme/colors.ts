@@ -67,6 +67,10 @@ export const Colors = {
   success: '#4caf50',
   successDark: '#2e7d32',
   link: '#1565c0',
+  /** The status chip of a form still to be signed. */
+  formWaiting: '#f59e0b',
+  /** The page behind "Form Sent Successfully". */
+  formSentBackground: '#e8f5e9',
 
   // The tab bar: each tab has its colour.
   tabUpcoming: '#e91e63',

@@ -10,15 +10,17 @@ import { HomeScreen } from './screens/home/home_screen';
 import {
   CheckoutScreen,
   ExerciseLibraryScreen,
-  FormsScreen,
   MarketScreen,
-  NotificationsScreen,
   PaymentScreen,
   ProductDetailsScreen,
-  ProfileScreen,
   TransactionHistoryScreen,
   WorkoutScreen,
 } from './screens/later_screens';
+import { FormInvalid, FormSentSuccessful } from './screens/forms/form_outcome_screens';
+import { FormsScreen } from './screens/forms/forms_screen';
+import { SignFormScreen } from './screens/forms/sign_form_screen';
+import { NotificationsScreen } from './screens/notifications_screen';
+import { ProfileScreen } from './screens/profile/profile_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { UpcomingClasses } from './screens/upcoming/upcoming_classes';
 
@@ -74,16 +76,18 @@ export const routeTable = [
     name: 'signForm',
     path: '/signForm',
     navigator: 'root',
-    screen: FormsScreen,
+    screen: SignFormScreen,
     dialog: true,
+    // The signing page's address.
+    extra: extra<string>(),
   }),
   route({
     name: 'formSignedSuccessful',
     path: '/formSignedSuccessful',
     navigator: 'root',
-    screen: FormsScreen,
+    screen: FormSentSuccessful,
   }),
-  route({ name: 'formInvalid', path: '/formInvalid', navigator: 'root', screen: FormsScreen }),
+  route({ name: 'formInvalid', path: '/formInvalid', navigator: 'root', screen: FormInvalid }),
   route({ name: 'checkout', path: '/checkout', navigator: 'root', screen: CheckoutScreen }),
   route({
     name: 'exercisesLibrary',

@@ -3,16 +3,8 @@ import { TitleOnlyScreen } from './title_only_screen';
 
 // Pages whose screens are still to be built show their title until then.
 
-export function NotificationsScreen() {
-  return <TitleOnlyScreen title={useLoc().notifications} />;
-}
-
 export function MarketScreen() {
   return <TitleOnlyScreen title={useLoc().market} />;
-}
-
-export function ProfileScreen() {
-  return <TitleOnlyScreen title={useLoc().profile} />;
 }
 
 export function ExerciseLibraryScreen() {
@@ -21,10 +13,6 @@ export function ExerciseLibraryScreen() {
 
 export function TransactionHistoryScreen() {
   return <TitleOnlyScreen title={useLoc().transactionHistory} />;
-}
-
-export function FormsScreen() {
-  return <TitleOnlyScreen title={useLoc().forms} />;
 }
 
 export function CheckoutScreen() {

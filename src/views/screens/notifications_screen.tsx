@@ -6,12 +6,12 @@ import { useCubitState, useOnce } from '../../blocs/hooks';
 import { NotificationsFailure, NotificationsSuccess } from '../../blocs/notifications_cubit';
 import { useLoc } from '../../l10n';
 import type { Notification } from '../../models/notification';
-import { Palette, toCssColor } from '../../utils/palette';
 import { EmptyStateWidget } from '../widgets/empty_state_widget';
 import { StartText } from '../../theme/text';
 import { LoadFailedPanel, LoadingPanel } from '../widgets/load_panels';
 import { useScale } from '../widgets/scale';
 import { TitleAppBar } from '../widgets/title_app_bar';
+import { Colors } from '../../theme/colors';
 
 /** One message of the gym; it does not react to taps. */
 export function NotificationItem({ notification }: { notification: Notification }) {
@@ -26,9 +26,7 @@ export function NotificationItem({ notification }: { notification: Notification 
         {notification.title}
       </StartText>
       <StartText style={styles.body}>{notification.body}</StartText>
-      <StartText style={[styles.date, { color: toCssColor(Palette.theme.primaryColor) }]}>
-        {notification.getDate}
-      </StartText>
+      <StartText style={[styles.date, { color: Colors.primary }]}>{notification.getDate}</StartText>
     </View>
   );
 }
@@ -84,11 +82,11 @@ export function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
   center: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: '500', color: '#000000' },
-  body: { fontSize: 14, color: '#757575' },
+  title: { fontSize: 16, fontWeight: '500', color: Colors.black },
+  body: { fontSize: 14, color: Colors.grey600 },
   date: { fontSize: 13 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey300 },
 });

@@ -6,10 +6,10 @@ import { type LocalStorage, notificationPermPrefKey } from '../../repositories/l
 import { requestNotificationPermission } from '../../repositories/notification_platform';
 import type { PermissionAnswer } from '../../repositories/notification_platform_types';
 import { parseIsoDateTime } from '../../utils/iso_date';
-import { Palette, toCssColor } from '../../utils/palette';
 import { useScale } from './scale';
 import { type CloseWith, showDialog } from './sheet_host';
 import { ScaledText } from '../../theme/text_scale';
+import { Colors } from '../../theme/colors';
 
 /** A refused permission is asked for again only after a whole day. */
 export const askAgainAfterMs = 24 * 60 * 60 * 1000;
@@ -71,7 +71,7 @@ export const AppPermission = {
 function TurnOnNotificationsDialog({ close }: { close: CloseWith<boolean> }) {
   const loc = useLoc();
   const { w, h, r } = useScale();
-  const primary = toCssColor(Palette.theme.primaryColor);
+  const primary = Colors.primary;
   return (
     <View pointerEvents="box-none" style={[styles.center, { paddingHorizontal: w(40) }]}>
       <View
@@ -112,9 +112,9 @@ function TurnOnNotificationsDialog({ close }: { close: CloseWith<boolean> }) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, fontWeight: '600', color: '#000000' },
-  message: { fontSize: 15, color: '#424242' },
+  card: { backgroundColor: Colors.white },
+  title: { fontSize: 20, fontWeight: '600', color: Colors.black },
+  message: { fontSize: 15, color: Colors.grey800 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
   actionText: { fontSize: 15, fontWeight: '500', textAlign: 'center' },

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsRtl, useLoc } from '../../l10n';
 import { useScale } from './scale';
 import { ScaledText } from '../../theme/text_scale';
+import { Colors } from '../../theme/colors';
 
 const chevronLeft = require('../../../assets/icons/chevron_left.png');
 const chevronRight = require('../../../assets/icons/chevron_right.png');
@@ -28,7 +29,7 @@ export function BackButton({ testID = 'app-bar-back' }: { testID?: string }) {
       <Image
         source={isRtl ? chevronRight : chevronLeft}
         accessibilityIgnoresInvertColors
-        style={{ width: r(20), height: r(20), tintColor: '#000000' }}
+        style={{ width: r(20), height: r(20), tintColor: Colors.black }}
       />
     </Pressable>
   );
@@ -67,10 +68,10 @@ export function TitleAppBar({ title, leading, shadow = false }: TitleAppBarProps
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
-  hairline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  bar: { backgroundColor: Colors.white, zIndex: 1 },
+  hairline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.grey300 },
   shadow: {
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { minWidth: 48, alignItems: 'flex-start' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#000000' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: Colors.black },
   button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -15,15 +15,17 @@ export function formOutcome(url: string): FormOutcome | null {
 /**
  * Reads every navigation address and acts on the first outcome only: a page
  * that reports its end again (a reload, a redirect, a second frame) changes
- * nothing more.
+ * nothing more. Further arguments of a report are handed to `act` as they come.
  */
-export function actOnFirstOutcome(act: (outcome: FormOutcome) => void): (url: string) => void {
+export function actOnFirstOutcome<A extends unknown[]>(
+  act: (outcome: FormOutcome, ...rest: A) => void,
+): (url: string, ...rest: A) => void {
   let done = false;
-  return (url) => {
+  return (url, ...rest) => {
     if (done) return;
     const outcome = formOutcome(url);
     if (outcome === null) return;
     done = true;
-    act(outcome);
+    act(outcome, ...rest);
   };
 }

@@ -9,13 +9,13 @@ import {
 import { useLoc } from '../../../l10n';
 import type { LanguageModel } from '../../../models/language_model';
 import { Device } from '../../../repositories/device';
-import { Palette, toCssColor } from '../../../utils/palette';
 import { StartText } from '../../../theme/text';
 import { CustomProgressIndicator } from '../../widgets/progress_indicator';
 import { useScale } from '../../widgets/scale';
+import { Colors } from '../../../theme/colors';
 
 const syncProblemIcon = require('../../../../assets/icons/sync_problem.png');
-const red = '#E53935';
+const red = Colors.error;
 
 export interface LanguageItemProps {
   language: LanguageModel;
@@ -38,7 +38,7 @@ export function LanguageItem({ language, current, hasDivider, cubit }: LanguageI
   const { w, h, r } = useScale();
   const state = useCubitState(cubit);
   const selected = language.isoCode === current.isoCode;
-  const primary = toCssColor(Palette.theme.primaryColor);
+  const primary = Colors.primary;
   const changing = state instanceof ChangingLanguage && state.language.isoCode === language.isoCode;
   const failed = state instanceof UserLanguageFailed && state.language.isoCode === language.isoCode;
 
@@ -59,7 +59,7 @@ export function LanguageItem({ language, current, hasDivider, cubit }: LanguageI
             style={[
               styles.radio,
               { width: r(20), height: r(20), borderRadius: r(10) },
-              { borderColor: selected ? primary : '#757575' },
+              { borderColor: selected ? primary : Colors.grey600 },
             ]}
           >
             {selected && (
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   radio: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  name: { flex: 1, fontSize: 15, color: '#000000' },
+  name: { flex: 1, fontSize: 15, color: Colors.black },
   end: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.outline },
 });

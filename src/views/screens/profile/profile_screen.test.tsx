@@ -96,7 +96,7 @@ describe('who is logged in and what is left on the membership', () => {
   });
 
   test('logging out empties the body at once', async () => {
-    const { authCubit } = await openProfile({ auth: { logOut: async () => {} } });
+    const { authCubit } = await openProfile({ auth: { logOut: async () => true } });
     await act(async () => authCubit.logOut());
     expect(screen.queryByTestId('profile-body')).toBeNull();
     expect(screen.getByRole('header', { name: 'Profile' })).toBeOnTheScreen();

@@ -20,6 +20,7 @@ import { useScale } from '../../widgets/scale';
 import { TitleAppBar } from '../../widgets/title_app_bar';
 import { LanguageItem } from './language_item';
 import { HeaderItem, SectionCard } from './section_card';
+import { Colors } from '../../../theme/colors';
 
 const icons = {
   profile: require('../../../../assets/icons/profile.png'),
@@ -42,8 +43,8 @@ function ProfilePicture({ user }: { user: User }) {
   });
   return (
     <View style={[styles.pictureBand, { paddingVertical: h(20) }]}>
-      <View style={ring(54.5, '#000000')}>
-        <View style={ring(53.5, '#FFFFFF')}>
+      <View style={ring(54.5, Colors.black)}>
+        <View style={ring(53.5, Colors.white)}>
           <Image
             testID={user.userImageURL === '' ? 'profile-placeholder' : 'profile-picture'}
             source={user.userImageURL === '' ? icons.profile : { uri: user.userImageURL }}
@@ -52,7 +53,7 @@ function ProfilePicture({ user }: { user: User }) {
             contentFit="cover"
             accessibilityLabel={loc.profilePicture}
             accessibilityRole="image"
-            style={[ring(50, '#BDBDBD'), styles.clip]}
+            style={[ring(50, Colors.grey400), styles.clip]}
           />
         </View>
       </View>
@@ -170,8 +171,8 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  pictureBand: { alignItems: 'center', backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: Colors.grey100 },
+  pictureBand: { alignItems: 'center', backgroundColor: Colors.grey200 },
   clip: { overflow: 'hidden' },
-  languages: { backgroundColor: '#F3F3F3' },
+  languages: { backgroundColor: Colors.chipFill },
 });

@@ -3,6 +3,7 @@ import { type ImageSourcePropType, Image, StyleSheet, View } from 'react-native'
 
 import { StartText } from '../../../theme/text';
 import { useScale } from '../../widgets/scale';
+import { Colors } from '../../../theme/colors';
 
 /** A white card: its title, a thin divider, then the content, indented. */
 export function SectionCard({
@@ -52,7 +53,7 @@ export function HeaderItem({ title, subtitle, secondSubtitle, icon, testID }: He
       <Image
         source={icon}
         accessibilityIgnoresInvertColors
-        style={{ width: r(20), height: r(20), tintColor: '#7B6F72' }}
+        style={{ width: r(20), height: r(20), tintColor: Colors.iconGrey }}
       />
       <View style={[styles.texts, { gap: h(2) }]}>
         <StartText style={styles.itemTitle}>{title}</StartText>
@@ -67,11 +68,11 @@ export function HeaderItem({ title, subtitle, secondSubtitle, icon, testID }: He
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
-  title: { fontSize: 16, fontWeight: '600', color: '#000000' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
-  item: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F3F3F3' },
+  card: { backgroundColor: Colors.white },
+  title: { fontSize: 16, fontWeight: '600', color: Colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey300 },
+  item: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.chipFill },
   texts: { flex: 1 },
-  itemTitle: { fontSize: 15, fontWeight: '500', color: '#000000' },
-  subtitle: { fontSize: 13, fontWeight: '500', color: '#5F5F5F' },
+  itemTitle: { fontSize: 15, fontWeight: '500', color: Colors.black },
+  subtitle: { fontSize: 13, fontWeight: '500', color: Colors.secondaryText },
 });

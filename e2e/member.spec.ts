@@ -1,0 +1,111 @@
+import { type Page, expect, test } from '@playwright/test';
+
+import { expectShell, loginAsDana, resetServer } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+  await loginAsDana(page);
+  await expectShell(page);
+});
+
+async function openProfile(page: Page) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+}
+
+/** Draws a stroke across the signing pad inside the page's frame. */
+async function signOnPad(page: Page) {
+  const frame = page.frameLocator('iframe');
+  const pad = frame.locator('#pad');
+  await expect(pad).toBeVisible();
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('the signing pad has no box');
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
+  await page.mouse.down();
+  for (const [x, y] of [
+    [0.35, 0.3],
+    [0.5, 0.7],
+    [0.65, 0.35],
+    [0.8, 0.6],
+  ]) {
+    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 5 });
+  }
+  await page.mouse.up();
+  await frame.locator('button[type="submit"]').click();
+}
+
+test('the profile shows the trainee, the phone and the subscription', async ({ page }) => {
+  await openProfile(page);
+  const details = page.getByTestId('profile-details');
+  await expect(details).toContainText('Dana Levi');
+  await expect(details).toContainText('0501234567');
+  const subscriptions = page.getByTestId('profile-subscriptions');
+  await expect(subscriptions).toContainText('Subscription');
+  await expect(subscriptions).toContainText(/Expire Date: |Balance: /);
+  await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+});
+
+test('English to Hebrew on the profile: right to left at once, on Profile, and after a restart', async ({
+  page,
+}) => {
+  await openProfile(page);
+  await page.getByRole('radio', { name: 'עברית' }).click();
+  await expect(page.getByRole('radio', { name: 'עברית' })).toBeChecked();
+  await expect(page.getByRole('heading', { name: 'פרופיל' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByRole('tab', { name: 'פרופיל' })).toHaveAttribute('aria-selected', 'true');
+
+  // The next start keeps the language, without the first-run screen.
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'ראשי' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+});
+
+test('a refused change leaves the language and offers the retry on its row', async ({ page }) => {
+  await openProfile(page);
+  await page.request.post('/__test/faults', {
+    data: { path: 'AppGeneral/UserLanguage', method: 'PUT', status: 500, times: 1 },
+  });
+  await page.getByRole('radio', { name: 'Ελληνικά' }).click();
+  const retry = page.getByRole('button', { name: 'Try the language change again: Ελληνικά' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+  await retry.click();
+  await expect(page.getByRole('heading', { name: 'Προφίλ' })).toBeVisible();
+});
+
+test('forms: sign a waiting form, "Go Back" shows it signed', async ({ page }) => {
+  await page.getByLabel('Open menu').click();
+  await page.getByRole('button', { name: 'Forms' }).click();
+  await expect(page).toHaveURL(/\/forms$/);
+  const waiting = page.getByTestId('form-item').filter({ hasText: 'WAITING' }).first();
+  await expect(waiting).toBeVisible();
+  const sign = waiting.getByRole('button', { name: /^Sign: / });
+  const name = ((await sign.getAttribute('aria-label')) ?? '').replace(/^Sign: /, '');
+  await sign.click();
+
+  await expect(page).toHaveURL(/\/signForm$/);
+  await signOnPad(page);
+  await expect(page.getByText('Form Sent Successfully')).toBeVisible();
+  await expect(page).toHaveURL(/\/formSignedSuccessful$/);
+  await page.getByRole('button', { name: 'Go Back' }).click();
+
+  await expect(page).toHaveURL(/\/forms$/);
+  const signed = page.getByTestId('form-item').filter({ hasText: name });
+  await expect(signed).toContainText('SIGNED');
+  await expect(signed.getByRole('button', { name: /^View the signed form/ })).toBeVisible();
+  // One forms list above the shell: Back leaves it for the home tab.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the bell opens the notifications list inside the home tab', async ({ page }) => {
+  await page.getByTestId('home-notifications').click();
+  await expect(page).toHaveURL(/\/home\/notifications$/);
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(page.getByTestId('notification-item').first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
+  await expect(page).toHaveURL(/\/home$/);
+});

@@ -1,0 +1,134 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useLoc } from '../../../l10n';
+import { type FormModel, FormStatus } from '../../../models/form_model';
+import { openInAppBrowser } from '../../open_address';
+import { pushNamed } from '../../routing';
+import { classIcons } from '../../widgets/gym_class_widget';
+import { Colors } from '../../../theme/colors';
+import { StartText } from '../../../theme/text';
+import { useScale } from '../../widgets/scale';
+import { ScaledText } from '../../../theme/text_scale';
+
+const formIcon = require('../../../../assets/icons/form.png');
+const documentIcon = require('../../../../assets/icons/description_outlined.png');
+
+// Green for a signed form, amber for one that waits.
+const chipColors: Record<FormStatus, string> = {
+  [FormStatus.signed]: Colors.successDark,
+  [FormStatus.waiting]: Colors.formWaiting,
+};
+
+/** One form: signed forms open for reading, waiting forms open their signing page. */
+export function FormItem({ form }: { form: FormModel }) {
+  const loc = useLoc();
+  const navigation = useNavigation();
+  const { w, h, r } = useScale();
+  const primary = Colors.primary;
+  const signed = form.status === FormStatus.signed;
+
+  const sign = () => {
+    // A second tap lands after the signing page is on top: it must not open another.
+    if (!navigation.isFocused()) return;
+    pushNamed('signForm', form.formUrl);
+  };
+
+  return (
+    <View
+      testID="form-item"
+      style={[styles.card, { borderRadius: r(12), padding: r(10), gap: w(12) }]}
+    >
+      <View
+        style={{
+          width: r(56),
+          height: r(56),
+          borderRadius: r(10),
+          backgroundColor: primary,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Image
+          source={formIcon}
+          accessibilityIgnoresInvertColors
+          style={{ width: r(30), height: r(30), tintColor: Colors.white }}
+        />
+      </View>
+      <View style={[styles.middle, { gap: h(4) }]}>
+        <StartText style={styles.name}>{form.name}</StartText>
+        <View style={styles.row}>
+          <Image
+            source={classIcons.calendar}
+            accessibilityIgnoresInvertColors
+            style={{
+              width: r(14),
+              height: r(14),
+              marginEnd: w(4),
+              tintColor: Colors.iconGrey,
+            }}
+          />
+          <StartText numberOfLines={2} style={styles.date}>
+            {form.getDate}
+          </StartText>
+        </View>
+        <View
+          testID="form-status"
+          style={[
+            styles.chip,
+            {
+              backgroundColor: chipColors[form.status],
+              borderRadius: r(10),
+              paddingHorizontal: w(8),
+            },
+          ]}
+        >
+          <ScaledText style={styles.chipText}>{signed ? loc.signed : loc.waiting}</ScaledText>
+        </View>
+      </View>
+      {signed ? (
+        <Pressable
+          testID="form-view"
+          accessibilityRole="button"
+          accessibilityLabel={`${loc.viewSignedForm}: ${form.name}`}
+          onPress={() => void openInAppBrowser(form.formUrl)}
+          style={styles.iconButton}
+        >
+          <Image
+            source={documentIcon}
+            accessibilityIgnoresInvertColors
+            style={{ width: r(26), height: r(26), tintColor: primary }}
+          />
+        </Pressable>
+      ) : (
+        <Pressable
+          testID="form-sign"
+          accessibilityRole="button"
+          accessibilityLabel={`${loc.sign}: ${form.name}`}
+          onPress={sign}
+          style={({ pressed }) => [
+            styles.signButton,
+            { backgroundColor: primary, borderRadius: r(22), paddingHorizontal: w(18) },
+            pressed && styles.pressed,
+          ]}
+        >
+          <ScaledText style={styles.signText}>{loc.sign}</ScaledText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white },
+  middle: { flex: 1, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  name: { alignSelf: 'stretch', fontSize: 16, fontWeight: '600', color: Colors.black },
+  date: { flex: 1, fontSize: 13, color: Colors.grey800 },
+  chip: { paddingVertical: 2 },
+  chipText: { fontSize: 11, fontWeight: '700', color: Colors.white, letterSpacing: 0.5 },
+  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  signButton: { minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
+  signText: { fontSize: 15, fontWeight: '600', color: Colors.white },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,68 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useService } from '../../../app_context';
+import { FormsCubit, FormsFailure, FormsSuccess } from '../../../blocs/forms_cubit';
+import { useCubitState, useOnce, useRouteCubit } from '../../../blocs/hooks';
+import { useLoc } from '../../../l10n';
+import { EmptyStateWidget } from '../../widgets/empty_state_widget';
+import { ErrorMessageDisplay } from '../../widgets/error_message_widget';
+import { LoadingPanel } from '../../widgets/load_panels';
+import { useScale } from '../../widgets/scale';
+import { TitleAppBar } from '../../widgets/title_app_bar';
+import { FormItem } from './form_item';
+import { Colors } from '../../../theme/colors';
+
+/** The forms list as its state holder tells it. */
+export function FormsView({ cubit }: { cubit: FormsCubit }) {
+  const loc = useLoc();
+  const { w, h } = useScale();
+  const state = useCubitState(cubit);
+  const getForms = () => void cubit.getForms();
+
+  let body;
+  if (state instanceof FormsSuccess) {
+    body =
+      state.forms.length === 0 ? (
+        <View style={styles.center}>
+          <EmptyStateWidget title={loc.noFormsYet} message={loc.formsWillAppearHere} />
+        </View>
+      ) : (
+        <FlatList
+          testID="forms-list"
+          data={state.forms}
+          keyExtractor={(form, index) => `${index}:${form.formUrl}`}
+          renderItem={({ item }) => <FormItem form={item} />}
+          contentContainerStyle={{ padding: w(16), gap: h(12) }}
+        />
+      );
+  } else if (state instanceof FormsFailure) {
+    body = (
+      <View style={styles.center}>
+        <ErrorMessageDisplay title={state.message} onRetry={getForms} />
+      </View>
+    );
+  } else {
+    body = <LoadingPanel />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <TitleAppBar title={loc.forms} />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+/** The "forms" page: its own holder, loaded when the page opens. */
+export function FormsScreen() {
+  const service = useService('generalService');
+  const cubit = useRouteCubit(() => new FormsCubit(service));
+  useOnce(() => void cubit.getForms());
+  return <FormsView cubit={cubit} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.grey100 },
+  fill: { flex: 1 },
+  center: { flex: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,21 @@
+import { useState } from 'react';
+
+import { replaceNamed } from '../../routing';
+import { useRouteExtra } from '../../use_route_extra';
+import { type LeavePage, WebPageScreen } from '../../widgets/web_view/web_page_screen';
+import { actOnFirstOutcome } from './form_outcome';
+
+/**
+ * The gym's signing page. The app sends nothing for the signature: it reads
+ * the outcome from where the page navigates and acts on the first one only.
+ */
+export function SignFormScreen() {
+  const formUrl = useRouteExtra<'signForm'>() ?? '';
+  // One per page: however often the page reports its end, the outcome opens once.
+  const [onNavigation] = useState(() =>
+    actOnFirstOutcome<[LeavePage]>((outcome, leave) =>
+      leave(() => replaceNamed(outcome === 'signed' ? 'formSignedSuccessful' : 'formInvalid')),
+    ),
+  );
+  return <WebPageScreen testID="sign-form" url={formUrl} onNavigation={onNavigation} />;
+}
