@@ -5,13 +5,16 @@ import { parseIsoDateTime } from '../utils/iso_date';
 import {
   type JsonMap,
   asMap,
-  readBoolean,
-  readMapList,
-  readOptionalBoolean,
+  booleanAt,
+  intAt,
+  mapListAt,
+  optionalBooleanAt,
+  optionalIntAt,
+  optionalStringAt,
   readInt,
-  readOptionalInt,
   readOptionalString,
   readString,
+  stringAt,
 } from '../utils/parse';
 
 /** One participant of a class; only the name is ever shown. */
@@ -24,9 +27,9 @@ export class Trainee {
 
   static fromMap(map: JsonMap): Trainee {
     return new Trainee(
-      readString(map, 'fullName'),
-      readOptionalString(map, 'phoneNumber'),
-      readInt(map, 'clientClassEnrollId'),
+      stringAt(map.fullName, 'fullName'),
+      optionalStringAt(map.phoneNumber, 'phoneNumber'),
+      intAt(map.clientClassEnrollId, 'clientClassEnrollId'),
     );
   }
 }
@@ -57,27 +60,28 @@ export class GymClassModel {
     readonly placeName: string,
   ) {}
 
+  // Read by name: a schedule holds thousands of classes and tens of thousands of participants.
   static fromMap(map: JsonMap): GymClassModel {
     return new GymClassModel(
-      readInt(map, 'classDateId'),
-      readString(map, 'className'),
-      readInt(map, 'stClassId'),
-      readOptionalString(map, 'imageURL') ?? '',
-      readInt(map, 'clientClassEnrollId'),
-      enrollmentTypeFromCode(readInt(map, 'enrollType')),
-      readOptionalString(map, 'enrollTypeMessage') ?? '',
-      readBoolean(map, 'showTraineeList'),
-      readMapList(map, 'traineeList', Trainee.fromMap),
-      readOptionalBoolean(map, 'isOpenToAll') ?? false,
-      HexColor.fromHex(readString(map, 'backgroundColor')),
-      parseIsoDateTime(readString(map, 'date')),
-      readInt(map, 'fromHour'),
-      readString(map, 'fromTimeStr'),
-      readString(map, 'toTimeStr'),
-      readString(map, 'trainerName'),
-      readInt(map, 'maxParticipants'),
-      readOptionalInt(map, 'currentParticipants') ?? 0,
-      readString(map, 'placeName'),
+      intAt(map.classDateId, 'classDateId'),
+      stringAt(map.className, 'className'),
+      intAt(map.stClassId, 'stClassId'),
+      optionalStringAt(map.imageURL, 'imageURL') ?? '',
+      intAt(map.clientClassEnrollId, 'clientClassEnrollId'),
+      enrollmentTypeFromCode(intAt(map.enrollType, 'enrollType')),
+      optionalStringAt(map.enrollTypeMessage, 'enrollTypeMessage') ?? '',
+      booleanAt(map.showTraineeList, 'showTraineeList'),
+      mapListAt(map.traineeList, 'traineeList', Trainee.fromMap),
+      optionalBooleanAt(map.isOpenToAll, 'isOpenToAll') ?? false,
+      HexColor.fromHex(stringAt(map.backgroundColor, 'backgroundColor')),
+      parseIsoDateTime(stringAt(map.date, 'date')),
+      intAt(map.fromHour, 'fromHour'),
+      stringAt(map.fromTimeStr, 'fromTimeStr'),
+      stringAt(map.toTimeStr, 'toTimeStr'),
+      stringAt(map.trainerName, 'trainerName'),
+      intAt(map.maxParticipants, 'maxParticipants'),
+      optionalIntAt(map.currentParticipants, 'currentParticipants') ?? 0,
+      stringAt(map.placeName, 'placeName'),
     );
   }
 

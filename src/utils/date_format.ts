@@ -1,5 +1,10 @@
-import { type Locale, format } from 'date-fns';
-import { arSA, el, enUS, he } from 'date-fns/locale';
+// By subpath: through the index files the web bundle would keep every locale.
+import { format } from 'date-fns/format';
+import type { Locale } from 'date-fns/locale';
+import { arSA } from 'date-fns/locale/ar-SA';
+import { el } from 'date-fns/locale/el';
+import { enUS } from 'date-fns/locale/en-US';
+import { he } from 'date-fns/locale/he';
 
 let dateLocale = 'he-IL';
 

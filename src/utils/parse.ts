@@ -84,7 +84,55 @@ export function readOptionalBoolean(map: JsonMap, key: string): boolean | null {
 
 /** A list of maps under `key`; a missing or null list reads as empty. */
 export function readMapList<T>(map: JsonMap, key: string, build: (item: JsonMap) => T): T[] {
-  const value = map[key];
+  return mapListAt(map[key], key, build);
+}
+
+// Checkers of a value already read by its name (`map.date`): in the readers of
+// long lists a property read by a fixed name stays fast, where one shared
+// reader of many keys does not. `key` only names the value in the error, whose
+// text is built only when the value fails.
+
+export function stringAt(value: unknown, key: string): string {
+  if (typeof value !== 'string') throw new FormatError(`"${key}" is not a text`);
+  return value;
+}
+
+export function optionalStringAt(value: unknown, key: string): string | null {
+  if (value === undefined || value === null) return null;
+  return stringAt(value, key);
+}
+
+export function intAt(value: unknown, key: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new FormatError(`"${key}" is not an integer`);
+  }
+  return value;
+}
+
+export function optionalIntAt(value: unknown, key: string): number | null {
+  if (value === undefined || value === null) return null;
+  return intAt(value, key);
+}
+
+export function booleanAt(value: unknown, key: string): boolean {
+  if (typeof value !== 'boolean') throw new FormatError(`"${key}" is not a boolean`);
+  return value;
+}
+
+export function optionalBooleanAt(value: unknown, key: string): boolean | null {
+  if (value === undefined || value === null) return null;
+  return booleanAt(value, key);
+}
+
+/** A list of maps; a missing or null list reads as empty. */
+export function mapListAt<T>(value: unknown, key: string, build: (item: JsonMap) => T): T[] {
   if (value === undefined || value === null) return [];
-  return asList(value, `"${key}"`).map((item) => build(asMap(item, `an item of "${key}"`)));
+  if (!Array.isArray(value)) throw new FormatError(`"${key}" is not a list`);
+  const items = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const item: unknown = value[i];
+    if (!isJsonMap(item)) throw new FormatError(`an item of "${key}" is not an object`);
+    items[i] = build(item);
+  }
+  return items;
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { GymClassModel } from '../class_model';
 import type { JsonMap } from '../../utils/parse';
