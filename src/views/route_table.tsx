@@ -8,14 +8,16 @@ import { OtpVerificationScreen } from './screens/authentication/otp_verification
 import { HistoryScreen } from './screens/history_screen';
 import { HomeScreen } from './screens/home/home_screen';
 import {
-  CheckoutScreen,
   ExerciseLibraryScreen,
-  MarketScreen,
   PaymentScreen,
-  ProductDetailsScreen,
   TransactionHistoryScreen,
   WorkoutScreen,
 } from './screens/later_screens';
+import { Checkout } from './screens/market/cart/checkout';
+import { OrderPaymentScreen } from './screens/market/cart/order_payment_screen';
+import { MarketScreen } from './screens/market/market_screen';
+import { ProductDetailsScreen } from './screens/market/product/product_details_screen';
+import { PaymentFailure } from './widgets/payment/payment_failure';
 import { FormInvalid, FormSentSuccessful } from './screens/forms/form_outcome_screens';
 import { FormsScreen } from './screens/forms/forms_screen';
 import { SignFormScreen } from './screens/forms/sign_form_screen';
@@ -69,8 +71,10 @@ export const routeTable = [
     name: 'orderPayment',
     path: '/orderPayment',
     navigator: 'root',
-    screen: PaymentScreen,
+    screen: OrderPaymentScreen,
     dialog: true,
+    // The payment page's address.
+    extra: extra<string>(),
   }),
   route({
     name: 'signForm',
@@ -88,7 +92,7 @@ export const routeTable = [
     screen: FormSentSuccessful,
   }),
   route({ name: 'formInvalid', path: '/formInvalid', navigator: 'root', screen: FormInvalid }),
-  route({ name: 'checkout', path: '/checkout', navigator: 'root', screen: CheckoutScreen }),
+  route({ name: 'checkout', path: '/checkout', navigator: 'root', screen: Checkout }),
   route({
     name: 'exercisesLibrary',
     path: '/exercisesLibrary',
@@ -130,12 +134,14 @@ export const routeTable = [
     path: '/market/productDetail',
     navigator: 'root',
     screen: ProductDetailsScreen,
+    // The product's id.
+    extra: extra<number>(),
   }),
   route({
     name: 'market/payment_failure',
     path: '/market/payment_failure',
     navigator: 'root',
-    screen: PaymentScreen,
+    screen: PaymentFailure,
     dialog: true,
   }),
   route({ name: 'profile', path: '/profile', navigator: 'profileTab', screen: ProfileScreen }),

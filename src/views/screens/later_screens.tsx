@@ -3,24 +3,12 @@ import { TitleOnlyScreen } from './title_only_screen';
 
 // Pages whose screens are still to be built show their title until then.
 
-export function MarketScreen() {
-  return <TitleOnlyScreen title={useLoc().market} />;
-}
-
 export function ExerciseLibraryScreen() {
   return <TitleOnlyScreen title={useLoc().exercisesLibrary} />;
 }
 
 export function TransactionHistoryScreen() {
   return <TitleOnlyScreen title={useLoc().transactionHistory} />;
-}
-
-export function CheckoutScreen() {
-  return <TitleOnlyScreen title={useLoc().checkout} />;
-}
-
-export function ProductDetailsScreen() {
-  return <TitleOnlyScreen title={useLoc().productDescription} />;
 }
 
 export function WorkoutScreen() {

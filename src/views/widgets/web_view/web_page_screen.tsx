@@ -20,6 +20,8 @@ export interface WebPageScreenProps {
   url: string;
   /** Every address the page navigates to; `leave` is how an outcome moves on. */
   onNavigation: (address: string, leave: LeavePage) => void;
+  /** What a screen reader calls the page. */
+  title?: string;
   testID?: string;
 }
 
@@ -50,7 +52,7 @@ export function WebPageProgress({ progress }: { progress: number }) {
  * button at the start, the system back action refused, blank for the first
  * half second, then the progress bar over the web view.
  */
-export function WebPageScreen({ url, onNavigation, testID }: WebPageScreenProps) {
+export function WebPageScreen({ url, onNavigation, title, testID }: WebPageScreenProps) {
   const loc = useLoc();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -105,6 +107,7 @@ export function WebPageScreen({ url, onNavigation, testID }: WebPageScreenProps)
           <PageWebView
             testID="web-page-view"
             url={url}
+            title={title}
             onNavigation={onPageNavigation}
             onProgress={setProgress}
           />

@@ -1,0 +1,142 @@
+import { type Page, expect, test } from '@playwright/test';
+
+import { loginAsDana, resetServer } from './helpers';
+
+const goodCard = '4242 4242 4242 4242';
+const declinedCard = '4000 0000 0000 0002';
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+  await loginAsDana(page);
+});
+
+async function openProducts(page: Page): Promise<void> {
+  await page.getByTestId('tab-marketTab').click();
+  await page.getByTestId('tab-market-products').click();
+  await expect(page.getByTestId('product-401')).toBeVisible();
+}
+
+/** Opens a product's details and puts it in the cart with the given quantity. */
+async function addProduct(page: Page, id: number, quantity = 1): Promise<void> {
+  await page.getByTestId(`product-${id}`).click();
+  for (let i = 1; i < quantity; i++) await page.getByTestId('details-increment').click();
+  await expect(page.getByTestId('details-quantity')).toHaveText(String(quantity));
+  const add = page.getByRole('button', { name: 'Add to Cart' });
+  await add.click();
+  await expect(add).toBeDisabled();
+  await page.getByTestId('shop-back').click();
+}
+
+const badge = (page: Page) => page.getByTestId('cart-badge').first();
+
+/** Two products, one of them three times: the cart of every payment test. */
+async function fillCart(page: Page): Promise<void> {
+  await openProducts(page);
+  await addProduct(page, 401, 3); // Isotonic Drink, 12.5
+  await addProduct(page, 301); // Shaker Bottle, 35
+  await expect(badge(page)).toHaveText('2');
+}
+
+async function checkOut(page: Page): Promise<void> {
+  await badge(page).click();
+  await expect(page.getByTestId('checkout-total')).toHaveText('₪72.50');
+  await expect(page.getByTestId('items-chip')).toHaveText('2 items');
+  await page.getByTestId('checkout-payment').click();
+  await expect(page.getByText('Credit Card')).toBeVisible();
+  await page.getByTestId('checkout-place-order').click();
+}
+
+async function pay(page: Page, number: string): Promise<void> {
+  const frame = page.getByTestId('order-payment').frameLocator('iframe');
+  await frame.locator('#holder').fill('Dana Levi');
+  await frame.locator('#number').fill(number);
+  await frame.locator('#expiry').fill('12/30');
+  await frame.locator('#cvv').fill('123');
+  await frame.locator('button[value="pay"]').click();
+}
+
+/** The signed-in trainee's orders, straight from the server. */
+async function orders(page: Page): Promise<{ type: number; price: number }[]> {
+  const auth = await page.evaluate(() => localStorage.getItem('secure:authSharedPrefKey'));
+  const data = JSON.parse(auth ?? '{}');
+  const users: { token: string; traineeId: number }[] = data.users ?? [];
+  const token = users.find((u) => u.traineeId === data.traineeId)?.token ?? users[0]?.token;
+  const reply = await page.request.get('/Api/AppMarket/OrdersHistory', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const list: { type: number; price: number }[] = await reply.json();
+  return list.filter((entry) => entry.type === 1);
+}
+
+test('a paid order: success dialog, the Market tab with an empty cart, one order on the server', async ({
+  page,
+}) => {
+  const before = (await orders(page)).length;
+  await fillCart(page);
+  await checkOut(page);
+  await pay(page, goodCard);
+  await expect(page.getByText('Payment Successful')).toBeVisible();
+  await expect(page.getByText('Payment Successful')).toBeHidden({ timeout: 6_000 });
+  await expect(page).toHaveURL(/\/market$/);
+  await expect(page.getByTestId('tab-market-products')).toBeVisible();
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  const after = await orders(page);
+  expect(after).toHaveLength(before + 1);
+  expect(after.filter((o) => o.price === 72.5)).toHaveLength(1);
+});
+
+test('a declined card: "Transaction Failed", and the cart is as it was', async ({ page }) => {
+  await fillCart(page);
+  await checkOut(page);
+  await pay(page, declinedCard);
+  await expect(page.getByText('Transaction Failed')).toBeVisible();
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(page.getByTestId('tab-market-products')).toBeVisible();
+  await expect(badge(page)).toHaveText('2');
+  await badge(page).click();
+  await expect(page.getByTestId('cart-quantity-401')).toHaveText('3');
+  await expect(page.getByTestId('checkout-total')).toHaveText('₪72.50');
+});
+
+test('a filter that matches nothing shows "No products found" under Sort and Filter', async ({
+  page,
+}) => {
+  await openProducts(page);
+  await page.getByTestId('products-filter').click();
+  // Drinks cost 8 and 12.5: the price range's lowest thumb goes past both.
+  await page.getByRole('radio', { name: 'Drinks' }).click();
+  const thumb = page.getByTestId('price-thumb-0');
+  const track = await page.getByTestId('price-slider').boundingBox();
+  const box = await thumb.boundingBox();
+  if (!track || !box) throw new Error('no slider');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width * 0.5, box.y + box.height / 2, { steps: 8 });
+  await expect(page.getByTestId('price-label-0')).toBeVisible();
+  await page.mouse.up();
+  await page.getByTestId('filter-submit').click();
+  await expect(page.getByText('No products found')).toBeVisible();
+  await expect(page.getByTestId('products-sort')).toBeVisible();
+  await expect(page.getByTestId('products-filter')).toBeVisible();
+});
+
+test('the sort sheet re-sorts the grid behind it', async ({ page }) => {
+  await openProducts(page);
+  const prices = async () => {
+    const tiles = page.getByTestId('products-grid').locator('[data-testid^="product-"]');
+    const labels = await tiles.evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('aria-label') ?? ''),
+    );
+    return labels.map((l) => Number(l.slice(l.lastIndexOf('₪') + 1)));
+  };
+  await page.getByTestId('products-sort').click();
+  await page.getByRole('radio', { name: 'Price: Low to High' }).click();
+  await expect(page.getByRole('radio', { name: 'Price: Low to High' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect.poll(prices).toEqual([...(await prices())].sort((a, b) => a - b));
+  expect((await prices())[0]).toBe(8);
+  await page.getByRole('radio', { name: 'Price: High to Low' }).click();
+  await expect.poll(async () => (await prices())[0]).toBe(189.9);
+});

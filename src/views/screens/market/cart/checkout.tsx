@@ -1,0 +1,170 @@
+import { type EventArg, useNavigation } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabView } from 'react-native-tab-view';
+
+import { useAppCubit, useService } from '../../../../app_context';
+import { useCubitListener, useCubitState, useRouteCubit } from '../../../../blocs/hooks';
+import {
+  LoadingPaymentLink,
+  OrderPaymentLinkSuccess,
+  PaymentLinkCubit,
+  PaymentLinkFailure,
+  type PaymentLinkState,
+} from '../../../../blocs/market/payment/payment_link_cubit';
+import { useIsRtl, useLoc } from '../../../../l10n';
+import { Colors } from '../../../../theme/colors';
+import { ScaledText } from '../../../../theme/text';
+import { totalPriceText } from '../../../../utils/price_text';
+import { pushNamed } from '../../../routing';
+import { useMounted } from '../../../use_mounted';
+import { CustomButton } from '../../../widgets/custom_buttons';
+import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { useScale } from '../../../widgets/scale';
+import { showFailureFlash } from '../../../widgets/snackbars';
+import { ShopAppBar, ShopBackButton } from '../shop_app_bar';
+import { CartTab } from './cart_tab';
+import { PlaceOrderTab } from './place_order_tab';
+import { StepIndicator } from './step_indicator';
+
+type BeforeRemoveEvent = EventArg<'beforeRemove', true, { action: { type: string } }>;
+
+const steps = [
+  { key: 'cart', title: '' },
+  { key: 'payment', title: '' },
+];
+
+function BottomBar({
+  step,
+  onPayment,
+  onPlaceOrder,
+  onLeave,
+}: {
+  step: number;
+  onPayment: () => void;
+  onPlaceOrder: () => void;
+  onLeave: () => void;
+}) {
+  const loc = useLoc();
+  const cart = useCubitState(useAppCubit('cartCubit'));
+  const insets = useSafeAreaInsets();
+  const { h, w } = useScale();
+  let button = { id: 'checkout-go-back', title: loc.goBackToShop, onPress: onLeave };
+  if (cart.itemsLength > 0) {
+    button =
+      step === 0
+        ? { id: 'checkout-payment', title: loc.payment, onPress: onPayment }
+        : { id: 'checkout-place-order', title: loc.placeOrder, onPress: onPlaceOrder };
+  }
+  return (
+    <View
+      style={[
+        styles.bottom,
+        { paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: insets.bottom + h(12) },
+      ]}
+    >
+      <View style={[styles.row, { marginBottom: h(10) }]}>
+        <ScaledText style={{ flex: 1, fontSize: 16, fontWeight: '500' }}>{loc.total}</ScaledText>
+        <ScaledText testID="checkout-total" style={{ fontSize: 18, fontWeight: '700' }}>
+          {totalPriceText(cart.totalPrice)}
+        </ScaledText>
+      </View>
+      <View style={{ alignItems: 'center' }}>
+        <CustomButton
+          testID={button.id}
+          title={button.title}
+          isEnabled
+          height={44}
+          width={343}
+          borderRadius={10}
+          onPressed={button.onPress}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The checkout: the cart, then the payment method, then the gym's payment page. */
+export function Checkout() {
+  const loc = useLoc();
+  const isRtl = useIsRtl();
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const { width } = useWindowDimensions();
+  const service = useService('marketService');
+  const cartCubit = useAppCubit('cartCubit');
+  const paymentLink = useRouteCubit(() => new PaymentLinkCubit(service));
+  const [step, setStep] = useState(0);
+
+  // Back on the payment step returns to the cart; from the cart it leaves.
+  const onBeforeRemove = useEffectEvent((event: BeforeRemoveEvent) => {
+    const type = event.data.action.type;
+    if (step === 1 && (type === 'GO_BACK' || type === 'POP')) {
+      event.preventDefault();
+      setStep(0);
+    }
+  });
+  useEffect(() => navigation.addListener('beforeRemove', onBeforeRemove), [navigation]);
+  // An overlay left up by a request would block the app after the page has gone.
+  useEffect(() => () => LoadingOverlay.hide(), []);
+
+  useCubitListener<PaymentLinkState>(paymentLink, (state) => {
+    if (state instanceof LoadingPaymentLink) {
+      LoadingOverlay.show();
+    } else if (state instanceof OrderPaymentLinkSuccess) {
+      LoadingOverlay.hide();
+      // Once the overlay is gone, and only while the checkout is still shown.
+      setTimeout(() => {
+        if (mounted.current && navigation.isFocused()) pushNamed('orderPayment', state.url);
+      }, 0);
+    } else if (state instanceof PaymentLinkFailure) {
+      LoadingOverlay.hide();
+      void showFailureFlash(state.message);
+    }
+  });
+
+  const placeOrder = () => void paymentLink.placeOrder(cartCubit.state.toMap());
+  const scenes = useMemo(() => ({ cart: <CartTab />, payment: <PlaceOrderTab /> }), []);
+
+  return (
+    <View style={styles.page}>
+      <ShopAppBar
+        title={step === 0 ? loc.checkout : loc.payment}
+        leading={<ShopBackButton onPress={() => (step === 1 ? setStep(0) : navigation.goBack())} />}
+      />
+      <StepIndicator step={step} />
+      <View style={styles.page}>
+        <TabView
+          navigationState={{ index: step, routes: steps }}
+          onIndexChange={setStep}
+          renderScene={({ route }) => scenes[route.key as keyof typeof scenes]}
+          renderTabBar={() => null}
+          swipeEnabled={false}
+          animationEnabled
+          initialLayout={{ width }}
+          direction={Platform.OS === 'web' ? (isRtl ? 'rtl' : 'ltr') : undefined}
+        />
+      </View>
+      <BottomBar
+        step={step}
+        onPayment={() => setStep(1)}
+        onPlaceOrder={placeOrder}
+        onLeave={() => navigation.goBack()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bottom: {
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+});

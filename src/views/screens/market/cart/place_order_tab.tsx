@@ -1,0 +1,45 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useLoc } from '../../../../l10n';
+import { Colors } from '../../../../theme/colors';
+import { StartText } from '../../../../theme/text';
+import { useScale } from '../../../widgets/scale';
+
+const checkIcon = require('../../../../../assets/icons/check_circle.png');
+const cardPicture = require('../../../../../assets/icons/card.png');
+
+/** The checkout's second step: the one payment method, a credit card. */
+export function PlaceOrderTab() {
+  const loc = useLoc();
+  const { h, r, w } = useScale();
+  return (
+    <View style={{ padding: w(16), gap: h(12) }}>
+      <StartText accessibilityRole="header" style={styles.title}>
+        {loc.paymentMethod}
+      </StartText>
+      <View
+        accessible
+        accessibilityLabel={loc.creditCard}
+        aria-checked
+        style={[styles.row, { borderRadius: r(12), padding: r(14), gap: w(10) }]}
+      >
+        <Image
+          source={checkIcon}
+          accessibilityIgnoresInvertColors
+          style={{ width: r(22), height: r(22), tintColor: Colors.primary }}
+        />
+        <StartText style={{ flex: 1, fontSize: 15, fontWeight: '500' }}>{loc.creditCard}</StartText>
+        <Image
+          source={cardPicture}
+          accessibilityIgnoresInvertColors
+          style={{ width: r(40), height: r(32), resizeMode: 'contain' }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '600', color: '#000000' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+});

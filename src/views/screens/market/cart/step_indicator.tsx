@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useLoc } from '../../../../l10n';
+import { Colors } from '../../../../theme/colors';
+import { ScaledText } from '../../../../theme/text';
+import { useScale } from '../../../widgets/scale';
+
+const infoIcon = require('../../../../../assets/icons/info_outline.png');
+const paymentIcon = require('../../../../../assets/icons/payments_outlined.png');
+
+const grey = '#9e9e9e';
+
+export function Indicator({
+  icon,
+  label,
+  active,
+}: {
+  icon: number;
+  label: string;
+  active: boolean;
+}) {
+  const { r, h } = useScale();
+  const color = active ? Colors.primary : grey;
+  return (
+    <View
+      accessible
+      accessibilityLabel={label}
+      aria-selected={active}
+      style={{ alignItems: 'center', gap: h(4) }}
+    >
+      <Image
+        source={icon}
+        accessibilityIgnoresInvertColors
+        style={{ width: r(24), height: r(24), tintColor: color }}
+      />
+      <ScaledText style={{ fontSize: 12, color, fontWeight: active ? '600' : '400' }}>
+        {label}
+      </ScaledText>
+    </View>
+  );
+}
+
+/** How many 5-unit dashes a dashed line of `width` holds: one per 6.5 units. */
+export function dashCount(width: number): number {
+  return Math.max(0, Math.floor(width / 6.5));
+}
+
+/** Grey dashes spread evenly over the width. */
+export function MySeparator() {
+  const { h } = useScale();
+  const [width, setWidth] = useState(0);
+  return (
+    <View
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      style={[styles.dashes, { marginBottom: h(24) }]}
+    >
+      {Array.from({ length: dashCount(width) }, (_, i) => (
+        <View key={i} style={styles.dash} />
+      ))}
+    </View>
+  );
+}
+
+/** "Information", a dashed line and "Payment"; the second lights up on the payment step. */
+export function StepIndicator({ step }: { step: number }) {
+  const loc = useLoc();
+  const { width } = useWindowDimensions();
+  const { h, w } = useScale();
+  return (
+    <View style={[styles.band, { paddingVertical: h(10), gap: w(8) }]}>
+      <Indicator icon={infoIcon} label={loc.information} active />
+      <View style={{ width: width * 0.35 }}>
+        <MySeparator />
+      </View>
+      <Indicator icon={paymentIcon} label={loc.payment} active={step === 1} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  dashes: { flexDirection: 'row', justifyContent: 'space-between' },
+  dash: { width: 5, height: 1, backgroundColor: grey },
+});

@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Product } from '../../../../models/market_product_model';
+import { priceText } from '../../../../utils/price_text';
+import { pushNamed } from '../../../routing';
+import { FixedText } from '../../../../theme/text';
+import { useScale } from '../../../widgets/scale';
+
+/** A product in the grid: picture, name and price; a tap opens its details. */
+export const ProductItem = memo(function ProductItem({
+  product,
+  width,
+}: {
+  product: Product;
+  width: number;
+}) {
+  const { h, r } = useScale();
+  const price = priceText(product.price);
+  return (
+    <Pressable
+      testID={`product-${product.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${product.name}, ${price}`}
+      onPress={() => pushNamed('market/productDetail', product.id)}
+      style={[styles.card, { width, height: width / 0.95, borderRadius: r(12), padding: r(8) }]}
+    >
+      <View style={styles.picture}>
+        <Image
+          source={{ uri: product.imagePath }}
+          contentFit="contain"
+          cachePolicy="disk"
+          accessibilityIgnoresInvertColors
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+      {/* Name and price keep their size whatever the system text size. */}
+      <FixedText numberOfLines={2} style={[styles.name, { marginTop: h(6) }]}>
+        {product.name}
+      </FixedText>
+      <FixedText style={[styles.price, { marginTop: h(2) }]}>{price}</FixedText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#ffffff' },
+  picture: { flex: 1 },
+  name: { fontSize: 12, color: '#757575' },
+  price: { fontSize: 14, fontWeight: '600', color: '#000000' },
+});

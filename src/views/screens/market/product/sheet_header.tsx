@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useIsRtl, useLoc } from '../../../../l10n';
+import { useScale } from '../../../widgets/scale';
+import { ScaledText } from '../../../../theme/text';
+
+const arrowBack = require('../../../../../assets/icons/arrow_back.png');
+
+/** A sheet's header: a back arrow at the start that closes it, the centred title, an end action. */
+export function SheetHeader({
+  title,
+  onBack,
+  end,
+}: {
+  title: string;
+  onBack: () => void;
+  end?: ReactNode;
+}) {
+  const loc = useLoc();
+  const isRtl = useIsRtl();
+  const { h, r, w } = useScale();
+  return (
+    <View style={[styles.row, { minHeight: h(52), paddingHorizontal: w(8) }]}>
+      <View style={[styles.side, { alignItems: 'flex-start' }]}>
+        <Pressable
+          testID="sheet-back"
+          accessibilityRole="button"
+          accessibilityLabel={loc.close}
+          onPress={onBack}
+          style={styles.button}
+        >
+          <Image
+            source={arrowBack}
+            accessibilityIgnoresInvertColors
+            // The arrow points to the start side.
+            style={{
+              width: r(22),
+              height: r(22),
+              tintColor: '#000000',
+              transform: [{ scaleX: isRtl ? -1 : 1 }],
+            }}
+          />
+        </Pressable>
+      </View>
+      <ScaledText accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {title}
+      </ScaledText>
+      <View style={[styles.side, { alignItems: 'flex-end' }]}>{end}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  side: { width: 80, justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#000000' },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

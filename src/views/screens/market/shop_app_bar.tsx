@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useIsRtl, useLoc } from '../../../l10n';
+import { useScale } from '../../widgets/scale';
+import { ScaledText } from '../../../theme/text_scale';
+
+const chevronLeft = require('../../../../assets/icons/chevron_left.png');
+const chevronRight = require('../../../../assets/icons/chevron_right.png');
+
+/** A black back arrow that points to the start side. */
+export function ShopBackButton({ onPress }: { onPress: () => void }) {
+  const loc = useLoc();
+  const isRtl = useIsRtl();
+  const { r } = useScale();
+  return (
+    <Pressable
+      testID="shop-back"
+      accessibilityRole="button"
+      accessibilityLabel={loc.back}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Image
+        source={isRtl ? chevronRight : chevronLeft}
+        accessibilityIgnoresInvertColors
+        style={{ width: r(20), height: r(20), tintColor: '#000000' }}
+      />
+    </Pressable>
+  );
+}
+
+/** The shop's white app bar: something at the start, an optional centred title, actions at the end. */
+export function ShopAppBar({
+  title,
+  leading,
+  trailing,
+}: {
+  title?: string;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const { w, h } = useScale();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={[styles.row, { height: h(56), paddingHorizontal: w(8) }]}>
+        <View style={[styles.side, { alignItems: 'flex-start' }]}>{leading}</View>
+        <ScaledText accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {title ?? ''}
+        </ScaledText>
+        <View style={[styles.side, { alignItems: 'flex-end' }]}>{trailing}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#ffffff' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  side: { width: 96, justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#000000' },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
