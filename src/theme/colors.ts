@@ -85,6 +85,16 @@ export const Colors = {
   classGrey: toCssColor(ClassColors.grey),
   iconGrey: toCssColor(ClassColors.iconGrey),
   cardBorder: toCssColor(ClassColors.cardBorder),
+
+  // The workout and exercise screens.
+  /** The current page's dot under the exercise pager. */
+  pagerDotCurrent: '#3f51b5',
+  /** The names under the exercise library's tiles. */
+  tileName: '#1d2d50',
+
+  // The shop.
+  /** The delete button of a cart line. */
+  cartDelete: '#ef9a9a',
 } as const;
 
 export type ColorName = keyof typeof Colors;

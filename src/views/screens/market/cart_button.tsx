@@ -7,6 +7,7 @@ import { pushNamed } from '../../routing';
 import { useAppLifecycle } from '../../widgets/app_lifecycle';
 import { useScale } from '../../widgets/scale';
 import { ScaledText } from '../../../theme/text_scale';
+import { Colors } from '../../../theme/colors';
 
 const cartIcon = require('../../../../assets/icons/shopping_cart.png');
 
@@ -32,7 +33,7 @@ export function Cart() {
       <Image
         source={cartIcon}
         accessibilityIgnoresInvertColors
-        style={{ width: r(24), height: r(24), tintColor: '#000000' }}
+        style={{ width: r(24), height: r(24), tintColor: Colors.black }}
       />
       {lines > 0 && (
         <View
@@ -45,12 +46,12 @@ export function Cart() {
             height: 18,
             paddingHorizontal: 4,
             borderRadius: 9,
-            backgroundColor: '#e53935',
+            backgroundColor: Colors.error,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <ScaledText style={{ color: '#ffffff', fontSize: 11, fontWeight: '600' }}>
+          <ScaledText style={{ color: Colors.white, fontSize: 11, fontWeight: '600' }}>
             {String(lines)}
           </ScaledText>
         </View>

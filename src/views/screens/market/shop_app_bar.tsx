@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsRtl, useLoc } from '../../../l10n';
 import { useScale } from '../../widgets/scale';
 import { ScaledText } from '../../../theme/text_scale';
+import { Colors } from '../../../theme/colors';
 
 const chevronLeft = require('../../../../assets/icons/chevron_left.png');
 const chevronRight = require('../../../../assets/icons/chevron_right.png');
@@ -25,7 +26,7 @@ export function ShopBackButton({ onPress }: { onPress: () => void }) {
       <Image
         source={isRtl ? chevronRight : chevronLeft}
         accessibilityIgnoresInvertColors
-        style={{ width: r(20), height: r(20), tintColor: '#000000' }}
+        style={{ width: r(20), height: r(20), tintColor: Colors.black }}
       />
     </Pressable>
   );
@@ -57,9 +58,9 @@ export function ShopAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#ffffff' },
+  bar: { backgroundColor: Colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { width: 96, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#000000' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: Colors.black },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { useLoc } from '../../../l10n';
 import { CustomButton } from '../custom_buttons';
 import { useScale } from '../scale';
 import { ScaledText } from '../../../theme/text_scale';
+import { Colors } from '../../../theme/colors';
 
 const failedPicture = require('../../../../assets/icons/failed_transaction.png');
 
@@ -47,6 +48,6 @@ export function PaymentFailure() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -7,6 +7,7 @@ import { useScale } from '../scale';
 import { type CloseWith, showDialog } from '../sheet_host';
 import { ScaledText } from '../../../theme/text_scale';
 import { LazySuccessAnimation } from './lazy_success_animation';
+import { Colors } from '../../../theme/colors';
 
 export const hapticAfterMs = 2_000;
 export const closeAfterMs = 3_000;
@@ -45,7 +46,7 @@ function PaymentSuccessDialog({ close }: { close: CloseWith<void> }) {
             marginTop: h(8),
             fontSize: 20,
             fontWeight: '600',
-            color: '#2e7d32',
+            color: Colors.successDark,
             textAlign: 'center',
           }}
         >
@@ -69,5 +70,5 @@ export async function showPaymentSuccessDialog(): Promise<void> {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff', alignItems: 'center' },
+  card: { backgroundColor: Colors.white, alignItems: 'center' },
 });

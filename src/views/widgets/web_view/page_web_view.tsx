@@ -6,6 +6,7 @@ import {
   type PageWebViewProps,
   isWebAddress,
 } from './page_web_view_types';
+import { Colors } from '../../../theme/colors';
 
 function PageWebViewNative({ url, onNavigation, onProgress, testID }: PageWebViewProps) {
   if (!isWebAddress(url)) return <View testID={testID} style={styles.page} />;
@@ -31,4 +32,4 @@ function PageWebViewNative({ url, onNavigation, onProgress, testID }: PageWebVie
 
 export const PageWebView = PageWebViewNative satisfies PageWebViewComponent;
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.white } });

@@ -6,6 +6,7 @@ import {
   type PageWebViewProps,
   isWebAddress,
 } from './page_web_view_types';
+import { Colors } from '../../../theme/colors';
 
 /**
  * The web build's web view: an iframe. A browser tells the page that framed
@@ -62,14 +63,14 @@ function PageWebViewWeb({ url, title, onNavigation, onProgress, testID }: PageWe
   }, [url, allowed]);
 
   return (
-    <View testID={testID} style={{ flex: 1, backgroundColor: '#ffffff' }}>
+    <View testID={testID} style={{ flex: 1, backgroundColor: Colors.white }}>
       {allowed && (
         <iframe
           ref={frame}
           src={url}
           title={title}
           allow="payment"
-          style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#ffffff' }}
+          style={{ border: 0, width: '100%', height: '100%', backgroundColor: Colors.white }}
         />
       )}
     </View>

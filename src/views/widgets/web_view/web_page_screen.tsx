@@ -97,7 +97,7 @@ export function WebPageScreen({ url, onNavigation, title, testID }: WebPageScree
           <Image
             source={closeIcon}
             accessibilityIgnoresInvertColors
-            style={{ width: r(24), height: r(24), tintColor: '#000000' }}
+            style={{ width: r(24), height: r(24), tintColor: Colors.black }}
           />
         </Pressable>
       </View>
@@ -118,12 +118,12 @@ export function WebPageScreen({ url, onNavigation, title, testID }: WebPageScree
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Colors.white },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: Colors.white,
+    shadowColor: Colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

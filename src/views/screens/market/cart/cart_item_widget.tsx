@@ -10,6 +10,7 @@ import { priceText } from '../../../../utils/price_text';
 import { useScale } from '../../../widgets/scale';
 import { RoundIconButton } from '../product/product_details_screen';
 import { selectionClick } from '../shop_haptics';
+import { Colors } from '../../../../theme/colors';
 
 const deleteIcon = require('../../../../../assets/icons/delete_outlined.png');
 const addIcon = require('../../../../../assets/icons/add.png');
@@ -50,7 +51,7 @@ export const CartItemWidget = memo(function CartItemWidget({ item }: { item: Car
             <Image
               source={deleteIcon}
               accessibilityIgnoresInvertColors
-              style={{ width: r(22), height: r(22), tintColor: '#ef9a9a' }}
+              style={{ width: r(22), height: r(22), tintColor: Colors.cartDelete }}
             />
           </Pressable>
         </View>
@@ -93,7 +94,7 @@ export const CartItemWidget = memo(function CartItemWidget({ item }: { item: Car
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: '#ffffff' },
+  card: { flexDirection: 'row', backgroundColor: Colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

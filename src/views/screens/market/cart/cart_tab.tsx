@@ -24,7 +24,7 @@ export function ItemsChip({ count }: { count: number }) {
         paddingVertical: h(3),
       }}
     >
-      <ScaledText style={{ color: '#ffffff', fontSize: 12, fontWeight: '600' }}>
+      <ScaledText style={{ color: Colors.white, fontSize: 12, fontWeight: '600' }}>
         {`${count}${loc.itemsSuffix}`}
       </ScaledText>
     </View>
@@ -64,5 +64,5 @@ export function CartTab() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', color: '#000000' },
+  title: { flex: 1, fontSize: 18, fontWeight: '600', color: Colors.black },
 });

@@ -40,6 +40,6 @@ export function PlaceOrderTab() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '600', color: '#000000' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  title: { fontSize: 18, fontWeight: '600', color: Colors.black },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white },
 });

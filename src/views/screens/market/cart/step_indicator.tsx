@@ -9,7 +9,7 @@ import { useScale } from '../../../widgets/scale';
 const infoIcon = require('../../../../../assets/icons/info_outline.png');
 const paymentIcon = require('../../../../../assets/icons/payments_outlined.png');
 
-const grey = '#9e9e9e';
+const grey = Colors.grey500;
 
 export function Indicator({
   icon,
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
   },
   dashes: { flexDirection: 'row', justifyContent: 'space-between' },
   dash: { width: 5, height: 1, backgroundColor: grey },

@@ -44,7 +44,7 @@ function Badge({
         selected ? styles.selected : styles.unselected,
       ]}
     >
-      <ScaledText style={{ fontSize: 14, color: selected ? '#ffffff' : '#424242' }}>
+      <ScaledText style={{ fontSize: 14, color: selected ? Colors.white : Colors.grey800 }}>
         {title}
       </ScaledText>
     </Pressable>
@@ -144,10 +144,10 @@ export function showFilterBottomSheet(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: '600', color: '#000000' },
+  heading: { fontSize: 16, fontWeight: '600', color: Colors.black },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   badge: { minHeight: 44, justifyContent: 'center', borderWidth: 1 },
   selected: { backgroundColor: Colors.primary, borderColor: Colors.primary },
-  unselected: { backgroundColor: '#ffffff', borderColor: '#9e9e9e' },
+  unselected: { backgroundColor: Colors.white, borderColor: Colors.grey500 },
   reset: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -77,8 +77,8 @@ export function PriceRangeSlider({
               borderRadius: thumb / 2,
               backgroundColor: Colors.primary,
               borderWidth: 3,
-              borderColor: '#ffffff',
-              shadowColor: '#000000',
+              borderColor: Colors.white,
+              shadowColor: Colors.black,
               shadowOpacity: 0.25,
               shadowRadius: 2,
               shadowOffset: { width: 0, height: 1 },
@@ -100,7 +100,7 @@ export function PriceRangeSlider({
                 alignItems: 'center',
               }}
             >
-              <ScaledText style={{ color: '#ffffff', fontSize: 12, fontWeight: '600' }}>
+              <ScaledText style={{ color: Colors.white, fontSize: 12, fontWeight: '600' }}>
                 {amountText(ends[index])}
               </ScaledText>
             </View>

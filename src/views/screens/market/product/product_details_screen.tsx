@@ -52,7 +52,7 @@ export function RoundIconButton({
         borderColor: Colors.primary,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: '#ffffff',
+        backgroundColor: Colors.white,
       }}
     >
       <Image
@@ -74,7 +74,7 @@ function ProductBody({ product }: { product: Product }) {
   const inCart = cart.lineOf(product.id) !== undefined;
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: h(24) }}>
-      <View style={{ height: h(240), backgroundColor: '#ffffff' }}>
+      <View style={{ height: h(240), backgroundColor: Colors.white }}>
         <CachedImage
           source={{ uri: product.imagePath }}
           contentFit="contain"
@@ -84,13 +84,13 @@ function ProductBody({ product }: { product: Product }) {
         />
       </View>
       <View style={{ paddingHorizontal: w(16), paddingTop: h(16), gap: h(8) }}>
-        <StartText style={{ fontSize: 16, fontWeight: '600', color: '#000000' }}>
+        <StartText style={{ fontSize: 16, fontWeight: '600', color: Colors.black }}>
           {product.name}
         </StartText>
         <StartText style={{ fontSize: 16, fontWeight: '700', color: Colors.primary }}>
           {priceText(product.price)}
         </StartText>
-        <StartText style={{ fontSize: 14, color: '#616161', marginTop: h(8) }}>
+        <StartText style={{ fontSize: 14, color: Colors.grey700, marginTop: h(8) }}>
           {loc.quantity}
         </StartText>
         <View style={[styles.row, { gap: w(16) }]}>
@@ -129,7 +129,9 @@ function ProductBody({ product }: { product: Product }) {
           <StartText style={{ fontSize: 15, fontWeight: '600', marginBottom: h(6) }}>
             {loc.productDescription}
           </StartText>
-          <StartText style={{ fontSize: 14, color: '#424242' }}>{product.description}</StartText>
+          <StartText style={{ fontSize: 14, color: Colors.grey800 }}>
+            {product.description}
+          </StartText>
         </View>
         <View style={{ alignItems: 'center', marginTop: h(16) }}>
           <CustomButtonWithIcon
@@ -170,5 +172,5 @@ export function ProductDetailsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   row: { flexDirection: 'row', alignItems: 'center' },
-  card: { backgroundColor: '#ffffff' },
+  card: { backgroundColor: Colors.white },
 });

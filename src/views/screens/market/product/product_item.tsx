@@ -7,6 +7,7 @@ import { priceText } from '../../../../utils/price_text';
 import { pushNamed } from '../../../routing';
 import { FixedText } from '../../../../theme/text';
 import { useScale } from '../../../widgets/scale';
+import { Colors } from '../../../../theme/colors';
 
 /** A product in the grid: picture, name and price; a tap opens its details. */
 export const ProductItem = memo(function ProductItem({
@@ -45,8 +46,8 @@ export const ProductItem = memo(function ProductItem({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff' },
+  card: { backgroundColor: Colors.white },
   picture: { flex: 1 },
-  name: { fontSize: 12, color: '#757575' },
-  price: { fontSize: 14, fontWeight: '600', color: '#000000' },
+  name: { fontSize: 12, color: Colors.grey600 },
+  price: { fontSize: 14, fontWeight: '600', color: Colors.black },
 });

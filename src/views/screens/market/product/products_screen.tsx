@@ -151,6 +151,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: Colors.primary,
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
   },
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useIsRtl, useLoc } from '../../../../l10n';
 import { useScale } from '../../../widgets/scale';
 import { ScaledText } from '../../../../theme/text';
+import { Colors } from '../../../../theme/colors';
 
 const arrowBack = require('../../../../../assets/icons/arrow_back.png');
 
@@ -37,7 +38,7 @@ export function SheetHeader({
             style={{
               width: r(22),
               height: r(22),
-              tintColor: '#000000',
+              tintColor: Colors.black,
               transform: [{ scaleX: isRtl ? -1 : 1 }],
             }}
           />
@@ -54,6 +55,6 @@ export function SheetHeader({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { width: 80, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#000000' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: Colors.black },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
