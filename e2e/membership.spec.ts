@@ -1,0 +1,169 @@
+import { type Page, expect, test } from '@playwright/test';
+
+import {
+  chooseFirstRunLanguage,
+  classCard,
+  enterCode,
+  expectShell,
+  familyPhone,
+  loginAsDana,
+  pickTomorrow,
+  requestCode,
+  resetServer,
+} from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+/** Itai has no membership: the schedule refuses him until he buys one. */
+async function loginAsItai(page: Page): Promise<void> {
+  await chooseFirstRunLanguage(page);
+  await requestCode(page, familyPhone);
+  await page.getByRole('radio', { name: 'Itai Cohen' }).click();
+  await page.getByTestId('choose-trainee-login').click();
+  await enterCode(page);
+  await expectShell(page);
+}
+
+async function openPlans(page: Page): Promise<void> {
+  await page.getByTestId('tab-marketTab').click();
+  await page.getByRole('tab', { name: 'Membership' }).click();
+  await expect(page.getByTestId('plan-list')).toBeVisible();
+}
+
+/** The payment page inside the web view. */
+const paymentFrame = (page: Page) =>
+  page.getByTestId('membership-payment-page').frameLocator('iframe');
+
+async function payWithCard(page: Page, number: string): Promise<void> {
+  const frame = paymentFrame(page);
+  await frame.locator('#holder').fill('Itai Cohen');
+  await frame.locator('#number').fill(number);
+  await frame.locator('#expiry').fill('12/30');
+  await frame.locator('#cvv').fill('123');
+  await frame.locator('button[value="pay"]').click();
+}
+
+/** Chooses the first plan on sale, today as its start, and goes on to its payment page. */
+async function checkOutFirstPlan(page: Page): Promise<string> {
+  const card = page.locator('[data-testid^="plan-card-"]').first();
+  const name = (await card.getByRole('heading').first().textContent()) ?? '';
+  await card.getByRole('button', { name: 'Choose Plan' }).click();
+
+  const sheet = page.getByTestId('checkout-sheet');
+  await expect(sheet.getByRole('button', { name: 'Next' })).toBeDisabled();
+  await sheet.getByTestId('start-date-field').click();
+  const picker = page.getByTestId('date-picker-dialog');
+  await expect(picker).toBeVisible();
+  // The calendar opens on today, which is its first day.
+  await picker.getByRole('button', { name: 'Okay' }).click();
+  await expect(sheet.getByTestId('start-date-text')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
+  await sheet.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('membership-payment-page')).toBeVisible();
+  return name;
+}
+
+test('a trainee without a membership buys one and can book at once', async ({ page }) => {
+  await loginAsItai(page);
+  await expect(
+    page.getByText(
+      'You have no active membership. Buy a membership in the Market to book classes.',
+    ),
+  ).toBeVisible();
+
+  await openPlans(page);
+  const plan = await checkOutFirstPlan(page);
+  await payWithCard(page, '4580 0000 0000 0000');
+
+  await expect(page.getByText('Payment Successful')).toBeVisible();
+  // The dialog closes itself and the payment page leaves, uncovering the Market.
+  await expect(page.getByTestId('membership-payment-page')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('plan-list')).toBeVisible();
+
+  await page.getByTestId('tab-homeTab').click();
+  await pickTomorrow(page);
+  await classCard(page, 'Yoga Flow').click();
+  const sheet = page.getByTestId('class-detail-sheet');
+  await sheet.getByRole('button', { name: 'Reserve a spot' }).click();
+  await expect(page.getByTestId('enrol-success-dialog')).toContainText(
+    'You have successfully enrol to Yoga Flow',
+  );
+  await page.getByTestId('enrol-success-dialog').getByRole('button', { name: 'Okay' }).click();
+
+  await page.getByTestId('tab-profileTab').click();
+  await expect(page.getByTestId('profile-subscriptions')).toContainText(plan);
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('drawer-paymentHistory').click();
+  await expect(page.getByTestId('payment-card-0')).toContainText(plan);
+});
+
+test('a declined card shows the failure page, and nothing is bought', async ({ page }) => {
+  await loginAsItai(page);
+  await openPlans(page);
+  await checkOutFirstPlan(page);
+  await payWithCard(page, '4000 0000 0000 0002');
+
+  await expect(page.getByText('Transaction Failed')).toBeVisible();
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(page.getByTestId('plan-list')).toBeVisible();
+  await page.getByTestId('tab-homeTab').click();
+  await expect(
+    page.getByText(
+      'You have no active membership. Buy a membership in the Market to book classes.',
+    ),
+  ).toBeVisible();
+});
+
+test('a double tap on Next asks for one payment page', async ({ page }) => {
+  let requests = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/Api/AppMarket/PaymentIframeUrl')) requests += 1;
+  });
+  await page.request.post('/__test/faults', {
+    data: { path: 'AppMarket/PaymentIframeUrl', delayMs: 800, times: 1 },
+  });
+  await loginAsItai(page);
+  await openPlans(page);
+  const card = page.locator('[data-testid^="plan-card-"]').first();
+  await card.getByRole('button', { name: 'Choose Plan' }).click();
+  const sheet = page.getByTestId('checkout-sheet');
+  await sheet.getByTestId('start-date-field').click();
+  await page.getByTestId('date-picker-dialog').getByRole('button', { name: 'Okay' }).click();
+  const next = sheet.getByRole('button', { name: 'Next' });
+  await next.click();
+  await next.click({ force: true, timeout: 2_000 }).catch(() => undefined);
+  await expect(page.getByTestId('membership-payment-page')).toBeVisible();
+  expect(requests).toBe(1);
+});
+
+test('the history lists orders and payments; an order opens its lines, an invoice its page', async ({
+  page,
+}) => {
+  await loginAsDana(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('drawer-paymentHistory').click();
+
+  const list = page.getByTestId('transaction-list');
+  await expect(list.locator('[data-testid^="payment-card-"]')).toHaveCount(1);
+  await expect(list.locator('[data-testid^="order-card-"]')).toHaveCount(2);
+  await expect(list.locator('[data-testid^="payment-card-"]')).toContainText('12 Months');
+
+  const order = list.locator('[data-testid^="order-card-"]').first();
+  const number = ((await order.getAttribute('data-testid')) ?? '').replace('order-card-', '');
+  await order.click();
+  const dialog = page.getByTestId('order-dialog');
+  await expect(dialog).toContainText('Order Information');
+  await expect(dialog).toContainText(`#${number}`);
+  await expect(dialog.locator('[data-testid^="order-line-"]').first()).toContainText('Qty: ');
+  await expect(dialog.getByTestId('order-sub-total')).toContainText(/Sub Total₪\d/);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const invoicePage = page.waitForEvent('popup');
+  await list.getByTestId('invoice-button').first().click();
+  const invoice = await invoicePage;
+  await expect(invoice).toHaveURL(/\/Invoices\//);
+  await expect(invoice.locator('body')).toContainText(/₪/);
+});
