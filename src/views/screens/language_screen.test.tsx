@@ -6,6 +6,7 @@ import { fakeGeneralService } from '../../test_utils/fake_services';
 import { MemoryStorage } from '../../test_utils/memory_storage';
 import { hebrew, renderScreen, rootStackNames } from '../../test_utils/render_screen';
 import { ServerException } from '../../utils/exception';
+import { F } from '../../utils/flavors';
 import { LanguageScreen } from './language_screen';
 
 function renderLanguages(getCountryLanguages: () => Promise<string[]>) {
@@ -47,12 +48,14 @@ test('"Next" needs a language and the terms; a tapped language switches and is s
 });
 
 test('the policy links open their pages in the browser', async () => {
+  // A phone build names its web site in full; the web build's default is relative to its origin.
+  jest.spyOn(F, 'webSite', 'get').mockReturnValue('https://velda.example/');
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   renderLanguages(async () => ['en-US']);
   fireEvent.press(await screen.findByText('Privacy Policy'));
   await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
-  expect(open.mock.calls[0][0]).toMatch(/home\/privacy$/);
+  expect(open.mock.calls[0][0]).toBe('https://velda.example/home/privacy');
   jest.restoreAllMocks();
 });
 

@@ -1,75 +1,55 @@
 import { useMemo } from 'react';
-import { type TextStyle, useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import type { TextStyle } from 'react-native';
 
 import { useLoc } from '../../l10n';
-import { openBrowser } from '../open_address';
+import { Colors } from '../../theme/colors';
+import { useStartAlign } from '../../theme/text';
+import { useTextScale } from '../../theme/text_scale';
 import { F } from '../../utils/flavors';
 import { Palette } from '../../utils/palette';
-import { useTextScale } from '../../theme/text_scale';
-import { Colors } from '../../theme/colors';
+import { openBrowser } from '../open_address';
+import { TextWithLinks, linkedTextPlain } from '../widgets/text_with_links';
 
 export const termsOfUseUrl = (): string => `${F.webSite}home/TermsOfService`;
 export const privacyPolicyUrl = (): string => `${F.webSite}home/privacy`;
 
 /** The terms sentence as one plain text, for screen readers (the markup is our own). */
-export function policyPlainText(html: string): string {
-  return html
-    .replace(/<[^>]*>/g, '')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&');
-}
+export const policyPlainText = linkedTextPlain;
 
 /** "I confirm that I have read … Terms of Use and Privacy Policy of …", with both links. */
 export function PolicyWidget({ width }: { width: number }) {
   const loc = useLoc();
   const factor = useTextScale();
-  const window = useWindowDimensions();
+  const startAlign = useStartAlign();
   const html = loc.termsAcceptanceHtml(termsOfUseUrl(), privacyPolicyUrl(), F.title);
-  const source = useMemo(() => ({ html }), [html]);
-
-  const baseStyle = useMemo(
-    () => ({
-      fontSize: 12 * factor,
-      lineHeight: 12 * 1.5 * factor,
-      fontWeight: '500' as TextStyle['fontWeight'],
-      color: Colors.text,
-      textAlign: 'auto' as const,
-    }),
-    [factor],
-  );
-  const renderersProps = useMemo(
-    () => ({
-      a: {
-        // A tapped link is handled here and nowhere else.
-        onPress: (_event: unknown, href: string) => {
-          void openBrowser(href);
-        },
+  const style = useMemo<TextStyle[]>(
+    () => [
+      startAlign,
+      {
+        maxWidth: width,
+        fontSize: 12 * factor,
+        lineHeight: 12 * 1.5 * factor,
+        fontWeight: '500',
+        color: Colors.text,
       },
-    }),
-    [],
+    ],
+    [factor, startAlign, width],
   );
-
   return (
-    <RenderHtml
-      source={source}
-      contentWidth={Math.min(width, window.width)}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      renderersProps={renderersProps}
+    <TextWithLinks
+      html={html}
+      style={style}
+      linkStyle={linkStyle}
       // Sizes are already scaled by the app's clamp; the platform must not scale them again.
-      defaultTextProps={defaultTextProps}
+      allowFontScaling={false}
+      // A tapped link is handled here and nowhere else.
+      onLinkPress={(href) => void openBrowser(href)}
     />
   );
 }
 
-const defaultTextProps = { allowFontScaling: false };
-
-const tagsStyles = {
-  p: { marginTop: 0, marginBottom: 0 },
-  // A darker step of the brand colour, so the links stay readable on white.
-  a: { color: Palette.primarySwatch[800], textDecorationLine: 'underline' as const },
+// A darker step of the brand colour, so the links stay readable on white.
+const linkStyle: TextStyle = {
+  color: Palette.primarySwatch[800],
+  textDecorationLine: 'underline',
 };
