@@ -16,6 +16,8 @@ function storageWith(language: Record<string, string> | null) {
   } as unknown as LocalStorageImpl;
 }
 
+const french = { isoCode: 'fr', contentLang: 'fr-FR', name: 'French', nativeName: 'Français' };
+
 function deviceLanguage(languageCode: string) {
   (Localization.getLocales as jest.Mock).mockReturnValue([
     { languageCode, languageTag: languageCode },
@@ -42,6 +44,18 @@ describe('StartLanguage.initialize chooses the language', () => {
     expect(StartLanguage.defaultLang.toMap()).toEqual(stored);
     expect(StartLanguage.hasStoredLanguage).toBe(true);
     expect(getDateLocale()).toBe('ar-SA');
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['a store that cannot be read', () => Promise.reject(new Error('keystore'))],
+    ['an entry of the wrong shape', async () => ({ isoCode: 7 })],
+    ['a language the app has no texts for', async () => ({ ...french })],
+  ])('%s: the device language, and the first-run choice is due', async (_name, read) => {
+    deviceLanguage('el');
+    const storage = { getData: jest.fn(read) } as unknown as LocalStorageImpl;
+    await StartLanguage.initialize(storage);
+    expect(StartLanguage.defaultLang.isoCode).toBe('el');
+    expect(StartLanguage.hasStoredLanguage).toBe(false);
   });
 
   test('languages are Hebrew, English, Arabic, Greek in that order', async () => {

@@ -23,16 +23,25 @@ export const StartLanguage = {
 
   async initialize(storage = new LocalStorageImpl()): Promise<void> {
     hasStoredLanguage = false;
-    const stored = await storage.getData(languageSharedPrefKey);
-    let chosen: LanguageModel;
-    if (stored === null) {
-      const code = normalizeLanguageCode(Device.languageCode());
-      chosen =
-        builtInLanguages.find((language) => language.isoCode === code) ?? builtInLanguages[0];
-    } else {
-      chosen = LanguageModel.fromMap(stored);
-      hasStoredLanguage = true;
+    let chosen: LanguageModel | null = null;
+    try {
+      const stored = await storage.getData(languageSharedPrefKey);
+      const language = stored === null ? null : LanguageModel.fromMap(stored);
+      // Only a language the app has texts for.
+      if (language && builtInLanguages.some((known) => known.isoCode === language.isoCode)) {
+        chosen = language;
+        hasStoredLanguage = true;
+      }
+    } catch (error) {
+      // An unreadable entry must not leave the app without a language at every start:
+      // the device's language serves, and the first-run choice writes a good entry again.
+      console.debug('stored language unreadable:', error instanceof Error ? error.name : 'error');
     }
-    CurrentLanguage.defaultLang = chosen;
+    CurrentLanguage.defaultLang = chosen ?? deviceLanguage();
   },
 };
+
+function deviceLanguage(): LanguageModel {
+  const code = normalizeLanguageCode(Device.languageCode());
+  return builtInLanguages.find((language) => language.isoCode === code) ?? builtInLanguages[0];
+}

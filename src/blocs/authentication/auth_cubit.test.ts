@@ -219,4 +219,20 @@ describe('switching and logging out', () => {
     expect(storage.storedAuthData).toBeNull();
     expect(await storage.getData(languageSharedPrefKey)).toEqual(english.toMap());
   });
+
+  test('logOut that cannot delete the stored login says so and stays signed in', async () => {
+    const { storage, build } = setUp(login);
+    storage.clear = () => Promise.reject(new Error('keystore locked'));
+    let forgotten: boolean | undefined;
+    await blocTest({
+      build,
+      seed: signedIn,
+      act: async (c) => {
+        forgotten = await c.logOut();
+      },
+      expect: [],
+    });
+    expect(forgotten).toBe(false);
+    expect(storage.storedAuthData).toEqual(login);
+  });
 });

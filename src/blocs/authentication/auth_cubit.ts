@@ -104,13 +104,19 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
-  /** Forgets the login; the chosen language stays. */
-  async logOut(): Promise<void> {
+  /**
+   * Forgets the login; the chosen language stays. Resolves false, and stays
+   * signed in, when the stored login could not be deleted: announcing the
+   * log-out then would let the next start log the user back in.
+   */
+  async logOut(): Promise<boolean> {
     try {
       await this.storage.clear();
     } catch (error) {
       console.debug('stored login not cleared:', debugName(error));
+      return false;
     }
     this.emit(new UnAuthenticated());
+    return true;
   }
 }

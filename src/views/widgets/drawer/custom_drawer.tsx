@@ -17,6 +17,7 @@ import { useLoc } from '../../../l10n';
 import { Device } from '../../../repositories/device';
 import { openBrowser } from '../../open_address';
 import { F } from '../../../utils/flavors';
+import { ErrorMessages } from '../../../utils/request_messages';
 import { go, pushNamed } from '../../routing';
 import { LoadingOverlay } from '../loading_overlay';
 import { useScale } from '../scale';
@@ -228,7 +229,9 @@ export function OtherOptions() {
       LoadingOverlay.show();
     } else if (next instanceof LogOutSuccess) {
       LoadingOverlay.hide();
-      void authCubit.logOut();
+      void authCubit.logOut().then((forgotten) => {
+        if (!forgotten) void showFailureFlash(ErrorMessages.generalMessage);
+      });
     } else if (next instanceof LogOutFailed) {
       LoadingOverlay.hide();
       void showFailureFlash(next.message);
