@@ -125,7 +125,9 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
     return fake;
   });
   const real = createHolderRegistry(services);
-  const holders = registryOf<AppHolders, AppServices>((key) => options.holders?.[key] ?? real.get(key));
+  const holders = registryOf<AppHolders, AppServices>(
+    (key) => options.holders?.[key] ?? real.get(key),
+  );
   const languageCubit = new LanguageCubit(options.storage ?? new MemoryStorage());
 
   const pages: Record<string, ComponentType> = {
