@@ -56,6 +56,15 @@ describe('reading class replies', () => {
     ['a class date without one', () => gymClass().date, new Date(2024, 2, 5, 8)],
     ['a day date, left as parsed', () => schedule().datesList[0].date, new Date(2024, 2, 5)],
     ['null "weeksNumber"', () => schedule({ weeksNumber: null }).weeksNumber, 6],
+    // More weeks than a schedule can hold are drawn as a year at most, never as an endless strip.
+    ['"weeksNumber" 1000', () => schedule({ weeksNumber: 1000 }).weeksNumber, 53],
+    ['"weeksNumber" 1e300', () => schedule({ weeksNumber: 1e300 }).weeksNumber, 53],
+    ['"weeksNumber" 0', () => schedule({ weeksNumber: 0 }).weeksNumber, 1],
+    [
+      'an id at the largest safe integer',
+      () => gymClass({ classDateId: Number.MAX_SAFE_INTEGER }).classDateId,
+      Number.MAX_SAFE_INTEGER,
+    ],
     ['no "datesList"', () => schedule({ datesList: undefined }).datesList, []],
     [
       'a day without "classes"',
@@ -102,6 +111,18 @@ describe('reading class replies', () => {
     ['a fractional "fromHour"', () => gymClass({ fromHour: 8.5 })],
     ['null "showTraineeList"', () => gymClass({ showTraineeList: null })],
     ['a date that is not ISO 8601', () => gymClass({ date: '05/03/2024 08:00' })],
+    ['a class date of a year alone', () => gymClass({ date: '2024' })],
+    ['a day date of a century alone', () => schedule({ datesList: [{ date: '12' }] })],
+    [
+      'a history date of a year and month',
+      () => HistoryClassModel.fromMap([classJson({ date: '2024-03' })]),
+    ],
+    ['an id above 2^53', () => gymClass({ classDateId: 2 ** 53 + 2 })],
+    ['an id of 1e300', () => gymClass({ stClassId: 1e300 })],
+    [
+      'a participant id of 1e300',
+      () => gymClass({ traineeList: [{ fullName: 'A', clientClassEnrollId: 1e300 }] }),
+    ],
     ['a colour that is not hexadecimal', () => gymClass({ backgroundColor: 'pink' })],
     ['a participant without a name', () => gymClass({ traineeList: [{ clientClassEnrollId: 1 }] })],
     [

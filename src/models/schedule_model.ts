@@ -1,16 +1,28 @@
 import { GymClassModel } from './class_model';
 import { parseIsoDateTime } from '../utils/iso_date';
 import {
+  FormatError,
   type JsonMap,
   readBoolean,
   readMapList,
-  readOptionalInt,
   readOptionalString,
   readString,
 } from '../utils/parse';
 
 /** Weeks the date selector offers when the server names none. */
 export const defaultWeeksNumber = 6;
+
+/** A schedule reaches at most a year ahead; beyond that a count is a faulty reply, not weeks to draw. */
+export const maxWeeksNumber = 53;
+
+function weeksNumber(map: JsonMap): number {
+  const value = map.weeksNumber;
+  if (value === undefined || value === null) return defaultWeeksNumber;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new FormatError('"weeksNumber" is not an integer');
+  }
+  return Math.min(Math.max(value, 1), maxWeeksNumber);
+}
 
 /**
  * One day of the schedule. The server sends the day as a local date at
@@ -46,7 +58,7 @@ export class ScheduleGymModel {
       readOptionalString(map, 'cantEnrollMessage'),
       readOptionalString(map, 'entriesLeft') ?? '',
       readMapList(map, 'datesList', DateList.fromMap),
-      readOptionalInt(map, 'weeksNumber') ?? defaultWeeksNumber,
+      weeksNumber(map),
     );
   }
 }

@@ -77,6 +77,12 @@ describe('failures become one user-facing text', () => {
       'Oops! something went wrong',
     ],
     [
+      'envelope refused with an empty message',
+      { status: 200, body: { isSuccess: false, message: '' } },
+      true,
+      'Oops! something went wrong',
+    ],
+    [
       'envelope with another 2xx status',
       { status: 201, body: { isSuccess: true, message: null } },
       true,

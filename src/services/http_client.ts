@@ -135,7 +135,8 @@ export function readEnvelope(response: AxiosResponse): Envelope {
   if (typeof body.isSuccess !== 'boolean') throw new FormatError('"isSuccess" is not a boolean');
   const message = typeof body.message === 'string' ? body.message : null;
   if (response.status !== 200 || !body.isSuccess) {
-    throw new ServerException(message ?? ErrorMessages.generalMessage);
+    // An empty text explains nothing: the general text instead of an empty bar.
+    throw new ServerException(message || ErrorMessages.generalMessage);
   }
   return { isSuccess: body.isSuccess, message, data: body.data };
 }

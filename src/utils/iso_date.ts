@@ -102,6 +102,9 @@ export function parseIsoFast(text: string): Date | undefined {
   return new Date(Date.UTC(year, month, day) + time + offset);
 }
 
+// A whole day: calendar (extended or basic), week with its weekday, or ordinal; then the end or a time.
+const fullDate = /^(\d{4}-\d{2}-\d{2}|\d{8}|\d{4}-?W\d{2}-?\d|\d{4}-?\d{3})(?=$|[T ])/;
+
 /** The strict parser alone: every ISO-8601 form it knows. */
 export function parseIsoStrict(text: string): Date | undefined {
   const date = parseISO(text);
@@ -114,7 +117,9 @@ export function parseIsoStrict(text: string): Date | undefined {
  */
 export function parseIsoDateTime(text: string): Date {
   const trimmed = text.trim();
-  const date = parseIsoFast(trimmed) ?? parseIsoStrict(trimmed);
+  // A whole calendar date first: the strict parser alone would take "2024" or "12" for a year.
+  const date =
+    parseIsoFast(trimmed) ?? (fullDate.test(trimmed) ? parseIsoStrict(trimmed) : undefined);
   if (date === undefined) throw new FormatError(`"${text}" is not a valid ISO-8601 date`);
   return date;
 }

@@ -1,6 +1,8 @@
 /**
  * Small readers for JSON maps. A reply of the wrong shape fails with
  * `FormatError`, which the state holders turn into the general message.
+ * Integers must be safe integers: above 2^53 an identifier is no longer the
+ * one the server meant.
  */
 export type JsonMap = Record<string, unknown>;
 
@@ -57,13 +59,13 @@ export function readOptionalNumber(map: JsonMap, key: string): number | null {
 
 export function readInt(map: JsonMap, key: string): number {
   const value = readNumber(map, key);
-  if (!Number.isInteger(value)) throw new FormatError(`"${key}" is not an integer`);
+  if (!Number.isSafeInteger(value)) throw new FormatError(`"${key}" is not an integer`);
   return value;
 }
 
 export function readOptionalInt(map: JsonMap, key: string): number | null {
   const value = readOptionalNumber(map, key);
-  if (value !== null && !Number.isInteger(value)) {
+  if (value !== null && !Number.isSafeInteger(value)) {
     throw new FormatError(`"${key}" is not an integer`);
   }
   return value;
@@ -103,7 +105,7 @@ export function optionalStringAt(value: unknown, key: string): string | null {
 }
 
 export function intAt(value: unknown, key: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new FormatError(`"${key}" is not an integer`);
   }
   return value;

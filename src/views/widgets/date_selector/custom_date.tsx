@@ -232,8 +232,10 @@ export function CustomDate({
             onIndexChange={goToPage}
             renderScene={renderScene}
             renderTabBar={() => null}
-            // Every week is drawn at once: they are small, and none appears blank while paging.
-            lazyPreloadDistance={pages}
+            // Weeks are drawn as they come near: the shown one and its neighbours, so
+            // none appears blank while paging and a long schedule costs no more.
+            lazy
+            lazyPreloadDistance={1}
             initialLayout={{ width: weekWidth }}
             // The web pager mirrors by this; on phones the pager follows the system direction.
             direction={Platform.OS === 'web' ? (isRtl ? 'rtl' : 'ltr') : undefined}

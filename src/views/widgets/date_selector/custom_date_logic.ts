@@ -7,6 +7,7 @@
  */
 import { deepEqual } from '../../../utils/equality';
 import { formatSkeleton } from '../../../utils/date_format';
+import { maxWeeksNumber } from '../../../models/schedule_model';
 
 export const daysPerWeekDefault = 7;
 
@@ -54,9 +55,9 @@ export function addDays(day: Date, days: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
 }
 
-/** Pages the selector offers; at least the current week, whatever the server sends. */
+/** Pages the selector offers: at least the current week, at most what a schedule can hold. */
 export function pageCount(weeks: number): number {
-  return Number.isFinite(weeks) ? Math.max(1, Math.floor(weeks)) : 1;
+  return Number.isFinite(weeks) ? Math.min(maxWeeksNumber, Math.max(1, Math.floor(weeks))) : 1;
 }
 
 export function initializeDates(now: Date = new Date()): CustomDateState {
