@@ -2,6 +2,8 @@ import {
   CommonActions,
   type LinkingOptions,
   type NavigationState,
+  type NavigatorScreenParams,
+  type ParamListBase,
   type PartialState,
   StackActions,
   createNavigationContainerRef,
@@ -19,7 +21,8 @@ export type RoutePath = TablePath;
 
 /** Every screen receives at most one extra value, by key. */
 export type RouteParams = { extra?: string } | undefined;
-export type AppParamList = Record<string, RouteParams>;
+/** A page takes its extra key; the shell and the tabs take the nested navigator's target. */
+export type AppParamList = Record<string, RouteParams | NavigatorScreenParams<ParamListBase>>;
 
 type Row = RouteTable[number];
 
@@ -123,11 +126,11 @@ export function goToPath(path: string, params?: RouteParams): void {
       }
       const reset = tabResetters.get(tab);
       if (reset) {
-        rootNavigatorKey.navigate(shellRoute, { screen: tab } as never);
+        rootNavigatorKey.navigate(shellRoute, { screen: tab });
         reset(state);
       } else {
         // The tab has not been shown yet: its stack starts with this chain.
-        rootNavigatorKey.navigate(shellRoute, { screen: tab, params: { state } } as never);
+        rootNavigatorKey.navigate(shellRoute, { screen: tab, params: { state } });
       }
       return;
     }
@@ -172,7 +175,7 @@ export function pushNamed<N extends RouteName>(name: N, ...extra: ExtraArg<Route
     rootNavigatorKey.navigate(shellRoute, {
       screen: tab,
       params: { screen: name, params },
-    } as never);
+    });
     return;
   }
   rootNavigatorKey.dispatch(StackActions.push(name, params));

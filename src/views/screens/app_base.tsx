@@ -57,7 +57,7 @@ function makeTabStack(tab: TabName) {
         registerTabResetter(tab, (state) => {
           const child = navigation.getState()?.routes.find((route) => route.name === tab);
           const key = (child?.state as { key?: string } | undefined)?.key;
-          if (key) navigation.dispatch({ type: 'RESET', payload: state, target: key } as never);
+          if (key) navigation.dispatch({ type: 'RESET', payload: state, target: key });
         }),
       [navigation],
     );
