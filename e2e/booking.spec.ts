@@ -13,6 +13,8 @@ test('reserve a spot, find it in Upcoming, cancel it there, and the schedule fre
 }) => {
   const card = classCard(page, 'Yoga Flow');
   await expect(card).toContainText('Enrol');
+  // The same class recurs on other days, some already booked: follow this occurrence by its id.
+  const occurrence = (await card.getAttribute('data-testid')) as string;
   await card.click();
 
   const sheet = page.getByTestId('class-detail-sheet');
@@ -26,8 +28,9 @@ test('reserve a spot, find it in Upcoming, cancel it there, and the schedule fre
 
   await page.getByTestId('tab-upcomingTab').click();
   const upcoming = page.getByTestId('upcoming-page');
-  const booked = upcoming.locator('[data-testid^="class-card-"]').filter({ hasText: 'Yoga Flow' });
+  const booked = upcoming.getByTestId(occurrence);
   await expect(booked).toHaveCount(1);
+  await expect(booked).toContainText('Yoga Flow');
   await booked.click();
   await page.getByTestId('class-detail-sheet').getByRole('button', { name: 'Cancel' }).click();
   await expect(booked).toHaveCount(0);
