@@ -1,4 +1,4 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { SheetTextInput as BottomSheetTextInput } from '../../../widgets/sheet_frame';
 import type { ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
@@ -69,7 +69,7 @@ export function StartDateField({ day, onPress }: { day?: Date; onPress: () => vo
           flex: 1,
           marginHorizontal: w(10),
           fontSize: 14,
-          color: day ? primary : Colors.primarySwatch[300],
+          color: day ? Colors.black : Colors.grey600,
         }}
       >
         {text}

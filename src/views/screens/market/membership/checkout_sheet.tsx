@@ -1,4 +1,4 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { SheetScrollView as BottomSheetScrollView } from '../../../widgets/sheet_frame';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, View } from 'react-native';
 
