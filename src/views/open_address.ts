@@ -29,5 +29,11 @@ export async function openBrowser(address: string): Promise<void> {
 export async function openInAppBrowser(address: string): Promise<void> {
   const url = absoluteUrl(address);
   if (!(await canOpen(url))) return;
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    // expo-web-browser opens a sized popup on the web; a tab is what a browser user expects,
+    // and the opened page gets no handle on the app's window.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return;
+  }
   await WebBrowser.openBrowserAsync(url);
 }
