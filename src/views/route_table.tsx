@@ -7,12 +7,9 @@ import { OnBoardingScreen } from './screens/authentication/on_boarding_screen';
 import { OtpVerificationScreen } from './screens/authentication/otp_verification_screen';
 import { HistoryScreen } from './screens/history_screen';
 import { HomeScreen } from './screens/home/home_screen';
-import {
-  ExerciseLibraryScreen,
-  PaymentScreen,
-  TransactionHistoryScreen,
-  WorkoutScreen,
-} from './screens/later_screens';
+import { ExerciseLibraryScreen, WorkoutScreen } from './screens/later_screens';
+import { PaymentScreen } from './screens/market/membership/payment_screen';
+import { TransactionHistoryScreen } from './screens/transaction/transaction_history_screen';
 import { Checkout } from './screens/market/cart/checkout';
 import { OrderPaymentScreen } from './screens/market/cart/order_payment_screen';
 import { MarketScreen } from './screens/market/market_screen';

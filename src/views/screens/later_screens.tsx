@@ -7,16 +7,8 @@ export function ExerciseLibraryScreen() {
   return <TitleOnlyScreen title={useLoc().exercisesLibrary} />;
 }
 
-export function TransactionHistoryScreen() {
-  return <TitleOnlyScreen title={useLoc().transactionHistory} />;
-}
-
 export function WorkoutScreen() {
   return <TitleOnlyScreen title={useLoc().workouts} />;
-}
-
-export function PaymentScreen() {
-  return <TitleOnlyScreen title={useLoc().payment} />;
 }
 
 /** The Home tab's workouts page. */
