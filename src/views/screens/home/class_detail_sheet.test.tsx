@@ -1,3 +1,4 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { EnrolmentCancelSuccess, EnrolmentSuccess } from '../../../blocs/enrolment/enrolment_state';
@@ -138,6 +139,47 @@ test('the overlay covers the app while the request runs', async () => {
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   await act(async () => finish());
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+test.each([
+  ['an enrolment', 1, 'Reserve a spot'],
+  ['a cancellation', 4, 'Cancel'],
+])('three presses around a fast reply send one %s', async (_name, code, title) => {
+  // The sheet takes a while to leave: hold its dismissal until the presses are done.
+  const dismiss = BottomSheetModal.prototype.dismiss;
+  const held: (() => void)[] = [];
+  const spy = jest.spyOn(BottomSheetModal.prototype, 'dismiss').mockImplementation(function (
+    this: unknown,
+  ) {
+    held.push(() => dismiss.call(this));
+  });
+  let requests = 0;
+  let reply!: () => void;
+  const answer = () =>
+    new Promise<void>((resolve) => {
+      requests += 1;
+      reply = resolve;
+    });
+  mockSheetService = fakeClassService({
+    enrolToGymClass: answer,
+    cancelGymClassEnrolment: () => answer().then(() => ''),
+  });
+  try {
+    const { result } = await openSheet({ enrollType: code });
+    const button = screen.getByRole('button', { name: title });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => reply());
+    // The reply is in and the sheet is closing, still on screen.
+    expect(screen.getByTestId('class-detail-sheet')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(screen.getByRole('button', { name: title })).toBeDisabled();
+    await act(async () => held.forEach((release) => release()));
+    expect(requests).toBe(1);
+    expect(result()).not.toBe('open');
+  } finally {
+    spy.mockRestore();
+  }
 });
 
 describe('participants', () => {

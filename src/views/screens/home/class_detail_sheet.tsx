@@ -1,4 +1,4 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { SheetFlatList as BottomSheetFlatList } from '../../widgets/sheet_frame';
 import { useEffect, useState } from 'react';
 import {
   type ImageSourcePropType,
@@ -13,11 +13,12 @@ import { EnrolmentCubit } from '../../../blocs/enrolment/enrolment_cubit';
 import {
   EnrolmentCancelSuccess,
   EnrolmentFailed,
+  EnrolmentInitial,
   type EnrolmentState,
   EnrolmentSuccess,
   ProcessingEnrolment,
 } from '../../../blocs/enrolment/enrolment_state';
-import { useCubitListener, useRouteCubit } from '../../../blocs/hooks';
+import { useCubitListener, useCubitState, useRouteCubit } from '../../../blocs/hooks';
 import { type AppLocalizations, useLoc } from '../../../l10n';
 import type { GymClassModel, Trainee } from '../../../models/class_model';
 import { CancelEnrolPayload, EnrolPayload } from '../../../models/payload/class_payload';
@@ -39,6 +40,10 @@ const profileImage = require('../../../../assets/icons/profile.png');
 const closeIcon = require('../../../../assets/icons/cancel_outlined.png');
 const chevronRight = require('../../../../assets/icons/chevron_right.png');
 const checkedImage = require('../../../../assets/icons/checked.png');
+
+function mayActIn(state: EnrolmentState): boolean {
+  return state instanceof EnrolmentInitial || state instanceof EnrolmentFailed;
+}
 
 /** What closed the sheet: an accepted enrolment or cancellation; nothing when the user closed it. */
 export type ClassDetailResult = EnrolmentSuccess | EnrolmentCancelSuccess;
@@ -211,10 +216,17 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
     [cubit],
   );
 
-  const enroll = (isWaitList = false) =>
-    void cubit.enrolToGymClass(EnrolPayload.forClass(model, isWaitList));
-  const cancelEnrollment = () =>
-    void cubit.cancelEnrolmentToGymClass(CancelEnrolPayload.forClass(model));
+  // One request per opening: none while one runs, and none once it succeeded, while
+  // the sheet is still on its way out. Read from the holder, not the last render,
+  // so taps that land before the next frame are refused too.
+  const mayAct = () => mayActIn(cubit.state);
+  const acting = !mayActIn(useCubitState(cubit));
+  const enroll = (isWaitList = false) => {
+    if (mayAct()) void cubit.enrolToGymClass(EnrolPayload.forClass(model, isWaitList));
+  };
+  const cancelEnrollment = () => {
+    if (mayAct()) void cubit.cancelEnrolmentToGymClass(CancelEnrolPayload.forClass(model));
+  };
 
   const action = classAction(model.enrollType, loc);
   const canListParticipants = model.showTraineeList && model.traineeList.length > 0;
@@ -338,7 +350,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
         <View testID="sheet-action">
           <CustomButton
             title={action.title}
-            isEnabled={action.enabled}
+            isEnabled={action.enabled && !acting}
             backgroundColor={toCssColor(action.color)}
             textColor={action.textColor}
             borderRadius={10}
