@@ -1,13 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { MembershipCubit } from '../../../../blocs/market/membership/membership_cubit';
 import { MarketModel } from '../../../../models/membership_model';
 import type { MarketService } from '../../../../services/market_service';
 import { deferred } from '../../../../test_utils/fake_services';
 import { fakeMarketService, plan } from '../../../../test_utils/membership_fixtures';
-import { hebrew, renderScreen } from '../../../../test_utils/render_screen';
+import { hebrew, renderScreen, rootStackNames } from '../../../../test_utils/render_screen';
 import { ServerException } from '../../../../utils/exception';
+import { pickDate } from '../../../widgets/date_picker_dialog';
 import { MembershipScreen } from './membership_screen';
+
+jest.mock('../../../widgets/date_picker_dialog', () => ({ pickDate: jest.fn() }));
+const mockPickDate = pickDate as jest.MockedFunction<typeof pickDate>;
 
 const monthly = plan(1, { name: 'Monthly', price: 250, periodInMonth: 1 });
 const annual = plan(2, { name: 'Annual', price: 2990, periodInMonth: 12 });
@@ -129,4 +134,51 @@ test('a language change loads the plans again, in the new texts', async () => {
   expect(calls()).toBe(2);
   expect(card(1).getByTestId('plan-period')).toHaveTextContent('חודש אחד');
   expect(card(2).getByRole('button', { name: 'בחר תוכנית' })).toBeOnTheScreen();
+});
+
+test('back after five minutes away loads the plans again; a shorter absence does not', async () => {
+  const handlers: ((status: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    handlers.push(handler as (status: AppStateStatus) => void);
+    return { remove: jest.fn() } as never;
+  });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    const { service, calls } = counting([async () => new MarketModel([monthly])]);
+    await renderPlans(service);
+    const away = async (ms: number) => {
+      handlers.forEach((handler) => handler('background'));
+      jest.advanceTimersByTime(ms);
+      await act(async () => handlers.forEach((handler) => handler('active')));
+    };
+    await away(299_000);
+    expect(calls()).toBe(1);
+    await away(300_000);
+    expect(calls()).toBe(2);
+  } finally {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  }
+});
+
+test('Choose Plan: the checkout, then half a second later the payment page with its address', async () => {
+  mockPickDate.mockResolvedValueOnce(new Date(2024, 4, 12));
+  const service = fakeMarketService({
+    getMemberships: async () => new MarketModel([monthly]),
+    getPaymentLink: async () => 'https://gym.test/Payments/Pay/xyz',
+  });
+  await renderPlans(service);
+  await act(async () => fireEvent.press(card(1).getByRole('button', { name: 'Choose Plan' })));
+  await act(async () => fireEvent.press(screen.getByTestId('start-date-field')));
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-next')));
+    expect(screen.queryByTestId('checkout-sheet')).toBeNull();
+    expect(rootStackNames()).toEqual(['screen']);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(rootStackNames()).toEqual(['screen', 'membershipPayment']);
+    expect(screen.getByText('page:membershipPayment')).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
 });
