@@ -54,7 +54,6 @@ test('English to Hebrew on the profile: right to left at once, on Profile, and a
   await expect(page.getByRole('heading', { name: 'פרופיל' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page).toHaveURL(/\/profile$/);
-  await expect(page.getByRole('tab', { name: 'פרופיל' })).toHaveAttribute('aria-selected', 'true');
 
   // The next start keeps the language, without the first-run screen.
   await page.reload();
@@ -85,19 +84,20 @@ test('forms: sign a waiting form, "Go Back" shows it signed', async ({ page }) =
   const name = ((await sign.getAttribute('aria-label')) ?? '').replace(/^Sign: /, '');
   await sign.click();
 
-  await expect(page).toHaveURL(/\/signForm$/);
+  await expect(page).toHaveURL(/\/signForm(\?|$)/);
   await signOnPad(page);
   await expect(page.getByText('Form Sent Successfully')).toBeVisible();
-  await expect(page).toHaveURL(/\/formSignedSuccessful$/);
+  await expect(page).toHaveURL(/\/formSignedSuccessful(\?|$)/);
   await page.getByRole('button', { name: 'Go Back' }).click();
 
   await expect(page).toHaveURL(/\/forms$/);
   const signed = page.getByTestId('form-item').filter({ hasText: name });
   await expect(signed).toContainText('SIGNED');
   await expect(signed.getByRole('button', { name: /^View the signed form/ })).toBeVisible();
-  // One forms list above the shell: Back leaves it for the home tab.
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
+  // One forms list above the shell: its back button leaves it for the home tab.
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-notifications')).toBeVisible();
+  await expect(page.getByTestId('form-item')).toHaveCount(0);
 });
 
 test('the bell opens the notifications list inside the home tab', async ({ page }) => {

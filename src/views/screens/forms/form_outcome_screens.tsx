@@ -55,10 +55,12 @@ export function FormSentSuccessful() {
     navigation.dispatch((state) => {
       const below = state.routes.slice(0, -1);
       if (below[below.length - 1]?.name === 'forms') below.pop();
+      // A new stack state rather than an edit of this one: the web build then
+      // replaces its address instead of walking back through the signing
+      // page's own history entries.
       return CommonActions.reset({
-        ...state,
-        routes: [...below, { key: `forms-${Date.now()}`, name: 'forms' }],
         index: below.length,
+        routes: [...below, { name: 'forms' }],
       } as never);
     });
   };

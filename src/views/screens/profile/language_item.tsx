@@ -50,6 +50,8 @@ export function LanguageItem({ language, current, hasDivider, cubit }: LanguageI
           accessibilityRole="radio"
           accessibilityLabel={language.nativeName}
           accessibilityState={{ checked: selected, busy: changing }}
+          aria-checked={selected}
+          aria-busy={changing}
           onPress={() => {
             if (!selected) void change(cubit, language);
           }}
