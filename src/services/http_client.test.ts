@@ -115,18 +115,6 @@ describe('failures become one user-facing text', () => {
     await expect(result).rejects.not.toBeInstanceOf(ServerException);
   });
 
-  test('nothing from the server within 8 seconds is a connect time-out', async () => {
-    jest.useFakeTimers();
-    try {
-      const { result } = request([{ error: 'hang' }]);
-      const text = failureText(result);
-      await jest.advanceTimersByTimeAsync(8_000);
-      expect(await text).toBe('Connection timeout. Please try again');
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
   test('the fallback texts keep the language of their first use', async () => {
     CurrentLanguage.defaultLang = greek;
     expect(await failureText(request([{ status: 500 }]).result)).toBe('Ουπς! κάτι πήγε στραβά');
@@ -158,6 +146,75 @@ describe('headers', () => {
       first.stub.calls[0].headers['Accept-Language'],
       second.stub.calls[0].headers['Accept-Language'],
     ]).toEqual(['he-IL', 'el-GR']);
+  });
+});
+
+describe('slow and silent servers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A read (retried) or a write with a body (not retried), as the services send them. */
+  async function exchange(method: 'read' | 'write', reply: StubReply) {
+    const stub = stubAdapter(reply);
+    const client = createServiceClient({ adapter: stub.adapter, baseURL: 'https://gym.test/Api/' });
+    const authorised = AuthorizationInterceptor.shared.addInterceptor(client, {
+      shouldRetry: method === 'read',
+    });
+    const start = Date.now();
+    let endedAt = -1;
+    const outcome = send(() =>
+      method === 'read'
+        ? authorised.get('AppClasses/GetUpcomingClasses')
+        : authorised.post('AppClasses/ClassEnroll', { ClassDateId: 11 }),
+    ).then(
+      () => 'ok',
+      (error: unknown) => userMessage(error),
+    );
+    void outcome.then(() => (endedAt = Date.now() - start));
+    await jest.advanceTimersByTimeAsync(200_000);
+    return { outcome: await outcome, attempts: stub.calls.length, endedAt };
+  }
+
+  test.each<[string, 'read' | 'write', StubReply, string, number, number]>([
+    // A reply that starts after 9 s is a slow, healthy server, not a dead one.
+    [
+      'a read answered after 9 s',
+      'read',
+      { status: 200, body: [], afterMs: 9_000 },
+      'ok',
+      1,
+      9_000,
+    ],
+    [
+      'a write answered after 9 s',
+      'write',
+      { status: 200, body: {}, afterMs: 9_000 },
+      'ok',
+      1,
+      9_000,
+    ],
+    ['a write answered after 14 s', 'write', { status: 200, afterMs: 14_000 }, 'ok', 1, 14_000],
+    // Silent after accepting: the receive time-out's text; a read tries four times
+    // (23 s each: connecting cannot be told from the server's silence, then 1, 3, 5 s apart).
+    [
+      'a silent server on a read',
+      'read',
+      { error: 'hang' },
+      'Oops! something went wrong',
+      4,
+      101_000,
+    ],
+    // A body that went out: 15 s for the reply to start, and no retry.
+    [
+      'a silent server on a write',
+      'write',
+      { error: 'hang' },
+      'Oops! something went wrong',
+      1,
+      15_000,
+    ],
+  ])('%s', async (_name, method, reply, outcome, attempts, endedAt) => {
+    expect(await exchange(method, reply)).toEqual({ outcome, attempts, endedAt });
   });
 });
 

@@ -14,8 +14,9 @@ import { withLanguageHeader } from '../repositories/interceptors/language_interc
 import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
 import { F } from '../utils/flavors';
 import {
-  connectTimeoutCode,
   outputError,
+  receiveTimeoutCode,
+  sendTimeoutCode,
   ServerException,
   toTransportFailure,
 } from '../utils/exception';
@@ -27,42 +28,69 @@ export const sendTimeoutMs = 15_000;
 export const receiveTimeoutMs = 15_000;
 
 /**
- * Browsers and React Native's XMLHttpRequest do not report when the connection
- * opens, so the connect time-out counts until the first sign of life from the
- * server (upload or download progress). The client's own time-out then bounds
- * the whole exchange.
+ * The time-outs, measured on what the platforms' HTTP stacks report. Browsers
+ * and React Native's XMLHttpRequest tell neither when the connection opens nor
+ * when a request without a body has left; they report a body's upload
+ * progress and the reply's data as it arrives. So:
+ * - until the reply starts, the wait allows the connect time-out plus the
+ *   receive time-out (plus the send time-out for a body), since connecting and
+ *   the server's silence cannot be told apart;
+ * - once a body's upload is seen to start, it has the send time-out to finish,
+ *   and from its end the reply has the receive time-out to start;
+ * - once the reply has started, it may pause for up to the receive time-out
+ *   between chunks, however long the whole reply takes.
+ * Running out before the reply starts is a receive time-out (or a send
+ * time-out while a body was still going out), never a connect time-out: a
+ * server that accepted the request and stays silent must not be reported as
+ * unreachable, and one that answers within these limits succeeds.
  */
-function withConnectTimeout(base: AxiosRequestConfig['adapter']): AxiosAdapter {
+function withTimeouts(base: AxiosRequestConfig['adapter']): AxiosAdapter {
   return async (config) => {
     const inner = getAdapter(base ?? ['xhr', 'http', 'fetch']);
     const controller = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     const forward = () => controller.abort((outer as AbortSignal).reason);
     outer?.addEventListener?.('abort', forward);
-    let connectTimedOut = false;
-    const timer = setTimeout(() => {
-      connectTimedOut = true;
-      controller.abort();
-    }, connectTimeoutMs);
-    const alive = () => clearTimeout(timer);
+    const hasBody = config.data !== undefined && config.data !== null;
+    let expired: string | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expireIn = (ms: number, code: string) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        expired = code;
+        controller.abort();
+      }, ms);
+    };
+    expireIn(
+      connectTimeoutMs + receiveTimeoutMs + (hasBody ? sendTimeoutMs : 0),
+      receiveTimeoutCode,
+    );
+    let uploadStarted = false;
     try {
       return await inner({
         ...config,
+        // The clocks above replace the client's single whole-exchange time-out.
+        timeout: 0,
         signal: controller.signal,
         onUploadProgress: (event) => {
-          alive();
+          if (event.total !== undefined && event.loaded >= event.total) {
+            expireIn(receiveTimeoutMs, receiveTimeoutCode);
+          } else if (!uploadStarted) {
+            uploadStarted = true;
+            expireIn(sendTimeoutMs, sendTimeoutCode);
+          }
           config.onUploadProgress?.(event);
         },
         onDownloadProgress: (event) => {
-          alive();
+          expireIn(receiveTimeoutMs, receiveTimeoutCode);
           config.onDownloadProgress?.(event);
         },
       });
     } catch (error) {
-      if (connectTimedOut) throw new AxiosError('Connect time-out', connectTimeoutCode, config);
+      if (expired !== null) throw new AxiosError('Time-out', expired, config);
       throw error;
     } finally {
-      alive();
+      clearTimeout(timer);
       outer?.removeEventListener?.('abort', forward);
     }
   };
@@ -78,10 +106,9 @@ export interface ServiceClientOptions {
 export function serviceDefaults(options: ServiceClientOptions = {}): CreateAxiosDefaults {
   return {
     baseURL: options.baseURL ?? F.apiBaseUrl,
-    timeout: connectTimeoutMs + sendTimeoutMs + receiveTimeoutMs,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     validateStatus: (status) => status >= 200 && status <= 299,
-    adapter: withConnectTimeout(options.adapter),
+    adapter: withTimeouts(options.adapter),
   };
 }
 

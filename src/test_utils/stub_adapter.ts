@@ -7,8 +7,21 @@ import {
 } from 'axios';
 
 export type StubReply =
-  | { status: number; body?: unknown; contentType?: string }
+  /** `afterMs`: the reply starts that long after the request has gone out. */
+  | { status: number; body?: unknown; contentType?: string; afterMs?: number }
+  /** `hang`: the server accepted the request and never answers. */
   | { error: 'network' | 'receiveTimeout' | 'hang' };
+
+/** Resolves after `ms`, or rejects as the platform does when the request is aborted first. */
+function wait(ms: number, config: InternalAxiosRequestConfig): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(resolve, ms);
+    config.signal?.addEventListener?.('abort', () => {
+      clearTimeout(timer);
+      reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config));
+    });
+  });
+}
 
 export interface StubCall {
   method: string;
@@ -36,6 +49,12 @@ export function stubAdapter(...replies: StubReply[]) {
       body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
       at: Date.now(),
     });
+    // A body goes out at once, as the platform reports its upload.
+    if (typeof config.data === 'string') {
+      const size = config.data.length;
+      config.onUploadProgress?.({ loaded: 0, total: size, bytes: 0 } as never);
+      config.onUploadProgress?.({ loaded: size, total: size, bytes: size } as never);
+    }
     if ('error' in reply) {
       if (reply.error === 'hang') {
         return new Promise((_, reject) => {
@@ -54,12 +73,14 @@ export function stubAdapter(...replies: StubReply[]) {
       headers: new AxiosHeaders({ 'content-type': reply.contentType ?? 'application/json' }),
       config,
     };
-    // Data arriving counts as a sign of life for the connect time-out.
-    config.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false } as never);
-    if (config.validateStatus?.(reply.status) ?? true) return Promise.resolve(response);
-    return Promise.reject(
-      new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, config, null, response),
-    );
+    const answer = () => {
+      // The reply's first data, as the platform reports it.
+      config.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false } as never);
+      if (config.validateStatus?.(reply.status) ?? true) return response;
+      throw new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, config, null, response);
+    };
+    if (reply.afterMs) return wait(reply.afterMs, config).then(answer);
+    return Promise.resolve().then(answer);
   };
   return { adapter, calls };
 }

@@ -33,8 +33,12 @@ export type TransportFailure =
   | { kind: 'dataFormat' }
   | { kind: 'other' };
 
-/** Error code of a request that saw no sign of the server within the connect time-out. */
+/** Error code of a request whose connection was not opened within the connect time-out. */
 export const connectTimeoutCode = 'ERR_CONNECT_TIMEOUT';
+/** Error code of a body that did not go out within the send time-out. */
+export const sendTimeoutCode = 'ERR_SEND_TIMEOUT';
+/** Error code of a reply that did not start, or stalled, for the receive time-out. */
+export const receiveTimeoutCode = 'ERR_RECEIVE_TIMEOUT';
 
 const socketCodes = new Set([
   'ERR_NETWORK',
@@ -58,6 +62,8 @@ export function toTransportFailure(error: unknown): TransportFailure {
   if (!isAxiosError(error)) return { kind: 'other' };
   const axiosError = error as AxiosError;
   if (axiosError.code === connectTimeoutCode) return { kind: 'connectTimeout' };
+  if (axiosError.code === sendTimeoutCode) return { kind: 'sendTimeout' };
+  if (axiosError.code === receiveTimeoutCode) return { kind: 'receiveTimeout' };
   if (axiosError.code === AxiosError.ERR_CANCELED) return { kind: 'cancelled' };
   if (axiosError.response) {
     return {
@@ -68,7 +74,7 @@ export function toTransportFailure(error: unknown): TransportFailure {
     };
   }
   if (axiosError.code === 'ECONNABORTED' || axiosError.code === AxiosError.ETIMEDOUT) {
-    // The client's own time-out starts once the server has shown signs of life.
+    // A platform's own time-out: the request had gone out, the reply did not come.
     return { kind: 'receiveTimeout' };
   }
   if (axiosError.code === AxiosError.ERR_BAD_RESPONSE || axiosError.cause instanceof SyntaxError) {
