@@ -1,4 +1,3 @@
-import { SheetTextInput as BottomSheetTextInput } from '../../../widgets/sheet_frame';
 import type { ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { formatPattern } from '../../../../utils/date_format';
 import { Colors } from '../../../../theme/colors';
 import { StartText } from '../../../../theme/text';
 import { useScale } from '../../../widgets/scale';
+import { SheetTextInput } from '../../../widgets/sheet_frame';
 import { ScaledText } from '../../../../theme/text_scale';
 
 const calendarIcon = require('../../../../../assets/icons/calendar.png');
@@ -91,7 +91,7 @@ export function NotesField({ value, onChange }: { value: string; onChange: (t: s
   const lineHeight = 20;
   return (
     <View>
-      <BottomSheetTextInput
+      <SheetTextInput
         testID="notes-field"
         accessibilityLabel={loc.notes}
         placeholder={loc.typeHere}

@@ -1,4 +1,3 @@
-import { SheetScrollView as BottomSheetScrollView } from '../../../widgets/sheet_frame';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { pickDate } from '../../../widgets/date_picker_dialog';
 import { startDateWindow } from '../../../widgets/date_picker_types';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { useScale } from '../../../widgets/scale';
+import { SheetScrollView } from '../../../widgets/sheet_frame';
 import { type CloseWith, showModalSheet } from '../../../widgets/sheet_host';
 import { showFailureFlash } from '../../../widgets/snackbars';
 import { ScaledText } from '../../../../theme/text_scale';
@@ -94,7 +94,7 @@ export function CheckoutScreen({
   };
 
   return (
-    <BottomSheetScrollView
+    <SheetScrollView
       testID="checkout-sheet"
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(16) }}
@@ -145,6 +145,6 @@ export function CheckoutScreen({
           />
         </CustomButton>
       </View>
-    </BottomSheetScrollView>
+    </SheetScrollView>
   );
 }
