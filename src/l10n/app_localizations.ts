@@ -50,7 +50,7 @@ export interface AppLocalizations extends MemberTexts, WorkoutTexts, ShopTexts {
   enterCodeSentTo(phone: string): string;
   /** "Time left:" */
   readonly timeLeft: string;
-  /** " seconds", shown after the remaining seconds */
+  /** "seconds", shown after the remaining seconds (the layout puts the space between) */
   readonly seconds: string;
   readonly verify: string;
 

@@ -38,7 +38,7 @@ export const appLocalizationsAr: AppLocalizations = {
   loginCodeVerification: 'التحقق من رمز الدخول',
   enterCodeSentTo: (phone) => `أدخل رمز التحقق المكون من 4 أرقام المرسل إلى ${phone}`,
   timeLeft: 'الوقت المتبقي:',
-  seconds: ' ثواني',
+  seconds: 'ثوانٍ',
   verify: 'تأكيد',
 
   exercisesLibrary: 'مكتبة التمارين',

@@ -37,8 +37,8 @@ export const appLocalizationsEl: AppLocalizations = {
   chooseUser: 'Επιλέξτε χρήστη',
   loginCodeVerification: 'Επαλήθευση κωδικού σύνδεσης',
   enterCodeSentTo: (phone) => `Εισαγάγετε τον 4ψήφιο κωδικό επαλήθευσης που στάλθηκε στο ${phone}`,
-  timeLeft: 'Χρόνος που απομένει:',
-  seconds: ' δευτερόλεπτα',
+  timeLeft: 'Απομένουν:',
+  seconds: 'δευτερόλεπτα',
   verify: 'Επαλήθευση',
 
   exercisesLibrary: 'Βιβλιοθήκη ασκήσεων',

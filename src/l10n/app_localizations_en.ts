@@ -38,7 +38,7 @@ export const appLocalizationsEn: AppLocalizations = {
   loginCodeVerification: 'Login Code Verification',
   enterCodeSentTo: (phone) => `Enter the 4-digit verification code sent to ${phone}`,
   timeLeft: 'Time left:',
-  seconds: ' seconds',
+  seconds: 'seconds',
   verify: 'Verify',
 
   exercisesLibrary: 'Exercises Library',

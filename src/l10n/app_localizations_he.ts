@@ -38,7 +38,7 @@ export const appLocalizationsHe: AppLocalizations = {
   loginCodeVerification: 'אימות קוד כניסה',
   enterCodeSentTo: (phone) => `הזן את קוד האימות בן 4 הספרות שנשלח ל-${phone}`,
   timeLeft: 'זמן שנותר:',
-  seconds: 'שניות ',
+  seconds: 'שניות',
   verify: 'אישור',
 
   exercisesLibrary: 'ספריית תרגילים',

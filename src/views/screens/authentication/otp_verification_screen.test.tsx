@@ -70,13 +70,26 @@ test('the fourth digit sends the code 300 ms later, and a valid code replaces th
   expect(focusedRouteNames()).toEqual(['AppBase', 'homeTab', 'home']);
 });
 
-test('a pasted longer text keeps its first four characters', async () => {
+test.each([
+  ['a pasted longer text keeps its first four digits', '987654', '9876'],
+  ['letters and emoji are dropped', '9a8😀b76', '9876'],
+  ['Arabic-Indic digits are read as digits', '٩٨٧٦', '9876'],
+])('%s', async (_name, typed, code) => {
   const validateOTP = jest.fn(async () => login);
   renderCode({ validateOTP, authenticate: async () => [] });
-  fireEvent.changeText(codeField(), '987654');
-  expect(codeField().props.value).toBe('9876');
+  fireEvent.changeText(codeField(), typed);
+  expect(codeField().props.value).toBe(code);
   await advance(300);
-  expect(validateOTP).toHaveBeenCalledWith(new ValidateOTP('9876', 'velda', '0527654321', 22));
+  expect(validateOTP).toHaveBeenCalledWith(new ValidateOTP(code, 'velda', '0527654321', 22));
+});
+
+test('letters alone leave the boxes empty and send nothing', async () => {
+  const validateOTP = jest.fn(async () => login);
+  renderCode({ validateOTP, authenticate: async () => [] });
+  fireEvent.changeText(codeField(), 'abcd');
+  expect(codeField().props.value).toBe('');
+  await advance(1000);
+  expect(validateOTP).not.toHaveBeenCalled();
 });
 
 test('after 60 seconds without a code the screen closes, back to the login page', async () => {

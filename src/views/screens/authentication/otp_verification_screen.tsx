@@ -160,8 +160,8 @@ export function VerificationBody({
   };
 
   const onChangeText = (text: string) => {
-    // A pasted text keeps only its first four characters.
-    const next = text.slice(0, codeLength);
+    // Digits only (Arabic-Indic ones read as their Western twins); a pasted text keeps its first four.
+    const next = onlyDigits(text).slice(0, codeLength);
     const previous = codeRef.current;
     codeRef.current = next;
     setCode(next);
@@ -213,6 +213,9 @@ export function VerificationBody({
         autoFocus
         // The digits run left to right in every language.
         rootStyle={{ width: w(280), direction: 'ltr', alignSelf: 'center' }}
+        // The field under the boxes takes the typing; its own text must not show through.
+        textInputStyle={styles.hiddenInput}
+        selectionColor="transparent"
         RootProps={{ testID: 'otp-row' }}
         renderCell={({ index, symbol, isFocused }) => (
           <View
@@ -236,10 +239,15 @@ export function VerificationBody({
 
       <View style={[styles.timeRow, { marginTop: h(30) }]}>
         <ScaledText style={styles.timeLeft}>{loc.timeLeft}</ScaledText>
-        <ScaledText testID="otp-seconds" style={[styles.seconds, { marginStart: w(6) }]}>
-          {String(countdown.remaining)}
-        </ScaledText>
-        <ScaledText style={styles.secondsLabel}>{loc.seconds}</ScaledText>
+        {/* The number and its unit stay together; a gap, not a space, parts them in every direction. */}
+        <View style={[styles.secondsGroup, { marginStart: w(6) }]}>
+          <ScaledText testID="otp-seconds" numberOfLines={1} style={styles.seconds}>
+            {String(countdown.remaining)}
+          </ScaledText>
+          <ScaledText numberOfLines={1} style={[styles.secondsLabel, { marginStart: w(4) }]}>
+            {loc.seconds}
+          </ScaledText>
+        </View>
         <View style={{ marginStart: w(12) }}>
           <ElapsedRing fraction={(countdownSeconds - countdown.remaining) / countdownSeconds} />
         </View>
@@ -257,6 +265,18 @@ export function VerificationBody({
       </View>
     </LoginPanel>
   );
+}
+
+/** The digits of a text, with Arabic-Indic and Persian digits as 0-9; everything else dropped. */
+export function onlyDigits(text: string): string {
+  let digits = '';
+  for (const char of text) {
+    const code = char.charCodeAt(0);
+    if (code >= 0x30 && code <= 0x39) digits += char;
+    else if (code >= 0x660 && code <= 0x669) digits += String(code - 0x660);
+    else if (code >= 0x6f0 && code <= 0x6f9) digits += String(code - 0x6f0);
+  }
+  return digits;
 }
 
 /** A digit that fades in over 150 ms when typed. */
@@ -324,9 +344,11 @@ const styles = StyleSheet.create({
   sentTo: { fontSize: 14, lineHeight: 14 * 1.5, color: Colors.white, textAlign: 'center' },
   panel: { alignItems: 'stretch' },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  timeLeft: { fontSize: 16, color: Colors.text },
+  timeLeft: { flexShrink: 1, fontSize: 16, color: Colors.text },
+  secondsGroup: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 0 },
   seconds: { fontSize: 30, fontWeight: '600', color: Colors.text },
   secondsLabel: { fontSize: 14, color: Colors.text },
   center: { alignItems: 'center' },
+  hiddenInput: { color: 'transparent' },
   digit: { fontSize: 32, fontWeight: '600', color: Colors.white },
 });
