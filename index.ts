@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/views/gesture_root';
 import { registerRootComponent } from 'expo';
 
 import App from './App';

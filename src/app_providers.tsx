@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import {
   DefaultTheme,
   type LinkingOptions,
@@ -17,7 +16,6 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HoldersContext, LanguageContext, ServicesContext, useLanguageCubit } from './app_context';
@@ -31,6 +29,8 @@ import type { LazyRegistry } from './utils/lazy_registry';
 import { type AppParamList, rootNavigatorKey } from './views/routing';
 import { LoadingOverlayHost } from './views/widgets/loading_overlay';
 import { ScaleProvider } from './views/widgets/scale';
+import { GestureRoot } from './views/gesture_root';
+import { SheetProvider } from './views/widgets/sheet_frame';
 import { SheetHost } from './views/widgets/sheet_host';
 import { FlashHost } from './views/widgets/snackbars';
 import { TextScaleFactorClamper } from './theme/text_scale';
@@ -65,7 +65,7 @@ export function AppProviders({
     <ServicesContext.Provider value={services}>
       <LanguageContext.Provider value={languageCubit}>
         <HoldersContext.Provider value={holders}>
-          <GestureHandlerRootView style={styles.fill}>
+          <GestureRoot style={styles.fill}>
             <SafeAreaProvider initialMetrics={safeAreaMetrics}>
               {/* A tap that no control takes closes the keyboard. */}
               <Pressable accessible={false} style={styles.fill} onPress={removeKeyboardFocus}>
@@ -80,7 +80,7 @@ export function AppProviders({
                 </ScaleProvider>
               </Pressable>
             </SafeAreaProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </HoldersContext.Provider>
       </LanguageContext.Provider>
     </ServicesContext.Provider>
@@ -118,10 +118,10 @@ function Navigation({
       <TextScaleFactorClamper>
         <LoadingOverlayHost>
           {/* Sheets open above every page, in the current texts and direction, and below the overlay. */}
-          <BottomSheetModalProvider>
+          <SheetProvider>
             {children}
             <SheetHost />
-          </BottomSheetModalProvider>
+          </SheetProvider>
         </LoadingOverlayHost>
       </TextScaleFactorClamper>
     </NavigationContainer>

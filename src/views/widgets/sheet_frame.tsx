@@ -6,6 +6,7 @@ import {
   BottomSheetModalProvider,
   BottomSheetScrollView,
   BottomSheetTextInput,
+  BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList, ScrollView, TextInput } from 'react-native';
@@ -60,8 +61,8 @@ function SheetFrame({ options, closing, onClosed, children }: SheetFrameProps) {
       backdropComponent={renderBackdrop}
       backgroundStyle={{
         borderRadius: 0,
-        borderTopStartRadius: r(20),
-        borderTopEndRadius: r(20),
+        borderTopStartRadius: r(options.cornerRadius ?? 20),
+        borderTopEndRadius: r(options.cornerRadius ?? 20),
       }}
       onDismiss={onClosed}
     >
@@ -85,7 +86,9 @@ export const sheetKit = {
   SheetFlatList: BottomSheetFlatList as unknown as typeof FlatList,
   SheetScrollView: BottomSheetScrollView as unknown as typeof ScrollView,
   SheetTextInput: BottomSheetTextInput as unknown as typeof TextInput,
+  SheetView: BottomSheetView as unknown as typeof View,
 } satisfies SheetKit;
 
-export const { SheetProvider, SheetFlatList, SheetScrollView, SheetTextInput } = sheetKit;
+export const { SheetProvider, SheetFlatList, SheetScrollView, SheetTextInput, SheetView } =
+  sheetKit;
 export { SheetFrame };

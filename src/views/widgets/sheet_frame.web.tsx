@@ -98,8 +98,8 @@ function SheetFrame({ options, closing, onClosed, children }: SheetFrameProps) {
         style={[
           styles.sheet,
           {
-            borderTopStartRadius: r(20),
-            borderTopEndRadius: r(20),
+            borderTopStartRadius: r(options.cornerRadius ?? 20),
+            borderTopEndRadius: r(options.cornerRadius ?? 20),
             transform: [{ translateY }],
           },
         ]}
@@ -134,9 +134,10 @@ export const sheetKit = {
   SheetFlatList: FlatList,
   SheetScrollView: ScrollView,
   SheetTextInput: TextInput,
+  SheetView: View,
 } satisfies SheetKit;
 
-export const { SheetFlatList, SheetScrollView, SheetTextInput } = sheetKit;
+export const { SheetFlatList, SheetScrollView, SheetTextInput, SheetView } = sheetKit;
 export { SheetFrame, SheetProvider };
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { FlatList, ScrollView, TextInput } from 'react-native';
+import type { FlatList, ScrollView, TextInput, View } from 'react-native';
 
 export interface SheetOptions {
   /** A drag handle on top, and dragging the sheet down closes it without a result. */
@@ -10,6 +10,8 @@ export interface SheetOptions {
   readonly maxHeight?: number;
   /** The sheet takes its greatest height, for content that fills what is left (a pager). */
   readonly fill?: boolean;
+  /** The radius of the top corners in design units; 20 when absent. */
+  readonly cornerRadius?: number;
 }
 
 export interface SheetFrameProps {
@@ -32,4 +34,5 @@ export interface SheetKit {
   readonly SheetFlatList: typeof FlatList;
   readonly SheetScrollView: typeof ScrollView;
   readonly SheetTextInput: typeof TextInput;
+  readonly SheetView: typeof View;
 }

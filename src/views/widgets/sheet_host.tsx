@@ -1,9 +1,4 @@
 import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-} from '@gorhom/bottom-sheet';
-import {
   type ReactNode,
   useCallback,
   useEffect,
@@ -12,10 +7,10 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingOverlay } from './loading_overlay';
-import { useScale } from './scale';
+import { SheetFrame } from './sheet_frame';
+import type { SheetOptions } from './sheet_frame_types';
 import { Colors } from '../../theme/colors';
 
 /** Closes the sheet or dialog that rendered it; without a value it closes with no result. */
@@ -30,16 +25,7 @@ interface Entry {
   readonly settle: (result: unknown) => void;
 }
 
-export interface SheetOptions {
-  /** A drag handle on top, and dragging the sheet down closes it without a result. */
-  readonly draggable?: boolean;
-  /** The least height as a share of the screen; 0.2 when absent. */
-  readonly minHeight?: number;
-  /** The greatest height as a share of the screen; 0.8 when absent. */
-  readonly maxHeight?: number;
-  /** The sheet takes its greatest height, for content that fills what is left (a pager). */
-  readonly fill?: boolean;
-}
+export type { SheetOptions } from './sheet_frame_types';
 
 let entries: readonly Entry[] = [];
 let nextId = 0;
@@ -105,24 +91,17 @@ export function showDialog<T>(
   return open('dialog', render, dismissible);
 }
 
+/** A sheet of the host: its result and the back action; the platform's frame draws it. */
 function SheetEntry({ entry }: { entry: Entry }) {
-  const ref = useRef<BottomSheetModal>(null);
   const result = useRef<unknown>(undefined);
-  const closing = useRef(false);
-  const { r, sh } = useScale();
-  const insets = useSafeAreaInsets();
-  const draggable = entry.sheet?.draggable ?? false;
-  const maxHeight = sh(entry.sheet?.maxHeight ?? 0.8);
+  const closingOnce = useRef(false);
+  const [closing, setClosing] = useState(false);
 
   const close = useCallback<CloseWith<unknown>>((value) => {
-    if (closing.current) return;
-    closing.current = true;
+    if (closingOnce.current) return;
+    closingOnce.current = true;
     result.current = value;
-    ref.current?.dismiss();
-  }, []);
-
-  useEffect(() => {
-    ref.current?.present();
+    setClosing(true);
   }, []);
 
   useEffect(() => {
@@ -136,48 +115,14 @@ function SheetEntry({ entry }: { entry: Entry }) {
     return () => subscription.remove();
   }, [close, entry.id]);
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-      />
-    ),
-    [],
-  );
-
   return (
-    <BottomSheetModal
-      ref={ref}
-      name={`sheet-${entry.id}`}
-      stackBehavior="push"
-      enableDynamicSizing
-      maxDynamicContentSize={maxHeight}
-      enablePanDownToClose={draggable}
-      enableContentPanningGesture={false}
-      enableHandlePanningGesture={draggable}
-      handleComponent={draggable ? undefined : null}
-      backdropComponent={renderBackdrop}
-      backgroundStyle={{
-        borderRadius: 0,
-        borderTopStartRadius: r(20),
-        borderTopEndRadius: r(20),
-      }}
-      onDismiss={() => entry.settle(result.current)}
+    <SheetFrame
+      options={entry.sheet ?? {}}
+      closing={closing}
+      onClosed={() => entry.settle(result.current)}
     >
-      <View
-        style={{
-          minHeight: sh(entry.sheet?.minHeight ?? 0.2),
-          maxHeight,
-          height: entry.sheet?.fill ? maxHeight : undefined,
-          paddingBottom: insets.bottom,
-        }}
-      >
-        <EntryContent entry={entry} close={close} />
-      </View>
-    </BottomSheetModal>
+      <EntryContent entry={entry} close={close} />
+    </SheetFrame>
   );
 }
 

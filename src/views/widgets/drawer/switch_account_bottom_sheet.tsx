@@ -1,16 +1,12 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetScrollView,
-} from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
-import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLoc } from '../../../l10n';
 import type { User } from '../../../models/auth_data_model';
 import { useScale } from '../scale';
+import { SheetScrollView } from '../sheet_frame';
+import { showModalSheet } from '../sheet_host';
 import { ScaledText } from '../../../theme/text_scale';
 import { Colors } from '../../../theme/colors';
 
@@ -44,141 +40,88 @@ export function UserPicture({ user, radius }: { user: User; radius: number }) {
 
 /**
  * The switch-account sheet: `show` opens it and resolves with the tapped
- * trainee's id, or undefined when the sheet is dismissed. Render `sheet` once.
+ * trainee's id, or undefined when the sheet is dismissed. It opens in the
+ * app's sheet host; `sheet` is kept for the drawer's layout and draws nothing.
  */
 export function useSwitchAccountSheet(): {
-  sheet: ReactElement;
+  sheet: ReactElement | null;
   showSwitchAccountSheet: (
     gymName: string,
     currentUser: User,
     users: readonly User[],
   ) => Promise<number | undefined>;
 } {
-  const modal = useRef<BottomSheetModal>(null);
-  const settle = useRef<((traineeId: number | undefined) => void) | null>(null);
-  const [request, setRequest] = useState<SheetRequest | null>(null);
-
-  const finish = useCallback((traineeId: number | undefined) => {
-    const resolve = settle.current;
-    settle.current = null;
-    resolve?.(traineeId);
-  }, []);
-
   const showSwitchAccountSheet = useCallback(
-    (gymName: string, currentUser: User, users: readonly User[]) => {
-      finish(undefined);
-      setRequest({ gymName, currentUser, users });
-      modal.current?.present();
-      return new Promise<number | undefined>((resolve) => {
-        settle.current = resolve;
-      });
-    },
-    [finish],
+    (gymName: string, currentUser: User, users: readonly User[]) =>
+      showModalSheet<number>(
+        (close) => <SwitchAccountList request={{ gymName, currentUser, users }} onChoose={close} />,
+        { draggable: true, maxHeight: 0.7, cornerRadius: 14 },
+      ),
+    [],
   );
-
-  const choose = (traineeId: number) => {
-    finish(traineeId);
-    modal.current?.dismiss();
-  };
-
-  const sheet = (
-    <SwitchAccountSheet
-      modalRef={modal}
-      request={request}
-      onChoose={choose}
-      onDismiss={() => finish(undefined)}
-    />
-  );
-  return { sheet, showSwitchAccountSheet };
+  return { sheet: null, showSwitchAccountSheet };
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
-  );
-}
-
-function SwitchAccountSheet({
-  modalRef,
+function SwitchAccountList({
   request,
   onChoose,
-  onDismiss,
 }: {
-  modalRef: React.RefObject<BottomSheetModal | null>;
-  request: SheetRequest | null;
+  request: SheetRequest;
   onChoose: (traineeId: number) => void;
-  onDismiss: () => void;
 }) {
   const loc = useLoc();
-  const { w, h, r, sh } = useScale();
+  const { w, h, r } = useScale();
   return (
-    <BottomSheetModal
-      ref={modalRef}
-      enableDynamicSizing
-      maxDynamicContentSize={sh(0.7)}
-      enablePanDownToClose
-      onDismiss={onDismiss}
-      backdropComponent={Backdrop}
-      backgroundStyle={{ borderTopStartRadius: r(14), borderTopEndRadius: r(14) }}
-      handleIndicatorStyle={styles.handle}
+    <SheetScrollView
+      testID="switch-account-sheet"
       accessibilityLabel={loc.accounts}
+      contentContainerStyle={{ paddingBottom: h(20) }}
     >
-      <BottomSheetScrollView
-        testID="switch-account-sheet"
-        contentContainerStyle={{ minHeight: sh(0.2), paddingBottom: h(20) }}
-      >
-        <ScaledText accessibilityRole="header" style={[styles.title, { marginBottom: h(16) }]}>
-          {loc.accounts}
-        </ScaledText>
-        {request?.users.map((user) => {
-          const current = user.traineeId === request.currentUser.traineeId;
-          return (
-            <Pressable
-              key={user.traineeId}
-              testID={`switch-account-${user.traineeId}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${user.name}, ${request.gymName}`}
-              accessibilityState={{ selected: current }}
-              onPress={() => onChoose(user.traineeId)}
-              style={({ pressed }) => [
-                styles.line,
-                { paddingHorizontal: w(16), paddingVertical: h(8) },
-                pressed && styles.pressed,
-              ]}
-            >
-              <UserPicture user={user} radius={25} />
-              <View style={[styles.texts, { marginStart: w(12) }]}>
-                <ScaledText numberOfLines={1} style={styles.name}>
-                  {user.name}
-                </ScaledText>
-                <ScaledText numberOfLines={1} style={styles.gym}>
-                  {request.gymName}
-                </ScaledText>
-              </View>
-              {current && (
-                <Image
-                  source={checkIcon}
-                  tintColor={Colors.classGreen}
-                  style={{ width: r(20), height: r(20), marginStart: w(8) }}
-                  accessibilityIgnoresInvertColors
-                />
-              )}
-            </Pressable>
-          );
-        })}
-      </BottomSheetScrollView>
-    </BottomSheetModal>
+      <ScaledText accessibilityRole="header" style={[styles.title, { marginBottom: h(16) }]}>
+        {loc.accounts}
+      </ScaledText>
+      {request.users.map((user) => {
+        const current = user.traineeId === request.currentUser.traineeId;
+        return (
+          <Pressable
+            key={user.traineeId}
+            testID={`switch-account-${user.traineeId}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${user.name}, ${request.gymName}`}
+            accessibilityState={{ selected: current }}
+            onPress={() => onChoose(user.traineeId)}
+            style={({ pressed }) => [
+              styles.line,
+              { paddingHorizontal: w(16), paddingVertical: h(8) },
+              pressed && styles.pressed,
+            ]}
+          >
+            <UserPicture user={user} radius={25} />
+            <View style={[styles.texts, { marginStart: w(12) }]}>
+              <ScaledText numberOfLines={1} style={styles.name}>
+                {user.name}
+              </ScaledText>
+              <ScaledText numberOfLines={1} style={styles.gym}>
+                {request.gymName}
+              </ScaledText>
+            </View>
+            {current && (
+              <Image
+                source={checkIcon}
+                tintColor={Colors.classGreen}
+                style={{ width: r(20), height: r(20), marginStart: w(8) }}
+                accessibilityIgnoresInvertColors
+              />
+            )}
+          </Pressable>
+        );
+      })}
+    </SheetScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   pictureGround: { backgroundColor: Colors.grey200, overflow: 'hidden' },
-  handle: { backgroundColor: Colors.disabled, width: 40 },
   title: {
     fontSize: 14,
     fontWeight: '600',

@@ -1,4 +1,4 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { SheetScrollView as BottomSheetScrollView } from '../../../widgets/sheet_frame';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

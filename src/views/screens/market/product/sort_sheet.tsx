@@ -1,4 +1,4 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { SheetScrollView as BottomSheetScrollView } from '../../../widgets/sheet_frame';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { useAppCubit } from '../../../../app_context';
