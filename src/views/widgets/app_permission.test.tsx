@@ -1,7 +1,10 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { notificationPermPrefKey } from '../../repositories/local_storage';
 import type { PermissionAnswer } from '../../repositories/notification_platform_types';
 import { MemoryStorage } from '../../test_utils/memory_storage';
-import { AppPermission, type PermissionDeps } from './app_permission';
+import { hebrew, renderScreen } from '../../test_utils/render_screen';
+import { AppPermission, type PermissionDeps, askToOpenSettings } from './app_permission';
 
 const hour = 60 * 60 * 1000;
 const start = new Date(2024, 2, 5, 10, 0, 0);
@@ -77,5 +80,31 @@ describe('the notification permission, asked at most once a day while refused', 
     const deps = platform('refused');
     await AppPermission.checkNotificationPermission(storage, deps);
     expect(deps.askToOpenSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the "Turn on Notifications" dialog', () => {
+  beforeEach(() => jest.useRealTimers());
+
+  test.each<[string, string, boolean]>([
+    ['"Settings"', 'Settings', true],
+    ['"Cancel"', 'Cancel', false],
+  ])('%s closes it with %p', async (_case, button, choice) => {
+    renderScreen(() => null);
+    let answer: Promise<boolean> = Promise.resolve(!choice);
+    act(() => {
+      answer = askToOpenSettings();
+    });
+    expect(await screen.findByText('Turn on Notifications')).toBeOnTheScreen();
+    expect(screen.getByText('Go to settings to allow notifications')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await expect(answer).resolves.toBe(choice);
+  });
+
+  test('in Hebrew', async () => {
+    renderScreen(() => null, { language: hebrew });
+    act(() => void askToOpenSettings());
+    expect(await screen.findByText('אפשר התראות')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'הגדרות' })).toBeOnTheScreen();
   });
 });

@@ -22,13 +22,17 @@ export interface PermissionDeps {
   openSettings: () => Promise<void>;
 }
 
+/** The "Turn on Notifications" dialog; true when the user chose "Settings". */
+export function askToOpenSettings(): Promise<boolean> {
+  return showDialog<boolean>((close) => <TurnOnNotificationsDialog close={close} />).then(
+    (choice) => choice === true,
+  );
+}
+
 const platformDeps: PermissionDeps = {
   now: () => new Date(),
   request: requestNotificationPermission,
-  askToOpenSettings: () =>
-    showDialog<boolean>((close) => <TurnOnNotificationsDialog close={close} />).then(
-      (choice) => choice === true,
-    ),
+  askToOpenSettings,
   openSettings: () => Linking.openSettings(),
 };
 
