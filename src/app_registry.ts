@@ -21,6 +21,7 @@ import {
   membershipHolders,
 } from './blocs/market/membership/membership_holders';
 import { type MemberHolders, memberHolders } from './blocs/member_holders';
+import { type WorkoutHolders, workoutHolders } from './blocs/workout/workout_holders';
 import { LazyRegistry } from './utils/lazy_registry';
 
 // Each area brings one fragment of services and one of holders; adding an area is one line in each.
@@ -33,7 +34,8 @@ export type AppHolders = AccountHolders &
   ClassHolders &
   MemberHolders &
   MarketHolders &
-  MembershipHolders;
+  MembershipHolders &
+  WorkoutHolders;
 
 export function createServiceRegistry(): LazyRegistry<AppServices> {
   return new LazyRegistry<AppServices>({
@@ -54,6 +56,7 @@ export function createHolderRegistry(
       ...memberHolders,
       ...marketHolders,
       ...membershipHolders,
+      ...workoutHolders,
     },
     services,
   );

@@ -1,4 +1,5 @@
 import type { RequestOTP, ResponseOTP } from '../models/auth_data_model';
+import type { WorkoutModel, WorkoutPlanModel } from '../models/workout_model';
 import { installRouteTable } from './routing';
 import { extra, route } from './route_types';
 import { ChooseTraineeScreen } from './screens/authentication/choose_trainee_screen';
@@ -7,7 +8,6 @@ import { OnBoardingScreen } from './screens/authentication/on_boarding_screen';
 import { OtpVerificationScreen } from './screens/authentication/otp_verification_screen';
 import { HistoryScreen } from './screens/history_screen';
 import { HomeScreen } from './screens/home/home_screen';
-import { ExerciseLibraryScreen, WorkoutScreen } from './screens/later_screens';
 import { PaymentScreen } from './screens/market/membership/payment_screen';
 import { TransactionHistoryScreen } from './screens/transaction/transaction_history_screen';
 import { Checkout } from './screens/market/cart/checkout';
@@ -20,6 +20,10 @@ import { FormsScreen } from './screens/forms/forms_screen';
 import { SignFormScreen } from './screens/forms/sign_form_screen';
 import { NotificationsScreen } from './screens/notifications_screen';
 import { ProfileScreen } from './screens/profile/profile_screen';
+import { ExerciseLibraryScreen } from './screens/exercise/exercise_library_screen';
+import { type ExerciseScreenExtra, ExerciseScreen } from './screens/exercise/exercise_screen';
+import { ExercisesScreen } from './screens/home/workout/exercises_screen';
+import { WorkoutScreen } from './screens/home/workout/workout_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { UpcomingClasses } from './screens/upcoming/upcoming_classes';
 
@@ -100,9 +104,16 @@ export const routeTable = [
     name: 'workoutExercises',
     path: '/workoutExercises',
     navigator: 'root',
-    screen: WorkoutScreen,
+    screen: ExercisesScreen,
+    extra: extra<WorkoutPlanModel>(),
   }),
-  route({ name: 'exercises', path: '/exercises', navigator: 'root', screen: WorkoutScreen }),
+  route({
+    name: 'exercises',
+    path: '/exercises',
+    navigator: 'root',
+    screen: ExerciseScreen,
+    extra: extra<ExerciseScreenExtra>(),
+  }),
   route({ name: 'history', path: '/history', navigator: 'root', screen: HistoryScreen }),
   route({
     name: 'paymentHistory',
@@ -123,6 +134,7 @@ export const routeTable = [
     path: '/home/workoutPlanDays',
     navigator: 'root',
     screen: WorkoutScreen,
+    extra: extra<WorkoutModel>(),
   }),
   route({ name: 'upcoming', path: '/upcoming', navigator: 'upcomingTab', screen: UpcomingClasses }),
   route({ name: 'market', path: '/market', navigator: 'marketTab', screen: MarketScreen }),

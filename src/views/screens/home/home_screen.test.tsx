@@ -135,12 +135,14 @@ test.each([
 ])('modules %j: tabs %s, schedule %s', async (roles, tabs, scheduleShown) => {
   const service = fakeClassService({
     getScheduledGymClasses: async () => schedule([todayClass(1)]),
+    getWorkouts: async () => [],
   });
   await renderHome(service, roles);
   expect(screen.queryByTestId('tab-home-schedule') !== null).toBe(tabs);
   expect(screen.queryByTestId('tab-home-workouts') !== null).toBe(tabs);
   expect(screen.queryByTestId('class-card-1') !== null).toBe(scheduleShown);
-  if (!scheduleShown) expect(screen.getByText('Workouts')).toBeOnTheScreen();
+  // A workouts-only account gets the plans page as the whole body.
+  if (!scheduleShown) expect(screen.getByText('No Plans')).toBeOnTheScreen();
 });
 
 describe('after the detail sheet', () => {

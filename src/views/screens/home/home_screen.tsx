@@ -36,7 +36,7 @@ import { PageTabs } from '../../widgets/page_tabs';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';
 import { pushNamed } from '../../routing';
-import { WorkoutsTab } from '../later_screens';
+import { WorkoutsTab } from './workout/workouts_tab';
 import { showClassDetailSheet, showEnrolmentSuccessfulDialog } from './class_detail_sheet';
 
 import { useMounted } from '../../use_mounted';

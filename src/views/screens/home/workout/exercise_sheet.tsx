@@ -1,0 +1,82 @@
+import { BottomSheetView } from '@gorhom/bottom-sheet';
+import { StyleSheet, View } from 'react-native';
+
+import { useLoc } from '../../../../l10n';
+import type { WorkoutExercise } from '../../../../models/workout_model';
+import { Colors } from '../../../../theme/colors';
+import { StartText } from '../../../../theme/text';
+import { useScale } from '../../../widgets/scale';
+import { showModalSheet } from '../../../widgets/sheet_host';
+import { ExercisePager } from './exercise_pager';
+import { useExercisePlayers } from './exercise_players';
+import { InstructionContainer, WorkoutTag, useSetsAndReps, workoutIcons } from './workout_widgets';
+
+/** The sheet's greatest height, as a share of the screen. */
+const sheetMaxHeight = 0.86;
+/** The drag handle's height above the content, within that share. */
+const handleHeight = 24;
+
+/** Opens the sheet of a plan's exercise; resolves when it closes. */
+export async function showExerciseBottomSheet(exercise: WorkoutExercise): Promise<void> {
+  await showModalSheet(() => <ExerciseModal exercise={exercise} />, {
+    draggable: true,
+    minHeight: 0.7,
+    maxHeight: sheetMaxHeight,
+  });
+}
+
+/** A plan's exercise: its name, sets and reps, rest, place, instructions, pictures and videos. */
+export function ExerciseModal({ exercise }: { exercise: WorkoutExercise }) {
+  const { w, h, sh } = useScale();
+  const setsAndReps = useSetsAndReps();
+  const players = useExercisePlayers(exercise.exerciseFiles);
+  const loc = useLoc();
+  const hasFiles = exercise.exerciseFiles.length > 0;
+  return (
+    // The sheet sizes itself by this view's measured height.
+    <BottomSheetView
+      testID="exercise-sheet"
+      // A pager takes the sheet's greatest height; without one the sheet fits its content.
+      style={[
+        {
+          height: hasFiles ? sh(sheetMaxHeight) - handleHeight : undefined,
+          paddingHorizontal: w(16),
+          paddingBottom: h(12),
+        },
+      ]}
+    >
+      <StartText accessibilityRole="header" style={styles.title}>
+        {exercise.name}
+      </StartText>
+      <View style={[styles.tags, { marginTop: h(12), gap: w(8) }]}>
+        <WorkoutTag icon={workoutIcons.setReps} text={setsAndReps(exercise)} />
+        <WorkoutTag
+          icon={workoutIcons.stopWatch}
+          text={`${exercise.restTime}${loc.secondsRestSuffix}`}
+          fontSize={10}
+        />
+        <WorkoutTag icon={workoutIcons.location} text={exercise.location} fontSize={10} />
+      </View>
+      {exercise.instructions !== '' && (
+        <View style={{ marginTop: h(12) }}>
+          <InstructionContainer instructions={exercise.instructions} />
+        </View>
+      )}
+      {hasFiles && (
+        <View style={[styles.fill, { marginTop: h(12) }]}>
+          <ExercisePager
+            files={exercise.exerciseFiles}
+            description={exercise.description}
+            players={players}
+          />
+        </View>
+      )}
+    </BottomSheetView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '600', color: Colors.text },
+  tags: { flexDirection: 'row', alignItems: 'stretch' },
+});
