@@ -9,6 +9,7 @@ import { classIcons } from '../../widgets/gym_class_widget';
 import { Colors } from '../../../theme/colors';
 import { StartText } from '../../../theme/text';
 import { useScale } from '../../widgets/scale';
+import { isWebAddress } from '../../widgets/web_view/page_web_view_types';
 import { ScaledText } from '../../../theme/text_scale';
 
 const formIcon = require('../../../../assets/icons/form.png');
@@ -91,7 +92,10 @@ export function FormItem({ form }: { form: FormModel }) {
           testID="form-view"
           accessibilityRole="button"
           accessibilityLabel={`${loc.viewSignedForm}: ${form.name}`}
-          onPress={() => void openInAppBrowser(form.formUrl)}
+          onPress={() => {
+            // The address comes from the server: only a web page is opened, never a script.
+            if (isWebAddress(form.formUrl)) void openInAppBrowser(form.formUrl);
+          }}
           style={styles.iconButton}
         >
           <Image

@@ -24,6 +24,8 @@ const rules = new FormModel(
   new Date(2024, 1, 20),
 );
 
+afterEach(() => jest.restoreAllMocks());
+
 function openForms(getForms: () => Promise<FormModel[]>, options = {}) {
   const generalService = fakeGeneralService({ getForms: jest.fn(getForms) });
   const view = renderScreen(FormsScreen, {
@@ -72,6 +74,15 @@ test('the document button opens a signed form in the in-app browser', async () =
   await act(async () => {});
   await act(async () => fireEvent.press(screen.getByTestId('form-view')));
   expect(browse).toHaveBeenCalledWith('https://gym.test/SignatureForm/View/r1');
+});
+
+test('a signed form whose address is not a web page opens nothing', async () => {
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  const browse = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({} as never);
+  openForms(async () => [new FormModel('X', FormStatus.signed, 'javascript:alert(1)', rules.date)]);
+  await act(async () => {});
+  await act(async () => fireEvent.press(screen.getByTestId('form-view')));
+  expect(browse).not.toHaveBeenCalled();
 });
 
 test('no forms shows the empty state', async () => {

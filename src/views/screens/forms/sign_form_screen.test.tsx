@@ -17,8 +17,12 @@ jest.mock('../../widgets/web_view/page_web_view', () => ({
 const formUrl = 'https://gym.test/SignatureForm/Sign/t1?lang=en';
 const page = 'https://gym.test/SignatureForm';
 
-function Outcome({ text }: { text: string }) {
-  return <Text>{text}</Text>;
+function SentPage() {
+  return <Text>sent</Text>;
+}
+
+function InvalidPage() {
+  return <Text>invalid</Text>;
 }
 
 function openSigning() {
@@ -27,8 +31,8 @@ function openSigning() {
     below: [shellRoute, 'forms'],
     extra: formUrl,
     pages: {
-      formSignedSuccessful: () => <Outcome text="sent" />,
-      formInvalid: () => <Outcome text="invalid" />,
+      formSignedSuccessful: SentPage,
+      formInvalid: InvalidPage,
     },
   });
   act(() => jest.advanceTimersByTime(500));
