@@ -55,7 +55,8 @@ test('the policy links open their pages in the browser', async () => {
   renderLanguages(async () => ['en-US']);
   fireEvent.press(await screen.findByText('Privacy Policy'));
   await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
-  expect(open.mock.calls[0][0]).toBe('https://velda.example/home/privacy');
+  // In the app's language, whatever the browser's own.
+  expect(open.mock.calls[0][0]).toBe('https://velda.example/home/privacy?lang=en');
   jest.restoreAllMocks();
 });
 

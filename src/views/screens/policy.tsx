@@ -5,13 +5,21 @@ import { useLoc } from '../../l10n';
 import { Colors } from '../../theme/colors';
 import { useStartAlign } from '../../theme/text';
 import { useTextScale } from '../../theme/text_scale';
+import { CurrentLanguage } from '../../l10n/current_language';
 import { F } from '../../utils/flavors';
 import { Palette } from '../../utils/palette';
 import { openBrowser } from '../open_address';
 import { TextWithLinks, linkedTextPlain } from '../widgets/text_with_links';
 
-export const termsOfUseUrl = (): string => `${F.webSite}home/TermsOfService`;
-export const privacyPolicyUrl = (): string => `${F.webSite}home/privacy`;
+/** A page of the product's web site, asked for in the app's language. */
+export function productSiteUrl(path = '', isoCode = CurrentLanguage.defaultLang.isoCode): string {
+  return `${F.webSite}${path}?lang=${encodeURIComponent(isoCode)}`;
+}
+
+export const termsOfUseUrl = (isoCode?: string): string =>
+  productSiteUrl('home/TermsOfService', isoCode);
+export const privacyPolicyUrl = (isoCode?: string): string =>
+  productSiteUrl('home/privacy', isoCode);
 
 /** The terms sentence as one plain text, for screen readers (the markup is our own). */
 export const policyPlainText = linkedTextPlain;
@@ -21,7 +29,11 @@ export function PolicyWidget({ width }: { width: number }) {
   const loc = useLoc();
   const factor = useTextScale();
   const startAlign = useStartAlign();
-  const html = loc.termsAcceptanceHtml(termsOfUseUrl(), privacyPolicyUrl(), F.title);
+  const html = loc.termsAcceptanceHtml(
+    termsOfUseUrl(loc.localeName),
+    privacyPolicyUrl(loc.localeName),
+    F.title,
+  );
   const style = useMemo<TextStyle[]>(
     () => [
       startAlign,

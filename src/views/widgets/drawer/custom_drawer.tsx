@@ -16,7 +16,6 @@ import { useCubitListener, useCubitState, useRouteCubit } from '../../../blocs/h
 import { useLoc } from '../../../l10n';
 import { Device } from '../../../repositories/device';
 import { openBrowser } from '../../open_address';
-import { F } from '../../../utils/flavors';
 import { ErrorMessages } from '../../../utils/request_messages';
 import { go, pushNamed } from '../../routing';
 import { LoadingOverlay } from '../loading_overlay';
@@ -24,7 +23,7 @@ import { useScale } from '../scale';
 import { showFailureFlash } from '../snackbars';
 import { ScaledText } from '../../../theme/text_scale';
 import { UserPicture, useSwitchAccountSheet } from './switch_account_bottom_sheet';
-import { privacyPolicyUrl, termsOfUseUrl } from '../../screens/policy';
+import { privacyPolicyUrl, productSiteUrl, termsOfUseUrl } from '../../screens/policy';
 import { Colors } from '../../../theme/colors';
 
 const icons = {
@@ -258,14 +257,14 @@ export function OtherOptions() {
         accessibilityRole="link"
         iconAsset={icons.lock}
         title={loc.privacyPolicy}
-        onTap={() => void openBrowser(privacyPolicyUrl())}
+        onTap={() => void openBrowser(privacyPolicyUrl(loc.localeName))}
       />
       <DrawerItem
         testID="drawer-terms"
         accessibilityRole="link"
         iconAsset={icons.book}
         title={loc.termsOfUse}
-        onTap={() => void openBrowser(termsOfUseUrl())}
+        onTap={() => void openBrowser(termsOfUseUrl(loc.localeName))}
       />
       <DrawerItem
         testID="drawer-logout"
@@ -280,7 +279,7 @@ export function OtherOptions() {
           testID="drawer-powered-by"
           accessibilityRole="link"
           accessibilityLabel={productName}
-          onPress={() => void openBrowser(F.webSite)}
+          onPress={() => void openBrowser(productSiteUrl('', loc.localeName))}
           style={[styles.creditText, styles.creditLink]}
         >
           {productName}
