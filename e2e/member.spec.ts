@@ -109,3 +109,19 @@ test('the bell opens the notifications list inside the home tab', async ({ page 
   await page.getByTestId('app-bar-back').click();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('each start of the shell registers the device; the web build has no push token', async ({
+  page,
+}) => {
+  const registration = page.waitForRequest((request) =>
+    request.url().endsWith('/Api/AppUserManager/DeviceDetails'),
+  );
+  await page.reload();
+  const request = await registration;
+  expect(request.method()).toBe('PUT');
+  expect(request.postDataJSON()).toEqual({ DeviceToken: '', deviceId: '' });
+  await expectShell(page);
+  // No permission prompt and no settings dialog on the web.
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('Turn on Notifications')).toHaveCount(0);
+});
