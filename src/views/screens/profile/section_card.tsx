@@ -57,8 +57,8 @@ export function HeaderItem({ title, subtitle, secondSubtitle, icon, testID }: He
       />
       <View style={[styles.texts, { gap: h(2) }]}>
         <StartText style={styles.itemTitle}>{title}</StartText>
-        {subtitles.map((text) => (
-          <StartText key={text} style={styles.subtitle}>
+        {subtitles.map((text, index) => (
+          <StartText key={index} style={styles.subtitle}>
             {text}
           </StartText>
         ))}
