@@ -138,6 +138,34 @@ test('a double tap on Next asks for one payment page', async ({ page }) => {
   expect(requests).toBe(1);
 });
 
+test('closing the sheet after picking a day sends nothing and opens no payment page', async ({
+  page,
+}) => {
+  let requests = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/Api/AppMarket/PaymentIframeUrl')) requests += 1;
+  });
+  await loginAsItai(page);
+  await openPlans(page);
+  await page
+    .locator('[data-testid^="plan-card-"]')
+    .first()
+    .getByRole('button', { name: 'Choose Plan' })
+    .click();
+  const sheet = page.getByTestId('checkout-sheet');
+  await sheet.getByTestId('start-date-field').click();
+  await page.getByTestId('date-picker-dialog').getByRole('button', { name: 'Okay' }).click();
+  await expect(sheet.getByRole('button', { name: 'Next' })).toBeEnabled();
+
+  // A tap above the sheet, on the dimmed page.
+  await page.mouse.click(187, 80);
+  await expect(sheet).toHaveCount(0);
+  await page.waitForTimeout(800);
+  expect(requests).toBe(0);
+  await expect(page.getByTestId('membership-payment-page')).toHaveCount(0);
+  await expect(page.getByTestId('plan-list')).toBeVisible();
+});
+
 test('the history lists orders and payments; an order opens its lines, an invoice its page', async ({
   page,
 }) => {
