@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
 
 export interface PickDateOptions {
@@ -52,6 +52,7 @@ export function toDateInputValue(day: Date): string {
 /** The value of an HTML date input as a local midnight, or undefined when it is no full date. */
 export function fromDateInputValue(value: string): Date | undefined {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return undefined;
-  const day = parse(value, inputPattern, new Date(2000, 0, 1));
+  // A date alone reads as local midnight; an impossible day (30 February) is invalid.
+  const day = parseISO(value);
   return isValid(day) ? day : undefined;
 }
