@@ -1,4 +1,4 @@
-import { BottomSheetView } from '@gorhom/bottom-sheet';
+import { SheetView as BottomSheetView } from '../../widgets/sheet_frame';
 import { StyleSheet, View } from 'react-native';
 
 import type { ExerciseFile } from '../../../models/workout_model';

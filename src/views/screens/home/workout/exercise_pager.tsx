@@ -70,7 +70,7 @@ export function ExercisePager({ files, description, players }: ExercisePagerProp
   const { w, h, r } = useScale();
   const scroll = useRef<ScrollView>(null);
   const count = files.length;
-  const [width, setWidth] = useState(0);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const indexRef = useRef(0);
@@ -113,7 +113,10 @@ export function ExercisePager({ files, description, players }: ExercisePagerProp
       <View
         testID="exercise-pager-frame"
         style={styles.fill}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        onLayout={(event) => {
+          const { layout } = event.nativeEvent;
+          setSize({ width: layout.width, height: layout.height });
+        }}
       >
         <ScrollView
           ref={scroll}
@@ -130,7 +133,8 @@ export function ExercisePager({ files, description, players }: ExercisePagerProp
             <View
               key={page}
               testID={`exercise-page-${page}`}
-              style={[{ width }, rtl ? styles.rtl : styles.ltr]}
+              // Each page as large as the pager, so its picture has room to fit into.
+              style={[{ width, height }, rtl ? styles.rtl : styles.ltr]}
             >
               {built.has(page) && (
                 <FilePage file={file} description={description} players={players} />
