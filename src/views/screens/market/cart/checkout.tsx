@@ -1,5 +1,5 @@
 import { type EventArg, useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
@@ -96,11 +96,13 @@ export function Checkout() {
   const cartCubit = useAppCubit('cartCubit');
   const paymentLink = useRouteCubit(() => new PaymentLinkCubit(service));
   const [step, setStep] = useState(0);
+  // "Go Back To Shop" leaves from either step.
+  const leaving = useRef(false);
 
   // Back on the payment step returns to the cart; from the cart it leaves.
   const onBeforeRemove = useEffectEvent((event: BeforeRemoveEvent) => {
     const type = event.data.action.type;
-    if (step === 1 && (type === 'GO_BACK' || type === 'POP')) {
+    if (!leaving.current && step === 1 && (type === 'GO_BACK' || type === 'POP')) {
       event.preventDefault();
       setStep(0);
     }
@@ -150,7 +152,10 @@ export function Checkout() {
         step={step}
         onPayment={() => setStep(1)}
         onPlaceOrder={placeOrder}
-        onLeave={() => navigation.goBack()}
+        onLeave={() => {
+          leaving.current = true;
+          navigation.goBack();
+        }}
       />
     </View>
   );

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CartCubit } from '../../../../blocs/market/cart/cart_cubit';
+import type { CartModel } from '../../../../models/cart_model';
+import type { MarketService, OrderBody } from '../../../../services/market_service';
+import { deferred } from '../../../../test_utils/fake_services';
+import { fakeShopService, product } from '../../../../test_utils/market_fixtures';
+import {
+  focusedRouteNames,
+  renderScreen,
+  rootStackNames,
+} from '../../../../test_utils/render_screen';
+import { ServerException } from '../../../../utils/exception';
+import { rootNavigatorKey } from '../../../routing';
+import type { PageWebViewProps } from '../../../widgets/web_view/page_web_view_types';
+import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { Checkout } from './checkout';
+import { OrderPaymentScreen } from './order_payment_screen';
+
+const mockWebView: { props: PageWebViewProps | null } = { props: null };
+jest.mock('../../../widgets/web_view/page_web_view', () => ({
+  PageWebView: (props: PageWebViewProps) => {
+    mockWebView.props = props;
+    return null;
+  },
+}));
+jest.mock('../../../widgets/payment/lazy_success_animation', () => ({
+  LazySuccessAnimation: () => null,
+}));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  selectionAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Medium: 'medium' },
+}));
+
+const shirt = product(12, 25, 2, 'T-shirt');
+const drink = product(7, 12.5, 4, 'Drink');
+
+async function cartWith(...lines: [ReturnType<typeof product>, number][]) {
+  const cart = new CartCubit();
+  for (const [p, q] of lines) await cart.addToCart(p, q);
+  return cart;
+}
+
+beforeEach(() => {
+  mockWebView.props = null;
+  LoadingOverlay.hide();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the checkout', () => {
+  function open(cartCubit: CartCubit, service: MarketService = fakeShopService()) {
+    return renderScreen(Checkout, {
+      route: 'checkout',
+      below: ['market/productDetail'],
+      services: { marketService: service },
+      holders: { cartCubit },
+    });
+  }
+  const bottomButton = () =>
+    screen.getByTestId(/^checkout-(payment|place-order|go-back)$/).props.testID;
+
+  test('the lines, the chip without a singular, and the total with two decimals', async () => {
+    open(await cartWith([shirt, 2], [drink, 1]));
+    expect(screen.getByTestId('items-chip')).toHaveTextContent('2 items');
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('₪62.50');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from cart: T-shirt' }));
+    expect(screen.getByTestId('items-chip')).toHaveTextContent('1 items');
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('₪12.50');
+  });
+
+  test.each([0, 1])('deleting the last line on step %i leaves "Go Back To Shop"', async (step) => {
+    const cart = await cartWith([drink, 1]);
+    open(cart);
+    if (step === 1) fireEvent.press(screen.getByRole('button', { name: 'Payment' }));
+    expect(bottomButton()).toBe(step === 0 ? 'checkout-payment' : 'checkout-place-order');
+    act(() => cart.removeProduct(7));
+    expect(bottomButton()).toBe('checkout-go-back');
+    fireEvent.press(screen.getByRole('button', { name: 'Go Back To Shop' }));
+    expect(rootStackNames()).toEqual(['market/productDetail']);
+  });
+
+  test('back on the payment step returns to the cart; back again leaves', async () => {
+    open(await cartWith([drink, 1]));
+    fireEvent.press(screen.getByRole('button', { name: 'Payment' }));
+    expect(screen.getByRole('header', { name: 'Payment' })).toBeOnTheScreen();
+    expect(screen.getByText('Credit Card')).toBeOnTheScreen();
+    // The system back action, as the app bar's arrow.
+    act(() => rootNavigatorKey.goBack());
+    expect(screen.getByRole('header', { name: 'Checkout' })).toBeOnTheScreen();
+    expect(rootStackNames()).toEqual(['market/productDetail', 'checkout']);
+    fireEvent.press(screen.getByTestId('shop-back'));
+    expect(rootStackNames()).toEqual(['market/productDetail']);
+  });
+
+  test('"Place Order" pressed three times within a reply sends one request, then opens the page', async () => {
+    const reply = deferred<string>();
+    const bodies: OrderBody[] = [];
+    const service = fakeShopService({
+      placeOrder: (body) => {
+        bodies.push(body);
+        return reply.promise;
+      },
+    });
+    open(await cartWith([shirt, 2], [drink, 1]), service);
+    fireEvent.press(screen.getByRole('button', { name: 'Payment' }));
+    const placeOrder = screen.getByTestId('checkout-place-order');
+    fireEvent.press(placeOrder);
+    fireEvent.press(placeOrder);
+    fireEvent.press(placeOrder);
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await act(async () => reply.resolve('https://gym.test/Payments/Pay/t1'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(bodies).toEqual([
+      {
+        TotalPrice: 62.5,
+        Items: [
+          { ItemId: 12, Quantity: 2, Price: 25, TotalPrice: 50 },
+          { ItemId: 7, Quantity: 1, Price: 12.5, TotalPrice: 12.5 },
+        ],
+      },
+    ]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(rootStackNames()).toEqual(['market/productDetail', 'checkout', 'orderPayment']);
+  });
+
+  test('a refused order: the failure bar, the overlay gone, step and cart as they were', async () => {
+    const cart = await cartWith([drink, 2]);
+    const before: CartModel = cart.state;
+    open(
+      cart,
+      fakeShopService({
+        placeOrder: async () => {
+          throw new ServerException('Prices have changed');
+        },
+      }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Payment' }));
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-place-order')));
+    expect(await screen.findByText('Prices have changed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('checkout-place-order')).toBeOnTheScreen();
+    expect(cart.state).toBe(before);
+  });
+});
+
+describe('the order payment page', () => {
+  const page = 'https://gym.test/Payments/Pay/t1?lang=en';
+  const result = (code: string) => `https://gym.test/Payments/Result?CCode=${code}&lang=en`;
+
+  async function open(cart: CartCubit) {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    renderScreen(OrderPaymentScreen, {
+      route: 'orderPayment',
+      below: ['checkout'],
+      extra: page,
+      services: { marketService: fakeShopService() },
+      holders: { cartCubit: cart },
+    });
+    act(() => jest.advanceTimersByTime(500));
+    expect(mockWebView.props?.url).toBe(page);
+    const report = (address: string) => act(() => mockWebView.props?.onNavigation(address));
+    return report;
+  }
+
+  test('a success reported twice: the cart emptied once, one dialog, then the Market tab', async () => {
+    const cart = await cartWith([drink, 3]);
+    let changes = 0;
+    cart.subscribe(() => changes++);
+    const report = await open(cart);
+    report(page);
+    expect(cart.state.itemsLength).toBe(1);
+    report(result('0'));
+    report(result('0'));
+    expect(changes).toBe(1);
+    expect(cart.state.itemsLength).toBe(0);
+    await act(async () => jest.advanceTimersByTime(500));
+    report(result('0'));
+    expect(screen.getAllByText('Payment Successful')).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(3_000));
+    expect(screen.queryByText('Payment Successful')).toBeNull();
+    expect(focusedRouteNames()).toEqual(['AppBase', 'marketTab', 'market']);
+    expect(changes).toBe(1);
+  });
+
+  test.each([
+    ['33', result('33')],
+    ['letters', result('ok')],
+    ['no CCode parameter', 'https://gym.test/Payments/CCode'],
+  ])('%s: the failure page over the Market tab, the cart untouched', async (_name, address) => {
+    const cart = await cartWith([drink, 3]);
+    const before = cart.state;
+    const report = await open(cart);
+    report(address);
+    expect(rootStackNames()).toEqual(['AppBase', 'market/payment_failure']);
+    expect(cart.state).toBe(before);
+  });
+
+  test('closed before the dialog: the cart is emptied, nothing else happens', async () => {
+    const cart = await cartWith([drink, 1]);
+    const report = await open(cart);
+    report(result('0'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => jest.advanceTimersByTime(4_000));
+    expect(screen.queryByText('Payment Successful')).toBeNull();
+    expect(rootStackNames()).toEqual(['checkout']);
+    expect(cart.state.itemsLength).toBe(0);
+  });
+});
