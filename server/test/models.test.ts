@@ -11,6 +11,10 @@ import { Notification } from '../../src/models/notification';
 import { CancelEnrolPayload, EnrolPayload } from '../../src/models/payload/class_payload';
 import { ScheduleGymModel } from '../../src/models/schedule_model';
 import { readUserSubscriptions } from '../../src/models/user_subscription';
+import { CartItemModel, CartModel } from '../../src/models/cart_model';
+import { MarketProduct } from '../../src/models/market_product_model';
+import { MarketModel } from '../../src/models/membership_model';
+import { TransactionHistory } from '../../src/models/transaction_history';
 import { EnrollmentType } from '../../src/utils/enums';
 import { call, COHEN, DANA, login, server } from './helpers';
 
@@ -115,5 +119,35 @@ describe("the app's records read every reply", () => {
       (n: Record<string, unknown>) => Notification.fromMap(n),
     );
     assert.ok(notes.length > 0);
+  });
+
+  test("market: catalogue, plans and history in every language; the server takes the app's order body", async () => {
+    const app = server();
+    const { token } = await login(app, DANA.phone);
+    for (const lang of ['he-IL', 'en-US', 'el-GR', 'ar-SA']) {
+      const catalogue = MarketProduct.fromMap(
+        (await call(app, 'GET', 'AppMarket/MarketProducts', { token, lang })).json,
+      );
+      assert.ok(catalogue.products.length > 0 && catalogue.categories.length > 0);
+      assert.ok(catalogue.minMax.min < catalogue.minMax.max);
+      const plans = await call(app, 'GET', 'AppMarket/MarketSubscriptions', { token, lang });
+      assert.ok(MarketModel.fromMap(plans.json.data).subscriptions.length > 0);
+      TransactionHistory.fromMap(
+        (await call(app, 'GET', 'AppMarket/OrdersHistory', { token, lang })).json,
+      );
+    }
+    const { products } = MarketProduct.fromMap(
+      (await call(app, 'GET', 'AppMarket/MarketProducts', { token })).json,
+    );
+    const cart = new CartModel([
+      new CartItemModel(products[0], 3),
+      new CartItemModel(products[1], 1),
+    ]);
+    const order = await call(app, 'POST', 'AppMarket/OrderPaymentIframeUrl', {
+      token,
+      body: cart.toMap(),
+    });
+    assert.equal(order.status, 200, JSON.stringify(order.json));
+    assert.match(order.json.iFrameURL, /\/Payments\/Pay\//);
   });
 });
