@@ -42,6 +42,8 @@ function debugName(error: unknown): string {
 
 /** Who is signed in, for the whole app. */
 export class AuthCubit extends Cubit<AuthState> {
+  private loggedOut = false;
+
   constructor(
     private readonly service: AuthService,
     private readonly storage: LocalStorage,
@@ -51,6 +53,7 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** Restores the stored login and checks it with the server. */
   async authenticateUser(): Promise<void> {
+    this.loggedOut = false;
     this.emit(new Authenticating());
     try {
       const stored = await this.storage.getAuthData();
@@ -77,6 +80,7 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** Accepts a fresh login. A failed check is silent: the caller goes home regardless. */
   async authenticate(authData: AuthDataModel): Promise<void> {
+    this.loggedOut = false;
     try {
       await AuthorizationInterceptor.shared.setTokens(authData.currentUser.token);
       const roles = await this.service.authenticate();
@@ -116,7 +120,13 @@ export class AuthCubit extends Cubit<AuthState> {
       console.debug('stored login not cleared:', debugName(error));
       return false;
     }
+    this.loggedOut = true;
     this.emit(new UnAuthenticated());
     return true;
+  }
+
+  /** The user logged out, and no login or start-up check has begun since. */
+  get hasLoggedOut(): boolean {
+    return this.loggedOut;
   }
 }

@@ -4,6 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { HoldersContext } from '../../app_context';
+import type { AppHolders, AppServices } from '../../app_registry';
+import { AuthCubit } from '../../blocs/authentication/auth_cubit';
+import { fakeAuthService } from '../../test_utils/fake_services';
+import { MemoryStorage } from '../../test_utils/memory_storage';
+import type { LazyRegistry } from '../../utils/lazy_registry';
 import { pushNamed, rootNavigatorKey, shellRoute } from '../routing';
 import { AppBase } from './app_base';
 
@@ -44,17 +50,28 @@ function HistoryPage() {
   return <Text>history page</Text>;
 }
 
+let authCubit: AuthCubit;
+
 function renderShell() {
+  authCubit = new AuthCubit(fakeAuthService(), new MemoryStorage());
+  const holders = { get: () => authCubit } as unknown as LazyRegistry<AppHolders, AppServices>;
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={rootNavigatorKey}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name={shellRoute} component={AppBase} />
-          <Root.Screen name="history" component={HistoryPage} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <HoldersContext.Provider value={holders}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={rootNavigatorKey}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name={shellRoute} component={AppBase} />
+            <Root.Screen name="history" component={HistoryPage} />
+            <Root.Screen name="login" component={LoginPage} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </HoldersContext.Provider>,
   );
+}
+
+function LoginPage() {
+  return <Text>login page</Text>;
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -108,5 +125,15 @@ describe('AppBase', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('after a log-out the shell draws nothing and goes to the login page', async () => {
+    renderShell();
+    expect(await screen.findByText('home page')).toBeVisible();
+    await act(async () => {
+      await authCubit.logOut();
+    });
+    expect(await screen.findByText('login page')).toBeVisible();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
   });
 });

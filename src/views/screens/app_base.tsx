@@ -11,7 +11,11 @@ import { useIsRtl, useLoc } from '../../l10n';
 // The shell navigates by the table's rows: loading the table hands them to the router.
 import '../route_table';
 import { go, registerTabResetter, type TabName } from '../routing';
+import { useAppCubit } from '../../app_context';
+import { UnAuthenticated } from '../../blocs/authentication';
+import { useCubitState } from '../../blocs/hooks';
 import { AppLifeCycleChanged } from '../widgets/app_lifecycle';
+import { closeAllSheets } from '../widgets/sheet_host';
 import { CustomDrawer } from '../widgets/drawer/custom_drawer';
 import { drawerKey } from '../widgets/drawer_key';
 import { useScale } from '../widgets/scale';
@@ -138,9 +142,27 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
+/**
+ * The tab shell, for a signed-in trainee only: after a log-out the browser's
+ * Back can bring the shell's page back, and then it goes to the login page
+ * without drawing (or starting) anything.
+ */
 export function AppBase() {
+  const authCubit = useAppCubit('authCubit');
+  const state = useCubitState(authCubit);
+  const loggedOut = state instanceof UnAuthenticated && authCubit.hasLoggedOut;
+  useEffect(() => {
+    if (loggedOut) go('/login');
+  }, [loggedOut]);
+  // What the shell opened does not outlive it (a log-out, another trainee).
+  useEffect(() => () => closeAllSheets(), []);
+  return loggedOut ? null : <Shell />;
+}
+
+function Shell() {
   const isRtl = useIsRtl();
   const [open, setOpen] = useState(false);
+  const [drawerContent, setDrawerContent] = useState(false);
   useShellStart();
 
   const handle = useMemo(() => ({ openDrawer: () => setOpen(true) }), []);
@@ -152,14 +174,30 @@ export function AppBase() {
   }, [handle]);
 
   return (
-    <AppLifeCycleChanged durationSeconds={600} action={() => go('/home')}>
+    <AppLifeCycleChanged
+      durationSeconds={600}
+      action={() => {
+        closeAllSheets();
+        go('/home');
+      }}
+    >
       <Drawer
         open={open}
         onOpen={() => setOpen(true)}
         onClose={() => setOpen(false)}
+        // The drawer's content exists from its opening until it has closed: a shut
+        // drawer reads nothing to a screen reader and keeps no holders alive.
+        onTransitionStart={(closing) => {
+          if (!closing) setDrawerContent(true);
+        }}
+        onTransitionEnd={(closing) => {
+          if (closing) setDrawerContent(false);
+        }}
         drawerPosition={isRtl ? 'right' : 'left'}
         drawerType="front"
-        renderDrawerContent={() => <CustomDrawer onClose={() => setOpen(false)} />}
+        renderDrawerContent={() =>
+          open || drawerContent ? <CustomDrawer onClose={() => setOpen(false)} /> : null
+        }
       >
         <Tabs.Navigator
           backBehavior="history"

@@ -8,6 +8,8 @@ import {
 } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { watchBrowserBack } from './browser_back';
+import type { BackOutcome } from './browser_back_types';
 import { LoadingOverlay } from './loading_overlay';
 import { SheetFrame } from './sheet_frame';
 import type { SheetOptions } from './sheet_frame_types';
@@ -25,6 +27,9 @@ interface Entry {
   readonly settle: (result: unknown) => void;
 }
 
+/** How each shown sheet or dialog is closed as the user would close it (no result). */
+const dismissers = new Map<number, () => void>();
+
 export type { SheetOptions } from './sheet_frame_types';
 
 let entries: readonly Entry[] = [];
@@ -35,6 +40,32 @@ const listeners = new Set<() => void>();
 function setEntries(next: readonly Entry[]) {
   entries = next;
   listeners.forEach((listener) => listener());
+  historyGuard.sync(entries.length > 0);
+}
+
+/**
+ * The user's back action (the browser's Back, Escape) for the top sheet or
+ * dialog: it closes without a result. Nothing closes while the loading overlay
+ * blocks the app or when the top one may not be dismissed.
+ */
+function backOnTop(): BackOutcome {
+  const top = entries[entries.length - 1];
+  if (!top) return 'none';
+  const dismiss = dismissers.get(top.id);
+  if (!top.dismissible || LoadingOverlay.isShown || !dismiss) return 'kept';
+  dismiss();
+  return 'closing';
+}
+
+const historyGuard = watchBrowserBack(backOnTop);
+
+/** Closes every open sheet and dialog without a result (a log-out, the return home after an absence). */
+export function closeAllSheets(): void {
+  [...entries].reverse().forEach((entry) => {
+    const dismiss = dismissers.get(entry.id);
+    if (dismiss) dismiss();
+    else entry.settle(undefined);
+  });
 }
 
 function subscribe(listener: () => void) {
@@ -105,6 +136,13 @@ function SheetEntry({ entry }: { entry: Entry }) {
   }, []);
 
   useEffect(() => {
+    dismissers.set(entry.id, () => close());
+    return () => {
+      dismissers.delete(entry.id);
+    };
+  }, [close, entry.id]);
+
+  useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       // Only the sheet on top answers the back action.
       if (entries[entries.length - 1]?.id !== entry.id) return false;
@@ -134,6 +172,12 @@ function DialogEntry({ entry }: { entry: Entry }) {
     if (closed) entry.settle(closed.result);
   }, [closed, entry]);
   const closeOutside = entry.dismissible ? () => close() : undefined;
+  useEffect(() => {
+    dismissers.set(entry.id, () => close());
+    return () => {
+      dismissers.delete(entry.id);
+    };
+  }, [close, entry.id]);
   return (
     <Modal
       transparent

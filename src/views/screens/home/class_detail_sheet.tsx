@@ -1,6 +1,6 @@
-import { SheetFlatList as BottomSheetFlatList } from '../../widgets/sheet_frame';
 import { useEffect, useState } from 'react';
 import {
+  FlatList,
   type ImageSourcePropType,
   Image,
   Pressable,
@@ -32,6 +32,7 @@ import { ClassColors, Colors } from '../../../theme/colors';
 import { StartText } from '../../../theme/text';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { useScale } from '../../widgets/scale';
+import { SheetView } from '../../widgets/sheet_frame';
 import { type CloseWith, showDialog, showModalSheet } from '../../widgets/sheet_host';
 import { showFailureFlash, showSuccessFlash } from '../../widgets/snackbars';
 import { ScaledText } from '../../../theme/text_scale';
@@ -396,21 +397,32 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
     </View>
   );
 
+  // The details and participants scroll; the action sits below them, always in view
+  // however long the list. The sheet measures this whole column for its height.
   return (
-    <BottomSheetFlatList
-      testID="class-detail-sheet"
-      data={expanded ? model.traineeList : []}
-      keyExtractor={(trainee: Trainee, index: number) => `${trainee.clientClassEnrollId}-${index}`}
-      renderItem={({ item, index }: { item: Trainee; index: number }) => (
-        <ParticipantRow trainee={item} index={index} />
-      )}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      initialNumToRender={15}
-      windowSize={7}
-    />
+    <SheetView testID="class-detail-sheet" style={styles.column}>
+      <FlatList
+        style={styles.shrink}
+        data={expanded ? model.traineeList : []}
+        keyExtractor={(trainee: Trainee, index: number) =>
+          `${trainee.clientClassEnrollId}-${index}`
+        }
+        renderItem={({ item, index }: { item: Trainee; index: number }) => (
+          <ParticipantRow trainee={item} index={index} />
+        )}
+        ListHeaderComponent={header}
+        initialNumToRender={15}
+        windowSize={7}
+      />
+      {footer}
+    </SheetView>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { flexShrink: 1 },
+  shrink: { flexShrink: 1, flexGrow: 0 },
+});
 
 /** Confirms an enrolment from the home schedule; resolves when the dialog closes. */
 export function showEnrolmentSuccessfulDialog(className: string): Promise<void> {

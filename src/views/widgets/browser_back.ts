@@ -1,0 +1,4 @@
+import type { WatchBrowserBack } from './browser_back_types';
+
+// Phones: the system back action reaches the sheets through BackHandler; there is no browser history.
+export const watchBrowserBack: WatchBrowserBack = () => ({ sync: () => undefined });
