@@ -53,7 +53,8 @@ export function LanguageItem({ language, current, hasDivider, cubit }: LanguageI
           aria-checked={selected}
           aria-busy={changing}
           onPress={() => {
-            if (!selected) void change(cubit, language);
+            // A second tap while this very change is under way sends nothing more.
+            if (!selected && !changing) void change(cubit, language);
           }}
           style={[styles.choice, { gap: w(12), paddingVertical: h(6) }]}
         >

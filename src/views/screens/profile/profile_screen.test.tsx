@@ -133,6 +133,8 @@ describe('the language section', () => {
     const changeUserLanguage = jest.fn(() => answer.promise);
     const { storage } = await openProfile({ auth: { changeUserLanguage } });
     await act(async () => fireEvent.press(radio('עברית')));
+    await act(async () => fireEvent.press(radio('עברית')));
+    expect(changeUserLanguage).toHaveBeenCalledTimes(1);
     // Not yet accepted: the radio stays and the row shows its progress.
     expect(radio('English')).toBeChecked();
     expect(screen.getByLabelText('Changing the language')).toBeOnTheScreen();
