@@ -88,10 +88,15 @@ test('a plan, its days, the exercises under their headers and an exercise sheet'
   await expect(sheet(page).getByLabel('Previous page')).toBeVisible();
   await expectVideoPlays(page);
 
-  // A tap above the sheet closes it; the day's exercises are still there.
-  await page.mouse.click(187, 40);
+  // The browser's Back closes the sheet first; the day's exercises are still there.
+  await page.goBack();
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.getByTestId('exercises-screen')).toBeVisible();
+
+  // A reloaded address has lost the day it was handed: the app goes home instead of a blank page.
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('tab-home-workouts')).toBeVisible();
 });
 
 test('the library: the third tile opens its own tab and picture, then an exercise sheet', async ({
