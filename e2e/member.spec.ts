@@ -100,6 +100,27 @@ test('forms: sign a waiting form, "Go Back" shows it signed', async ({ page }) =
   await expect(page.getByTestId('form-item')).toHaveCount(0);
 });
 
+test('forms: an empty signature is refused; "Go Back" returns to the list as it was', async ({
+  page,
+}) => {
+  await page.getByLabel('Open menu').click();
+  await page.getByRole('button', { name: 'Forms' }).click();
+  const waiting = page.getByTestId('form-item').filter({ hasText: 'WAITING' });
+  await expect(waiting.first()).toBeVisible();
+  const count = await waiting.count();
+  await waiting
+    .first()
+    .getByRole('button', { name: /^Sign: / })
+    .click();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.locator('#pad')).toBeVisible();
+  await frame.locator('button[type="submit"]').click();
+  await expect(page.getByText('Invalid Form')).toBeVisible();
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(page).toHaveURL(/\/forms$/);
+  await expect(waiting).toHaveCount(count);
+});
+
 test('the bell opens the notifications list inside the home tab', async ({ page }) => {
   await page.getByTestId('home-notifications').click();
   await expect(page).toHaveURL(/\/home\/notifications$/);

@@ -43,6 +43,16 @@ function OutcomePage({ picture, text, background, onGoBack, testID }: OutcomePag
 }
 
 /**
+ * The stack as a new state rather than an edit of the current one: the web
+ * build then replaces its address instead of walking back through the
+ * history entries that the signing page added. Routes that stay keep their
+ * keys, so their screens stay as they were.
+ */
+function freshStack(routes: readonly { name: string; key?: string }[]) {
+  return CommonActions.reset({ index: routes.length - 1, routes } as never);
+}
+
+/**
  * The signature was accepted. "Go Back" leaves this page and the list under
  * it for a freshly loaded list, which shows the new status.
  */
@@ -55,13 +65,7 @@ export function FormSentSuccessful() {
     navigation.dispatch((state) => {
       const below = state.routes.slice(0, -1);
       if (below[below.length - 1]?.name === 'forms') below.pop();
-      // A new stack state rather than an edit of this one: the web build then
-      // replaces its address instead of walking back through the signing
-      // page's own history entries.
-      return CommonActions.reset({
-        index: below.length,
-        routes: [...below, { name: 'forms' }],
-      } as never);
+      return freshStack([...below, { name: 'forms' }]);
     });
   };
   return (
@@ -86,7 +90,8 @@ export function FormInvalid() {
       text={loc.invalidForm}
       background={Colors.white}
       onGoBack={() => {
-        if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+        if (!navigation.isFocused() || !navigation.canGoBack()) return;
+        navigation.dispatch((state) => freshStack(state.routes.slice(0, -1)));
       }}
     />
   );
