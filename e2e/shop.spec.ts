@@ -88,6 +88,12 @@ test('a paid order: success dialog, the Market tab with an empty cart, one order
 test('a declined card: "Transaction Failed", and the cart is as it was', async ({ page }) => {
   await fillCart(page);
   await checkOut(page);
+  // The browser's Back does not leave the payment page.
+  const frame = page.getByTestId('order-payment').frameLocator('iframe');
+  await expect(frame.locator('#holder')).toBeVisible();
+  await page.goBack();
+  await expect(frame.locator('#holder')).toBeVisible();
+  await expect(page).toHaveURL(/\/orderPayment(\?|$)/);
   await pay(page, declinedCard);
   await expect(page.getByText('Transaction Failed')).toBeVisible();
   await page.getByRole('button', { name: 'Go Back' }).click();
