@@ -147,7 +147,7 @@ test('in Hebrew: a plan in Hebrew texts, mirrored, with the pager swiping from t
   await expect(exercises.getByTestId('category-header').first()).toHaveText('חימום');
   await exercises.getByTestId('exercise-card').filter({ hasText: 'סקוואט עם מוט' }).click();
 
-  await expect(sheet(page)).toContainText('4 סטים x 8 חזרות');
+  await expect(sheet(page)).toContainText('4 סטים × 8 חזרות');
   await expect(sheet(page)).toContainText('90 שניות מנוחה');
   await expect(sheet(page)).toContainText('הנחיה מיוחדת');
   // The forward arrow sits at the end side, the left in Hebrew.

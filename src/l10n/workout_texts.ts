@@ -1,6 +1,6 @@
 /** The workout and exercise screens' texts beyond the shared set. */
 export interface WorkoutTexts {
-  /** " x ": between the sets and the repetitions of an exercise */
+  /** " x ": between the sets and the repetitions of an exercise (the other languages use "×") */
   readonly timesSeparator: string;
   /** "Previous page": the exercise pager's back arrow */
   readonly previousPage: string;
@@ -21,7 +21,7 @@ export const workoutTextsEn: WorkoutTexts = {
 };
 
 export const workoutTextsHe: WorkoutTexts = {
-  timesSeparator: ' x ',
+  timesSeparator: ' × ',
   previousPage: 'העמוד הקודם',
   nextPage: 'העמוד הבא',
   pageOf: (page, count) => `עמוד ${page} מתוך ${count}`,
@@ -29,7 +29,7 @@ export const workoutTextsHe: WorkoutTexts = {
 };
 
 export const workoutTextsEl: WorkoutTexts = {
-  timesSeparator: ' x ',
+  timesSeparator: ' × ',
   previousPage: 'Προηγούμενη σελίδα',
   nextPage: 'Επόμενη σελίδα',
   pageOf: (page, count) => `Σελίδα ${page} από ${count}`,
@@ -37,7 +37,7 @@ export const workoutTextsEl: WorkoutTexts = {
 };
 
 export const workoutTextsAr: WorkoutTexts = {
-  timesSeparator: ' x ',
+  timesSeparator: ' × ',
   previousPage: 'الصفحة السابقة',
   nextPage: 'الصفحة التالية',
   pageOf: (page, count) => `الصفحة ${page} من ${count}`,

@@ -213,7 +213,9 @@ test('in Hebrew the first page sits at the right end and the previous arrow at t
   expect(screen.getByLabelText('העמוד הקודם')).toBeTruthy();
   expect(screen.queryByLabelText('העמוד הבא')).toBeNull();
   expect(
-    screen.getByText(`4${appLocalizationsHe.setsSuffix} x 8${appLocalizationsHe.repsSuffix}`),
+    screen.getByText(
+      `4${appLocalizationsHe.setsSuffix}${appLocalizationsHe.timesSeparator}8${appLocalizationsHe.repsSuffix}`,
+    ),
   ).toBeTruthy();
 });
 
