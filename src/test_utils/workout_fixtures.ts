@@ -79,3 +79,15 @@ export const libraryCategoryJson = (changes: JsonMap = {}): JsonMap => ({
   exercises: [libraryExerciseJson()],
   ...changes,
 });
+
+/**
+ * A service answer given on a later turn of the event loop, so a screen test
+ * can let it land inside `act` (with `nextTurn`) instead of after it.
+ */
+export function answerLater<T>(answer: () => Promise<T>): () => Promise<T> {
+  return () =>
+    new Promise<T>((resolve, reject) => setImmediate(() => answer().then(resolve, reject)));
+}
+
+/** Waits until answers given with `answerLater` have landed. */
+export const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -1,9 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { LanguageModel } from '../../../models/language_model';
 import { ExerciseData } from '../../../models/workout_model';
 import { countingClassService, renderClassScreen } from '../../../test_utils/class_screens';
 import { arabic } from '../../../test_utils/render_screen';
-import { libraryCategoryJson, libraryExerciseJson } from '../../../test_utils/workout_fixtures';
+import {
+  answerLater,
+  libraryCategoryJson,
+  libraryExerciseJson,
+  nextTurn,
+} from '../../../test_utils/workout_fixtures';
 import { ServerException } from '../../../utils/exception';
 import { ExerciseLibraryScreen } from './exercise_library_screen';
 import { ExerciseScreen } from './exercise_screen';
@@ -35,9 +41,9 @@ const library = [
 
 async function openLibrary(
   getExerciseLibrary: () => Promise<ExerciseData[]>,
-  language = undefined,
+  language?: LanguageModel,
 ) {
-  const counting = countingClassService({ getExerciseLibrary });
+  const counting = countingClassService({ getExerciseLibrary: answerLater(getExerciseLibrary) });
   await renderClassScreen(ExerciseLibraryScreen, {
     service: counting.service,
     route: 'exercisesLibrary',
@@ -45,7 +51,7 @@ async function openLibrary(
     language,
     pages: { exercises: ExerciseScreen },
   });
-  await act(async () => undefined);
+  await act(nextTurn);
   return () => counting.count('getExerciseLibrary');
 }
 
@@ -97,13 +103,16 @@ test('a failed load shows the fixed texts, and "Try again" loads again', async (
   });
   expect(screen.getByText('Something went wrong, please try again')).toBeOnTheScreen();
   fail = false;
-  await act(async () => fireEvent.press(screen.getByText('Try again')));
+  await act(async () => {
+    fireEvent.press(screen.getByText('Try again'));
+    await nextTurn();
+  });
   expect(screen.getAllByTestId('library-tile')).toHaveLength(3);
   expect(loads()).toBe(2);
 });
 
 test('in Arabic the title and the tabs run right to left', async () => {
-  await openLibrary(async () => library, arabic as never);
+  await openLibrary(async () => library, arabic);
   expect(screen.getByText('مكتبة التمارين')).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getAllByTestId('library-tile')[0]));
   const tabs = within(screen.getByTestId('category-tabs')).getAllByRole('tab');

@@ -4,7 +4,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { WorkoutModel } from '../../../../models/workout_model';
 import { countingClassService, renderClassScreen } from '../../../../test_utils/class_screens';
 import { hebrew } from '../../../../test_utils/render_screen';
-import { planDayJson, workoutJson } from '../../../../test_utils/workout_fixtures';
+import {
+  answerLater,
+  nextTurn,
+  planDayJson,
+  workoutJson,
+} from '../../../../test_utils/workout_fixtures';
 import { ServerException } from '../../../../utils/exception';
 import { WorkoutsTab } from './workouts_tab';
 
@@ -22,9 +27,9 @@ const plans = [
 ];
 
 async function renderTab(getWorkouts: () => Promise<WorkoutModel[]>) {
-  const counting = countingClassService({ getWorkouts });
+  const counting = countingClassService({ getWorkouts: answerLater(getWorkouts) });
   const view = await renderClassScreen(WorkoutsTab, { service: counting.service, route: 'home' });
-  await act(async () => undefined);
+  await act(nextTurn);
   return { ...view, loads: () => counting.count('getWorkouts') };
 }
 
@@ -64,14 +69,20 @@ test('a failed load offers "Try again", which loads again', async () => {
   // The failure's own text is not shown.
   expect(screen.queryByText('Down')).toBeNull();
   fail = false;
-  await act(async () => fireEvent.press(screen.getByText('Try again')));
+  await act(async () => {
+    fireEvent.press(screen.getByText('Try again'));
+    await nextTurn();
+  });
   expect(screen.getAllByTestId('workout-card')).toHaveLength(2);
   expect(loads()).toBe(2);
 });
 
 test('a change of language reloads once, and the cards speak it', async () => {
   const { loads, languageCubit } = await renderTab(async () => plans);
-  await act(async () => languageCubit.changeDefaultLanguage(hebrew));
+  await act(async () => {
+    await languageCubit.changeDefaultLanguage(hebrew);
+    await nextTurn();
+  });
   expect(loads()).toBe(2);
   expect(screen.getByText('1 אימונים')).toBeOnTheScreen();
   expect(screen.getByText('ראשית')).toBeOnTheScreen();
@@ -102,6 +113,7 @@ describe('coming back from the background', () => {
       emit('background');
       jest.advanceTimersByTime(awayMs);
       emit('active');
+      await nextTurn();
     });
     expect(loads()).toBe(expected);
   });
