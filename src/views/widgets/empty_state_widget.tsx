@@ -20,7 +20,8 @@ export function EmptyStateWidget({ title, message, image }: EmptyStateWidgetProp
         <Image
           source={image}
           accessibilityIgnoresInvertColors
-          style={{ marginBottom: h(24) }}
+          // The pictures are drawn at twice their size; the error panel's box fits them.
+          style={{ width: w(216), height: h(96), marginBottom: h(24) }}
           resizeMode="contain"
         />
       )}
