@@ -45,9 +45,12 @@ interface TabRoute {
 export function PageTabs({
   pages,
   testIDPrefix,
+  indicatorHeight = 3,
 }: {
   pages: readonly PageTab[];
   testIDPrefix: string;
+  /** Thickness of the line under the selected tab. */
+  indicatorHeight?: number;
 }) {
   const isRtl = useIsRtl();
   const { width } = useWindowDimensions();
@@ -101,7 +104,7 @@ export function PageTabs({
               {...props}
               direction={Platform.OS === 'web' ? (isRtl ? 'rtl' : 'ltr') : undefined}
               style={{ backgroundColor: Colors.white, elevation: 0, shadowOpacity: 0 }}
-              indicatorStyle={{ height: 3, backgroundColor: primary }}
+              indicatorStyle={{ height: indicatorHeight, backgroundColor: primary }}
               activeColor={primary}
               inactiveColor={Colors.grey600}
             />

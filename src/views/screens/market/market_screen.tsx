@@ -20,7 +20,7 @@ export function MarketScreen() {
     <View style={styles.page}>
       <ShopAppBar title={loc.market} leading={<CustomDrawerButton />} trailing={<Cart />} />
       <View style={styles.page}>
-        <PageTabs pages={pages} testIDPrefix="tab-market" />
+        <PageTabs pages={pages} testIDPrefix="tab-market" indicatorHeight={4} />
       </View>
     </View>
   );
