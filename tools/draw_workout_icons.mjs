@@ -12,7 +12,9 @@ const stroke = (d, w = 1.8) =>
 
 /** name -> svg body in a 24-unit box */
 const glyphs = {
-  info: stroke('<circle cx="12" cy="12" r="9"/><path d="M12 11v5.5"/>') + '<circle cx="12" cy="7.6" r="1.2"/>',
+  info:
+    stroke('<circle cx="12" cy="12" r="9"/><path d="M12 11v5.5"/>') +
+    '<circle cx="12" cy="7.6" r="1.2"/>',
   // A dumbbell.
   setReps: stroke(
     '<path d="M8 12h8"/><rect x="4.5" y="7" width="3.5" height="10" rx="1"/><rect x="16" y="7" width="3.5" height="10" rx="1"/><path d="M2.5 10v4M21.5 10v4"/>',
@@ -23,9 +25,11 @@ const glyphs = {
   'boxing-glove': stroke(
     '<path d="M7 14.5V8a5 5 0 0 1 5-5h1.5A4.5 4.5 0 0 1 18 7.5V13a4 4 0 0 1-2 3.5v1.5H8.5v-1.5a3 3 0 0 1-1.5-2z"/><path d="M7 10.5c0-1.5 1-2.5 2.5-2.5H13M8.5 21h7.5M8.5 18v3M16 18v3"/>',
   ),
-  calendar2: stroke(
-    '<rect x="3.5" y="5" width="17" height="15.5" rx="2"/><path d="M3.5 10h17M8 3v4M16 3v4"/>',
-  ) + '<circle cx="8" cy="14" r="1.1"/><circle cx="12" cy="14" r="1.1"/><circle cx="16" cy="14" r="1.1"/><circle cx="8" cy="17.5" r="1.1"/><circle cx="12" cy="17.5" r="1.1"/>',
+  calendar2:
+    stroke(
+      '<rect x="3.5" y="5" width="17" height="15.5" rx="2"/><path d="M3.5 10h17M8 3v4M16 3v4"/>',
+    ) +
+    '<circle cx="8" cy="14" r="1.1"/><circle cx="12" cy="14" r="1.1"/><circle cx="16" cy="14" r="1.1"/><circle cx="8" cy="17.5" r="1.1"/><circle cx="12" cy="17.5" r="1.1"/>',
   'star-filled':
     '<path d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z" fill="#000" stroke="#000" stroke-width="1" stroke-linejoin="round"/>',
   // Three rising bars.
