@@ -33,7 +33,9 @@ export function WebPageProgress({ progress }: { progress: number }) {
     <View
       testID="web-page-progress"
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
       style={{ height: h(3), backgroundColor: Colors.grey300 }}
     >
       <View
