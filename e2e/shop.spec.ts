@@ -145,4 +145,8 @@ test('the sort sheet re-sorts the grid behind it', async ({ page }) => {
   expect((await prices())[0]).toBe(8);
   await page.getByRole('radio', { name: 'Price: High to Low' }).click();
   await expect.poll(async () => (await prices())[0]).toBe(189.9);
+  // The browser's Back closes the sheet and stays on the Market tab.
+  await page.goBack();
+  await expect(page.getByRole('radio', { name: 'Recommendation' })).toBeHidden();
+  await expect(page.getByTestId('products-sort')).toBeVisible();
 });
