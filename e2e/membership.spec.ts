@@ -160,6 +160,15 @@ test('closing the sheet after picking a day sends nothing and opens no payment p
   // A tap above the sheet, on the dimmed page.
   await page.mouse.click(187, 80);
   await expect(sheet).toHaveCount(0);
+  // The browser's Back closes it as well, and the Market stays.
+  await page
+    .locator('[data-testid^="plan-card-"]')
+    .first()
+    .getByRole('button', { name: 'Choose Plan' })
+    .click();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
   await page.waitForTimeout(800);
   expect(requests).toBe(0);
   await expect(page.getByTestId('membership-payment-page')).toHaveCount(0);
@@ -188,6 +197,13 @@ test('the history lists orders and payments; an order opens its lines, an invoic
   await expect(dialog.getByTestId('order-sub-total')).toContainText(/Sub Total₪\d/);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
+
+  // The browser's Back closes the dialog first and stays on the history.
+  await order.click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(list).toBeVisible();
 
   const invoicePage = page.waitForEvent('popup');
   await list.getByTestId('invoice-button').first().click();
