@@ -22,6 +22,7 @@ import {
 } from './blocs/market/membership/membership_holders';
 import { type MemberHolders, memberHolders } from './blocs/member_holders';
 import { type WorkoutHolders, workoutHolders } from './blocs/workout/workout_holders';
+import { Authenticated, Authenticating, UnAuthenticated } from './blocs/authentication';
 import { LazyRegistry } from './utils/lazy_registry';
 
 // Each area brings one fragment of services and one of holders; adding an area is one line in each.
@@ -45,11 +46,16 @@ export function createServiceRegistry(): LazyRegistry<AppServices> {
   });
 }
 
-/** The holders, above the services they look up. */
+/**
+ * The holders, above the services they look up. Those of one login start
+ * clean for the next: when a login ends (a log-out) or begins (the stored one
+ * is restored, or a fresh one is accepted) the holders of the last one are closed and dropped,
+ * so no screen of the new trainee shows the old lists, and their relays end.
+ */
 export function createHolderRegistry(
   services: LazyRegistry<AppServices>,
 ): LazyRegistry<AppHolders, AppServices> {
-  return new LazyRegistry<AppHolders, AppServices>(
+  const registry: LazyRegistry<AppHolders, AppServices> = new LazyRegistry<AppHolders, AppServices>(
     {
       ...accountHolders,
       ...classHolders,
@@ -57,7 +63,18 @@ export function createHolderRegistry(
       ...marketHolders,
       ...membershipHolders,
       ...workoutHolders,
+      authCubit: (lookup) => {
+        const authCubit = accountHolders.authCubit(lookup);
+        authCubit.subscribe((state) => {
+          const loggedOut = state instanceof UnAuthenticated && authCubit.hasLoggedOut;
+          if (state instanceof Authenticating || state instanceof Authenticated || loggedOut) {
+            registry.closeAllBut(['authCubit']);
+          }
+        });
+        return authCubit;
+      },
     },
     services,
   );
+  return registry;
 }

@@ -32,6 +32,20 @@ export class LazyRegistry<T, Below = object> {
     return this.made.get(key) as T[K];
   }
 
+  /**
+   * Closes and drops every object made so far that can be closed (the state
+   * holders), except those of `keep`; the next lookup makes each afresh.
+   * Objects without state of their own to lose stay.
+   */
+  closeAllBut(keep: readonly (keyof T)[]): void {
+    for (const [key, made] of [...this.made]) {
+      const close = (made as { close?: unknown }).close;
+      if (keep.includes(key) || typeof close !== 'function') continue;
+      this.made.delete(key);
+      close.call(made);
+    }
+  }
+
   /** Whether the object exists yet (nothing is created by asking). */
   has(key: keyof T): boolean {
     return this.made.has(key);
