@@ -150,20 +150,30 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
             accessibilityLabel={termsText}
             accessibilityState={{ checked: accepted }}
             onPress={() => setAccepted((value) => !value)}
-            hitSlop={10}
+            // 44 points of touch area; the box drawn in it stays small.
             style={{
-              width: r(22),
-              height: r(22),
-              borderRadius: r(4),
-              borderWidth: 2,
-              marginEnd: w(10),
+              minWidth: 44,
+              minHeight: 44,
+              marginEnd: w(10) - (44 - r(22)) / 2,
+              marginStart: -(44 - r(22)) / 2,
               alignItems: 'center',
               justifyContent: 'center',
-              borderColor: accepted ? Colors.primary : Colors.grey600,
-              backgroundColor: accepted ? Colors.primary : 'transparent',
             }}
           >
-            {accepted && <ScaledText style={styles.tick}>✓</ScaledText>}
+            <View
+              style={{
+                width: r(22),
+                height: r(22),
+                borderRadius: r(4),
+                borderWidth: 2,
+                alignItems: 'center',
+                justifyContent: 'center',
+                borderColor: accepted ? Colors.primary : Colors.grey600,
+                backgroundColor: accepted ? Colors.primary : 'transparent',
+              }}
+            >
+              {accepted && <ScaledText style={styles.tick}>✓</ScaledText>}
+            </View>
           </Pressable>
           <View style={styles.policy}>
             <PolicyWidget width={w(columnWidth - 40)} />

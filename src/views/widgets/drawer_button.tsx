@@ -18,8 +18,14 @@ export function CustomDrawerButton() {
       accessibilityRole="button"
       accessibilityLabel={loc.openMenu}
       onPress={() => drawerKey.current?.openDrawer()}
-      hitSlop={10}
-      style={{ marginEnd: w(8) }}
+      // 44 points of touch area around the small glyph (the web knows no hit slop).
+      style={{
+        marginEnd: w(8),
+        minWidth: 44,
+        minHeight: 44,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {/* The menu glyph: three bars in a 24-point square. */}
       <View

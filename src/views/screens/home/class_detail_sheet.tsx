@@ -246,8 +246,9 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
           testID="sheet-close"
           accessibilityRole="button"
           accessibilityLabel={loc.close}
-          hitSlop={9}
           onPress={() => close()}
+          // 44 points of touch area around the 26-point icon.
+          style={{ minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' }}
         >
           <Image
             source={closeIcon}

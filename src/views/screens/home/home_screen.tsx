@@ -55,8 +55,9 @@ function NotificationsButton() {
       testID="home-notifications"
       accessibilityRole="button"
       accessibilityLabel={loc.notifications}
-      hitSlop={10}
       onPress={() => pushNamed('home/notifications')}
+      // 44 points of touch area around the bell.
+      style={{ minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' }}
     >
       <Image
         source={bellIcon}
