@@ -65,7 +65,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'App.tsx'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    // A cycle through `import()` is no circle at load time: lazily loaded screens
+    // read the route table that names them.
+    rules: {
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
+    },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

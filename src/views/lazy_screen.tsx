@@ -1,12 +1,4 @@
-import {
-  Component,
-  type ComponentType,
-  type ReactNode,
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-} from 'react';
+import { Component, type ComponentType, type ReactNode, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette, toCssColor } from '../utils/palette';
@@ -84,17 +76,6 @@ class LoadFailureBoundary extends Component<
       </View>
     );
   }
-}
-
-/** Fetches screens a little after the first frame, so their first opening does not wait. */
-export function usePreload(screens: readonly LazyScreen[]): void {
-  const [first] = useState(screens);
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      for (const screen of first) screen.preload().catch(() => undefined);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [first]);
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { routeTable } from './route_table';
 import { buildLinking, notFoundRoute, shellRoute } from './routing';
-import { AppBase } from './screens/app_base';
+import { AppBase } from './lazy_screens';
 import { ErrorPage } from './screens/error_page';
 
 const Stack = createNativeStackNavigator();

@@ -19,6 +19,7 @@ import { ErrorMessageDisplay } from '../widgets/error_message_widget';
 import { CustomProgressIndicator } from '../widgets/progress_indicator';
 import { useScale } from '../widgets/scale';
 import { ScaledText } from '../../theme/text_scale';
+import { preloadLoginScreens } from '../lazy_screens';
 import { PolicyWidget, policyPlainText, privacyPolicyUrl, termsOfUseUrl } from './policy';
 import { Colors } from '../../theme/colors';
 
@@ -38,6 +39,8 @@ export function LanguageScreen() {
   // Nobody is logged in yet: the gym's languages are one of the few requests without a token.
   useOnce(() => {
     void countryLanguages.fetchCountryLanguages();
+    // The login page comes next: its code is fetched meanwhile.
+    void preloadLoginScreens();
   });
 
   let body;

@@ -8,6 +8,7 @@ import { useCubitListener, useCubitState, useOnce } from '../../blocs/hooks';
 import { useLoc } from '../../l10n';
 import { F } from '../../utils/flavors';
 import { Palette } from '../../utils/palette';
+import { preloadLoginScreens, preloadShellScreens } from '../lazy_screens';
 import { go } from '../routing';
 import { appLogoImage } from '../widgets/app_logo';
 import { CustomButton } from '../widgets/custom_buttons';
@@ -54,6 +55,8 @@ export function SplashScreen() {
 
   useOnce(() => {
     void authCubit.authenticateUser();
+    // While the login is checked, the code of the page it leads to is fetched.
+    void preloadShellScreens().then(preloadLoginScreens);
   });
 
   useCubitListener(authCubit, (next) => {

@@ -25,6 +25,7 @@ import { useLoc } from '../../../l10n';
 import { type RequestOTP, ValidateOTP } from '../../../models/auth_data_model';
 import { F } from '../../../utils/flavors';
 import { Palette, toCssColor } from '../../../utils/palette';
+import { preloadShellScreens } from '../../lazy_screens';
 import { go } from '../../routing';
 import { useRouteExtra } from '../../use_route_extra';
 import { AnimatedCustomButton } from '../../widgets/custom_buttons';
@@ -50,6 +51,8 @@ export function OtpVerificationScreen() {
   // Opened without its request (a reloaded web address): the login has to start again.
   useOnce(() => {
     if (request === undefined) go('/login');
+    // The shell's code arrives while the code is typed.
+    void preloadShellScreens();
   });
 
   return (
