@@ -2,30 +2,33 @@ import type { RequestOTP, ResponseOTP } from '../models/auth_data_model';
 import type { WorkoutModel, WorkoutPlanModel } from '../models/workout_model';
 import { installRouteTable } from './routing';
 import { extra, route } from './route_types';
-import { ChooseTraineeScreen } from './screens/authentication/choose_trainee_screen';
-import { LoginScreen } from './screens/authentication/login_screen';
+import {
+  Checkout,
+  ChooseTraineeScreen,
+  FormInvalid,
+  FormSentSuccessful,
+  FormsScreen,
+  HistoryScreen,
+  HomeScreen,
+  LoginScreen,
+  MarketScreen,
+  NotificationsScreen,
+  OrderPaymentScreen,
+  OtpVerificationScreen,
+  PaymentFailure,
+  PaymentScreen,
+  ProductDetailsScreen,
+  ProfileScreen,
+  SignFormScreen,
+  TransactionHistoryScreen,
+  UpcomingClasses,
+} from './lazy_screens';
 import { OnBoardingScreen } from './screens/authentication/on_boarding_screen';
-import { OtpVerificationScreen } from './screens/authentication/otp_verification_screen';
-import { HistoryScreen } from './screens/history_screen';
-import { HomeScreen } from './screens/home/home_screen';
-import { PaymentScreen } from './screens/market/membership/payment_screen';
-import { TransactionHistoryScreen } from './screens/transaction/transaction_history_screen';
-import { Checkout } from './screens/market/cart/checkout';
-import { OrderPaymentScreen } from './screens/market/cart/order_payment_screen';
-import { MarketScreen } from './screens/market/market_screen';
-import { ProductDetailsScreen } from './screens/market/product/product_details_screen';
-import { PaymentFailure } from './widgets/payment/payment_failure';
-import { FormInvalid, FormSentSuccessful } from './screens/forms/form_outcome_screens';
-import { FormsScreen } from './screens/forms/forms_screen';
-import { SignFormScreen } from './screens/forms/sign_form_screen';
-import { NotificationsScreen } from './screens/notifications_screen';
-import { ProfileScreen } from './screens/profile/profile_screen';
 import { ExerciseLibraryScreen } from './screens/exercise/exercise_library_screen';
 import { type ExerciseScreenExtra, ExerciseScreen } from './screens/exercise/exercise_screen';
 import { ExercisesScreen } from './screens/home/workout/exercises_screen';
 import { WorkoutScreen } from './screens/home/workout/workout_screen';
 import { SplashScreen } from './screens/splash_screen';
-import { UpcomingClasses } from './screens/upcoming/upcoming_classes';
 
 /**
  * The one route table: each row is a page's name, web path, the navigator it
