@@ -1,7 +1,12 @@
 import { type GymClassService, GymClassServiceImpl } from '../services/gym_class_service';
 import type { Fragment } from '../utils/lazy_registry';
 import { ClassListsSync } from './class_lists_sync';
-import { RefreshScheduleGymCubit, ScheduleGymCubit } from './schedule/schedule_gym_cubit';
+import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
+import {
+  EarlySchedule,
+  RefreshScheduleGymCubit,
+  ScheduleGymCubit,
+} from './schedule/schedule_gym_cubit';
 import { RefreshUpcomingCubit, UpcomingClassCubit } from './upcoming/upcoming_class_cubit';
 import { RefreshWaitingCubit, WaitingClassCubit } from './waitlist/waiting_class_cubit';
 
@@ -13,6 +18,7 @@ export interface ClassServices {
 /** The app-wide class-booking holders, each made on first lookup and kept. */
 export interface ClassHolders {
   classListsSync: ClassListsSync;
+  earlySchedule: EarlySchedule;
   scheduleGymCubit: ScheduleGymCubit;
   refreshScheduleGymCubit: RefreshScheduleGymCubit;
   upcomingClassCubit: UpcomingClassCubit;
@@ -34,9 +40,15 @@ export const classServices: Fragment<ClassServices> = {
  */
 export const classHolders: Fragment<ClassHolders, ClassServices> = {
   classListsSync: () => new ClassListsSync(),
+  earlySchedule: (r) =>
+    new EarlySchedule(r.get('gymClassService'), () => AuthorizationInterceptor.shared.accessToken),
   scheduleGymCubit: (r) => {
     r.get('refreshScheduleGymCubit');
-    return new ScheduleGymCubit(r.get('gymClassService'), r.get('classListsSync'));
+    return new ScheduleGymCubit(
+      r.get('gymClassService'),
+      r.get('classListsSync'),
+      r.get('earlySchedule'),
+    );
   },
   refreshScheduleGymCubit: (r) =>
     new RefreshScheduleGymCubit(r.get('gymClassService'), r.get('classListsSync')),

@@ -2,7 +2,7 @@ import { type LocalStorage, LocalStorageImpl } from '../../repositories/local_st
 import { type AuthService, AuthServiceImpl } from '../../services/auth_service';
 import { type GeneralService, GeneralServiceImpl } from '../../services/general_service';
 import type { Fragment } from '../../utils/lazy_registry';
-import { AuthCubit } from './auth_cubit';
+import { AuthCubit, type StoredLoginFollower } from './auth_cubit';
 
 /** The services of the trainee's account: sign-in, the general requests, the phone's storage. */
 export interface AccountServices {
@@ -22,6 +22,12 @@ export interface AccountHolders {
   authCubit: AuthCubit;
 }
 
-export const accountHolders: Fragment<AccountHolders, AccountServices> = {
-  authCubit: (r) => new AuthCubit(r.get('authService'), r.get('localStorage')),
+/** The schedule starts loading while a stored login is checked (from the class-booking area). */
+interface AccountNeeds extends AccountServices {
+  earlySchedule: StoredLoginFollower;
+}
+
+export const accountHolders: Fragment<AccountHolders, AccountNeeds> = {
+  authCubit: (r) =>
+    new AuthCubit(r.get('authService'), r.get('localStorage'), r.get('earlySchedule')),
 };

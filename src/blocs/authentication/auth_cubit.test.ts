@@ -130,6 +130,22 @@ describe('start-up check', () => {
     for (const call of stub.calls) expect(call.headers.authorization).toBe('Bearer t12');
   });
 
+  test.each<[string, JsonMap | null, string[]]>([
+    ['a stored login: before the check has answered, with its token in use', login, ['t12']],
+    ['nothing stored: never', null, []],
+  ])('work that follows the stored login is told %s', async (_name, stored, told) => {
+    const { stub, storage, service } = setUp(stored);
+    const tokens: string[] = [];
+    const cubit = new AuthCubit(service, storage, {
+      loginRestored: () => {
+        tokens.push(AuthorizationInterceptor.shared.accessToken ?? '');
+        expect(stub.calls).toHaveLength(0);
+      },
+    });
+    await cubit.authenticateUser();
+    expect(tokens).toEqual(told);
+  });
+
   test('"Try again" announces the check again even when it fails the same way', async () => {
     const { build } = setUp(login, { status: 200, body: { isValidToken: false } });
     const failure = new AuthenticationFailure('Oops! something went wrong');

@@ -40,6 +40,11 @@ function debugName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
+/** Work that may begin as soon as a stored login's token is in use, before the server's check. */
+export interface StoredLoginFollower {
+  loginRestored(): void;
+}
+
 /** Who is signed in, for the whole app. */
 export class AuthCubit extends Cubit<AuthState> {
   private loggedOut = false;
@@ -47,6 +52,7 @@ export class AuthCubit extends Cubit<AuthState> {
   constructor(
     private readonly service: AuthService,
     private readonly storage: LocalStorage,
+    private readonly follower?: StoredLoginFollower,
   ) {
     super(new AuthInitial());
   }
@@ -60,6 +66,8 @@ export class AuthCubit extends Cubit<AuthState> {
       if (stored === null) throw new UnAuthorizedException();
       const authData = AuthDataModel.fromMap(stored);
       await AuthorizationInterceptor.shared.setTokens(authData.currentUser.token);
+      // Runs beside the check; what the user sees still follows the check alone.
+      this.follower?.loginRestored();
       const roles = await this.service.authenticate();
       this.emit(new Authenticated(authData, roles));
     } catch (error) {

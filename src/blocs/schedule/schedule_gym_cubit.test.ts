@@ -8,8 +8,10 @@ import { CurrentLanguage } from '../../l10n/current_language';
 import { ServerException, UnAuthorizedException } from '../../utils/exception';
 import { ErrorMessages } from '../../utils/request_messages';
 import {
+  EarlySchedule,
   RefreshScheduleGymCubit,
   ScheduleGymCubit,
+  earlyScheduleMaxAgeMs,
   getEnrolledClasses,
 } from './schedule_gym_cubit';
 import {
@@ -134,5 +136,56 @@ test('a copied schedule equal to the one shown changes nothing', async () => {
     act: (cubit) =>
       cubit.updateSchedule(new ScheduledGymClassesFetched(same, getEnrolledClasses(same))),
     expect: [],
+  });
+});
+
+describe('the schedule asked for while the stored login is checked', () => {
+  function setUp() {
+    const login = { token: 'token-a' as string | null, now: 1_000 };
+    const getScheduledGymClasses = jest.fn(() => Promise.resolve(schedule));
+    const service = fakeClassService({ getScheduledGymClasses });
+    const early = new EarlySchedule(
+      service,
+      () => login.token,
+      () => login.now,
+    );
+    const cubit = new ScheduleGymCubit(service, undefined, early);
+    return { login, getScheduledGymClasses, early, cubit };
+  }
+
+  test('the first load takes it and asks nothing more; the next load asks again', async () => {
+    const { getScheduledGymClasses, early, cubit } = setUp();
+    early.loginRestored();
+    expect(getScheduledGymClasses).toHaveBeenCalledTimes(1);
+    const states: ScheduleGymState[] = [];
+    cubit.subscribe((state) => states.push(state));
+    await cubit.fetchScheduleGym();
+    expect(states).toStrictEqual([new FetchingScheduledGym(), fetched]);
+    expect(getScheduledGymClasses).toHaveBeenCalledTimes(1);
+    await cubit.fetchScheduleGym();
+    expect(getScheduledGymClasses).toHaveBeenCalledTimes(2);
+  });
+
+  test.each<[string, (login: { token: string | null; now: number }) => void]>([
+    ['another login is in use by then', (login) => (login.token = 'token-b')],
+    ['it has waited too long', (login) => (login.now += earlyScheduleMaxAgeMs + 1)],
+  ])('it is left when %s, and the load asks anew', async (_case, change) => {
+    const { login, getScheduledGymClasses, early, cubit } = setUp();
+    early.loginRestored();
+    change(login);
+    await cubit.fetchScheduleGym();
+    expect(getScheduledGymClasses).toHaveBeenCalledTimes(2);
+    expect(cubit.state).toStrictEqual(fetched);
+  });
+
+  test('a failed early load ends in a state, as a load of its own would', async () => {
+    const { getScheduledGymClasses, early, cubit } = setUp();
+    getScheduledGymClasses.mockImplementationOnce(() =>
+      Promise.reject(new ServerException('Server is down')),
+    );
+    early.loginRestored();
+    await cubit.fetchScheduleGym();
+    expect(cubit.state).toStrictEqual(new ScheduledGymClassesFailed('Server is down'));
+    expect(getScheduledGymClasses).toHaveBeenCalledTimes(1);
   });
 });

@@ -44,6 +44,46 @@ async function loadSchedule(service: GymClassService): Promise<ScheduleGymState>
   }
 }
 
+/** How long an early schedule may wait for the home screen's first load. */
+export const earlyScheduleMaxAgeMs = 60_000;
+
+/**
+ * The schedule asked for as soon as a stored login is restored, while the
+ * server still checks the login and the shell is on its way: the home
+ * screen's first load takes it instead of asking again. It serves the login
+ * it was asked for only, once, and only for a short while; nothing of it is
+ * shown before the home screen shows it.
+ */
+export class EarlySchedule {
+  private pending: {
+    readonly token: string;
+    readonly at: number;
+    readonly outcome: Promise<ScheduleGymState>;
+  } | null = null;
+
+  constructor(
+    private readonly service: GymClassService,
+    private readonly currentToken: () => string | null,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Called once the stored login's token is in use. */
+  loginRestored(): void {
+    const token = this.currentToken();
+    // The load ends in a state, never in a rejection, whether anyone takes it or not.
+    this.pending =
+      token === null ? null : { token, at: this.now(), outcome: loadSchedule(this.service) };
+  }
+
+  /** The early load for the login in use, at most once; null when there is none to take. */
+  take(): Promise<ScheduleGymState> | null {
+    const pending = this.pending;
+    this.pending = null;
+    if (pending === null || pending.token !== this.currentToken()) return null;
+    return this.now() - pending.at <= earlyScheduleMaxAgeMs ? pending.outcome : null;
+  }
+}
+
 /** The schedule the home screen shows; a load replaces it by the loading state. */
 export class ScheduleGymCubit extends Cubit<ScheduleGymState> {
   private readonly detach: () => void;
@@ -51,6 +91,7 @@ export class ScheduleGymCubit extends Cubit<ScheduleGymState> {
   constructor(
     private readonly service: GymClassService,
     sync?: ClassListsSync,
+    private readonly early?: EarlySchedule,
   ) {
     super(new ScheduleGymInitial());
     // Made when the home schedule first shows: from then on it takes part in the relays.
@@ -59,7 +100,7 @@ export class ScheduleGymCubit extends Cubit<ScheduleGymState> {
 
   async fetchScheduleGym(): Promise<void> {
     this.emit(new FetchingScheduledGym());
-    this.emit(await loadSchedule(this.service));
+    this.emit(await (this.early?.take() ?? loadSchedule(this.service)));
   }
 
   /** Shows a schedule that the silent refresh loaded, in place. */

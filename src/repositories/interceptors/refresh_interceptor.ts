@@ -46,6 +46,11 @@ export class AuthorizationInterceptor {
     this.token = { accessToken, tokenType: 'Bearer' };
   }
 
+  /** The token in use, or null before any login; work begun for one login is checked against it. */
+  get accessToken(): string | null {
+    return this.token?.accessToken ?? null;
+  }
+
   private readonly authorize = (config: InternalAxiosRequestConfig) => {
     if (this.token) {
       config.headers.set('authorization', `${this.token.tokenType} ${this.token.accessToken}`);
