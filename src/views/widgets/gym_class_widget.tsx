@@ -93,9 +93,10 @@ function StatusIndicator({ badge, testID }: { badge: StatusBadge; testID?: strin
         accessibilityIgnoresInvertColors
         style={{ width: r(10), height: r(10), marginEnd: w(4), tintColor: color }}
       />
+      {/* Two lines where a language's word is longer than the column ("Λίστα αναμονής"). */}
       <FixedText
-        numberOfLines={1}
-        style={{ fontSize: 10, fontWeight: '600', color, flexShrink: 1 }}
+        numberOfLines={2}
+        style={{ fontSize: 10, fontWeight: '600', color, flexShrink: 1, textAlign: 'center' }}
       >
         {badge.text}
       </FixedText>
@@ -106,13 +107,15 @@ function StatusIndicator({ badge, testID }: { badge: StatusBadge; testID?: strin
 export interface ScheduleItemProps {
   text: string;
   icon: ImageSourcePropType;
+  /** Lines the text may take before it is cut; 1 when absent. */
+  lines?: number;
 }
 
 /** One line of a class card: a small grey icon and a text. */
-export function ScheduleItem({ text, icon }: ScheduleItemProps) {
+export function ScheduleItem({ text, icon, lines = 1 }: ScheduleItemProps) {
   const { w, r } = useScale();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View style={{ flexDirection: 'row', alignItems: lines > 1 ? 'flex-start' : 'center' }}>
       <RNImage
         source={icon}
         accessibilityIgnoresInvertColors
@@ -123,7 +126,7 @@ export function ScheduleItem({ text, icon }: ScheduleItemProps) {
           tintColor: Colors.iconGrey,
         }}
       />
-      <FixedText numberOfLines={1} style={{ flex: 1, fontSize: 14, color: Colors.black }}>
+      <FixedText numberOfLines={lines} style={{ flex: 1, fontSize: 14, color: Colors.black }}>
         {text}
       </FixedText>
     </View>
@@ -140,13 +143,15 @@ function ParticipantsBand({ model, loc }: { model: GymClassModel; loc: AppLocali
         start: 0,
         end: 0,
         bottom: 0,
-        height: h(30),
+        minHeight: h(30),
         paddingHorizontal: w(6),
+        paddingVertical: h(3),
         justifyContent: 'center',
         backgroundColor: Colors.black38,
       }}
     >
-      <FixedText numberOfLines={1} style={{ fontSize: 10, color: Colors.white }}>
+      {/* Where the word and the count do not fit on one line, the count takes the next. */}
+      <FixedText numberOfLines={2} style={{ fontSize: 10, color: Colors.white }}>
         {loc.participantsPrefix}
         {model.participants}
       </FixedText>
@@ -239,7 +244,8 @@ export const GymClassItem = memo(function GymClassItem({
         >
           {model.className}
         </FixedText>
-        {date !== null && <ScheduleItem icon={classIcons.calendar} text={date} />}
+        {/* A whole date is long in some languages (Hebrew, Arabic): it may take two lines. */}
+        {date !== null && <ScheduleItem icon={classIcons.calendar} text={date} lines={2} />}
         <ScheduleItem icon={classIcons.time} text={model.time} />
         <ScheduleItem icon={classIcons.trainer} text={model.trainerName} />
         <ScheduleItem icon={classIcons.location} text={model.placeName} />
