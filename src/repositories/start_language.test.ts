@@ -52,8 +52,10 @@ describe('StartLanguage.initialize chooses the language', () => {
     ['a language the app has no texts for', async () => ({ ...french })],
   ])('%s: the device language, and the first-run choice is due', async (_name, read) => {
     deviceLanguage('el');
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const storage = { getData: jest.fn(read) } as unknown as LocalStorageImpl;
     await StartLanguage.initialize(storage);
+    debug.mockRestore();
     expect(StartLanguage.defaultLang.isoCode).toBe('el');
     expect(StartLanguage.hasStoredLanguage).toBe(false);
   });
