@@ -41,7 +41,10 @@ export const classServices: Fragment<ClassServices> = {
 export const classHolders: Fragment<ClassHolders, ClassServices> = {
   classListsSync: () => new ClassListsSync(),
   earlySchedule: (r) =>
-    new EarlySchedule(r.get('gymClassService'), () => AuthorizationInterceptor.shared.accessToken),
+    new EarlySchedule(
+      () => r.get('gymClassService'),
+      () => AuthorizationInterceptor.shared.accessToken,
+    ),
   scheduleGymCubit: (r) => {
     r.get('refreshScheduleGymCubit');
     return new ScheduleGymCubit(

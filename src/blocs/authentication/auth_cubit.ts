@@ -67,7 +67,7 @@ export class AuthCubit extends Cubit<AuthState> {
       const authData = AuthDataModel.fromMap(stored);
       await AuthorizationInterceptor.shared.setTokens(authData.currentUser.token);
       // Runs beside the check; what the user sees still follows the check alone.
-      this.follower?.loginRestored();
+      this.tellFollower();
       const roles = await this.service.authenticate();
       this.emit(new Authenticated(authData, roles));
     } catch (error) {
@@ -83,6 +83,15 @@ export class AuthCubit extends Cubit<AuthState> {
         // Unreadable data or an unreadable reply: back to login, but keep what is stored.
         this.emit(new UnAuthenticated());
       }
+    }
+  }
+
+  private tellFollower(): void {
+    try {
+      this.follower?.loginRestored();
+    } catch (error) {
+      // Early work is only a head start: the login's outcome does not depend on it.
+      console.debug('early work after the stored login failed:', debugName(error));
     }
   }
 

@@ -145,7 +145,7 @@ describe('the schedule asked for while the stored login is checked', () => {
     const getScheduledGymClasses = jest.fn(() => Promise.resolve(schedule));
     const service = fakeClassService({ getScheduledGymClasses });
     const early = new EarlySchedule(
-      service,
+      () => service,
       () => login.token,
       () => login.now,
     );

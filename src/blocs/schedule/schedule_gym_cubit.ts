@@ -61,8 +61,9 @@ export class EarlySchedule {
     readonly outcome: Promise<ScheduleGymState>;
   } | null = null;
 
+  /** `service` is looked up when a login is restored, not when this is made. */
   constructor(
-    private readonly service: GymClassService,
+    private readonly service: () => GymClassService,
     private readonly currentToken: () => string | null,
     private readonly now: () => number = Date.now,
   ) {}
@@ -70,9 +71,18 @@ export class EarlySchedule {
   /** Called once the stored login's token is in use. */
   loginRestored(): void {
     const token = this.currentToken();
+    if (token === null) {
+      this.pending = null;
+      return;
+    }
     // The load ends in a state, never in a rejection, whether anyone takes it or not.
-    this.pending =
-      token === null ? null : { token, at: this.now(), outcome: loadSchedule(this.service) };
+    let outcome: Promise<ScheduleGymState>;
+    try {
+      outcome = loadSchedule(this.service());
+    } catch (error) {
+      outcome = Promise.resolve(new ScheduledGymClassesFailed(userMessage(error)));
+    }
+    this.pending = { token, at: this.now(), outcome };
   }
 
   /** The early load for the login in use, at most once; null when there is none to take. */
