@@ -9,6 +9,10 @@ export const ChooseTraineeScreen = lazyScreen(() => login().then((m) => m.Choose
 export const LoginScreen = lazyScreen(() => login().then((m) => m.LoginScreen));
 export const OtpVerificationScreen = lazyScreen(() => login().then((m) => m.OtpVerificationScreen));
 export const AppBase = lazyScreen(() => shell().then((m) => m.AppBase));
+export const ExerciseLibraryScreen = lazyScreen(() => shell().then((m) => m.ExerciseLibraryScreen));
+export const ExerciseScreen = lazyScreen(() => shell().then((m) => m.ExerciseScreen));
+export const ExercisesScreen = lazyScreen(() => shell().then((m) => m.ExercisesScreen));
+export const WorkoutScreen = lazyScreen(() => shell().then((m) => m.WorkoutScreen));
 export const HistoryScreen = lazyScreen(() => shell().then((m) => m.HistoryScreen));
 export const HomeScreen = lazyScreen(() => shell().then((m) => m.HomeScreen));
 export const PaymentScreen = lazyScreen(() => shell().then((m) => m.PaymentScreen));

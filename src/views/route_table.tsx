@@ -5,6 +5,9 @@ import { extra, route } from './route_types';
 import {
   Checkout,
   ChooseTraineeScreen,
+  ExerciseLibraryScreen,
+  ExerciseScreen,
+  ExercisesScreen,
   FormInvalid,
   FormSentSuccessful,
   FormsScreen,
@@ -22,12 +25,10 @@ import {
   SignFormScreen,
   TransactionHistoryScreen,
   UpcomingClasses,
+  WorkoutScreen,
 } from './lazy_screens';
 import { OnBoardingScreen } from './screens/authentication/on_boarding_screen';
-import { ExerciseLibraryScreen } from './screens/exercise/exercise_library_screen';
-import { type ExerciseScreenExtra, ExerciseScreen } from './screens/exercise/exercise_screen';
-import { ExercisesScreen } from './screens/home/workout/exercises_screen';
-import { WorkoutScreen } from './screens/home/workout/workout_screen';
+import type { ExerciseScreenExtra } from './screens/exercise/exercise_screen';
 import { SplashScreen } from './screens/splash_screen';
 
 /**

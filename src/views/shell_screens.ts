@@ -16,3 +16,7 @@ export { SignFormScreen } from './screens/forms/sign_form_screen';
 export { NotificationsScreen } from './screens/notifications_screen';
 export { ProfileScreen } from './screens/profile/profile_screen';
 export { UpcomingClasses } from './screens/upcoming/upcoming_classes';
+export { ExerciseLibraryScreen } from './screens/exercise/exercise_library_screen';
+export { ExerciseScreen } from './screens/exercise/exercise_screen';
+export { ExercisesScreen } from './screens/home/workout/exercises_screen';
+export { WorkoutScreen } from './screens/home/workout/workout_screen';
