@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type ImageStyle,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppCubit } from '../../app_context';
@@ -51,7 +59,8 @@ export function SplashScreen() {
   const authCubit = useAppCubit('authCubit');
   const state = useCubitState(authCubit);
   const failed = state instanceof AuthenticationFailure;
-  const rotate = useTurning(!failed);
+  // The web turns the logo with a CSS animation, off the page's main thread during start-up.
+  const rotate = useTurning(!failed && Platform.OS !== 'web');
 
   useOnce(() => {
     void authCubit.authenticateUser();
@@ -72,7 +81,10 @@ export function SplashScreen() {
           accessibilityRole="image"
           accessibilityLabel={F.title}
           resizeMode="contain"
-          style={{ width: r(200), height: r(200), transform: [{ rotate }] }}
+          style={[
+            { width: r(200), height: r(200) },
+            Platform.OS === 'web' ? !failed && styles.webTurn : { transform: [{ rotate }] },
+          ]}
         />
       </View>
       {failed && (
@@ -114,6 +126,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   login: { position: 'absolute', paddingHorizontal: 8, paddingVertical: 4 },
+  // React Native Web's keyframe styles: one turn per `turnMs`, at constant speed.
+  webTurn: {
+    animationKeyframes: [
+      { '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } },
+    ],
+    animationDuration: `${turnMs}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ImageStyle,
   loginText: { fontSize: 16, fontWeight: '600', color: Palette.primarySwatch[800] },
   bottom: { position: 'absolute', bottom: 0, start: 0, end: 0, alignItems: 'center' },
   message: { fontSize: 18, textAlign: 'center', color: Colors.text },

@@ -1,9 +1,7 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import {
-  Animated,
   FlatList,
   Image,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -31,6 +29,7 @@ import { useAppLifecycle } from '../../widgets/app_lifecycle';
 import { CustomDate } from '../../widgets/date_selector/custom_date';
 import { getDay } from '../../widgets/date_selector/custom_date_logic';
 import { ErrorMessageDisplay } from '../../widgets/error_message_widget';
+import { FadeIn } from '../../widgets/fade_in';
 import { GymAppBar } from '../../widgets/gym_app_bar';
 import { PageTabs } from '../../widgets/page_tabs';
 import { useScale } from '../../widgets/scale';
@@ -174,17 +173,11 @@ export function Scheduled() {
 
 /** The picked day's content fades in over 300 ms when the day changes. */
 function DayContent({ children }: { children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: 300,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
-  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+  return (
+    <FadeIn durationMs={300} style={styles.fill}>
+      {children}
+    </FadeIn>
+  );
 }
 
 export interface ClassListProps {
