@@ -1,4 +1,4 @@
-import { getUpcomingDate } from './date_format';
+import { formattedDate, getUpcomingDate, setDateLocale } from './date_format';
 
 describe('getUpcomingDate', () => {
   const loc = { today: 'Today', tomorrow: 'Tomorrow' } as never;
@@ -11,4 +11,23 @@ describe('getUpcomingDate', () => {
   ])('%s', (_name, date, expected) => {
     expect(getUpcomingDate(loc, date, now)).toBe(expected);
   });
+});
+
+test('a formatter kept for one language is not used for the next', () => {
+  const day = new Date(2026, 11, 21);
+  setDateLocale('en-US');
+  const english = formattedDate(day);
+  setDateLocale('el-GR');
+  const greek = formattedDate(day);
+  expect(english).toBe(
+    new Intl.DateTimeFormat('en-US', {
+      weekday: 'short',
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+    }).format(day),
+  );
+  expect(greek).not.toBe(english);
+  setDateLocale('en-US');
+  expect(formattedDate(day)).toBe(english);
 });

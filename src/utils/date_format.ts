@@ -25,9 +25,19 @@ export function formatPattern(date: Date, pattern: string): string {
   return format(date, pattern, { locale: dateFnsLocales[language] ?? enUS });
 }
 
+// Making an Intl formatter costs far more than using one, and a date strip asks
+// for the same few forms dozens of times: one formatter per locale and form.
+const skeletonFormatters = new Map<string, Intl.DateTimeFormat>();
+
 /** Formats with Intl options (the skeleton forms) in the current language. */
 export function formatSkeleton(date: Date, options: Intl.DateTimeFormatOptions): string {
-  return new Intl.DateTimeFormat(dateLocale, options).format(date);
+  const key = `${dateLocale}|${JSON.stringify(options)}`;
+  let formatter = skeletonFormatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(dateLocale, options);
+    skeletonFormatters.set(key, formatter);
+  }
+  return formatter.format(date);
 }
 
 /** The date with the "yMMMEd" skeleton in the current language's locale. */
