@@ -71,6 +71,26 @@ test.describe('signed in', () => {
     await pickTomorrow(page);
   });
 
+  test('a server that answers after 9 seconds is slow, not dead: the booking goes through', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.request.post('/__test/faults', {
+      data: { path: 'AppClasses/ClassEnroll', delayMs: 9_000, times: 1 },
+    });
+    let enrolments = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/Api/AppClasses/ClassEnroll')) enrolments += 1;
+    });
+    await classCard(page, 'Stretching').click();
+    await page
+      .getByTestId('class-detail-sheet')
+      .getByRole('button', { name: 'Reserve a spot' })
+      .click();
+    await expect(page.getByTestId('enrol-success-dialog')).toBeVisible({ timeout: 15_000 });
+    expect(enrolments).toBe(1);
+  });
+
   test('with the participants shown, the action stays in view below them', async ({ page }) => {
     await classCard(page, 'Pilates').click();
     const sheet = page.getByTestId('class-detail-sheet');
@@ -112,7 +132,8 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/\/upcoming$/);
     await page.getByTestId('tab-homeTab').click();
     await expect(page).toHaveURL(/\/home$/);
-    await page.getByLabel('Open menu').click();
+    // Each tab's page has its menu button; the shown one opens the drawer.
+    await page.getByLabel('Open menu').filter({ visible: true }).click();
     await page.getByTestId('drawer-logout').click();
     await expect(page.getByText('Login to your account')).toBeVisible();
     await page.goBack();
