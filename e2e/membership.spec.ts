@@ -157,7 +157,8 @@ test('closing the sheet after picking a day sends nothing and opens no payment p
   await page.getByTestId('date-picker-dialog').getByRole('button', { name: 'Okay' }).click();
   await expect(sheet.getByRole('button', { name: 'Next' })).toBeEnabled();
 
-  // A tap above the sheet, on the dimmed page.
+  // A tap above the sheet, on the dimmed page, once the calendar has faded out.
+  await expect(page.getByTestId('date-picker-dialog')).toHaveCount(0);
   await page.mouse.click(187, 80);
   await expect(sheet).toHaveCount(0);
   // The browser's Back closes it as well, and the Market stays.
