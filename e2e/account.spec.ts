@@ -73,7 +73,7 @@ test('the drawer switches to another trainee of the number', async ({ page }) =>
   await page.getByTestId('switch-user').click();
   await page
     .getByTestId('switch-account-sheet')
-    .getByRole('button', { name: /Itai Cohen/ })
+    .getByRole('radio', { name: /Itai Cohen/ })
     .click();
 
   await expectShell(page);

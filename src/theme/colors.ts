@@ -1,14 +1,28 @@
-import { type Argb, Palette, toCssColor } from '../utils/palette';
+import {
+  type Argb,
+  Palette,
+  estimateBrightness,
+  readableShade,
+  toCssColor,
+} from '../utils/palette';
 
 const theme = Palette.theme;
 
+/**
+ * The brand colour as text and under text: a light brand colour is shaded
+ * until text in it on the page, and white text on it, read at 4.5:1.
+ */
+const readablePrimary = readableShade(theme.primaryColor, theme.scaffoldBackgroundColor);
+const primaryIsDark = estimateBrightness(readablePrimary) === 'dark';
+
 /** The class states' colours, as numbers: badges fade them by their own alpha. */
 export const ClassColors = {
-  blue: 0xff6591fa,
-  orange: 0xffffa318,
-  green: 0xff1bc645,
-  red: 0xffe80000,
-  grey: 0xff7b7b7b,
+  // Deep enough for 4.5:1 as text on their own faded badges and under white text.
+  blue: 0xff4867b2,
+  orange: 0xff945f0e,
+  green: 0xff10792a,
+  red: 0xffd10000,
+  grey: 0xff6a6a6a,
   iconGrey: 0xff7b6f72,
   cardBorder: 0xffe8e8e8,
 } as const satisfies Record<string, Argb>;
@@ -20,10 +34,10 @@ export const ClassColors = {
  */
 export const Colors = {
   // The brand and the theme.
-  primary: toCssColor(theme.primaryColor),
+  primary: toCssColor(readablePrimary),
   primarySwatch: theme.primarySwatch,
-  onPrimary: toCssColor(theme.onPrimary),
-  primaryTitle: toCssColor(theme.primaryTitleColor),
+  onPrimary: primaryIsDark ? '#ffffff' : toCssColor(theme.onPrimary),
+  primaryTitle: primaryIsDark ? '#ffffff' : toCssColor(theme.primaryTitleColor),
   /** The page background, a very light grey-blue. */
   background: toCssColor(theme.scaffoldBackgroundColor),
   border: toCssColor(theme.dividerColor),
@@ -39,7 +53,7 @@ export const Colors = {
   grey300: toCssColor(theme.grey300),
   grey400: '#bdbdbd',
   grey500: '#9e9e9e',
-  grey600: toCssColor(theme.grey600),
+  grey600: toCssColor(readableShade(theme.grey600, theme.scaffoldBackgroundColor)),
   grey700: '#616161',
   grey800: '#424242',
   grey900: '#212121',
@@ -51,7 +65,7 @@ export const Colors = {
   disabled: '#c4c4c4',
   secondaryText: '#5f5f5f',
   drawerItem: toCssColor(0xff535763),
-  drawerLogout: toCssColor(0xfff25857),
+  drawerLogout: toCssColor(0xffd32f2f),
 
   // Translucent layers.
   black30: 'rgba(0, 0, 0, 0.3)',
@@ -68,12 +82,12 @@ export const Colors = {
   successDark: '#2e7d32',
   link: '#1565c0',
   /** The status chip of a form still to be signed. */
-  formWaiting: '#f59e0b',
+  formWaiting: '#b45309',
   /** The page behind "Form Sent Successfully". */
   formSentBackground: '#e8f5e9',
 
   // The tab bar: each tab has its colour.
-  tabUpcoming: '#e91e63',
+  tabUpcoming: '#d81b60',
   tabMarket: '#009688',
   tabProfile: '#9c27b0',
 

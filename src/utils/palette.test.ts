@@ -1,7 +1,9 @@
 import {
   alphaOf,
   blueOf,
+  contrastRatio,
   greenOf,
+  readableShade,
   redOf,
   shadeColor,
   shadeValue,
@@ -64,4 +66,30 @@ describe('a transparent brand colour', () => {
 
 test('toCssColor keeps partial alpha', () => {
   expect(toCssColor(0x80ffffff)).toBe('rgba(255, 255, 255, 0.502)');
+});
+
+describe('readable shades', () => {
+  const scaffold = 0xfff1f5fa;
+
+  test.each([
+    ['black on white', 0xff000000, 0xffffffff, 21],
+    ['white on white', 0xffffffff, 0xffffffff, 1],
+    ['the order does not matter', 0xffffffff, 0xff000000, 21],
+  ])('%s', (_, a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 5);
+  });
+
+  it('darkens the light brand colour until text in it reads on the page', () => {
+    const shade = readableShade(0xffd78abb, scaffold);
+    expect(contrastRatio(0xffd78abb, scaffold)).toBeLessThan(4.5);
+    expect(contrastRatio(shade, scaffold)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(0xffffffff, shade)).toBeGreaterThanOrEqual(4.5);
+    // The same hue, only as dark as it must be.
+    expect(contrastRatio(shade, scaffold)).toBeLessThan(5);
+  });
+
+  it('keeps a colour that already reads, made opaque', () => {
+    expect(readableShade(0xff1565c0, scaffold)).toBe(0xff1565c0);
+    expect(readableShade(0x001565c0, scaffold)).toBe(0xff1565c0);
+  });
 });

@@ -114,6 +114,33 @@ export function estimateBrightness(c: Argb): Brightness {
   return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
 }
 
+function luminance(c: Argb): number {
+  return (
+    0.2126 * linearize(redOf(c)) + 0.7152 * linearize(greenOf(c)) + 0.0722 * linearize(blueOf(c))
+  );
+}
+
+/** The contrast ratio of two opaque colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The colour shaded towards black in small steps until it reads against
+ * `background` at `ratio` (4.5 is the floor for normal text); a colour that
+ * already does is kept. Text in it on the background, and white text on it,
+ * then both reach the ratio.
+ */
+export function readableShade(c: Argb, background: Argb, ratio = 4.5): Argb {
+  const opaque = (c | 0xff000000) >>> 0;
+  for (let step = 0; step <= 100; step++) {
+    const shaded = step === 0 ? opaque : shadeColor(opaque, step / 100);
+    if (contrastRatio(shaded, background) >= ratio) return shaded;
+  }
+  return 0xff000000;
+}
+
 const black87: Argb = 0xdd000000;
 const white: Argb = 0xffffffff;
 

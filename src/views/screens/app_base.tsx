@@ -126,12 +126,17 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
             key={item.tab}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={onPress}
             style={styles.item}
             testID={`tab-${item.tab}`}
           >
-            <Image source={item.icon} style={{ width: r(24), height: r(24) }} tintColor={color} />
+            <Image
+              source={item.icon}
+              accessibilityLabel=""
+              style={{ width: r(24), height: r(24) }}
+              tintColor={color}
+            />
             <ScaledText style={[styles.label, { color }]} numberOfLines={1}>
               {label}
             </ScaledText>
@@ -223,6 +228,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  item: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', gap: 2 },
   label: { fontSize: 12, fontWeight: '500' },
 });

@@ -45,7 +45,12 @@ function HistoryAppBar({ title }: { title: string }) {
           accessibilityLabel={loc.back}
           hitSlop={8}
           onPress={() => navigation.goBack()}
-          style={{ width: r(40), height: r(40), alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            width: Math.max(r(40), 44),
+            height: Math.max(r(40), 44),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           {/* The back arrow points to the start side. */}
           <Image
@@ -100,6 +105,7 @@ function HistoryClassItem({ item, index }: { item: HistoryItemModel; index: numb
             source={{ uri: item.imageURL }}
             contentFit="cover"
             cachePolicy="disk"
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
             style={StyleSheet.absoluteFill}
           />
@@ -134,6 +140,8 @@ export function HistoryScreen() {
     content = (
       <FlatList
         testID="history-list"
+        // Its cards take no focus: the list itself does, so the keyboard can scroll it.
+        focusable
         data={state.history.classes}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => <HistoryClassItem item={item} index={index} />}

@@ -58,13 +58,15 @@ function ButtonFrame({
   testID,
 }: FrameProps) {
   const scale = useScale();
-  const h = scale.h(height);
+  // A fingertip's height at least, whatever the design height and the scale.
+  const h = Math.max(scale.h(height), 44);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy }}
+      aria-disabled={!enabled}
+      aria-busy={busy}
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}
       android_ripple={{ color: Colors.white30 }}
@@ -270,7 +272,7 @@ export function CircleButton({ iconAsset, onTap, accessibilityLabel }: CircleBut
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !onTap }}
+      aria-disabled={!onTap}
       disabled={!onTap}
       onPress={onTap}
       hitSlop={Math.max(0, (44 - side) / 2)}
@@ -285,6 +287,7 @@ export function CircleButton({ iconAsset, onTap, accessibilityLabel }: CircleBut
     >
       <Image
         source={iconAsset}
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
         style={{ width: r(20), height: r(20), tintColor: Colors.onPrimary }}
       />

@@ -43,8 +43,8 @@ export function GymAppBar({ logoUrl, gymName, action }: GymAppBarProps) {
             <Image
               testID="gym-logo"
               source={{ uri: logoUrl }}
+              // The picture itself carries the gym's name (its alt text on the web).
               accessibilityLabel={gymName}
-              accessibilityRole="image"
               contentFit="cover"
               cachePolicy="disk"
               style={{ width: side, height: side, borderRadius: side / 2 }}

@@ -157,7 +157,10 @@ function ParticipantsBand({ model, loc }: { model: GymClassModel; loc: AppLocali
       </FixedText>
       <View
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+        accessibilityLabel={`${loc.participantsPrefix}${model.participants}`}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(share * 100)}
         style={{
           marginTop: h(2),
           height: h(3),
@@ -231,6 +234,8 @@ export const GymClassItem = memo(function GymClassItem({
             source={{ uri: model.imageURL }}
             contentFit="cover"
             cachePolicy="disk"
+            // Decorative: the card's label names the class.
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
             style={StyleSheet.absoluteFill}
           />

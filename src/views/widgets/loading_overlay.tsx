@@ -63,7 +63,7 @@ function Overlay() {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={loc.loading}
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={[StyleSheet.absoluteFill, styles.backdrop]}
     >
       <View

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { presentModal } from './modal_semantics';
 import { useScale } from './scale';
 import type { SheetFrameProps, SheetKit } from './sheet_frame_types';
 
@@ -81,6 +82,10 @@ function SheetFrame({ options, closing, onClosed, children }: SheetFrameProps) {
     Animated.timing(shown, { toValue: 1, duration: inMs, useNativeDriver: false }).start();
   }, [shown]);
 
+  // A modal dialog for screen readers and the keyboard while it is up.
+  const body = useRef<View>(null);
+  useEffect(() => presentModal(body.current, { moveFocus: true }), []);
+
   useEffect(() => {
     if (closing) leave();
   }, [closing, leave]);
@@ -92,6 +97,8 @@ function SheetFrame({ options, closing, onClosed, children }: SheetFrameProps) {
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal
+        role="dialog"
+        aria-modal
         onLayout={(event) => {
           motion.measured(event.nativeEvent.layout.height);
         }}
@@ -110,6 +117,7 @@ function SheetFrame({ options, closing, onClosed, children }: SheetFrameProps) {
           </View>
         )}
         <View
+          ref={body}
           style={{
             minHeight: sh(options.minHeight ?? 0.2),
             maxHeight,

@@ -11,6 +11,7 @@ import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { watchBrowserBack } from './browser_back';
 import type { BackOutcome } from './browser_back_types';
 import { LoadingOverlay } from './loading_overlay';
+import { presentModal } from './modal_semantics';
 import { SheetFrame } from './sheet_frame';
 import type { SheetOptions } from './sheet_frame_types';
 import { Colors } from '../../theme/colors';
@@ -172,6 +173,9 @@ function DialogEntry({ entry }: { entry: Entry }) {
     if (closed) entry.settle(closed.result);
   }, [closed, entry]);
   const closeOutside = entry.dismissible ? () => close() : undefined;
+  // The modal moves the keyboard focus itself; it still needs a name.
+  const root = useRef<View>(null);
+  useEffect(() => presentModal(root.current, { moveFocus: false }), []);
   useEffect(() => {
     dismissers.set(entry.id, () => close());
     return () => {
@@ -186,7 +190,7 @@ function DialogEntry({ entry }: { entry: Entry }) {
       statusBarTranslucent
       onRequestClose={closeOutside ?? (() => undefined)}
     >
-      <View style={styles.dialogRoot}>
+      <View ref={root} style={styles.dialogRoot}>
         <Pressable
           accessible={false}
           testID="dialog-backdrop"

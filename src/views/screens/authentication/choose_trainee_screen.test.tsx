@@ -33,8 +33,8 @@ test('"Log in" waits for a name; the last name tapped is sent, and the code page
 
   fireEvent.press(screen.getByRole('radio', { name: 'Yossi Cohen' }));
   fireEvent.press(screen.getByRole('radio', { name: 'Itai Cohen' }));
-  expect(screen.getByRole('radio', { name: 'Itai Cohen' })).toBeSelected();
-  expect(screen.getByRole('radio', { name: 'Yossi Cohen' })).not.toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Itai Cohen' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Yossi Cohen' })).not.toBeChecked();
   fireEvent.press(logIn);
 
   const chosen = new RequestOTP('velda', '0527654321', cohens[2]);

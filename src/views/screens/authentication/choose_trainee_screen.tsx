@@ -85,7 +85,7 @@ export function SelectTraineeBody({
               testID={`trainee-${item.traineeId}`}
               accessibilityRole="radio"
               accessibilityLabel={item.name}
-              accessibilityState={{ selected: isSelected, checked: isSelected, disabled: inFlight }}
+              aria-checked={isSelected}
               disabled={inFlight}
               onPress={() => setSelected(item)}
               style={{

@@ -24,6 +24,7 @@ export function GymBackground() {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="disk"
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
       {/* Keeps the white titles readable on any picture. */}
@@ -90,7 +91,14 @@ export function PageTitle({ children, size }: { children: string; size: number }
 const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, start: 0, end: 0, overflow: 'hidden' },
   shade: { backgroundColor: Colors.black30 },
-  back: { position: 'absolute', zIndex: 2, padding: 4 },
+  back: {
+    position: 'absolute',
+    zIndex: 2,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   backGlyph: { color: Colors.white, fontSize: 26, fontWeight: '600' },
   panel: { flexGrow: 1, backgroundColor: Colors.white },
   title: { color: Colors.white, fontWeight: '700' },

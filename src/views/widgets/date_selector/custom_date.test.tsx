@@ -17,7 +17,7 @@ function Strip({ marked = [] }: { marked?: Date[] }) {
 }
 
 const day = (id: string) => screen.getByTestId(`day-${id}`);
-const selected = (id: string) => day(id).props.accessibilityState.selected as boolean;
+const selected = (id: string) => day(id).props.accessibilityState.checked as boolean;
 
 afterEach(() => jest.useRealTimers());
 

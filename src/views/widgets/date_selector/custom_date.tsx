@@ -68,14 +68,15 @@ export const DateWidget = memo(function DateWidget({
   return (
     <Pressable
       testID={`day-${isoDay(date)}`}
-      accessibilityRole="button"
+      // One day of the week is picked: a radio button, announced as checked.
+      accessibilityRole="radio"
       accessibilityLabel={formatSkeleton(date, { weekday: 'long', day: 'numeric', month: 'long' })}
-      accessibilityState={{ selected: isSelected, disabled: isPast }}
+      aria-checked={isSelected}
       disabled={isPast}
       onPress={() => onTap(date)}
       style={{ width, alignItems: 'center' }}
     >
-      <FixedText style={{ fontSize: 12, color: Colors.black54, marginBottom: h(4) }}>
+      <FixedText style={{ fontSize: 12, color: Colors.secondaryText, marginBottom: h(4) }}>
         {weekdayTitle(date)}
       </FixedText>
       <View
@@ -115,7 +116,8 @@ function Arrow({
 }) {
   const { r } = useScale();
   const isRtl = useIsRtl();
-  const side = r(42);
+  // At least a fingertip wide, whatever the scale.
+  const side = Math.max(r(42), 44);
   // The empty square keeps the month title centred on the first and last page.
   if (!shown) return <View style={{ width: side, height: side }} />;
   const pointsLeft = pointsToStart !== isRtl;
@@ -184,7 +186,7 @@ export function CustomDate({
   const weekWidth = dayWidth * daysPerWeek;
 
   const renderScene = ({ route }: { route: WeekRoute }) => (
-    <View style={styles.week}>
+    <View style={styles.week} accessibilityRole="radiogroup">
       {daysOfPage(state, route.page, markedDates, daysPerWeek).map((cell) => (
         <DateWidget
           key={cell.date.getTime()}

@@ -55,13 +55,13 @@ test.each([
 test('the trainee in use changes nothing; another one is stored and the app passes through the splash', async () => {
   const { storage } = await renderDrawer(cohens);
   fireEvent.press(screen.getByRole('button', { name: 'Accounts' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Noa Cohen, Velda Fitness' }));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Noa Cohen, Velda Fitness' }));
   await act(async () => {});
   expect(rootStackNames()).toEqual([shellRoute]);
   expect(storage.storedAuthData).toEqual(cohens);
 
   fireEvent.press(screen.getByRole('button', { name: 'Accounts' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Yossi Cohen, Velda Fitness' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Yossi Cohen, Velda Fitness' }));
   await waitFor(() => expect(rootStackNames()).toEqual(['splash']));
   expect(storage.storedAuthData).toEqual({ ...cohens, currentTraineeId: 21 });
 });

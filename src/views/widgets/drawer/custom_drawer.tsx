@@ -79,6 +79,7 @@ export function DrawerItem({
         source={iconAsset}
         tintColor={color}
         style={{ width: r(24), height: r(24) }}
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
       <ScaledText numberOfLines={1} style={[styles.itemTitle, { color, marginStart: w(12) }]}>
@@ -169,12 +170,13 @@ export function DrawerProfile() {
           accessibilityLabel={loc.accounts}
           hitSlop={12}
           onPress={() => void switchUsers()}
-          style={{ marginStart: w(8) }}
+          style={styles.switchButton}
         >
           <Image
             source={icons.switchUser}
             tintColor={Colors.black}
             style={{ width: r(20), height: r(20) }}
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
           />
         </Pressable>
@@ -293,6 +295,8 @@ export function OtherOptions() {
 }
 
 const styles = StyleSheet.create({
+  // The tap area is a fingertip; the icon stays small in its middle.
+  switchButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
   item: { flexDirection: 'row', alignItems: 'center' },

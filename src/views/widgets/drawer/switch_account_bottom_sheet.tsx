@@ -32,6 +32,7 @@ export function UserPicture({ user, radius }: { user: User; radius: number }) {
         cachePolicy="disk"
         contentFit="cover"
         style={frame}
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
     </View>
@@ -86,9 +87,10 @@ function SwitchAccountList({
           <Pressable
             key={user.traineeId}
             testID={`switch-account-${user.traineeId}`}
-            accessibilityRole="button"
+            // One trainee of the number is in use: a radio button, announced as checked.
+            accessibilityRole="radio"
             accessibilityLabel={`${user.name}, ${request.gymName}`}
-            accessibilityState={{ selected: current }}
+            aria-checked={current}
             onPress={() => onChoose(user.traineeId)}
             style={({ pressed }) => [
               styles.line,
@@ -110,6 +112,7 @@ function SwitchAccountList({
                 source={checkIcon}
                 tintColor={Colors.classGreen}
                 style={{ width: r(20), height: r(20), marginStart: w(8) }}
+                accessibilityLabel=""
                 accessibilityIgnoresInvertColors
               />
             )}

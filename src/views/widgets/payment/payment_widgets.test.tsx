@@ -57,7 +57,7 @@ describe('the web page screen', () => {
     expect(mockWebView.props?.url).toBe('https://gym.test/Payments/Pay/t');
     expect(screen.getByTestId('web-page-progress')).toBeTruthy();
     act(() => mockWebView.props?.onProgress?.(0.4));
-    expect(screen.getByTestId('web-page-progress')).toHaveAccessibilityValue({ now: 40 });
+    expect(screen.getByTestId('web-page-progress').props['aria-valuenow']).toBe(40);
     act(() => mockWebView.props?.onProgress?.(1));
     expect(screen.queryByTestId('web-page-progress')).toBeNull();
   });

@@ -1,0 +1,64 @@
+import type { PresentModal } from './modal_semantics_types';
+
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select, iframe, [tabindex]:not([tabindex="-1"])';
+
+let nextId = 0;
+
+/** Names the dialog after its first heading, or else its first line of text. */
+function nameFromContent(dialog: HTMLElement) {
+  if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
+  const source =
+    dialog.querySelector<HTMLElement>('[role="heading"]') ??
+    Array.from(dialog.querySelectorAll<HTMLElement>('[dir]')).find(
+      (el) => (el.textContent ?? '').trim() !== '',
+    );
+  if (!source) return;
+  if (!source.id) source.id = `modal-name-${++nextId}`;
+  dialog.setAttribute('aria-labelledby', source.id);
+}
+
+/**
+ * The web: the element becomes a named modal dialog; the keyboard focus moves
+ * into it, Tab stays inside it, and focus goes back where it was on closing.
+ */
+export const presentModal: PresentModal = (node, { moveFocus }) => {
+  if (!(node instanceof HTMLElement)) return () => undefined;
+  const dialog = (node.closest('[role="dialog"]') as HTMLElement | null) ?? node;
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
+  // The content may draw a moment later (a lazily loaded body).
+  const naming = setTimeout(() => nameFromContent(dialog), 0);
+  if (!moveFocus) return () => clearTimeout(naming);
+
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
+  const focusing = setTimeout(() => {
+    if (!dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
+  }, 0);
+  const keepTabInside = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const items = Array.from(dialog.querySelectorAll<HTMLElement>(focusable)).filter(
+      (el) => el.getClientRects().length > 0,
+    );
+    if (items.length === 0) return;
+    const first = items[0];
+    const last = items[items.length - 1];
+    const active = document.activeElement;
+    if (event.shiftKey && (active === first || active === dialog)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+  dialog.addEventListener('keydown', keepTabInside);
+  return () => {
+    clearTimeout(naming);
+    clearTimeout(focusing);
+    dialog.removeEventListener('keydown', keepTabInside);
+    // Back to the control that opened it, when that is still on the page.
+    if (before && before.isConnected) before.focus({ preventScroll: true });
+  };
+};
