@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import {
   classCard,
@@ -13,6 +13,16 @@ import {
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
+
+/** The one of several matches that lies within the viewport (the others sit on hidden tabs). */
+async function onScreen(page: Page, matches: Locator): Promise<Locator> {
+  const width = page.viewportSize()?.width ?? 375;
+  for (const match of await matches.all()) {
+    const box = await match.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= width && box.width > 0) return match;
+  }
+  throw new Error('none of the matches is on screen');
+}
 
 /** Clicks what opens a new tab and returns that tab once its page has loaded. */
 async function popupOf(page: Page, click: () => Promise<void>): Promise<Page> {
@@ -132,8 +142,8 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/\/upcoming$/);
     await page.getByTestId('tab-homeTab').click();
     await expect(page).toHaveURL(/\/home$/);
-    // Each tab's page has its menu button; the shown one opens the drawer.
-    await page.getByLabel('Open menu').filter({ visible: true }).click();
+    // Each tab's page has its menu button; the one on screen opens the drawer.
+    await onScreen(page, page.getByLabel('Open menu')).then((button) => button.click());
     await page.getByTestId('drawer-logout').click();
     await expect(page.getByText('Login to your account')).toBeVisible();
     await page.goBack();
