@@ -20,11 +20,14 @@ const past = (name: string) => ({
 });
 
 async function renderHistory(getHistoryClasses: () => Promise<HistoryClassModel>) {
+  // The answers wait for the first frame, then arrive inside act as a user would see them.
+  let release!: () => void;
+  const firstFrame = new Promise<void>((resolve) => (release = resolve));
   await renderClassScreen(HistoryScreen, {
-    service: fakeClassService({ getHistoryClasses }),
+    service: fakeClassService({ getHistoryClasses: () => firstFrame.then(getHistoryClasses) }),
     route: 'history',
   });
-  await act(async () => {});
+  await act(async () => release());
 }
 
 test('lists past classes in server order, without place or badge', async () => {
