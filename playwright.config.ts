@@ -39,7 +39,14 @@ export default defineConfig({
   webServer: {
     // The web build must exist (npm run build:web); the server serves it with the API.
     command: `npx tsx server/src/main.ts`,
-    env: { PORT: String(port), TEST_MODE: '1' },
+    // The suite logs in far more often than a person would; the login limits keep their
+    // defaults everywhere else and are tested by the server's own tests.
+    env: {
+      PORT: String(port),
+      TEST_MODE: '1',
+      CODE_REQUESTS_PER_NUMBER: '1000',
+      CODE_REQUESTS_PER_ADDRESS: '10000',
+    },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
