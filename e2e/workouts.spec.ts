@@ -21,6 +21,11 @@ async function expectVideoPlays(page: Page) {
   const video = sheet(page).locator('video');
   await expect(video).toHaveAttribute('controls', '');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(1);
+  // Shown once its size is known, at its own aspect ratio.
+  await expect.poll(() => video.evaluate((v) => getComputedStyle(v).opacity)).toBe('1');
+  const box = (await video.boundingBox())!;
+  const ratio = await video.evaluate((v: HTMLVideoElement) => v.videoWidth / v.videoHeight);
+  expect(Math.abs(box.width / box.height - ratio)).toBeLessThan(0.02);
   // Never started by the sheet itself.
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await video.evaluate((v: HTMLVideoElement) => {
@@ -158,5 +163,5 @@ test('in Hebrew: a plan in Hebrew texts, mirrored, with the pager swiping from t
   const previous = sheet(page).getByLabel('העמוד הקודם');
   await expect(previous).toBeVisible();
   expect((await previous.boundingBox())!.x).toBeGreaterThan(width / 2);
-  await expect(sheet(page).locator('video')).toHaveAttribute('controls', '');
+  await expectVideoPlays(page);
 });

@@ -1,5 +1,12 @@
 import { VideoView } from 'expo-video';
-import { type ComponentProps, type ComponentRef, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  type ComponentRef,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { type LayoutRectangle, StyleSheet, View } from 'react-native';
 
 import { useLoc } from '../../../../l10n';
@@ -22,7 +29,14 @@ export function fitAspect(ratio: number, box: { width: number; height: number })
  */
 export function CustomVideoPlayer({ entry }: { entry: ExercisePlayer }) {
   const loc = useLoc();
-  const view = useRef<ComponentRef<typeof VideoView>>(null);
+  const view = useRef<ComponentRef<typeof VideoView> | null>(null);
+  // Whether the view is mounted: the web reads the size from its element once it exists.
+  const [viewMounted, setViewMounted] = useState(false);
+  // The web view hands a new handle at every render, so only its first arrival is state.
+  const attachView = useCallback((handle: ComponentRef<typeof VideoView> | null) => {
+    view.current = handle;
+    if (handle !== null) setViewMounted(true);
+  }, []);
   // The controls' wrapper exists once the source is loaded.
   const [wrapped, setWrapped] = useState(false);
   const [ratio, setRatio] = useState(entry.aspectRatio);
@@ -42,12 +56,12 @@ export function CustomVideoPlayer({ entry }: { entry: ExercisePlayer }) {
   }, [entry]);
 
   useEffect(() => {
-    if (!wrapped) return;
+    if (!viewMounted) return;
     return watchAspectRatio(entry.player, view.current as VideoViewHandle | null, (value) => {
       entry.aspectRatio = value;
       setRatio(value);
     });
-  }, [wrapped, entry]);
+  }, [viewMounted, entry]);
 
   const shown = wrapped && ratio !== null && box !== null;
   return (
@@ -58,7 +72,7 @@ export function CustomVideoPlayer({ entry }: { entry: ExercisePlayer }) {
     >
       {wrapped && box !== null && (
         <VideoView
-          ref={view}
+          ref={attachView}
           // The web view types its player as the web player class; it is the same object.
           player={entry.player as ComponentProps<typeof VideoView>['player']}
           nativeControls
