@@ -18,8 +18,8 @@ function createVideoPlayer(source) {
   };
 }
 
-const VideoView = React.forwardRef(function VideoView(props, _ref) {
-  return React.createElement(View, { testID: 'video-view', ...props });
+const VideoView = React.forwardRef(function VideoView(props, ref) {
+  return React.createElement(View, { testID: 'video-view', ...props, ref });
 });
 
 module.exports = {
