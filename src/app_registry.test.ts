@@ -41,6 +41,7 @@ test("a log-out and the next login start the login's holders clean, and the old 
 
   // The first trainee's upcoming list, on screen.
   const first = holders.get('upcomingClassCubit');
+  first.attachToRelays();
   first.updateUpcomings(DataClassModel.fromMap([classJson()]));
 
   await authCubit.logOut();

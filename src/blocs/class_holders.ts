@@ -33,10 +33,9 @@ export const classServices: Fragment<ClassServices> = {
 
 /**
  * The class-booking holders, above a registry that holds `gymClassService`.
- * A displaying holder is made when its screen first shows and makes its
- * silent sibling first, so the relays can refresh its list from then on;
- * a silent holder made alone (a screen that only listens to it) does not make
- * its list take part.
+ * A displaying holder makes its silent sibling first, so the relays can
+ * refresh its list whenever its screen attaches it. Neither holder makes its
+ * list take part: only a mounted screen does.
  */
 export const classHolders: Fragment<ClassHolders, ClassServices> = {
   classListsSync: () => new ClassListsSync(),

@@ -61,14 +61,18 @@ async function drain(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** The screens that exist: each one's displaying holder is made when it first shows. */
-function show(registry: { get(key: keyof ClassHolders): unknown }, ...screens: List[]) {
-  const keys = {
-    schedule: 'scheduleGymCubit',
-    upcoming: 'upcomingClassCubit',
-    waiting: 'waitingClassCubit',
-  } as const;
-  for (const screen of screens) registry.get(keys[screen]);
+const displaying = {
+  schedule: 'scheduleGymCubit',
+  upcoming: 'upcomingClassCubit',
+  waiting: 'waitingClassCubit',
+} as const;
+
+/** The screens that are mounted: each one attaches its displaying holder. */
+function show(
+  registry: { get<K extends keyof ClassHolders>(key: K): ClassHolders[K] },
+  ...screens: List[]
+) {
+  for (const screen of screens) registry.get(displaying[screen]).attachToRelays();
 }
 
 describe('a trigger refreshes every list whose screen exists, once', () => {

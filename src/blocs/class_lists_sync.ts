@@ -19,6 +19,10 @@ export class RelayRound {
 export type Refresher = (round: RelayRound) => Promise<void>;
 type Viewer<L extends ClassList> = (result: ClassListResults[L]) => void;
 
+interface Attachment {
+  readonly show: Viewer<ClassList>;
+}
+
 // A fresh schedule brings both lists along; a fresh list brings the schedule.
 const relayTargets: Readonly<Record<ClassList, readonly ClassList[]>> = {
   schedule: ['upcoming', 'waiting'],
@@ -30,8 +34,9 @@ const relayTargets: Readonly<Record<ClassList, readonly ClassList[]>> = {
  * Keeps the schedule, the upcoming list and the waiting list in step after a
  * booking change.
  *
- * A list takes part once its displaying holder exists (it attaches when it
- * is made, which is when its screen first shows). A trigger, i.e. a silent
+ * A list takes part while a screen showing it is mounted: the screen attaches
+ * its displaying holder when it mounts and detaches it when it unmounts, so a
+ * list whose screen has gone is not refreshed. A trigger, i.e. a silent
  * refresh that a screen asks for (pull-to-refresh, a closed detail sheet),
  * opens a round; every fresh result of that round is copied into its
  * displaying holder and relayed to the lists it affects, within the same
@@ -48,7 +53,8 @@ const relayTargets: Readonly<Record<ClassList, readonly ClassList[]>> = {
  */
 export class ClassListsSync {
   private readonly refreshers = new Map<ClassList, Refresher>();
-  private readonly viewers = new Map<ClassList, Viewer<ClassList>>();
+  // Every attachment that has not ended, latest last; the latest one is shown to.
+  private readonly viewers = new Map<ClassList, readonly Attachment[]>();
   private current: RelayRound | null = null;
 
   /** Called by each silent refreshing holder when it is made. */
@@ -56,17 +62,38 @@ export class ClassListsSync {
     this.refreshers.set(list, refresher);
   }
 
-  /** The list's screen exists; returns the function that ends its part. */
+  /**
+   * A screen showing the list has mounted; returns the function that ends this
+   * attachment (once, however often it is called). The list takes part until
+   * its last attachment ends, so a mount that overlaps another unmount (a
+   * remount, React's double effects) leaves it attached.
+   */
   attach<L extends ClassList>(list: L, viewer: Viewer<L>): () => void {
-    const entry = viewer as Viewer<ClassList>;
-    this.viewers.set(list, entry);
+    // An object of its own, so two attachments of one holder stay apart.
+    const entry: Attachment = { show: viewer as Viewer<ClassList> };
+    const entries = this.viewers.get(list) ?? [];
+    this.viewers.set(list, [...entries, entry]);
+    let attached = true;
     return () => {
-      if (this.viewers.get(list) === entry) this.viewers.delete(list);
+      if (!attached) return;
+      attached = false;
+      const rest = (this.viewers.get(list) ?? []).filter((other) => other !== entry);
+      if (rest.length > 0) this.viewers.set(list, rest);
+      else this.viewers.delete(list);
     };
+  }
+
+  /** How many mounted screens show the list. */
+  attachments(list: ClassList): number {
+    return this.viewers.get(list)?.length ?? 0;
   }
 
   isAttached(list: ClassList): boolean {
     return this.viewers.has(list);
+  }
+
+  private viewerOf(list: ClassList): Viewer<ClassList> | undefined {
+    return this.viewers.get(list)?.at(-1)?.show;
   }
 
   /** A trigger: refreshes `list` and, through the relays, every attached list. */
@@ -88,7 +115,7 @@ export class ClassListsSync {
     this.current = round;
     try {
       announce();
-      this.viewers.get(list)?.(result);
+      this.viewerOf(list)?.(result);
       for (const next of relayTargets[list]) {
         if (this.viewers.has(next)) void this.start(next, round);
       }
@@ -119,3 +146,30 @@ export class ClassListsSync {
     return load;
   }
 }
+
+/**
+ * One attachment of an open holder to the relays, kept in `attachments` so
+ * that closing the holder (a log-out) ends it even if its screen stays a
+ * moment longer.
+ */
+export function attachWhileOpen(
+  holder: { readonly isClosed: boolean },
+  attachments: Set<() => void>,
+  attach: () => (() => void) | undefined,
+): () => void {
+  if (holder.isClosed) return noop;
+  const detach = attach() ?? noop;
+  const end = () => {
+    attachments.delete(end);
+    detach();
+  };
+  attachments.add(end);
+  return end;
+}
+
+/** Ends every attachment in `attachments`. */
+export function detachAll(attachments: Set<() => void>): void {
+  for (const end of [...attachments]) end();
+}
+
+function noop(): void {}

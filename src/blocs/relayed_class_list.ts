@@ -2,7 +2,12 @@ import type { DataClassModel } from '../models/class_model';
 import type { UpcomingPayload } from '../models/payload/class_payload';
 import type { GymClassService } from '../services/gym_class_service';
 import { userMessage } from '../utils/exception';
-import type { ClassListsSync, RelayRound } from './class_lists_sync';
+import {
+  type ClassListsSync,
+  type RelayRound,
+  attachWhileOpen,
+  detachAll,
+} from './class_lists_sync';
 import { Cubit } from './cubit';
 
 /**
@@ -32,16 +37,24 @@ async function load<S>(kind: RelayedClassList<S>, service: GymClassService): Pro
 
 /** The displaying holder of a relayed list: loads it, and shows lists the relays bring in place. */
 export class RelayedClassListCubit<S> extends Cubit<S> {
-  private readonly detach: () => void;
+  private readonly attachments = new Set<() => void>();
 
   constructor(
     readonly kind: RelayedClassList<S>,
     private readonly service: GymClassService,
-    sync?: ClassListsSync,
+    private readonly sync?: ClassListsSync,
   ) {
     super(kind.initial());
-    // Made when its page first shows: from then on the list takes part in the relays.
-    this.detach = sync?.attach(kind.list, (data) => this.update(data)) ?? noop;
+  }
+
+  /**
+   * Called by the list's screen when it mounts: the list takes part in the
+   * relays until the returned function is called, when the screen unmounts.
+   */
+  attachToRelays(): () => void {
+    return attachWhileOpen(this, this.attachments, () =>
+      this.sync?.attach(this.kind.list, (data) => this.update(data)),
+    );
   }
 
   async fetch(): Promise<void> {
@@ -55,7 +68,7 @@ export class RelayedClassListCubit<S> extends Cubit<S> {
   }
 
   override close(): void {
-    this.detach();
+    detachAll(this.attachments);
     super.close();
   }
 }
@@ -91,5 +104,3 @@ export class SilentClassListCubit<S> extends Cubit<S> {
     }
   }
 }
-
-function noop(): void {}

@@ -5,7 +5,12 @@ import { CanNotEnrolException, type GymClassService } from '../../services/gym_c
 import { CurrentLanguage } from '../../l10n/current_language';
 import { EnrollmentType } from '../../utils/enums';
 import { userMessage } from '../../utils/exception';
-import type { ClassListsSync, RelayRound } from '../class_lists_sync';
+import {
+  type ClassListsSync,
+  type RelayRound,
+  attachWhileOpen,
+  detachAll,
+} from '../class_lists_sync';
 import { Cubit } from '../cubit';
 import {
   CanNotEnrolToGymClasses,
@@ -96,16 +101,24 @@ export class EarlySchedule {
 
 /** The schedule the home screen shows; a load replaces it by the loading state. */
 export class ScheduleGymCubit extends Cubit<ScheduleGymState> {
-  private readonly detach: () => void;
+  private readonly attachments = new Set<() => void>();
 
   constructor(
     private readonly service: GymClassService,
-    sync?: ClassListsSync,
+    private readonly sync?: ClassListsSync,
     private readonly early?: EarlySchedule,
   ) {
     super(new ScheduleGymInitial());
-    // Made when the home schedule first shows: from then on it takes part in the relays.
-    this.detach = sync?.attach('schedule', (fetched) => this.updateSchedule(fetched)) ?? noop;
+  }
+
+  /**
+   * Called by the home schedule when it mounts: the schedule takes part in
+   * the relays until the returned function is called, when it unmounts.
+   */
+  attachToRelays(): () => void {
+    return attachWhileOpen(this, this.attachments, () =>
+      this.sync?.attach('schedule', (fetched) => this.updateSchedule(fetched)),
+    );
   }
 
   async fetchScheduleGym(): Promise<void> {
@@ -119,7 +132,7 @@ export class ScheduleGymCubit extends Cubit<ScheduleGymState> {
   }
 
   override close(): void {
-    this.detach();
+    detachAll(this.attachments);
     super.close();
   }
 }
@@ -153,5 +166,3 @@ export class RefreshScheduleGymCubit extends Cubit<ScheduleGymState> {
     }
   }
 }
-
-function noop(): void {}

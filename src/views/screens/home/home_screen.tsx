@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -102,7 +102,8 @@ export function HomeScreen() {
 /**
  * The schedule page. It loads when made, on a language change and after a
  * long absence; refreshes go through the silent holder, whose fresh
- * schedules the class lists' relays copy into the shown one.
+ * schedules the class lists' relays copy into the shown one while the page
+ * is mounted.
  */
 export function Scheduled() {
   const { width } = useWindowDimensions();
@@ -112,6 +113,7 @@ export function Scheduled() {
   const state = useCubitState(schedule);
   const mounted = useMounted();
 
+  useEffect(() => schedule.attachToRelays(), [schedule]);
   useOnce(() => void schedule.fetchScheduleGym());
   useAppLifecycle(scheduleReloadSeconds, () => void schedule.fetchScheduleGym());
   useCubitListener(refresh, (refreshed) => {

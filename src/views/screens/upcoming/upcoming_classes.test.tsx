@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StrictMode, useState } from 'react';
 
 import { DataClassModel } from '../../../models/class_model';
 import { ScheduleGymModel } from '../../../models/schedule_model';
@@ -8,7 +9,7 @@ import type { GymClassService } from '../../../services/gym_class_service';
 import { classJson, fakeClassService, scheduleJson } from '../../../test_utils/class_fixtures';
 import { countingClassService, renderClassScreen } from '../../../test_utils/class_screens';
 import { ServerException } from '../../../utils/exception';
-import { UpcomingClasses } from './upcoming_classes';
+import { UpcomingClasses, UpcomingScreen } from './upcoming_classes';
 
 let mockSheetService: GymClassService;
 jest.mock('../../../services/gym_class_service', () => {
@@ -92,4 +93,51 @@ test('a cancellation from the list refreshes the list and the schedule, then sto
   expect(screen.getByTestId('class-card-2')).toBeOnTheScreen();
   expect(count('getUpcomingClasses')).toBe(2);
   expect(count('getScheduledGymClasses')).toBe(1);
+});
+
+test('the relays refresh the upcoming list only while its page is mounted', async () => {
+  let upcoming = [1];
+  const { service, count } = countingClassService({
+    getUpcomingClasses: async (payload) => lists(upcoming, [])(payload),
+    getScheduledGymClasses: async () => ScheduleGymModel.fromMap(scheduleJson()),
+  });
+  let setShown!: (shown: boolean) => void;
+  // React's double effects mount, unmount and mount the page again.
+  function Host() {
+    const [shown, set] = useState(true);
+    setShown = set;
+    return <StrictMode>{shown ? <UpcomingScreen /> : null}</StrictMode>;
+  }
+  const { holders } = await renderClassScreen(Host, { service, route: 'upcoming' });
+  await act(async () => {});
+  const sync = holders.get('classListsSync');
+  // What a booking change on the home schedule sets off.
+  const scheduleChanged = () =>
+    act(async () => {
+      await holders.get('refreshScheduleGymCubit').refreshScheduleGym();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  expect(sync.attachments('upcoming')).toBe(1);
+  expect(count('getUpcomingClasses')).toBe(1);
+
+  upcoming = [2];
+  await scheduleChanged();
+  expect(count('getUpcomingClasses')).toBe(2);
+  expect(screen.getByTestId('class-card-2')).toBeOnTheScreen();
+
+  await act(async () => setShown(false));
+  expect(sync.attachments('upcoming')).toBe(0);
+  await scheduleChanged();
+  expect(count('getScheduledGymClasses')).toBe(2);
+  expect(count('getUpcomingClasses')).toBe(2);
+
+  await act(async () => setShown(true));
+  expect(sync.attachments('upcoming')).toBe(1);
+  // The remounted page loads once, and the relays reach it again.
+  expect(count('getUpcomingClasses')).toBe(3);
+  upcoming = [3];
+  await scheduleChanged();
+  expect(count('getScheduledGymClasses')).toBe(3);
+  expect(count('getUpcomingClasses')).toBe(4);
+  expect(screen.getByTestId('class-card-3')).toBeOnTheScreen();
 });

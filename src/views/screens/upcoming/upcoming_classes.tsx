@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppCubit, useLanguageCubit } from '../../../app_context';
@@ -62,8 +62,8 @@ interface ClassListPageProps<S> {
 
 /**
  * One page of relayed classes: the cards, the empty and error views, or the
- * spinner. Made when its tab is first shown, which is also when its list
- * starts taking part in the relays; fresh lists are then shown in place.
+ * spinner. Made when its tab is first shown; its list takes part in the
+ * relays while the page is mounted, and fresh lists are then shown in place.
  */
 function ClassListPage<S>({
   cubit,
@@ -79,6 +79,7 @@ function ClassListPage<S>({
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
 
+  useEffect(() => cubit.attachToRelays(), [cubit]);
   const fetchClasses = useCallback(() => void cubit.fetch(), [cubit]);
   useOnce(fetchClasses);
   useAppLifecycle(reloadAfterSeconds ?? Number.POSITIVE_INFINITY, fetchClasses);
