@@ -6,6 +6,7 @@ import {
   expectShell,
   familyPhone,
   loginAsDana,
+  loginAsFamilyMember,
   requestCode,
   resetServer,
   singleTraineePhone,
@@ -61,12 +62,7 @@ test('a wrong code shows the server message and keeps the code screen', async ({
 });
 
 test('the drawer switches to another trainee of the number', async ({ page }) => {
-  await chooseFirstRunLanguage(page);
-  await requestCode(page, familyPhone);
-  await page.getByRole('radio', { name: 'Yossi Cohen' }).click();
-  await page.getByTestId('choose-trainee-login').click();
-  await enterCode(page);
-  await expectShell(page);
+  await loginAsFamilyMember(page, 'Yossi Cohen');
 
   await page.getByLabel('Open menu').click();
   await expect(page.getByTestId('drawer-profile')).toContainText('Yossi Cohen');

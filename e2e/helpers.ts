@@ -34,6 +34,16 @@ export async function loginAsDana(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
 }
 
+/** First run in English, then log in as one of the three trainees of the family number. */
+export async function loginAsFamilyMember(page: Page, name: string): Promise<void> {
+  await chooseFirstRunLanguage(page);
+  await requestCode(page, familyPhone);
+  await page.getByRole('radio', { name }).click();
+  await page.getByTestId('choose-trainee-login').click();
+  await enterCode(page);
+  await expectShell(page);
+}
+
 /** The tab bar is where a logged-in trainee lands. */
 export async function expectShell(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();

@@ -1,30 +1,13 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import {
-  chooseFirstRunLanguage,
-  classCard,
-  enterCode,
-  expectShell,
-  familyPhone,
-  loginAsDana,
-  pickTomorrow,
-  requestCode,
-  resetServer,
-} from './helpers';
+import { classCard, loginAsDana, loginAsFamilyMember, pickTomorrow, resetServer } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
 /** Itai has no membership: the schedule refuses him until he buys one. */
-async function loginAsItai(page: Page): Promise<void> {
-  await chooseFirstRunLanguage(page);
-  await requestCode(page, familyPhone);
-  await page.getByRole('radio', { name: 'Itai Cohen' }).click();
-  await page.getByTestId('choose-trainee-login').click();
-  await enterCode(page);
-  await expectShell(page);
-}
+const loginAsItai = (page: Page) => loginAsFamilyMember(page, 'Itai Cohen');
 
 async function openPlans(page: Page): Promise<void> {
   await page.getByTestId('tab-marketTab').click();
