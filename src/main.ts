@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { initializePushClient } from './repositories/push_client';
 import { StartLanguage } from './repositories/start_language';
+import { installKeyboardActivation } from './views/widgets/keyboard_activation';
 
 /** The start-up steps, each finished before the next begins; the root mounts after them. */
 export async function main(): Promise<void> {
@@ -18,6 +19,7 @@ function preparePlatform() {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
     window.history.replaceState(null, '', '/');
   }
+  installKeyboardActivation();
 }
 
 async function lockPortrait() {

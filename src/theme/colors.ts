@@ -88,7 +88,7 @@ export const Colors = {
 
   // The tab bar: each tab has its colour.
   tabUpcoming: '#d81b60',
-  tabMarket: '#009688',
+  tabMarket: '#00796b',
   tabProfile: '#9c27b0',
 
   // The class cards and sheets.

@@ -1,4 +1,4 @@
-import type { PresentModal } from './modal_semantics_types';
+import type { ModalRef, PresentModal } from './modal_semantics_types';
 
 const focusable =
   'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select, iframe, [tabindex]:not([tabindex="-1"])';
@@ -24,7 +24,8 @@ function nameFromContent(dialog: HTMLElement) {
  */
 export const presentModal: PresentModal = (node, { moveFocus }) => {
   if (!(node instanceof HTMLElement)) return () => undefined;
-  const dialog = (node.closest('[role="dialog"]') as HTMLElement | null) ?? node;
+  // A modal's own element is marked aria-modal from the start; it takes the dialog role once shown.
+  const dialog = (node.closest('[aria-modal="true"]') as HTMLElement | null) ?? node;
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
   // The content may draw a moment later (a lazily loaded body).
@@ -60,5 +61,14 @@ export const presentModal: PresentModal = (node, { moveFocus }) => {
     dialog.removeEventListener('keydown', keepTabInside);
     // Back to the control that opened it, when that is still on the page.
     if (before && before.isConnected) before.focus({ preventScroll: true });
+  };
+};
+
+/** The element appears when its view attaches (a modal draws into a portal after mounting). */
+export const modalRef: ModalRef = (options) => {
+  let undo: (() => void) | null = null;
+  return (node) => {
+    undo?.();
+    undo = node ? presentModal(node, options) : null;
   };
 };

@@ -4,3 +4,6 @@
  * element); the returned function undoes what was done, when it closes.
  */
 export type PresentModal = (node: unknown, options: { moveFocus: boolean }) => () => void;
+
+/** A ref callback for the view that holds the sheet or dialog: presents it while attached. */
+export type ModalRef = (options: { moveFocus: boolean }) => (node: unknown) => void;

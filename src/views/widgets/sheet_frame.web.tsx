@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { presentModal } from './modal_semantics';
+import { modalRef } from './modal_semantics';
 import { useScale } from './scale';
 import type { SheetFrameProps, SheetKit } from './sheet_frame_types';
 
@@ -83,8 +83,7 @@ function SheetFrame({ options, closing, onClosed, children }: SheetFrameProps) {
   }, [shown]);
 
   // A modal dialog for screen readers and the keyboard while it is up.
-  const body = useRef<View>(null);
-  useEffect(() => presentModal(body.current, { moveFocus: true }), []);
+  const [body] = useState(() => modalRef({ moveFocus: true }));
 
   useEffect(() => {
     if (closing) leave();

@@ -11,7 +11,7 @@ import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { watchBrowserBack } from './browser_back';
 import type { BackOutcome } from './browser_back_types';
 import { LoadingOverlay } from './loading_overlay';
-import { presentModal } from './modal_semantics';
+import { modalRef } from './modal_semantics';
 import { SheetFrame } from './sheet_frame';
 import type { SheetOptions } from './sheet_frame_types';
 import { Colors } from '../../theme/colors';
@@ -174,8 +174,7 @@ function DialogEntry({ entry }: { entry: Entry }) {
   }, [closed, entry]);
   const closeOutside = entry.dismissible ? () => close() : undefined;
   // The modal moves the keyboard focus itself; it still needs a name.
-  const root = useRef<View>(null);
-  useEffect(() => presentModal(root.current, { moveFocus: false }), []);
+  const [root] = useState(() => modalRef({ moveFocus: false }));
   useEffect(() => {
     dismissers.set(entry.id, () => close());
     return () => {

@@ -28,11 +28,13 @@ export interface WebPageScreenProps {
 /** A thin bar of the load progress, hidden once the page has loaded. */
 export function WebPageProgress({ progress }: { progress: number }) {
   const { h } = useScale();
+  const loc = useLoc();
   if (progress >= 1) return null;
   return (
     <View
       testID="web-page-progress"
       accessibilityRole="progressbar"
+      accessibilityLabel={loc.loading}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(progress * 100)}
