@@ -1,7 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image as CachedImage } from 'expo-image';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useService } from '../../app_context';
 import { HistoryClassCubit } from '../../blocs/history/history_class_cubit';
@@ -10,72 +8,16 @@ import {
   HistoryClassesFetched,
 } from '../../blocs/history/history_class_state';
 import { useCubitState, useOnce, useRouteCubit } from '../../blocs/hooks';
-import { useIsRtl, useLoc } from '../../l10n';
+import { useLoc } from '../../l10n';
 import type { HistoryItemModel } from '../../models/class_model';
 import { formattedDate } from '../../utils/date_format';
+import { BackAppBar } from '../widgets/back_app_bar';
 import { EmptyStateWidget } from '../widgets/empty_state_widget';
 import { ScheduleItem, classIcons } from '../widgets/gym_class_widget';
 import { Colors } from '../../theme/colors';
-import { FixedText, StartText } from '../../theme/text';
+import { FixedText } from '../../theme/text';
 import { useScale } from '../widgets/scale';
 import { LoadFailedPanel, LoadingPanel } from '../widgets/load_panels';
-
-const chevronLeft = require('../../../assets/icons/chevron_left.png');
-const chevronRight = require('../../../assets/icons/chevron_right.png');
-
-function HistoryAppBar({ title }: { title: string }) {
-  const loc = useLoc();
-  const isRtl = useIsRtl();
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
-  const { w, h, r } = useScale();
-  return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <View
-        style={{
-          height: h(56),
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: w(8),
-        }}
-      >
-        <Pressable
-          testID="history-back"
-          accessibilityRole="button"
-          accessibilityLabel={loc.back}
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-          style={{
-            width: Math.max(r(40), 44),
-            height: Math.max(r(40), 44),
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {/* The back arrow points to the start side. */}
-          <Image
-            source={isRtl ? chevronRight : chevronLeft}
-            accessibilityIgnoresInvertColors
-            style={{ width: r(20), height: r(20), tintColor: Colors.black }}
-          />
-        </Pressable>
-        <StartText
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={{
-            flex: 1,
-            marginHorizontal: w(8),
-            fontSize: 18,
-            fontWeight: '600',
-            color: Colors.black,
-          }}
-        >
-          {title}
-        </StartText>
-      </View>
-    </View>
-  );
-}
 
 function HistoryClassItem({ item, index }: { item: HistoryItemModel; index: number }) {
   const { w, h, r } = useScale();
@@ -163,7 +105,7 @@ export function HistoryScreen() {
   }
   return (
     <View style={styles.page}>
-      <HistoryAppBar title={loc.history} />
+      <BackAppBar title={loc.history} testID="history-back" />
       <View style={[styles.fill, { paddingHorizontal: w(12) }]}>{content}</View>
     </View>
   );
@@ -173,11 +115,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  appBar: {
-    backgroundColor: Colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.cardBorder,
-  },
   card: {
     flexDirection: 'row',
     backgroundColor: Colors.white,

@@ -2,17 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useIsRtl, useLoc } from '../../../l10n';
-import { Colors } from '../../../theme/colors';
-import { go } from '../../routing';
-import { StartText } from '../../../theme/text';
-import { useScale } from '../../widgets/scale';
+import { useIsRtl, useLoc } from '../../l10n';
+import { Colors } from '../../theme/colors';
+import { StartText } from '../../theme/text';
+import { go } from '../routing';
+import { useScale } from './scale';
 
-const chevronLeft = require('../../../../assets/icons/chevron_left.png');
-const chevronRight = require('../../../../assets/icons/chevron_right.png');
+const chevronLeft = require('../../../assets/icons/chevron_left.png');
+const chevronRight = require('../../../assets/icons/chevron_right.png');
 
 /** A page's app bar: the back button at the start and the title. */
-export function BackAppBar({ title }: { title: string }) {
+export function BackAppBar({ title, testID = 'back-button' }: { title: string; testID?: string }) {
   const loc = useLoc();
   const rtl = useIsRtl();
   const navigation = useNavigation();
@@ -29,7 +29,7 @@ export function BackAppBar({ title }: { title: string }) {
         }}
       >
         <Pressable
-          testID="back-button"
+          testID={testID}
           accessibilityRole="button"
           accessibilityLabel={loc.back}
           // A page opened from a reloaded address has nothing below it.

@@ -12,7 +12,7 @@ import { useLoc } from '../../../l10n';
 import type { ExerciseData } from '../../../models/workout_model';
 import { Colors } from '../../../theme/colors';
 import { pushNamed } from '../../routing';
-import { BackAppBar } from './back_app_bar';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { FixedText, StartText } from '../../../theme/text';
 import { LoadFailedPanel, LoadingPanel } from '../../widgets/load_panels';
 import { useScale } from '../../widgets/scale';
