@@ -1,8 +1,9 @@
 import { SheetView as BottomSheetView } from '../../../widgets/sheet_frame';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLoc } from '../../../../l10n';
-import type { WorkoutExercise } from '../../../../models/workout_model';
+import type { ExerciseFile, WorkoutExercise } from '../../../../models/workout_model';
 import { Colors } from '../../../../theme/colors';
 import { StartText } from '../../../../theme/text';
 import { useScale } from '../../../widgets/scale';
@@ -12,7 +13,7 @@ import { useExercisePlayers } from './exercise_players';
 import { InstructionContainer, WorkoutTag, useSetsAndReps, workoutIcons } from './workout_widgets';
 
 /** The sheet's greatest height, as a share of the screen. */
-const sheetMaxHeight = 0.86;
+export const sheetMaxHeight = 0.86;
 /** The drag handle's height above the content, within that share. */
 const handleHeight = 24;
 
@@ -27,27 +28,15 @@ export async function showExerciseBottomSheet(exercise: WorkoutExercise): Promis
 
 /** A plan's exercise: its name, sets and reps, rest, place, instructions, pictures and videos. */
 export function ExerciseModal({ exercise }: { exercise: WorkoutExercise }) {
-  const { w, h, sh } = useScale();
+  const { w, h } = useScale();
   const setsAndReps = useSetsAndReps();
-  const players = useExercisePlayers(exercise.exerciseFiles);
   const loc = useLoc();
-  const hasFiles = exercise.exerciseFiles.length > 0;
   return (
-    // The sheet sizes itself by this view's measured height.
-    <BottomSheetView
-      testID="exercise-sheet"
-      // A pager takes the sheet's greatest height; without one the sheet fits its content.
-      style={[
-        {
-          height: hasFiles ? sh(sheetMaxHeight) - handleHeight : undefined,
-          paddingHorizontal: w(16),
-          paddingBottom: h(12),
-        },
-      ]}
+    <ExerciseSheetFrame
+      name={exercise.name}
+      description={exercise.description}
+      files={exercise.exerciseFiles}
     >
-      <StartText accessibilityRole="header" style={styles.title}>
-        {exercise.name}
-      </StartText>
       <View style={[styles.tags, { marginTop: h(12), gap: w(8) }]}>
         <WorkoutTag icon={workoutIcons.setReps} text={setsAndReps(exercise)} />
         <WorkoutTag
@@ -62,13 +51,48 @@ export function ExerciseModal({ exercise }: { exercise: WorkoutExercise }) {
           <InstructionContainer instructions={exercise.instructions} />
         </View>
       )}
+    </ExerciseSheetFrame>
+  );
+}
+
+export interface ExerciseSheetFrameProps {
+  name: string;
+  description: string;
+  files: readonly ExerciseFile[];
+  /** What stands between the name and the pictures. */
+  children?: ReactNode;
+}
+
+/** An exercise sheet's body, a plan's or the library's: the name, then the pager of its files. */
+export function ExerciseSheetFrame({
+  name,
+  description,
+  files,
+  children,
+}: ExerciseSheetFrameProps) {
+  const { w, h, sh } = useScale();
+  const players = useExercisePlayers(files);
+  const hasFiles = files.length > 0;
+  return (
+    // The sheet sizes itself by this view's measured height.
+    <BottomSheetView
+      testID="exercise-sheet"
+      // A pager takes the sheet's greatest height; without one the sheet fits its content.
+      style={[
+        {
+          height: hasFiles ? sh(sheetMaxHeight) - handleHeight : undefined,
+          paddingHorizontal: w(16),
+          paddingBottom: h(12),
+        },
+      ]}
+    >
+      <StartText accessibilityRole="header" style={styles.title}>
+        {name}
+      </StartText>
+      {children}
       {hasFiles && (
         <View style={[styles.fill, { marginTop: h(12) }]}>
-          <ExercisePager
-            files={exercise.exerciseFiles}
-            description={exercise.description}
-            players={players}
-          />
+          <ExercisePager files={files} description={description} players={players} />
         </View>
       )}
     </BottomSheetView>
