@@ -1,15 +1,11 @@
 // Draws the class-booking icons from the SVG below into assets/icons with the system Chromium
 // (run: node tools/draw_class_icons.mjs). Glyphs are black on transparent: the app tints them.
-import { chromium } from 'playwright';
-import { fileURLToPath } from 'node:url';
-import path from 'node:path';
+import { asGlyphs, drawIcons, picture, stroke as lines } from './icon_drawing.mjs';
 
-const out = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'icons');
+/** This set's lines are a little bolder. */
+const stroke = (d, w = 2) => lines(d, w);
 
-const stroke = (d, w = 2) =>
-  `<g fill="none" stroke="#000" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round">${d}</g>`;
-
-/** name -> [svg body in a 24-unit box, pixel size] */
+/** name -> svg body in a 24-unit box */
 const glyphs = {
   enrol: stroke('<circle cx="12" cy="12" r="9"/><path d="M12 7.5v9M7.5 12h9"/>'),
   waitlist: stroke(
@@ -51,7 +47,7 @@ const glyphs = {
 
 const wide = {
   // The failed-load picture: a page with a warning sign, drawn for a 216 x 96 box.
-  error: [
+  error: picture(
     216,
     96,
     '<rect x="58" y="8" width="100" height="80" rx="8" fill="#EEF2F7" stroke="#C9D2DE" stroke-width="2"/>' +
@@ -61,23 +57,7 @@ const wide = {
       '<path d="M108 48v12" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="108" cy="67" r="2.6" fill="#fff"/>' +
       '<path d="M30 70c0-6 5-10 10-10 2-6 8-9 14-7" fill="none" stroke="#DCE3EC" stroke-width="3" stroke-linecap="round"/>' +
       '<path d="M170 40c4-5 12-5 16 1 5-1 9 3 9 8" fill="none" stroke="#DCE3EC" stroke-width="3" stroke-linecap="round"/>',
-  ],
+  ),
 };
 
-const only = process.argv.slice(2);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-async function draw(name, width, height, box, body) {
-  if (only.length && !only.includes(name)) return;
-  await page.setViewportSize({ width, height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${box}">${body}</svg></body></html>`,
-  );
-  await page.screenshot({ path: path.join(out, `${name}.png`), omitBackground: true });
-}
-for (const [name, body] of Object.entries(glyphs)) await draw(name, 72, 72, '24 24', body);
-for (const [name, [w, h, body]] of Object.entries(wide))
-  await draw(name, w * 2, h * 2, `${w} ${h}`, body);
-await browser.close();
+await drawIcons({ ...asGlyphs(glyphs), ...wide });

@@ -1,14 +1,7 @@
 // Draws the membership and transaction-history icons from the SVG below into assets/icons with
 // the system Chromium (run: node tools/draw_membership_icons.mjs). Glyphs are black on
 // transparent: the app tints them.
-import { chromium } from 'playwright';
-import { fileURLToPath } from 'node:url';
-import path from 'node:path';
-
-const out = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'icons');
-
-const stroke = (d, w = 1.8) =>
-  `<g fill="none" stroke="#000" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round">${d}</g>`;
+import { asGlyphs, drawIcons, stroke } from './icon_drawing.mjs';
 
 /** name -> svg body in a 24-unit box */
 const glyphs = {
@@ -31,17 +24,4 @@ const glyphs = {
   close: stroke('<path d="M6 6l12 12M18 6L6 18"/>', 2.2),
 };
 
-const only = process.argv.slice(2);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, body] of Object.entries(glyphs)) {
-  if (only.length && !only.includes(name)) continue;
-  await page.setViewportSize({ width: 72, height: 72 });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24">${body}</svg></body></html>`,
-  );
-  await page.screenshot({ path: path.join(out, `${name}.png`), omitBackground: true });
-}
-await browser.close();
+await drawIcons(asGlyphs(glyphs));

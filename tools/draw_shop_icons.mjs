@@ -1,17 +1,9 @@
 // Draws the shop's icons and its two pictures from the SVG below into assets/icons with the
 // system Chromium (run: node tools/draw_shop_icons.mjs). Glyphs are black on transparent: the
 // app tints them. The card and the failed-payment picture keep their own colours.
-import { chromium } from 'playwright';
-import { fileURLToPath } from 'node:url';
-import path from 'node:path';
+import { drawIcons, glyph, picture, stroke } from './icon_drawing.mjs';
 
-const out = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'icons');
-
-const stroke = (d, w = 1.8) =>
-  `<g fill="none" stroke="#000" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round">${d}</g>`;
-
-/** name -> [svg body, view box, pixel width, pixel height] */
-const glyph = (body) => [body, '0 0 24 24', 72, 72];
+/** name -> glyph or picture */
 const pictures = {
   // A bin with a lid: remove a cart line.
   delete_outlined: glyph(
@@ -37,36 +29,22 @@ const pictures = {
   ),
   arrow_back: glyph(stroke('<path d="M19.5 12h-15M10.5 6l-6 6 6 6"/>', 2.2)),
   // A credit card in the brand's colours.
-  card: [
+  card: picture(
+    48,
+    38,
     '<rect x="1" y="4" width="46" height="30" rx="4" fill="#3A5BA0"/><rect x="1" y="10" width="46" height="6" fill="#1F2F57"/><rect x="6" y="22" width="14" height="3" rx="1.5" fill="#fff" opacity=".85"/><circle cx="35" cy="26" r="4" fill="#F2A33A"/><circle cx="40" cy="26" r="4" fill="#E5533D" opacity=".9"/>',
-    '0 0 48 38',
-    144,
-    114,
-  ],
+    3,
+  ),
   // A receipt with a red cross: the payment failed.
-  failed_transaction: [
+  failed_transaction: picture(
+    290,
+    300,
     '<ellipse cx="145" cy="272" rx="92" ry="12" fill="#E9ECF2"/>' +
       '<path d="M70 40h150v200l-15-10-15 10-15-10-15 10-15-10-15 10-15-10-15 10-15-10-15 10z" fill="#F5F6FA" stroke="#C9CEDA" stroke-width="4" stroke-linejoin="round"/>' +
       '<path d="M95 80h100M95 110h100M95 140h60" stroke="#C9CEDA" stroke-width="8" stroke-linecap="round"/>' +
       '<circle cx="205" cy="195" r="48" fill="#E5533D"/>' +
       '<path d="M187 177l36 36M223 177l-36 36" stroke="#fff" stroke-width="11" stroke-linecap="round"/>',
-    '0 0 290 300',
-    580,
-    600,
-  ],
+  ),
 };
 
-const only = process.argv.slice(2);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, [body, viewBox, width, height]] of Object.entries(pictures)) {
-  if (only.length && !only.includes(name)) continue;
-  await page.setViewportSize({ width, height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg></body></html>`,
-  );
-  await page.screenshot({ path: path.join(out, `${name}.png`), omitBackground: true });
-}
-await browser.close();
+await drawIcons(pictures);

@@ -1,14 +1,7 @@
 // Draws the workout screens' icons into assets/icons with the system Chromium
 // (run: node tools/draw_workout_icons.mjs [names]). Glyphs are black on transparent: the app
 // tints them. The empty-plan picture keeps its own colours.
-import { chromium } from 'playwright';
-import { fileURLToPath } from 'node:url';
-import path from 'node:path';
-
-const out = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'icons');
-
-const stroke = (d, w = 1.8) =>
-  `<g fill="none" stroke="#000" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round">${d}</g>`;
+import { asGlyphs, drawIcons, picture, stroke } from './icon_drawing.mjs';
 
 /** name -> svg body in a 24-unit box */
 const glyphs = {
@@ -42,10 +35,10 @@ const glyphs = {
   'arrow-right': stroke('<path d="M5 12h14M13 6l6 6-6 6"/>', 2.2),
 };
 
-/** name -> [width, height, svg body in that box]; drawn at twice the size */
+/** name -> picture, drawn at twice the size of its box */
 const wide = {
   // A clipboard with an empty plan and a dumbbell beside it.
-  empty_plan: [
+  empty_plan: picture(
     216,
     96,
     '<rect x="74" y="10" width="68" height="82" rx="8" fill="#EEF2F7" stroke="#C9D2DE" stroke-width="2"/>' +
@@ -55,23 +48,7 @@ const wide = {
       '<rect x="134" y="58" width="10" height="23" rx="3" fill="#6591FA"/><rect x="172" y="58" width="10" height="23" rx="3" fill="#6591FA"/></g>' +
       '<path d="M30 70c0-6 5-10 10-10 2-6 8-9 14-7" fill="none" stroke="#DCE3EC" stroke-width="3" stroke-linecap="round"/>' +
       '<path d="M180 24c4-5 12-5 16 1 5-1 9 3 9 8" fill="none" stroke="#DCE3EC" stroke-width="3" stroke-linecap="round"/>',
-  ],
+  ),
 };
 
-const only = process.argv.slice(2);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-async function draw(name, width, height, box, body) {
-  if (only.length && !only.includes(name)) return;
-  await page.setViewportSize({ width, height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${box}">${body}</svg></body></html>`,
-  );
-  await page.screenshot({ path: path.join(out, `${name}.png`), omitBackground: true });
-}
-for (const [name, body] of Object.entries(glyphs)) await draw(name, 72, 72, '24 24', body);
-for (const [name, [w, h, body]] of Object.entries(wide))
-  await draw(name, w * 2, h * 2, `${w} ${h}`, body);
-await browser.close();
+await drawIcons({ ...asGlyphs(glyphs), ...wide });
