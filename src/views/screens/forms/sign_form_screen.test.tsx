@@ -3,16 +3,12 @@ import { Text } from 'react-native';
 
 import { renderScreen, rootStackNames } from '../../../test_utils/render_screen';
 import { rootNavigatorKey, shellRoute } from '../../routing';
-import type { PageWebViewProps } from '../../widgets/web_view/page_web_view_types';
+import { mockWebView } from '../../../test_utils/page_web_view_stub';
 import { SignFormScreen } from './sign_form_screen';
 
-const mockWebView: { props: PageWebViewProps | null } = { props: null };
-jest.mock('../../widgets/web_view/page_web_view', () => ({
-  PageWebView: (props: PageWebViewProps) => {
-    mockWebView.props = props;
-    return null;
-  },
-}));
+jest.mock('../../widgets/web_view/page_web_view', () =>
+  jest.requireActual('../../../test_utils/page_web_view_stub'),
+);
 
 const formUrl = 'https://gym.test/SignatureForm/Sign/t1?lang=en';
 const page = 'https://gym.test/SignatureForm';

@@ -3,7 +3,7 @@ import * as Haptics from 'expo-haptics';
 
 import { arabic, renderScreen, rootStackNames } from '../../../test_utils/render_screen';
 import { rootNavigatorKey } from '../../routing';
-import type { PageWebViewProps } from '../web_view/page_web_view_types';
+import { mockWebView } from '../../../test_utils/page_web_view_stub';
 import { WebPageScreen } from '../web_view/web_page_screen';
 import { PaymentFailure } from './payment_failure';
 import { showPaymentSuccessDialog } from './payment_success_dialog';
@@ -13,13 +13,9 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Medium: 'medium' },
 }));
 
-const mockWebView: { props: PageWebViewProps | null } = { props: null };
-jest.mock('../web_view/page_web_view', () => ({
-  PageWebView: (props: PageWebViewProps) => {
-    mockWebView.props = props;
-    return null;
-  },
-}));
+jest.mock('../web_view/page_web_view', () =>
+  jest.requireActual('../../../test_utils/page_web_view_stub'),
+);
 jest.mock('./lazy_success_animation', () => ({
   LazySuccessAnimation: function Animation() {
     const { View } = jest.requireActual('react-native');

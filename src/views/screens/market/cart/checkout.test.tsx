@@ -12,18 +12,14 @@ import {
 } from '../../../../test_utils/render_screen';
 import { ServerException } from '../../../../utils/exception';
 import { rootNavigatorKey } from '../../../routing';
-import type { PageWebViewProps } from '../../../widgets/web_view/page_web_view_types';
+import { mockWebView } from '../../../../test_utils/page_web_view_stub';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { Checkout } from './checkout';
 import { OrderPaymentScreen } from './order_payment_screen';
 
-const mockWebView: { props: PageWebViewProps | null } = { props: null };
-jest.mock('../../../widgets/web_view/page_web_view', () => ({
-  PageWebView: (props: PageWebViewProps) => {
-    mockWebView.props = props;
-    return null;
-  },
-}));
+jest.mock('../../../widgets/web_view/page_web_view', () =>
+  jest.requireActual('../../../../test_utils/page_web_view_stub'),
+);
 jest.mock('../../../widgets/payment/lazy_success_animation', () => ({
   LazySuccessAnimation: () => null,
 }));

@@ -8,16 +8,12 @@ import {
   rootStackNames,
 } from '../../../../test_utils/render_screen';
 import { showPaymentSuccessDialog } from '../../../widgets/payment/payment_success_dialog';
-import type { PageWebViewProps } from '../../../widgets/web_view/page_web_view_types';
+import { mockWebView } from '../../../../test_utils/page_web_view_stub';
 import { PaymentScreen } from './payment_screen';
 
-const mockWebView: { props: PageWebViewProps | null } = { props: null };
-jest.mock('../../../widgets/web_view/page_web_view', () => ({
-  PageWebView: (props: PageWebViewProps) => {
-    mockWebView.props = props;
-    return null;
-  },
-}));
+jest.mock('../../../widgets/web_view/page_web_view', () =>
+  jest.requireActual('../../../../test_utils/page_web_view_stub'),
+);
 jest.mock('../../../widgets/payment/payment_success_dialog', () => ({
   showPaymentSuccessDialog: jest.fn(),
 }));
