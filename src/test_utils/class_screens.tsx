@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AuthCubit } from '../blocs/authentication';
@@ -38,11 +39,15 @@ export async function renderClassScreen(Screen: ComponentType, options: ClassScr
   const authService = fakeAuthService({ authenticate: async () => roles });
   const authCubit = new AuthCubit(authService, storage);
   await authCubit.authenticateUser();
-  return renderScreen(Screen, {
+  const view = renderScreen(Screen, {
     ...rest,
     services: { gymClassService: service, authService, localStorage: storage },
     holders: { authCubit },
   });
+  // Opened before anything else runs, so the first loads' answers (fakes answer
+  // at once) land inside act rather than just after the render.
+  await act(async () => {});
+  return view;
 }
 
 /** A class service whose calls are counted by name. */
