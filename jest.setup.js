@@ -49,3 +49,18 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => createElement(View, { testID: props.testID });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// React Native's stand-in for its platform constants reports version 1000.0.0;
+// libraries that choose a path by version (the drawer leaves the deprecated
+// InteractionManager alone from 0.82 on) then took the old one under Jest
+// only. Report the version installed, as the device does.
+{
+  const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules');
+  const platformConstants = (nativeModules.default ?? nativeModules).PlatformConstants;
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const constants = platformConstants.getConstants;
+  platformConstants.getConstants = () => ({
+    ...constants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
