@@ -124,12 +124,12 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
               accessibilityRole="radio"
               accessibilityLabel={language.nativeName}
               accessibilityLanguage={language.contentLang}
-              accessibilityState={{ selected: isSelected, checked: isSelected }}
+              aria-checked={isSelected}
               onPress={() => select(language)}
               style={{
                 width: w(170),
-                height: h(40),
-                borderRadius: h(20),
+                height: Math.max(h(40), 44),
+                borderRadius: Math.max(h(40), 44) / 2,
                 marginBottom: h(12),
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -151,7 +151,7 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
             testID="terms-checkbox"
             accessibilityRole="checkbox"
             accessibilityLabel={termsText}
-            accessibilityState={{ checked: accepted }}
+            aria-checked={accepted}
             onPress={() => setAccepted((value) => !value)}
             // 44 points of touch area; the box drawn in it stays small.
             style={{

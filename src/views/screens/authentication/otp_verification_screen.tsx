@@ -212,7 +212,8 @@ export function VerificationBody({
         editable={!inFlight}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // Browsers name the one-time code "one-time-code"; "sms-otp" is Android's.
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         autoFocus
         // The digits run left to right in every language.
         rootStyle={{ width: w(280), direction: 'ltr', alignSelf: 'center' }}

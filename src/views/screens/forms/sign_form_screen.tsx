@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useLoc } from '../../../l10n';
 import { replaceNamed } from '../../routing';
 import { useRouteExtra } from '../../use_route_extra';
 import { type LeavePage, WebPageScreen } from '../../widgets/web_view/web_page_screen';
@@ -10,6 +11,7 @@ import { actOnFirstOutcome } from './form_outcome';
  * the outcome from where the page navigates and acts on the first one only.
  */
 export function SignFormScreen() {
+  const loc = useLoc();
   const formUrl = useRouteExtra<'signForm'>() ?? '';
   // One per page: however often the page reports its end, the outcome opens once.
   const [onNavigation] = useState(() =>
@@ -17,5 +19,7 @@ export function SignFormScreen() {
       leave(() => replaceNamed(outcome === 'signed' ? 'formSignedSuccessful' : 'formInvalid')),
     ),
   );
-  return <WebPageScreen testID="sign-form" url={formUrl} onNavigation={onNavigation} />;
+  return (
+    <WebPageScreen testID="sign-form" url={formUrl} title={loc.forms} onNavigation={onNavigation} />
+  );
 }

@@ -86,7 +86,8 @@ export function classAction(type: EnrollmentType, loc: AppLocalizations): Action
         kind: 'button',
         title: loc.reserveForWaitingList,
         color: ClassColors.orange,
-        textColor: Colors.black,
+        // The deep orange reads at 4.5:1 under white, not under black.
+        textColor: Colors.white,
         enabled: true,
         run: 'waitlist',
       };
@@ -310,9 +311,10 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
           testID="sheet-show-participants"
           accessibilityRole="button"
           accessibilityLabel={loc.showParticipants}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={() => setExpanded((open) => !open)}
           style={{
+            minHeight: 44,
             flexDirection: 'row',
             alignItems: 'center',
             justifyContent: 'center',

@@ -51,8 +51,9 @@ function ProfilePicture({ user }: { user: User }) {
             placeholder={icons.profile}
             cachePolicy="disk"
             contentFit="cover"
+            // The picture carries the label (its alt text on the web); a role on its
+            // frame would be a second, unnamed image.
             accessibilityLabel={loc.profilePicture}
-            accessibilityRole="image"
             style={[ring(50, Colors.grey400), styles.clip]}
           />
         </View>

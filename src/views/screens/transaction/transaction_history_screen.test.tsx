@@ -155,6 +155,6 @@ test('in Arabic: the title, the chip and the dialog in Arabic texts', async () =
     arabic,
   );
   expect(screen.getByText('سجل المعاملات')).toBeOnTheScreen();
-  await act(async () => fireEvent.press(screen.getByTestId('order-card-10231')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /#10231/ })));
   expect(within(screen.getByTestId('order-dialog')).getByText('المجموع الفرعي')).toBeOnTheScreen();
 });

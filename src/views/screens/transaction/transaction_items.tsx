@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Image, type ImageSourcePropType, Pressable, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLoc } from '../../../l10n';
 import type { OrderModel, PaymentModel } from '../../../models/transaction_history';
@@ -85,25 +85,58 @@ interface EntryCardProps {
   invoiceURL: string;
   chip: string;
   price: number;
+  /**
+   * The card as one button beside its invoice link (a button may not hold
+   * another control): it lies under the texts, which let the taps through.
+   */
+  press?: { label: string; onPress: () => void };
 }
 
-function EntryCard({ testID, icon, label, title, date, invoiceURL, chip, price }: EntryCardProps) {
+function EntryCard({
+  testID,
+  icon,
+  label,
+  title,
+  date,
+  invoiceURL,
+  chip,
+  price,
+  press,
+}: EntryCardProps) {
   const { w, h, r } = useScale();
+  // Under a card button its texts let the taps through to it.
+  const texts = press ? ({ pointerEvents: 'none' } as const) : {};
   return (
     <View
       testID={testID}
       style={{ padding: r(12), gap: h(10), borderRadius: r(12), backgroundColor: Colors.white }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <IconTile icon={icon} />
-        <View style={{ flex: 1, marginHorizontal: w(10), gap: h(2) }}>
+      {press && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={press.label}
+          onPress={press.onPress}
+          style={({ pressed }) => [
+            StyleSheet.absoluteFill,
+            { borderRadius: r(12), opacity: pressed ? 0.85 : 1 },
+          ]}
+        />
+      )}
+      <View style={{ flexDirection: 'row', alignItems: 'center' }} pointerEvents="box-none">
+        <View {...texts}>
+          <IconTile icon={icon} />
+        </View>
+        <View style={{ flex: 1, marginHorizontal: w(10), gap: h(2) }} {...texts}>
           <StartText style={{ fontSize: 12, color: grey }}>{label}</StartText>
           {title}
           <DateLine text={date} />
         </View>
         <InvoiceButton url={invoiceURL} />
       </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+      <View
+        style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
+        {...texts}
+      >
         <Chip text={chip} />
         <ScaledText
           testID="entry-price"
@@ -122,18 +155,17 @@ export const OrderItem = memo(function OrderItem({ order }: { order: OrderModel 
   const { h } = useScale();
   const chip = `${order.items.length}${loc.itemsSuffix}`;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[
-        `${loc.orderNumber} #${order.orderNumber}`,
-        order.getOrderDate,
-        chip,
-        priceText(order.price),
-      ].join(', ')}
-      onPress={() => void showOrderInfo(order)}
-      style={({ pressed }) => ({ marginBottom: h(10), opacity: pressed ? 0.85 : 1 })}
-    >
+    <View style={{ marginBottom: h(10) }}>
       <EntryCard
+        press={{
+          label: [
+            `${loc.orderNumber} #${order.orderNumber}`,
+            order.getOrderDate,
+            chip,
+            priceText(order.price),
+          ].join(', '),
+          onPress: () => void showOrderInfo(order),
+        }}
         testID={`order-card-${order.orderNumber}`}
         icon={transactionIcons.order}
         label={loc.orderNumber}
@@ -147,7 +179,7 @@ export const OrderItem = memo(function OrderItem({ order }: { order: OrderModel 
         chip={chip}
         price={order.price}
       />
-    </Pressable>
+    </View>
   );
 });
 

@@ -32,6 +32,7 @@ export const CartItemWidget = memo(function CartItemWidget({ item }: { item: Car
           source={{ uri: product.imagePath }}
           contentFit="cover"
           cachePolicy="disk"
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
           style={StyleSheet.absoluteFill}
         />

@@ -19,6 +19,8 @@ export function PlaceOrderTab() {
       </StartText>
       <View
         accessible
+        // The one way to pay, chosen already.
+        accessibilityRole="radio"
         accessibilityLabel={loc.creditCard}
         aria-checked
         style={[styles.row, { borderRadius: r(12), padding: r(14), gap: w(10) }]}

@@ -9,7 +9,8 @@ import { useScale } from '../../../widgets/scale';
 const infoIcon = require('../../../../../assets/icons/info_outline.png');
 const paymentIcon = require('../../../../../assets/icons/payments_outlined.png');
 
-const grey = Colors.grey500;
+// The step not reached yet: quiet, and still readable at 4.5:1.
+const grey = Colors.grey600;
 
 export function Indicator({
   icon,
@@ -24,7 +25,7 @@ export function Indicator({
   const color = active ? Colors.primary : grey;
   return (
     <View
-      accessible
+      accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={active}
       style={{ alignItems: 'center', gap: h(4) }}
@@ -68,7 +69,7 @@ export function StepIndicator({ step }: { step: number }) {
   const { width } = useWindowDimensions();
   const { h, w } = useScale();
   return (
-    <View style={[styles.band, { paddingVertical: h(10), gap: w(8) }]}>
+    <View accessibilityRole="tablist" style={[styles.band, { paddingVertical: h(10), gap: w(8) }]}>
       <Indicator icon={infoIcon} label={loc.information} active />
       <View style={{ width: width * 0.35 }}>
         <MySeparator />

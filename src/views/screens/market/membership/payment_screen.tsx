@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { useHolderRegistry } from '../../../../app_context';
+import { useLoc } from '../../../../l10n';
 import { useMounted } from '../../../use_mounted';
 import { useRouteExtra } from '../../../use_route_extra';
 import { go, pushNamed } from '../../../routing';
@@ -19,6 +20,7 @@ const successDelayMs = 500;
  * The outcome is acted on once, however often the page reports it.
  */
 export function PaymentScreen() {
+  const loc = useLoc();
   const url = useRouteExtra<'membershipPayment'>() ?? '';
   const navigation = useNavigation();
   const holders = useHolderRegistry();
@@ -42,5 +44,12 @@ export function PaymentScreen() {
     }),
   );
 
-  return <WebPageScreen testID="membership-payment-page" url={url} onNavigation={onNavigation} />;
+  return (
+    <WebPageScreen
+      testID="membership-payment-page"
+      url={url}
+      title={loc.paymentPage}
+      onNavigation={onNavigation}
+    />
+  );
 }

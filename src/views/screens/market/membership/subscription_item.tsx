@@ -129,7 +129,7 @@ export const SubscriptionItem = memo(function SubscriptionItem({
         testID="plan-see-more"
         accessibilityRole="button"
         accessibilityLabel={expanded ? loc.seeLess : loc.seeMore}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         hitSlop={8}
         style={{ alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' }}

@@ -66,7 +66,12 @@ export function PriceRangeSlider({
             accessible
             accessibilityRole="adjustable"
             accessibilityLabel={index === 0 ? loc.minimumPrice : loc.maximumPrice}
+            // The phones' screen readers read the value; the web reads the aria values.
             accessibilityValue={{ text: amountText(ends[index]) }}
+            aria-valuemin={scale.min}
+            aria-valuemax={scale.max}
+            aria-valuenow={ends[index]}
+            aria-valuetext={amountText(ends[index])}
             accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
             onAccessibilityAction={(event) =>
               nudge(index, event.nativeEvent.actionName === 'increment' ? 1 : -1)

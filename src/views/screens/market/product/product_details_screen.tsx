@@ -43,23 +43,34 @@ export function RoundIconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={Math.max(0, (44 - side) / 2)}
+      // The pressable is 44 x 44 (the web has no hit slop); the negative margin keeps
+      // the layout of the smaller circle drawn in its middle.
       style={{
-        width: side,
-        height: side,
-        borderRadius: side / 2,
-        borderWidth: 1,
-        borderColor: Colors.primary,
+        width: Math.max(side, 44),
+        height: Math.max(side, 44),
+        margin: Math.min(0, (side - 44) / 2),
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: Colors.white,
       }}
     >
-      <Image
-        source={icon}
-        accessibilityIgnoresInvertColors
-        style={{ width: side * 0.55, height: side * 0.55, tintColor: Colors.primary }}
-      />
+      <View
+        style={{
+          width: side,
+          height: side,
+          borderRadius: side / 2,
+          borderWidth: 1,
+          borderColor: Colors.primary,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: Colors.white,
+        }}
+      >
+        <Image
+          source={icon}
+          accessibilityIgnoresInvertColors
+          style={{ width: side * 0.55, height: side * 0.55, tintColor: Colors.primary }}
+        />
+      </View>
     </Pressable>
   );
 }
@@ -79,6 +90,7 @@ function ProductBody({ product }: { product: Product }) {
           source={{ uri: product.imagePath }}
           contentFit="contain"
           cachePolicy="disk"
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
           style={StyleSheet.absoluteFill}
         />

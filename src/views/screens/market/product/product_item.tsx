@@ -32,6 +32,7 @@ export const ProductItem = memo(function ProductItem({
           source={{ uri: product.imagePath }}
           contentFit="contain"
           cachePolicy="disk"
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
           style={StyleSheet.absoluteFill}
         />
