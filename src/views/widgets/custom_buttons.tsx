@@ -4,6 +4,7 @@ import {
   Image,
   Platform,
   Pressable,
+  View,
   type ImageSourcePropType,
   type ViewStyle,
 } from 'react-native';
@@ -275,22 +276,35 @@ export function CircleButton({ iconAsset, onTap, accessibilityLabel }: CircleBut
       aria-disabled={!onTap}
       disabled={!onTap}
       onPress={onTap}
-      hitSlop={Math.max(0, (44 - side) / 2)}
-      style={({ pressed }) => ({
-        width: side,
-        height: side,
-        borderRadius: side / 2,
-        backgroundColor: pressed ? Colors.black55 : Colors.black40,
+      // 44 x 44 to press (the web has no hit slop); the negative margin keeps the
+      // layout of the smaller circle drawn in its middle.
+      style={{
+        width: Math.max(side, 44),
+        height: Math.max(side, 44),
+        margin: Math.min(0, (side - 44) / 2),
         alignItems: 'center',
         justifyContent: 'center',
-      })}
+      }}
     >
-      <Image
-        source={iconAsset}
-        accessibilityLabel=""
-        accessibilityIgnoresInvertColors
-        style={{ width: r(20), height: r(20), tintColor: Colors.onPrimary }}
-      />
+      {({ pressed }) => (
+        <View
+          style={{
+            width: side,
+            height: side,
+            borderRadius: side / 2,
+            backgroundColor: pressed ? Colors.black55 : Colors.black40,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Image
+            source={iconAsset}
+            accessibilityLabel=""
+            accessibilityIgnoresInvertColors
+            style={{ width: r(20), height: r(20), tintColor: Colors.onPrimary }}
+          />
+        </View>
+      )}
     </Pressable>
   );
 }

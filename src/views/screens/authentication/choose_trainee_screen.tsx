@@ -90,7 +90,7 @@ export function SelectTraineeBody({
               onPress={() => setSelected(item)}
               style={{
                 width: w(270),
-                height: h(40),
+                height: Math.max(h(40), 44),
                 borderRadius: r(10),
                 borderWidth: 1,
                 borderColor: isSelected ? Colors.white : primary,

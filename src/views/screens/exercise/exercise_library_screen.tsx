@@ -90,6 +90,7 @@ function CategoryTile({
       style={[styles.tile, { width, height: width / 1.2, borderRadius: r(12), padding: w(8) }]}
     >
       <Image
+        accessibilityLabel=""
         source={{ uri: category.imageURL }}
         contentFit="contain"
         accessibilityIgnoresInvertColors

@@ -91,6 +91,7 @@ function CategoryTabs({
     <View testID="exercise-screen" style={styles.page}>
       <Animated.View style={[styles.picture, pictureStyle]}>
         <Image
+          accessibilityLabel=""
           testID="category-picture"
           source={{ uri: headerURL }}
           contentFit="cover"
@@ -163,6 +164,7 @@ function CategoryTabBar({
       <ScrollView
         ref={scroll}
         testID="category-tabs"
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.ltr}
@@ -175,7 +177,7 @@ function CategoryTabBar({
               key={category.categoryId}
               testID={selected ? 'category-tab-selected' : 'category-tab'}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={category.name}
               onPress={() => onTap(index)}
               onLayout={(event) => {
@@ -185,9 +187,8 @@ function CategoryTabBar({
                 const { x } = event.nativeEvent.layout;
                 scroll.current?.scrollTo({ x: Math.max(0, x - w(24)), animated: false });
               }}
-              hitSlop={{ top: 5, bottom: 5 }}
               style={{
-                height: h(35),
+                height: Math.max(h(35), 44),
                 minWidth: 44,
                 justifyContent: 'center',
                 paddingHorizontal: w(14),
@@ -228,6 +229,7 @@ export const ExerciseItem = memo(function ExerciseItem({ exercise }: { exercise:
       style={[styles.item, { height: h(100), borderRadius: r(12) }]}
     >
       <Image
+        accessibilityLabel=""
         source={{ uri: exercise.imageURL }}
         contentFit="contain"
         accessibilityIgnoresInvertColors

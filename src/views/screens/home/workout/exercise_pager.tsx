@@ -121,6 +121,8 @@ export function ExercisePager({ files, description, players }: ExercisePagerProp
         <ScrollView
           ref={scroll}
           testID="exercise-pager"
+          // The keyboard can scroll the pages too.
+          focusable
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -169,6 +171,8 @@ export function ExercisePager({ files, description, players }: ExercisePagerProp
         <View
           testID="exercise-dots"
           accessible
+          // A picture of where the pager is: "Page 1 of 2".
+          accessibilityRole="image"
           accessibilityLabel={loc.pageOf(index + 1, count)}
           style={[styles.dots, { marginTop: h(10) }]}
         >
@@ -205,6 +209,7 @@ function FilePage({
   if (file.isImage) {
     media = (
       <Image
+        accessibilityLabel=""
         testID="exercise-image"
         source={{ uri: file.url }}
         contentFit="contain"

@@ -113,6 +113,7 @@ export const WorkoutExerciseContainer = memo(function WorkoutExerciseContainer({
       style={[styles.card, { borderRadius: r(12), padding: w(8) }]}
     >
       <Image
+        accessibilityLabel=""
         source={{ uri: exercise.imageURL }}
         contentFit="cover"
         accessibilityIgnoresInvertColors

@@ -74,6 +74,7 @@ export const WorkoutPlanCard = memo(function WorkoutPlanCard({ day }: { day: Wor
       style={[styles.card, { borderRadius: r(12), padding: w(8) }]}
     >
       <Image
+        accessibilityLabel=""
         source={{ uri: day.imageURL }}
         contentFit="cover"
         accessibilityIgnoresInvertColors

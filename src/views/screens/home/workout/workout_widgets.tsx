@@ -169,6 +169,7 @@ export function PictureHeader({ imageURL, height }: { imageURL: string; height: 
   return (
     <View style={{ height: height + insets.top, backgroundColor: Colors.grey300 }}>
       <Image
+        accessibilityLabel=""
         source={{ uri: imageURL }}
         contentFit="cover"
         accessibilityIgnoresInvertColors

@@ -81,6 +81,7 @@ export const WorkoutCard = memo(function WorkoutCard({ plan }: { plan: WorkoutMo
       style={[styles.card, { borderRadius: r(12) }]}
     >
       <Image
+        accessibilityLabel=""
         source={{ uri: plan.imageURL }}
         contentFit="cover"
         accessibilityIgnoresInvertColors
