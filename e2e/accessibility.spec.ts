@@ -1,0 +1,713 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { type Browser, type Locator, type Page, expect, test } from '@playwright/test';
+
+import { appLocalizationsEn } from '../src/l10n/app_localizations_en';
+import { appLocalizationsHe } from '../src/l10n/app_localizations_he';
+import type { AppLocalizations } from '../src/l10n/app_localizations';
+import {
+  chooseFirstRunLanguage,
+  classCard,
+  enterCode,
+  familyPhone,
+  pickTomorrow,
+  requestCode,
+  resetServer,
+  singleTraineePhone,
+} from './helpers';
+
+type Language = 'en' | 'he';
+const texts: Record<Language, AppLocalizations> = {
+  en: appLocalizationsEn,
+  he: appLocalizationsHe,
+};
+
+/**
+ * Rules left out of the audit, each with its reason. Only serious and critical
+ * findings fail it; the moderate and minor ones are printed.
+ */
+const disabledRules: Record<string, string> = {};
+
+/** Roles a finger or a pointer acts on: each must offer at least 44 x 44. */
+const targetRoles = ['button', 'link', 'checkbox', 'radio', 'tab', 'switch', 'menuitem'];
+const minTarget = 44;
+
+interface Ctx {
+  page: Page;
+  loc: AppLocalizations;
+  lang: Language;
+  /** This language's one of several alike (a class to book, a form to sign). */
+  own: (items: Locator) => Locator;
+}
+
+interface Row {
+  screen: string;
+  /** From the screen of the row before it (the first row of a walk starts at its `start`). */
+  reach: (ctx: Ctx) => Promise<void>;
+}
+
+interface Walk {
+  name: string;
+  /** Who is signed in when the walk starts; none starts on the first run. */
+  as: 'none' | 'dana' | 'yossi';
+  start: string;
+  rows: Row[];
+}
+
+const openMenu = async ({ page, loc }: Ctx) => {
+  await page.getByRole('button', { name: loc.openMenu, exact: true }).first().click();
+  await expect(page.getByTestId('drawer-profile')).toBeVisible();
+};
+
+const fromDrawer = (route: string) => async (ctx: Ctx) => {
+  await openMenu(ctx);
+  await ctx.page.getByTestId(`drawer-${route}`).click();
+};
+
+/** The screens and sheets, as a member reaches them. */
+const walks: Walk[] = [
+  {
+    name: 'first run and login',
+    as: 'none',
+    start: '/',
+    rows: [
+      {
+        screen: 'first run: language and terms',
+        reach: async ({ page, lang }) => {
+          await page.getByTestId(`language-${lang}`).click();
+          await expect(page.getByTestId('terms-checkbox')).toBeVisible();
+        },
+      },
+      {
+        screen: 'login',
+        reach: async ({ page }) => {
+          await page.getByTestId('terms-checkbox').click();
+          await page.getByTestId('language-next').click();
+          await expect(page.getByTestId('phone-field')).toBeVisible();
+        },
+      },
+      {
+        screen: 'trainee choice',
+        reach: async ({ page }) => {
+          await requestCode(page, familyPhone);
+          await expect(page.getByRole('radio')).toHaveCount(3);
+        },
+      },
+      {
+        screen: 'code',
+        reach: async ({ page }) => {
+          await page.getByRole('radio').first().click();
+          await page.getByTestId('choose-trainee-login').click();
+          await expect(page.getByTestId('otp-field')).toBeVisible();
+        },
+      },
+      {
+        screen: 'error page',
+        reach: async ({ page }) => {
+          // A start always opens "/": an unknown address is reached from inside the app.
+          await page.evaluate(() => {
+            window.history.pushState(null, '', '/no/such/page');
+            window.history.pushState(null, '', '/home');
+            window.history.back();
+          });
+          await expect(page.getByText('no routes for location')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    name: 'schedule and booking',
+    as: 'dana',
+    start: '/home',
+    rows: [
+      {
+        screen: 'home: schedule',
+        reach: async ({ page, loc }) => {
+          await pickTomorrow(page);
+          await expect(classCard(page, loc.enrol)).toBeVisible();
+        },
+      },
+      {
+        screen: 'class sheet',
+        reach: async ({ page, loc, own }) => {
+          await own(
+            page
+              .getByTestId('class-list')
+              .locator('[data-testid^="class-card-"]')
+              .filter({ hasText: loc.enrol }),
+          ).click();
+          await expect(page.getByTestId('sheet-action')).toBeVisible();
+        },
+      },
+      {
+        screen: 'enrolment success dialog',
+        reach: async ({ page }) => {
+          await page.getByTestId('sheet-action').click();
+          await expect(page.getByTestId('enrol-success-dialog')).toBeVisible();
+        },
+      },
+      {
+        screen: 'upcoming',
+        reach: async ({ page }) => {
+          await page.getByTestId('dialog-okay').click();
+          await page.getByTestId('tab-upcomingTab').click();
+          await expect(page.getByTestId('upcoming-page')).toBeVisible();
+          await expect(
+            page.getByTestId('upcoming-page').locator('[data-testid^="class-card-"]').first(),
+          ).toBeVisible();
+        },
+      },
+      {
+        screen: 'waiting list',
+        reach: async ({ page }) => {
+          await page.getByTestId('tab-upcoming-waiting').click();
+          await expect(page.getByTestId('waiting-page')).toBeVisible();
+        },
+      },
+      {
+        screen: 'drawer',
+        reach: openMenu,
+      },
+      {
+        screen: 'history',
+        reach: async ({ page }) => {
+          await page.getByTestId('drawer-history').click();
+          await expect(page.getByTestId('history-list')).toBeVisible();
+        },
+      },
+      {
+        screen: 'notifications',
+        reach: async ({ page }) => {
+          await page.getByTestId('history-back').click();
+          await page.getByTestId('tab-homeTab').click();
+          await page.getByTestId('home-notifications').click();
+          await expect(page.getByTestId('notification-item').first()).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    name: 'workouts and library',
+    as: 'dana',
+    start: '/home',
+    rows: [
+      {
+        screen: 'home: workouts',
+        reach: async ({ page }) => {
+          await page.getByTestId('tab-home-workouts').click();
+          await expect(page.getByTestId('workout-card').first()).toBeVisible();
+        },
+      },
+      {
+        screen: 'workout plan days',
+        reach: async ({ page }) => {
+          await page.getByTestId('workout-card').first().click();
+          await expect(page.getByTestId('plan-day-card').first()).toBeVisible();
+        },
+      },
+      {
+        screen: 'a day’s exercises',
+        reach: async ({ page }) => {
+          await page.getByTestId('plan-day-card').first().click();
+          await expect(page.getByTestId('exercise-card').first()).toBeVisible();
+        },
+      },
+      {
+        screen: 'exercise sheet',
+        reach: async ({ page }) => {
+          await page.getByTestId('exercise-card').first().click();
+          await expect(page.getByTestId('exercise-sheet')).toBeVisible();
+        },
+      },
+      {
+        screen: 'exercise library',
+        reach: async (ctx) => {
+          const { page } = ctx;
+          await page.goto('/home');
+          await fromDrawer('exercisesLibrary')(ctx);
+          await expect(page.getByTestId('library-tile').first()).toBeVisible();
+        },
+      },
+      {
+        screen: 'library category',
+        reach: async ({ page }) => {
+          await page.getByTestId('library-tile').first().click();
+          await expect(page.getByTestId('library-exercise').first()).toBeVisible();
+        },
+      },
+      {
+        screen: 'library exercise sheet',
+        reach: async ({ page }) => {
+          await page.getByTestId('library-exercise').first().click();
+          await expect(page.getByTestId('exercise-sheet')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    name: 'shop',
+    as: 'dana',
+    start: '/home',
+    rows: [
+      {
+        screen: 'market: membership plans',
+        reach: async ({ page }) => {
+          await page.getByTestId('tab-marketTab').click();
+          await expect(page.getByTestId('plan-list')).toBeVisible();
+        },
+      },
+      {
+        screen: 'membership checkout sheet',
+        reach: async ({ page }) => {
+          await page.getByTestId('choose-plan').first().click();
+          await expect(page.getByTestId('checkout-sheet')).toBeVisible();
+        },
+      },
+      {
+        screen: 'start date calendar',
+        reach: async ({ page }) => {
+          await page.getByTestId('start-date-field').click();
+          await expect(page.getByTestId('date-picker-dialog')).toBeVisible();
+        },
+      },
+      {
+        screen: 'membership payment page',
+        reach: async ({ page }) => {
+          await page.getByTestId('date-picker-ok').click();
+          await page.getByTestId('checkout-next').click();
+          await expect(page.getByTestId('membership-payment-page')).toBeVisible();
+        },
+      },
+      {
+        screen: 'market: products',
+        reach: async ({ page }) => {
+          await page.goto('/home');
+          await page.getByTestId('tab-marketTab').click();
+          await page.getByTestId('tab-market-products').click();
+          await expect(page.getByTestId('product-401')).toBeVisible();
+        },
+      },
+      {
+        screen: 'sort sheet',
+        reach: async ({ page }) => {
+          await page.getByTestId('products-sort').click();
+          await expect(page.getByTestId('sort-check').first()).toBeVisible();
+        },
+      },
+      {
+        screen: 'filter sheet',
+        reach: async ({ page }) => {
+          await page.keyboard.press('Escape');
+          await expect(page.getByTestId('sort-check')).toHaveCount(0);
+          await page.getByTestId('products-filter').click();
+          await expect(page.getByTestId('filter-submit')).toBeVisible();
+        },
+      },
+      {
+        screen: 'product details',
+        reach: async ({ page }) => {
+          await page.keyboard.press('Escape');
+          await expect(page.getByTestId('filter-submit')).toHaveCount(0);
+          await page.getByTestId('product-401').click();
+          await expect(page.getByTestId('details-quantity')).toBeVisible();
+        },
+      },
+      {
+        screen: 'checkout: cart',
+        reach: async ({ page }) => {
+          await page.getByTestId('details-increment').click();
+          await page
+            .getByRole('button', { name: texts.en.addToCart })
+            .or(page.getByRole('button', { name: texts.he.addToCart }))
+            .click();
+          await page.getByTestId('shop-back').click();
+          await page.getByTestId('cart-badge').first().click();
+          await expect(page.getByTestId('checkout-total')).toBeVisible();
+        },
+      },
+      {
+        screen: 'checkout: place order',
+        reach: async ({ page }) => {
+          await page.getByTestId('checkout-payment').click();
+          await expect(page.getByTestId('checkout-place-order')).toBeVisible();
+        },
+      },
+      {
+        screen: 'order payment page',
+        reach: async ({ page }) => {
+          await page.getByTestId('checkout-place-order').click();
+          await expect(page.getByTestId('order-payment')).toBeVisible();
+        },
+      },
+      {
+        screen: 'payment failure page',
+        reach: async ({ page }) => {
+          const frame = page.getByTestId('order-payment').frameLocator('iframe');
+          await frame.locator('#holder').fill('Dana Levi');
+          await frame.locator('#number').fill('4000 0000 0000 0002');
+          await frame.locator('#expiry').fill('12/30');
+          await frame.locator('#cvv').fill('123');
+          await frame.locator('button[value="pay"]').click();
+          await expect(page.getByTestId('payment-failure')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    name: 'member services',
+    as: 'dana',
+    start: '/home',
+    rows: [
+      {
+        screen: 'profile',
+        reach: async ({ page }) => {
+          await page.getByTestId('tab-profileTab').click();
+          await expect(page.getByTestId('profile-subscriptions')).toBeVisible();
+        },
+      },
+      {
+        screen: 'transaction history',
+        reach: async (ctx) => {
+          await fromDrawer('paymentHistory')(ctx);
+          await expect(ctx.page.locator('[data-testid^="order-card-"]').first()).toBeVisible();
+        },
+      },
+      {
+        screen: 'order dialog',
+        reach: async ({ page }) => {
+          await page.locator('[data-testid^="order-card-"]').first().click();
+          await expect(page.getByTestId('order-dialog')).toBeVisible();
+        },
+      },
+      {
+        screen: 'forms',
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('order-dialog-close').click();
+          await ctx.page.goto('/home');
+          await fromDrawer('forms')(ctx);
+          await expect(ctx.page.getByTestId('form-item').first()).toBeVisible();
+        },
+      },
+      {
+        screen: 'form signing page',
+        reach: async ({ page, own }) => {
+          await own(page.getByTestId('form-sign')).click();
+          await expect(page.getByTestId('sign-form')).toBeVisible();
+        },
+      },
+      {
+        screen: 'form sent page',
+        reach: async ({ page }) => {
+          await signOnPad(page);
+          await expect(page.getByTestId('form-sent')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    name: 'switching trainee',
+    as: 'yossi',
+    start: '/home',
+    rows: [
+      {
+        screen: 'switch account sheet',
+        reach: async (ctx) => {
+          await openMenu(ctx);
+          await ctx.page.getByTestId('switch-user').click();
+          await expect(ctx.page.getByTestId('switch-account-sheet')).toBeVisible();
+        },
+      },
+    ],
+  },
+];
+
+/** Logs in once per language and trainee; the walks start from the stored login. */
+const stored = new Map<string, Promise<{ name: string; value: string }[]>>();
+// One login at a time: a second code request for the same number replaces the first code.
+let loginQueue: Promise<unknown> = Promise.resolve();
+
+function storedLogin(browser: Browser, baseURL: string, lang: Language, who: 'dana' | 'yossi') {
+  const key = `${lang}:${who}`;
+  let entries = stored.get(key);
+  if (!entries) {
+    entries = loginQueue.then(() => logIn(browser, baseURL, lang, who));
+    loginQueue = entries.catch(() => undefined);
+    stored.set(key, entries);
+  }
+  return entries;
+}
+
+async function logIn(browser: Browser, baseURL: string, lang: Language, who: 'dana' | 'yossi') {
+  const page = await browser.newPage({ baseURL, viewport: { width: 375, height: 667 } });
+  await chooseFirstRunLanguage(page, lang);
+  if (who === 'dana') {
+    await requestCode(page, singleTraineePhone);
+  } else {
+    await requestCode(page, familyPhone);
+    await page.getByRole('radio', { name: 'Yossi Cohen' }).click();
+    await page.getByTestId('choose-trainee-login').click();
+  }
+  await enterCode(page);
+  await expect(page).toHaveURL(/\/home$/);
+  const state = await page.context().storageState();
+  await page.close();
+  return state.origins.flatMap((origin) => origin.localStorage);
+}
+
+/** Draws a stroke across the signing pad inside the page's frame and sends it. */
+async function signOnPad(page: Page) {
+  const frame = page.frameLocator('iframe');
+  const pad = frame.locator('#pad');
+  await expect(pad).toBeVisible();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
+  await page.mouse.down();
+  for (const [x, y] of [
+    [0.4, 0.3],
+    [0.6, 0.7],
+    [0.8, 0.4],
+  ]) {
+    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 5 });
+  }
+  await page.mouse.up();
+  await frame.locator('button[type="submit"]').click();
+}
+
+interface TargetFinding {
+  role: string;
+  name: string;
+  width: number;
+  height: number;
+}
+
+/** Controls on screen whose box is smaller than a fingertip. */
+async function smallTargets(page: Page): Promise<TargetFinding[]> {
+  return page.evaluate(
+    ({ roles, min }) => {
+      const selector =
+        roles.map((role) => `[role="${role}"]`).join(',') +
+        ',button,a[href],input[type="checkbox"],input[type="radio"]';
+      const found: TargetFinding[] = [];
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        if (el.closest('[aria-hidden="true"],[inert]')) continue;
+        // Only what takes a tap or the focus is a target (not a disabled button, nor a
+        // step label drawn as a tab).
+        const native = ['BUTTON', 'A', 'INPUT'].includes(el.tagName);
+        if (!native && !el.hasAttribute('tabindex')) continue;
+        if (el.hasAttribute('disabled') || el.getAttribute('aria-disabled') === 'true') continue;
+        const style = getComputedStyle(el);
+        if (style.visibility === 'hidden' || style.display === 'none') continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        // Off screen (another page of a pager, a closed drawer): not a target now.
+        if (box.right <= 0 || box.left >= innerWidth || box.bottom <= 0 || box.top >= innerHeight)
+          continue;
+        // A link inside a sentence is sized by its text.
+        const parent = el.parentElement;
+        if (el.getAttribute('role') === 'link' || el.tagName === 'A') {
+          if (parent && (parent.textContent ?? '').trim() !== (el.textContent ?? '').trim())
+            continue;
+        }
+        if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
+        found.push({
+          role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+          name: el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 40),
+          width: Math.round(box.width),
+          height: Math.round(box.height),
+        });
+      }
+      return found;
+    },
+    { roles: targetRoles, min: minTarget },
+  );
+}
+
+async function audit(page: Page, screen: string) {
+  // Let sheets and fades settle, so contrast is measured on the final colours.
+  await page.waitForTimeout(250);
+  const result = await new AxeBuilder({ page })
+    .disableRules(Object.keys(disabledRules))
+    // The payment and signing pages inside the web view are the gym server's own
+    // pages, not the app's: the frame is left out, and its title checked below.
+    .exclude('iframe')
+    .analyze();
+  const serious = result.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  const minor = result.violations.filter((v) => !serious.includes(v));
+  if (minor.length > 0) {
+    console.log(
+      `${screen}: ${minor.map((v) => `${v.id} (${v.impact}, ${v.nodes.length})`).join(', ')}`,
+    );
+  }
+  expect
+    .soft(
+      serious.map((v) => ({
+        rule: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes
+          .slice(0, 5)
+          .map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1] ?? ''}`),
+      })),
+      `${screen}: serious or critical axe findings`,
+    )
+    .toEqual([]);
+  const untitledFrames = await page
+    .locator('iframe')
+    .evaluateAll((frames) => frames.filter((f) => !f.getAttribute('title')?.trim()).length);
+  expect.soft(untitledFrames, `${screen}: web views without a title`).toBe(0);
+  expect
+    .soft(await smallTargets(page), `${screen}: targets under ${minTarget} x ${minTarget}`)
+    .toEqual([]);
+}
+
+const languages = ['en', 'he'] as const;
+
+/** One walk in one language, in a context of its own: the two languages walk side by side. */
+async function walkIn(browser: Browser, walk: Walk, lang: Language) {
+  const { baseURL, viewport, locale } = test.info().project.use;
+  const context = await browser.newContext({ baseURL, viewport, locale });
+  try {
+    const page = await context.newPage();
+    if (walk.as !== 'none') {
+      const entries = await storedLogin(browser, baseURL!, lang, walk.as);
+      await page.addInitScript((items) => {
+        if (sessionStorage.getItem('audit-seeded')) return;
+        sessionStorage.setItem('audit-seeded', '1');
+        for (const { name, value } of items) localStorage.setItem(name, value);
+      }, entries);
+    }
+    await page.goto(walk.start);
+    // The two languages act on the same trainee: each takes its own class and form.
+    const ctx: Ctx = {
+      page,
+      loc: texts[lang],
+      lang,
+      own: (items) => (lang === 'en' ? items.first() : items.last()),
+    };
+    for (const row of walk.rows) {
+      await test.step(`${row.screen} (${lang})`, async () => {
+        await row.reach(ctx);
+        await audit(page, `${row.screen} (${lang})`);
+      });
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+test.describe('accessibility audit', () => {
+  test.beforeAll(async ({ browser, baseURL }) => {
+    const page = await browser.newPage({ baseURL });
+    await resetServer(page);
+    await page.close();
+  });
+
+  for (const walk of walks) {
+    test(`${walk.name}: ${walk.rows.map((row) => row.screen).join(', ')}`, async ({ browser }) => {
+      test.setTimeout(150_000);
+      const runs = await Promise.allSettled(languages.map((lang) => walkIn(browser, walk, lang)));
+      for (const run of runs) if (run.status === 'rejected') throw run.reason;
+    });
+  }
+});
+
+/** Presses Tab until the control has the focus; each stop on the way must show the focus. */
+async function tabTo(page: Page, target: Locator, most = 40) {
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const focused = page.locator(':focus');
+    if ((await focused.count()) === 0) continue;
+    expect(await focusShown(page), 'the focused control shows the focus').toBe(true);
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+/** Whether the focused element draws a ring (an outline or a shadow). */
+async function focusShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return false;
+    const style = getComputedStyle(el);
+    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    return outline || style.boxShadow !== 'none';
+  });
+}
+
+const focusWithin = (page: Page, testId: string) =>
+  page.evaluate(
+    (id) =>
+      Boolean(
+        document.activeElement?.closest(`[data-testid="${id}"], [role="dialog"]`) &&
+        document
+          .querySelector(`[data-testid="${id}"]`)
+          ?.closest('[role="dialog"]')
+          ?.contains(document.activeElement),
+      ),
+    testId,
+  );
+
+test('keyboard alone: log in, book a class, Escape closes its sheet and the focus comes back', async ({
+  page,
+}) => {
+  await resetServer(page);
+  await page.goto('/');
+  await tabTo(page, page.getByTestId('language-en'));
+  await page.keyboard.press('Space');
+  await tabTo(page, page.getByTestId('terms-checkbox'));
+  await page.keyboard.press('Space');
+  await tabTo(page, page.getByTestId('language-next'));
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByTestId('phone-field')).toBeVisible();
+  await tabTo(page, page.getByTestId('phone-field'));
+  await page.keyboard.type(singleTraineePhone);
+  await tabTo(page, page.getByTestId('login-button'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('otp-field')).toBeVisible();
+  await tabTo(page, page.getByTestId('otp-field'));
+  await page.keyboard.type('1234');
+  await expect(page).toHaveURL(/\/home$/);
+
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const day = page.getByTestId(
+    `day-${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`,
+  );
+  if ((await day.boundingBox())!.x + 10 > page.viewportSize()!.width) {
+    await tabTo(page, page.getByTestId('date-next-week'));
+    await page.keyboard.press('Enter');
+  }
+  await tabTo(page, day.first());
+  await page.keyboard.press('Space');
+  await expect(day.first()).toHaveAttribute('aria-checked', 'true');
+
+  const card = classCard(page, 'Yoga Flow');
+  await tabTo(page, card);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('class-detail-sheet');
+  await expect(sheet).toBeVisible();
+  // The focus moved into the sheet.
+  await expect.poll(() => focusWithin(page, 'class-detail-sheet')).toBe(true);
+  await tabTo(page, sheet.getByRole('button', { name: 'Reserve a spot' }));
+  await page.keyboard.press('Enter');
+
+  const dialog = page.getByTestId('enrol-success-dialog');
+  await expect(dialog).toContainText('You have successfully enrol to Yoga Flow');
+  await expect(page.getByRole('dialog', { name: /You have successfully enrol/ })).toBeVisible();
+  await tabTo(page, dialog.getByRole('button', { name: 'Okay' }));
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(card).toContainText('Booked');
+
+  // Open again; Escape closes it, and the focus is back on the card.
+  await tabTo(page, card);
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => focusWithin(page, 'class-detail-sheet')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(card).toBeFocused();
+});
