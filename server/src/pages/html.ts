@@ -33,20 +33,20 @@ h2{font-size:17px;margin:20px 0 8px}
 .card{background:#fff;border-radius:12px;padding:16px;box-shadow:0 1px 3px rgba(0,0,0,.08);margin-bottom:16px}
 label{display:block;font-size:14px;color:#555;margin:12px 0 4px}
 input{width:100%;font-size:17px;padding:10px 12px;border:1px solid #ccc;border-radius:8px;background:#fff}
-input:focus{outline:2px solid #D78ABB;border-color:#D78ABB}
+input:focus{outline:2px solid #9A4A7E;border-color:#9A4A7E}
 .row{display:flex;gap:12px}.row>div{flex:1}
 .buttons{display:flex;gap:12px;margin-top:20px}
 button,.button{flex:1;font-size:17px;padding:12px;border-radius:10px;border:0;cursor:pointer;text-align:center;text-decoration:none}
-.primary{background:#D78ABB;color:#fff}.secondary{background:#eee;color:#333}
+.primary{background:#9A4A7E;color:#fff}.secondary{background:#eee;color:#333}
 .error{color:#c62828;font-size:14px;margin:4px 0 0}
 .notice{background:#fdecea;color:#c62828;border-radius:8px;padding:10px 12px}
 .lines{width:100%;border-collapse:collapse}.lines td{padding:6px 0;border-bottom:1px solid #eee}
 .lines td.amount{text-align:end;white-space:nowrap}
 .total{font-weight:600;font-size:18px;display:flex;justify-content:space-between;margin-top:12px}
-.muted{color:#777;font-size:14px}
+.muted{color:#666;font-size:14px}
 .center{text-align:center}
 .big{font-size:56px;line-height:1}
-.ok{color:#1BC645}.bad{color:#E80000}
+.ok{color:#1B7F3A}.bad{color:#E80000}
 canvas{width:100%;height:auto;aspect-ratio:3/1;background:#fff;border:1px dashed #aaa;border-radius:8px;touch-action:none;display:block}
 svg.signature{width:100%;height:auto;background:#fff;border:1px solid #eee;border-radius:8px}
 nav a{margin-inline-end:16px}
