@@ -17,6 +17,13 @@ test('the screen shows once its code is there, and loads it once however often i
   expect(load).toHaveBeenCalledTimes(1);
 });
 
+test('a screen whose code is there draws in the first frame, without a fallback in between', async () => {
+  const Screen = lazyScreen(async () => Page);
+  await Screen.preload();
+  render(<Screen />);
+  expect(screen.getByText('The page')).toBeOnTheScreen();
+});
+
 test('code that cannot be fetched shows the failure panel, and "Try again" fetches it anew', async () => {
   const load = jest
     .fn<Promise<typeof Page>, []>()

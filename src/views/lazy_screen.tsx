@@ -16,12 +16,20 @@ export type LazyScreen = ComponentType<object> & { preload(): Promise<unknown> }
  */
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   let loading: Promise<ComponentType> | null = null;
+  // The screen once its code is there: drawn at once from then on.
+  let loaded: ComponentType | null = null;
   const preload = () => {
-    loading ??= load().catch((error: unknown) => {
-      // A lost connection may be back for the next try.
-      loading = null;
-      throw new ScreenLoadError(error);
-    });
+    loading ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        // A lost connection may be back for the next try.
+        loading = null;
+        throw new ScreenLoadError(error);
+      },
+    );
     return loading;
   };
   const makeLazy = () => lazy(() => preload().then((screen) => ({ default: screen })));
@@ -29,6 +37,12 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
 
   function Screen(props: object) {
     const [attempt, setAttempt] = useState(0);
+    // A lazy component suspends on its first drawing even when its code has
+    // long arrived, and React then holds the page back for a while after the
+    // fallback; code that is there is drawn directly. Chosen once per page, so
+    // that it never switches (and remounts) under the user.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <LoadFailureBoundary
         key={attempt}
