@@ -14,6 +14,10 @@ export interface ShopTexts {
   readonly maximumPrice: string;
   /** "Payment page": what a screen reader calls the embedded payment page */
   readonly paymentPage: string;
+  /** "Checkout steps": the step indicator as a whole */
+  readonly checkoutSteps: string;
+  /** "Step 1 of 2, Information": one step of the indicator */
+  checkoutStep(step: number, of: number, name: string): string;
 }
 
 export const shopTextsEn: ShopTexts = {
@@ -24,6 +28,8 @@ export const shopTextsEn: ShopTexts = {
   minimumPrice: 'Minimum price',
   maximumPrice: 'Maximum price',
   paymentPage: 'Payment page',
+  checkoutSteps: 'Checkout steps',
+  checkoutStep: (step, of, name) => `Step ${step} of ${of}, ${name}`,
 };
 
 export const shopTextsHe: ShopTexts = {
@@ -34,6 +40,8 @@ export const shopTextsHe: ShopTexts = {
   minimumPrice: 'מחיר מינימלי',
   maximumPrice: 'מחיר מקסימלי',
   paymentPage: 'דף התשלום',
+  checkoutSteps: 'שלבי התשלום',
+  checkoutStep: (step, of, name) => `שלב ${step} מתוך ${of}, ${name}`,
 };
 
 export const shopTextsEl: ShopTexts = {
@@ -44,6 +52,8 @@ export const shopTextsEl: ShopTexts = {
   minimumPrice: 'Ελάχιστη τιμή',
   maximumPrice: 'Μέγιστη τιμή',
   paymentPage: 'Σελίδα πληρωμής',
+  checkoutSteps: 'Βήματα ολοκλήρωσης αγοράς',
+  checkoutStep: (step, of, name) => `Βήμα ${step} από ${of}, ${name}`,
 };
 
 export const shopTextsAr: ShopTexts = {
@@ -54,4 +64,6 @@ export const shopTextsAr: ShopTexts = {
   minimumPrice: 'أدنى سعر',
   maximumPrice: 'أعلى سعر',
   paymentPage: 'صفحة الدفع',
+  checkoutSteps: 'خطوات الدفع',
+  checkoutStep: (step, of, name) => `الخطوة ${step} من ${of}، ${name}`,
 };

@@ -89,6 +89,23 @@ describe('the checkout', () => {
     expect(rootStackNames()).toEqual(['market/productDetail']);
   });
 
+  test('the steps: a list of two read with their number, the current one marked, none to press', async () => {
+    open(await cartWith([drink, 1]));
+    const steps = () => screen.getAllByRole('listitem');
+    const current = () =>
+      steps()
+        .filter((item) => item.props.accessibilityState?.selected)
+        .map((item) => item.props.accessibilityLabel);
+    expect(steps().map((item) => item.props.accessibilityLabel)).toEqual([
+      'Step 1 of 2, Information',
+      'Step 2 of 2, Payment',
+    ]);
+    expect(current()).toEqual(['Step 1 of 2, Information']);
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Payment' }));
+    expect(current()).toEqual(['Step 2 of 2, Payment']);
+  });
+
   test('"Place Order" pressed three times within a reply sends one request, then opens the page', async () => {
     const reply = deferred<string>();
     const bodies: OrderBody[] = [];

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLoc } from '../../../../l10n';
 import { Colors } from '../../../../theme/colors';
@@ -12,26 +12,43 @@ const paymentIcon = require('../../../../../assets/icons/payments_outlined.png')
 // The step not reached yet: quiet, and still readable at 4.5:1.
 const grey = Colors.grey600;
 
+/** The step being filled in: the web says "current step"; phones say "selected". */
+const currentStep =
+  Platform.OS === 'web'
+    ? ({ 'aria-current': 'step' } as object)
+    : { accessibilityState: { selected: true } };
+
+/**
+ * One step of the checkout: an item of the steps' list, read as "Step 1 of 2,
+ * Information". It only shows where the member is; nothing to press.
+ */
 export function Indicator({
   icon,
   label,
   active,
+  spoken,
+  current,
 }: {
   icon: number;
   label: string;
   active: boolean;
+  /** The whole step as a screen reader says it. */
+  spoken: string;
+  current: boolean;
 }) {
   const { r, h } = useScale();
   const color = active ? Colors.primary : grey;
   return (
     <View
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={active}
+      role="listitem"
+      accessible
+      accessibilityLabel={spoken}
+      {...(current ? currentStep : null)}
       style={{ alignItems: 'center', gap: h(4) }}
     >
       <Image
         source={icon}
+        aria-hidden
         accessibilityIgnoresInvertColors
         style={{ width: r(24), height: r(24), tintColor: color }}
       />
@@ -69,12 +86,28 @@ export function StepIndicator({ step }: { step: number }) {
   const { width } = useWindowDimensions();
   const { h, w } = useScale();
   return (
-    <View accessibilityRole="tablist" style={[styles.band, { paddingVertical: h(10), gap: w(8) }]}>
-      <Indicator icon={infoIcon} label={loc.information} active />
-      <View style={{ width: width * 0.35 }}>
+    <View
+      role="list"
+      accessibilityLabel={loc.checkoutSteps}
+      style={[styles.band, { paddingVertical: h(10), gap: w(8) }]}
+    >
+      <Indicator
+        icon={infoIcon}
+        label={loc.information}
+        spoken={loc.checkoutStep(1, 2, loc.information)}
+        active
+        current={step === 0}
+      />
+      <View aria-hidden style={{ width: width * 0.35 }}>
         <MySeparator />
       </View>
-      <Indicator icon={paymentIcon} label={loc.payment} active={step === 1} />
+      <Indicator
+        icon={paymentIcon}
+        label={loc.payment}
+        spoken={loc.checkoutStep(2, 2, loc.payment)}
+        active={step === 1}
+        current={step === 1}
+      />
     </View>
   );
 }
