@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsRtl, useLoc } from '../../l10n';
 // The shell navigates by the table's rows: loading the table hands them to the router.
 import '../route_table';
+import { preloadLaterShellScreens } from '../lazy_screens';
 import { go, registerTabResetter, type TabName } from '../routing';
 import { useAppCubit } from '../../app_context';
 import { UnAuthenticated } from '../../blocs/authentication';
@@ -17,6 +18,7 @@ import { useCubitState } from '../../blocs/hooks';
 import { AppLifeCycleChanged } from '../widgets/app_lifecycle';
 import { closeAllSheets } from '../widgets/sheet_host';
 import { CustomDrawer } from '../widgets/drawer/custom_drawer';
+import { DrawerLandmark, MainLandmark } from '../widgets/landmarks';
 import { drawerKey } from '../widgets/drawer_key';
 import { useScale } from '../widgets/scale';
 import { ScaledText } from '../../theme/text_scale';
@@ -87,62 +89,64 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const grey600 = Colors.grey600;
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[
-        styles.bar,
-        {
-          borderTopStartRadius: r(30),
-          borderTopEndRadius: r(30),
-          paddingBottom: Math.max(insets.bottom, h(6)),
-          paddingTop: h(8),
-        },
-      ]}
-    >
-      {items.map((item, index) => {
-        const route = state.routes[index];
-        const selected = state.index === index;
-        const color = selected ? item.color : grey600;
-        const label = item.label(loc);
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (event.defaultPrevented) return;
-          if (selected) {
-            // A second tap on the current tab returns it to its first screen.
-            const child = route.state as { key?: string; index?: number } | undefined;
-            if (child?.key && (child.index ?? 0) > 0) {
-              navigation.dispatch({ ...StackActions.popToTop(), target: child.key });
+    <View role="navigation" aria-label={loc.mainTabs}>
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          {
+            borderTopStartRadius: r(30),
+            borderTopEndRadius: r(30),
+            paddingBottom: Math.max(insets.bottom, h(6)),
+            paddingTop: h(8),
+          },
+        ]}
+      >
+        {items.map((item, index) => {
+          const route = state.routes[index];
+          const selected = state.index === index;
+          const color = selected ? item.color : grey600;
+          const label = item.label(loc);
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (event.defaultPrevented) return;
+            if (selected) {
+              // A second tap on the current tab returns it to its first screen.
+              const child = route.state as { key?: string; index?: number } | undefined;
+              if (child?.key && (child.index ?? 0) > 0) {
+                navigation.dispatch({ ...StackActions.popToTop(), target: child.key });
+              }
+              return;
             }
-            return;
-          }
-          navigation.navigate(route.name);
-        };
-        return (
-          <Pressable
-            key={item.tab}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={selected}
-            onPress={onPress}
-            style={styles.item}
-            testID={`tab-${item.tab}`}
-          >
-            <Image
-              source={item.icon}
-              accessibilityLabel=""
-              style={{ width: r(24), height: r(24) }}
-              tintColor={color}
-            />
-            <ScaledText style={[styles.label, { color }]} numberOfLines={1}>
-              {label}
-            </ScaledText>
-          </Pressable>
-        );
-      })}
+            navigation.navigate(route.name);
+          };
+          return (
+            <Pressable
+              key={item.tab}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={selected}
+              onPress={onPress}
+              style={styles.item}
+              testID={`tab-${item.tab}`}
+            >
+              <Image
+                source={item.icon}
+                accessibilityLabel=""
+                style={{ width: r(24), height: r(24) }}
+                tintColor={color}
+              />
+              <ScaledText style={[styles.label, { color }]} numberOfLines={1}>
+                {label}
+              </ScaledText>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -169,6 +173,8 @@ function Shell() {
   const [open, setOpen] = useState(false);
   const [drawerContent, setDrawerContent] = useState(false);
   useShellStart();
+  // The pages behind the tabs and the menu, made ready once the first frame is up.
+  useEffect(() => preloadLaterShellScreens(), []);
 
   const handle = useMemo(() => ({ openDrawer: () => setOpen(true) }), []);
   useEffect(() => {
@@ -201,12 +207,17 @@ function Shell() {
         drawerPosition={isRtl ? 'right' : 'left'}
         drawerType="front"
         renderDrawerContent={() =>
-          open || drawerContent ? <CustomDrawer onClose={() => setOpen(false)} /> : null
+          open || drawerContent ? (
+            <DrawerLandmark open={open}>
+              <CustomDrawer onClose={() => setOpen(false)} />
+            </DrawerLandmark>
+          ) : null
         }
       >
         <Tabs.Navigator
           backBehavior="history"
           screenOptions={{ headerShown: false, lazy: true }}
+          screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
           tabBar={(props) => <BottomBar {...props} />}
         >
           {items.map((item) => (
