@@ -18,7 +18,6 @@ import { useCubitState } from '../../blocs/hooks';
 import { AppLifeCycleChanged } from '../widgets/app_lifecycle';
 import { closeAllSheets } from '../widgets/sheet_host';
 import { CustomDrawer } from '../widgets/drawer/custom_drawer';
-import { DrawerLandmark, MainLandmark } from '../widgets/landmarks';
 import { drawerKey } from '../widgets/drawer_key';
 import { useScale } from '../widgets/scale';
 import { ScaledText } from '../../theme/text_scale';
@@ -89,64 +88,62 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const grey600 = Colors.grey600;
   return (
-    <View role="navigation" aria-label={loc.mainTabs}>
-      <View
-        accessibilityRole="tablist"
-        style={[
-          styles.bar,
-          {
-            borderTopStartRadius: r(30),
-            borderTopEndRadius: r(30),
-            paddingBottom: Math.max(insets.bottom, h(6)),
-            paddingTop: h(8),
-          },
-        ]}
-      >
-        {items.map((item, index) => {
-          const route = state.routes[index];
-          const selected = state.index === index;
-          const color = selected ? item.color : grey600;
-          const label = item.label(loc);
-          const onPress = () => {
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (event.defaultPrevented) return;
-            if (selected) {
-              // A second tap on the current tab returns it to its first screen.
-              const child = route.state as { key?: string; index?: number } | undefined;
-              if (child?.key && (child.index ?? 0) > 0) {
-                navigation.dispatch({ ...StackActions.popToTop(), target: child.key });
-              }
-              return;
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          borderTopStartRadius: r(30),
+          borderTopEndRadius: r(30),
+          paddingBottom: Math.max(insets.bottom, h(6)),
+          paddingTop: h(8),
+        },
+      ]}
+    >
+      {items.map((item, index) => {
+        const route = state.routes[index];
+        const selected = state.index === index;
+        const color = selected ? item.color : grey600;
+        const label = item.label(loc);
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (event.defaultPrevented) return;
+          if (selected) {
+            // A second tap on the current tab returns it to its first screen.
+            const child = route.state as { key?: string; index?: number } | undefined;
+            if (child?.key && (child.index ?? 0) > 0) {
+              navigation.dispatch({ ...StackActions.popToTop(), target: child.key });
             }
-            navigation.navigate(route.name);
-          };
-          return (
-            <Pressable
-              key={item.tab}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              aria-selected={selected}
-              onPress={onPress}
-              style={styles.item}
-              testID={`tab-${item.tab}`}
-            >
-              <Image
-                source={item.icon}
-                accessibilityLabel=""
-                style={{ width: r(24), height: r(24) }}
-                tintColor={color}
-              />
-              <ScaledText style={[styles.label, { color }]} numberOfLines={1}>
-                {label}
-              </ScaledText>
-            </Pressable>
-          );
-        })}
-      </View>
+            return;
+          }
+          navigation.navigate(route.name);
+        };
+        return (
+          <Pressable
+            key={item.tab}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            aria-selected={selected}
+            onPress={onPress}
+            style={styles.item}
+            testID={`tab-${item.tab}`}
+          >
+            <Image
+              source={item.icon}
+              accessibilityLabel=""
+              style={{ width: r(24), height: r(24) }}
+              tintColor={color}
+            />
+            <ScaledText style={[styles.label, { color }]} numberOfLines={1}>
+              {label}
+            </ScaledText>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -207,17 +204,12 @@ function Shell() {
         drawerPosition={isRtl ? 'right' : 'left'}
         drawerType="front"
         renderDrawerContent={() =>
-          open || drawerContent ? (
-            <DrawerLandmark open={open}>
-              <CustomDrawer onClose={() => setOpen(false)} />
-            </DrawerLandmark>
-          ) : null
+          open || drawerContent ? <CustomDrawer onClose={() => setOpen(false)} /> : null
         }
       >
         <Tabs.Navigator
           backBehavior="history"
           screenOptions={{ headerShown: false, lazy: true }}
-          screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
           tabBar={(props) => <BottomBar {...props} />}
         >
           {items.map((item) => (
