@@ -1,14 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import {
-  PixelRatio,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { useIsRtl } from '../l10n';
+import { deviceTextSize } from './device_text_size';
 
 export const minTextScale = 1.0;
 export const maxTextScale = 1.25;
@@ -21,17 +15,21 @@ export function clampTextScale(factor: number): number {
 
 const TextScaleContext = createContext<number | null>(null);
 
-/** Passes the device's text scaling, clamped, to every ScaledText below it. */
+/**
+ * Passes the device's text scaling (the browser's text size on the web), clamped,
+ * to every ScaledText below it, following changes of the setting while the app runs.
+ */
 export function TextScaleFactorClamper({ children }: { children: ReactNode }) {
-  // fontScale here follows changes of the setting while the app runs.
-  const { fontScale } = useWindowDimensions();
-  const factor = clampTextScale(fontScale ?? PixelRatio.getFontScale());
+  const factor = clampTextScale(
+    useSyncExternalStore(deviceTextSize.subscribe, deviceTextSize.read),
+  );
   return <TextScaleContext.Provider value={factor}>{children}</TextScaleContext.Provider>;
 }
 
 export function useTextScale(): number {
   const factor = useContext(TextScaleContext);
-  return factor ?? clampTextScale(PixelRatio.getFontScale());
+  // Text drawn outside the clamper (the message bars) reads the setting as it is now.
+  return factor ?? clampTextScale(deviceTextSize.read());
 }
 
 const defaultFontSize = 14;
