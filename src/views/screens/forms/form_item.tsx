@@ -124,15 +124,28 @@ export function FormItem({ form }: { form: FormModel }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white },
-  middle: { flex: 1, alignItems: 'flex-start' },
+  // A large text size on a narrow phone moves the sign button to a line of its own
+  // rather than breaking the form's name inside its words.
+  card: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+  },
+  middle: { flex: 1, minWidth: 120, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   name: { alignSelf: 'stretch', fontSize: 16, fontWeight: '600', color: Colors.black },
   date: { flex: 1, fontSize: 13, color: Colors.grey800 },
   chip: { paddingVertical: 2 },
   chipText: { fontSize: 11, fontWeight: '700', color: Colors.white, letterSpacing: 0.5 },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  signButton: { minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
+  signButton: {
+    minHeight: 44,
+    minWidth: 64,
+    marginStart: 'auto',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   signText: { fontSize: 15, fontWeight: '600', color: Colors.white },
   pressed: { opacity: 0.8 },
 });
