@@ -22,7 +22,8 @@ export function BackAppBar({ title, testID = 'back-button' }: { title: string; t
     <View style={{ paddingTop: insets.top, backgroundColor: Colors.white }}>
       <View
         style={{
-          height: h(56),
+          // At least the bar's height: a long title at a large text size takes a second line.
+          minHeight: h(56),
           flexDirection: 'row',
           alignItems: 'center',
           paddingHorizontal: w(8),
@@ -45,7 +46,7 @@ export function BackAppBar({ title, testID = 'back-button' }: { title: string; t
         </Pressable>
         <StartText
           accessibilityRole="header"
-          numberOfLines={1}
+          numberOfLines={2}
           style={{
             flex: 1,
             marginHorizontal: w(8),

@@ -51,11 +51,12 @@ export function TitleAppBar({ title, leading, shadow = false }: TitleAppBarProps
     <View
       style={[styles.bar, shadow ? styles.shadow : styles.hairline, { paddingTop: insets.top }]}
     >
-      <View style={[styles.row, { height: h(56), paddingHorizontal: w(8) }]}>
+      {/* At least the bar's height: a long title at a large text size takes a second line. */}
+      <View style={[styles.row, { minHeight: h(56), paddingHorizontal: w(8) }]}>
         <View style={styles.side}>{leading ?? <BackButton />}</View>
         <ScaledText
           accessibilityRole="header"
-          numberOfLines={1}
+          numberOfLines={2}
           style={[styles.title, { marginHorizontal: w(8) }]}
         >
           {title}

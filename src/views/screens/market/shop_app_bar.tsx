@@ -46,9 +46,9 @@ export function ShopAppBar({
   const { w, h } = useScale();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={[styles.row, { height: h(56), paddingHorizontal: w(8) }]}>
+      <View style={[styles.row, { minHeight: h(56), paddingHorizontal: w(8) }]}>
         <View style={[styles.side, { alignItems: 'flex-start' }]}>{leading}</View>
-        <ScaledText accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <ScaledText accessibilityRole="header" numberOfLines={2} style={styles.title}>
           {title ?? ''}
         </ScaledText>
         <View style={[styles.side, { alignItems: 'flex-end' }]}>{trailing}</View>
@@ -60,7 +60,17 @@ export function ShopAppBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: 96, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: Colors.black },
+  // The sides give way first to a title that does not fit (a large text size), down to a
+  // button's width each, and alike, so that the title stays centred; then it wraps.
+  side: { flexBasis: 96, flexShrink: 4, minWidth: 44, justifyContent: 'center' },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '600',
+    color: Colors.black,
+  },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -44,7 +44,7 @@ export function SheetHeader({
           />
         </Pressable>
       </View>
-      <ScaledText accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <ScaledText accessibilityRole="header" numberOfLines={2} style={styles.title}>
         {title}
       </ScaledText>
       <View style={[styles.side, { alignItems: 'flex-end' }]}>{end}</View>
@@ -54,7 +54,16 @@ export function SheetHeader({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: 80, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: Colors.black },
+  // As the shop's app bar: the sides give way alike to a long title, then it wraps.
+  side: { flexBasis: 80, flexShrink: 4, minWidth: 44, justifyContent: 'center' },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '600',
+    color: Colors.black,
+  },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
