@@ -566,6 +566,7 @@ async function largeTextBrowser(width: number): Promise<{ context: BrowserContex
   return { context, dir };
 }
 
+// TEXT_SCALE_SHOTS=<folder> keeps a screenshot of every screen, to look at.
 const shotDir = process.env.TEXT_SCALE_SHOTS;
 
 async function walk(lang: Language, width: number) {
