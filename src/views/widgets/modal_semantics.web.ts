@@ -5,6 +5,33 @@ const focusable =
 
 let nextId = 0;
 
+/** Message bars and the like: announced whatever is open. */
+const liveRegion = '[aria-live]:not([aria-live="off"]), [role="alert"], [role="status"]';
+
+/**
+ * Hides from assistive technology everything on the page but `keep` and the
+ * live regions, as aria-modal alone does not on every browser and screen
+ * reader. Returns the undoing, which leaves alone what was hidden already.
+ */
+function hideOutside(keep: HTMLElement): () => void {
+  const hidden: Element[] = [];
+  const walk = (parent: Element) => {
+    for (const child of Array.from(parent.children)) {
+      if (child === keep || child.matches(liveRegion)) continue;
+      if (child.contains(keep) || child.querySelector(liveRegion)) {
+        walk(child);
+        continue;
+      }
+      if (child.getAttribute('aria-hidden') === 'true') continue;
+      if (['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE'].includes(child.tagName)) continue;
+      child.setAttribute('aria-hidden', 'true');
+      hidden.push(child);
+    }
+  };
+  walk(document.body);
+  return () => hidden.forEach((el) => el.removeAttribute('aria-hidden'));
+}
+
 /** Names the dialog after its first heading, or else its first line of text. */
 function nameFromContent(dialog: HTMLElement) {
   if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
@@ -22,15 +49,23 @@ function nameFromContent(dialog: HTMLElement) {
  * The web: the element becomes a named modal dialog; the keyboard focus moves
  * into it, Tab stays inside it, and focus goes back where it was on closing.
  */
-export const presentModal: PresentModal = (node, { moveFocus }) => {
+export const presentModal: PresentModal = (node, { moveFocus, keepRole = false }) => {
   if (!(node instanceof HTMLElement)) return () => undefined;
   // A modal's own element is marked aria-modal from the start; it takes the dialog role once shown.
   const dialog = (node.closest('[aria-modal="true"]') as HTMLElement | null) ?? node;
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-modal', 'true');
+  if (!keepRole) {
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+  }
+  const showBehind = hideOutside(dialog);
   // The content may draw a moment later (a lazily loaded body).
-  const naming = setTimeout(() => nameFromContent(dialog), 0);
-  if (!moveFocus) return () => clearTimeout(naming);
+  const naming = keepRole ? undefined : setTimeout(() => nameFromContent(dialog), 0);
+  if (!moveFocus) {
+    return () => {
+      clearTimeout(naming);
+      showBehind();
+    };
+  }
 
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
@@ -58,6 +93,7 @@ export const presentModal: PresentModal = (node, { moveFocus }) => {
   return () => {
     clearTimeout(naming);
     clearTimeout(focusing);
+    showBehind();
     dialog.removeEventListener('keydown', keepTabInside);
     // Back to the control that opened it, when that is still on the page.
     if (before && before.isConnected) before.focus({ preventScroll: true });
