@@ -1,9 +1,10 @@
 import type { MemberTexts } from './member_texts';
+import type { ShellTexts } from './shell_texts';
 import type { ShopTexts } from './shop_texts';
 import type { WorkoutTexts } from './workout_texts';
 
 /** One language's user-visible texts; every set is typed against this, so none can miss an entry. */
-export interface AppLocalizations extends MemberTexts, WorkoutTexts, ShopTexts {
+export interface AppLocalizations extends MemberTexts, WorkoutTexts, ShopTexts, ShellTexts {
   readonly localeName: 'he' | 'en' | 'el' | 'ar';
 
   // Tab bar

@@ -2,6 +2,7 @@ import type { AppLocalizations } from './app_localizations';
 import { memberTextsAr } from './member_texts';
 import { workoutTextsAr } from './workout_texts';
 import { shopTextsAr } from './shop_texts';
+import { shellTextsAr } from './shell_texts';
 import { htmlParagraph, pluralCategory } from './format';
 
 export const appLocalizationsAr: AppLocalizations = {
@@ -9,6 +10,7 @@ export const appLocalizationsAr: AppLocalizations = {
   ...memberTextsAr,
   ...workoutTextsAr,
   ...shopTextsAr,
+  ...shellTextsAr,
 
   home: 'الرئيسية',
   upcoming: 'الدروس القادمة',

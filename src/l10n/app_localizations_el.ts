@@ -2,6 +2,7 @@ import type { AppLocalizations } from './app_localizations';
 import { memberTextsEl } from './member_texts';
 import { workoutTextsEl } from './workout_texts';
 import { shopTextsEl } from './shop_texts';
+import { shellTextsEl } from './shell_texts';
 import { htmlParagraph, isPluralOne } from './format';
 
 export const appLocalizationsEl: AppLocalizations = {
@@ -9,6 +10,7 @@ export const appLocalizationsEl: AppLocalizations = {
   ...memberTextsEl,
   ...workoutTextsEl,
   ...shopTextsEl,
+  ...shellTextsEl,
 
   home: 'Αρχική σελίδα',
   upcoming: 'Επερχόμενο',

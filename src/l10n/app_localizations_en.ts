@@ -2,6 +2,7 @@ import type { AppLocalizations } from './app_localizations';
 import { memberTextsEn } from './member_texts';
 import { workoutTextsEn } from './workout_texts';
 import { shopTextsEn } from './shop_texts';
+import { shellTextsEn } from './shell_texts';
 import { htmlParagraph, isPluralOne } from './format';
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -9,6 +10,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...memberTextsEn,
   ...workoutTextsEn,
   ...shopTextsEn,
+  ...shellTextsEn,
 
   home: 'Home',
   upcoming: 'Upcoming',

@@ -2,6 +2,7 @@ import type { AppLocalizations } from './app_localizations';
 import { memberTextsHe } from './member_texts';
 import { workoutTextsHe } from './workout_texts';
 import { shopTextsHe } from './shop_texts';
+import { shellTextsHe } from './shell_texts';
 import { htmlParagraph, pluralCategory } from './format';
 
 export const appLocalizationsHe: AppLocalizations = {
@@ -9,6 +10,7 @@ export const appLocalizationsHe: AppLocalizations = {
   ...memberTextsHe,
   ...workoutTextsHe,
   ...shopTextsHe,
+  ...shellTextsHe,
 
   home: 'ראשי',
   upcoming: 'שיעורים קרובים',

@@ -4,6 +4,7 @@ import { routeTable } from './route_table';
 import { buildLinking, notFoundRoute, shellRoute } from './routing';
 import { AppBase } from './lazy_screens';
 import { ErrorPage } from './screens/error_page';
+import { MainLandmark } from './widgets/landmarks';
 
 const Stack = createNativeStackNavigator();
 
@@ -15,7 +16,14 @@ export const linking = buildLinking();
 
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false }}
+      // Each page is the main landmark; the shell marks out its own, beside its tab bar.
+      screenLayout={({ route, children }) =>
+        route.name === shellRoute ? children : <MainLandmark>{children}</MainLandmark>
+      }
+    >
       {rootRows.map((row) => (
         <Stack.Screen
           key={row.name}

@@ -18,6 +18,7 @@ import { useCubitState } from '../../blocs/hooks';
 import { AppLifeCycleChanged } from '../widgets/app_lifecycle';
 import { closeAllSheets } from '../widgets/sheet_host';
 import { CustomDrawer } from '../widgets/drawer/custom_drawer';
+import { DrawerLandmark, MainLandmark, TabBarLandmark } from '../widgets/landmarks';
 import { drawerKey } from '../widgets/drawer_key';
 import { useScale } from '../widgets/scale';
 import { ScaledText } from '../../theme/text_scale';
@@ -204,13 +205,22 @@ function Shell() {
         drawerPosition={isRtl ? 'right' : 'left'}
         drawerType="front"
         renderDrawerContent={() =>
-          open || drawerContent ? <CustomDrawer onClose={() => setOpen(false)} /> : null
+          open || drawerContent ? (
+            <DrawerLandmark open={open}>
+              <CustomDrawer onClose={() => setOpen(false)} />
+            </DrawerLandmark>
+          ) : null
         }
       >
         <Tabs.Navigator
           backBehavior="history"
           screenOptions={{ headerShown: false, lazy: true }}
-          tabBar={(props) => <BottomBar {...props} />}
+          screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
+          tabBar={(props) => (
+            <TabBarLandmark>
+              <BottomBar {...props} />
+            </TabBarLandmark>
+          )}
         >
           {items.map((item) => (
             <Tabs.Screen key={item.tab} name={item.tab} component={tabStacks[item.tab]} />
