@@ -34,8 +34,9 @@ export function ChooseTraineeScreen() {
   return (
     <View style={styles.page}>
       <GymBackground />
-      {reply !== undefined && <SelectTraineeBody reply={reply} cubit={cubit} />}
+      {/* First in the reading order; drawn above the page by its zIndex. */}
       <BackButton />
+      {reply !== undefined && <SelectTraineeBody reply={reply} cubit={cubit} />}
     </View>
   );
 }

@@ -58,6 +58,8 @@ export function OtpVerificationScreen() {
   return (
     <View style={[styles.page, { backgroundColor: toCssColor(F.backgroundColor) }]}>
       <GymBackground />
+      {/* First in the reading order; drawn above the page by its zIndex. */}
+      <BackButton />
       {request !== undefined && (
         <ScrollView
           contentContainerStyle={styles.scroll}
@@ -73,7 +75,6 @@ export function OtpVerificationScreen() {
           <VerificationBody request={request} cubit={cubit} />
         </ScrollView>
       )}
-      <BackButton />
     </View>
   );
 }

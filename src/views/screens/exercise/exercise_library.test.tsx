@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { LanguageModel } from '../../../models/language_model';
 import { ExerciseData } from '../../../models/workout_model';
@@ -115,6 +116,12 @@ test('in Arabic the title and the tabs run right to left', async () => {
   await openLibrary(async () => library, arabic);
   expect(screen.getByText('مكتبة التمارين')).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getAllByTestId('library-tile')[0]));
-  const tabs = within(screen.getByTestId('category-tabs')).getAllByRole('tab');
-  expect(tabs.map((tab) => tab.props.accessibilityLabel)).toStrictEqual(['Back', 'Chest', 'Legs']);
+  const row = screen.getByTestId('category-tabs');
+  // Read in the categories' order, and laid out from the right edge.
+  const tabs = within(row).getAllByRole('tab');
+  expect(tabs.map((tab) => tab.props.accessibilityLabel)).toStrictEqual(['Legs', 'Chest', 'Back']);
+  expect(StyleSheet.flatten(row.props.contentContainerStyle)).toMatchObject({
+    direction: 'ltr',
+    flexDirection: 'row-reverse',
+  });
 });

@@ -99,6 +99,18 @@ function CategoryTabs({
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
+      {/* The pinned bar with the back button comes first in the reading order; zIndex keeps it on top. */}
+      <View style={[styles.bar, { height: insets.top + bar, paddingTop: insets.top }]}>
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: Colors.primary, opacity: barOpacity },
+          ]}
+        />
+        <View style={[styles.barRow, { paddingHorizontal: w(12) }]}>
+          <PictureBackButton />
+        </View>
+      </View>
       <Animated.FlatList
         testID="exercise-list"
         style={{ marginTop: insets.top + bar }}
@@ -124,17 +136,6 @@ function CategoryTabs({
         scrollEventThrottle={16}
         contentContainerStyle={{ paddingBottom: h(16) }}
       />
-      <View style={[styles.bar, { height: insets.top + bar, paddingTop: insets.top }]}>
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: Colors.primary, opacity: barOpacity },
-          ]}
-        />
-        <View style={[styles.barRow, { paddingHorizontal: w(12) }]}>
-          <PictureBackButton />
-        </View>
-      </View>
     </View>
   );
 }
@@ -157,8 +158,6 @@ function CategoryTabBar({
   const scroll = useRef<ScrollView>(null);
   const scrolled = useRef(false);
   const tabs = categories.map((category, index) => ({ category, index }));
-  // Laid out left to right in every language, so the row scrolls the same on every platform.
-  if (rtl) tabs.reverse();
   return (
     <View style={{ backgroundColor: Colors.background, paddingVertical: h(8) }}>
       <ScrollView
@@ -168,7 +167,12 @@ function CategoryTabBar({
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.ltr}
-        contentContainerStyle={[styles.ltr, { paddingHorizontal: w(12), gap: w(6) }]}
+        // Laid out left to right in every language, so the row scrolls the same on every
+        // platform; right to left it runs from the right edge, in the reading order.
+        contentContainerStyle={[
+          styles.ltr,
+          { flexDirection: rtl ? 'row-reverse' : 'row', paddingHorizontal: w(12), gap: w(6) },
+        ]}
       >
         {tabs.map(({ category, index }) => {
           const selected = index === current;
@@ -250,7 +254,7 @@ export const ExerciseItem = memo(function ExerciseItem({ exercise }: { exercise:
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background, overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: Colors.grey300 },
-  bar: { position: 'absolute', top: 0, start: 0, end: 0 },
+  bar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   barRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   ltr: { direction: 'ltr' },
   item: {

@@ -106,7 +106,6 @@ export function ExercisePager({ files, description, players }: ExercisePagerProp
     scroll.current?.scrollTo({ x: visualOffset(page), animated: true });
   const arrows = arrowsFor(index, count);
   const slots = files.map((file, page) => ({ file, page }));
-  if (rtl) slots.reverse();
 
   return (
     <View style={styles.fill}>
@@ -118,32 +117,7 @@ export function ExercisePager({ files, description, players }: ExercisePagerProp
           setSize({ width: layout.width, height: layout.height });
         }}
       >
-        <ScrollView
-          ref={scroll}
-          testID="exercise-pager"
-          // The keyboard can scroll the pages too.
-          focusable
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          style={styles.ltr}
-          contentContainerStyle={styles.ltr}
-        >
-          {slots.map(({ file, page }) => (
-            <View
-              key={page}
-              testID={`exercise-page-${page}`}
-              // Each page as large as the pager, so its picture has room to fit into.
-              style={[{ width, height }, rtl ? styles.rtl : styles.ltr]}
-            >
-              {built.has(page) && (
-                <FilePage file={file} description={description} players={players} />
-              )}
-            </View>
-          ))}
-        </ScrollView>
+        {/* Before the pages in the reading order, as they sit over the picture; zIndex keeps them on top. */}
         {arrows.previous && (
           <FadeIn style={[styles.arrow, { start: w(8), marginTop: -r(18) }]}>
             <Mirrored when={rtl}>
@@ -166,6 +140,33 @@ export function ExercisePager({ files, description, players }: ExercisePagerProp
             </Mirrored>
           </FadeIn>
         )}
+        <ScrollView
+          ref={scroll}
+          testID="exercise-pager"
+          // The keyboard can scroll the pages too.
+          focusable
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          style={styles.ltr}
+          // Right to left the first page sits at the right end, and is still read first.
+          contentContainerStyle={[styles.ltr, rtl && styles.reversed]}
+        >
+          {slots.map(({ file, page }) => (
+            <View
+              key={page}
+              testID={`exercise-page-${page}`}
+              // Each page as large as the pager, so its picture has room to fit into.
+              style={[{ width, height }, rtl ? styles.rtl : styles.ltr]}
+            >
+              {built.has(page) && (
+                <FilePage file={file} description={description} players={players} />
+              )}
+            </View>
+          ))}
+        </ScrollView>
       </View>
       {count > 1 && (
         <View
@@ -259,7 +260,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   ltr: { direction: 'ltr' },
   rtl: { direction: 'rtl' },
-  arrow: { position: 'absolute', top: '50%' },
+  arrow: { position: 'absolute', top: '50%', zIndex: 1 },
+  reversed: { flexDirection: 'row-reverse' },
   mirrored: { transform: [{ scaleX: -1 }] },
   dots: { flexDirection: 'row', justifyContent: 'center' },
 });

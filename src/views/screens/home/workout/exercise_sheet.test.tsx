@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import * as Haptics from 'expo-haptics';
 import { createVideoPlayer } from 'expo-video';
 
@@ -207,8 +208,12 @@ describe('the sheet players', () => {
 
 test('in Hebrew the first page sits at the right end and the previous arrow at the start side', async () => {
   await openSheet(exerciseWith([imageFileJson(), videoFileJson()]), true);
+  // Read first page first; the row is laid out from the right edge.
   const slots = screen.getAllByTestId(/^exercise-page-/).map((page) => page.props.testID);
-  expect(slots).toStrictEqual(['exercise-page-1', 'exercise-page-0']);
+  expect(slots).toStrictEqual(['exercise-page-0', 'exercise-page-1']);
+  expect(
+    StyleSheet.flatten(screen.getByTestId('exercise-pager').props.contentContainerStyle),
+  ).toMatchObject({ direction: 'ltr', flexDirection: 'row-reverse' });
   await swipeToSlot(0);
   expect(screen.getByLabelText('העמוד הקודם')).toBeTruthy();
   expect(screen.queryByLabelText('העמוד הבא')).toBeNull();
