@@ -192,7 +192,7 @@ export interface ClassListProps {
 /** The picked day's classes in server order; pulled down, it refreshes the schedule silently. */
 export function ClassList({ day, datesList, onTapClass }: ClassListProps) {
   const loc = useLoc();
-  const { w } = useScale();
+  const { w, h, r, sh } = useScale();
   const refresh = useAppCubit('refreshScheduleGymCubit');
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
@@ -221,11 +221,18 @@ export function ClassList({ day, datesList, onTapClass }: ClassListProps) {
       keyExtractor={(model) => String(model.classDateId)}
       renderItem={({ item }) => <GymClassItem model={item} showDate={false} onTap={onTapClass} />}
       contentContainerStyle={{ paddingHorizontal: w(8) }}
-      initialNumToRender={8}
+      // The first frame draws the cards the window can show (the schedule's header
+      // takes the top of it) and one more; the rest follow a frame later.
+      initialNumToRender={Math.max(3, Math.ceil(sh(1) / cardRowHeight(h, r)) - 2)}
       windowSize={5}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
+}
+
+/** The height a class card takes in the list, its margin included. */
+function cardRowHeight(h: (n: number) => number, r: (n: number) => number): number {
+  return h(100) + 2 * r(6) + h(8) + 2;
 }
 
 /**
