@@ -1,4 +1,10 @@
-import { formattedDate, getUpcomingDate, setDateLocale } from './date_format';
+import {
+  formatPattern,
+  formattedDate,
+  getUpcomingDate,
+  setDateLocale,
+  skeletonPatterns,
+} from './date_format';
 
 describe('getUpcomingDate', () => {
   const loc = { today: 'Today', tomorrow: 'Tomorrow' } as never;
@@ -31,3 +37,20 @@ test('a formatter kept for one language is not used for the next', () => {
   setDateLocale('en-US');
   expect(formattedDate(day)).toBe(english);
 });
+
+test.each(['he-IL', 'en-US', 'el-GR'])(
+  'in %s the date-fns forms write what Intl writes, on every day of a year',
+  (locale) => {
+    setDateLocale(locale);
+    const forms = Object.entries(skeletonPatterns).filter(([, byLocale]) => locale in byLocale);
+    expect(forms.length).toBeGreaterThan(0);
+    for (let day = 0; day < 366; day++) {
+      const date = new Date(2028, 0, 1 + day, 13, 5);
+      for (const [form, byLocale] of forms) {
+        const intl = new Intl.DateTimeFormat(locale, JSON.parse(form)).format(date);
+        expect(`${form} ${formatPattern(date, byLocale[locale])}`).toBe(`${form} ${intl}`);
+      }
+    }
+    setDateLocale('en-US');
+  },
+);

@@ -29,9 +29,28 @@ export function formatPattern(date: Date, pattern: string): string {
 // for the same few forms dozens of times: one formatter per locale and form.
 const skeletonFormatters = new Map<string, Intl.DateTimeFormat>();
 
+/**
+ * The forms of the schedule's first frame (the month title, the day cells and
+ * their labels) as date-fns patterns that write exactly what Intl writes in
+ * these locales: the browser's first Intl formatter loads its locale data,
+ * some 25 ms at the start. Arabic stays with Intl, whose digits differ.
+ */
+export const skeletonPatterns: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  '{"year":"numeric","month":"long"}': { 'he-IL': 'LLLL y', 'en-US': 'LLLL y', 'el-GR': 'LLLL y' },
+  '{"weekday":"short"}': { 'he-IL': 'EEE', 'en-US': 'EEE', 'el-GR': 'EEE' },
+  '{"weekday":"long","day":"numeric","month":"long"}': {
+    'he-IL': 'EEEE, d בMMMM',
+    'en-US': 'EEEE, MMMM d',
+    'el-GR': 'EEEE d MMMM',
+  },
+};
+
 /** Formats with Intl options (the skeleton forms) in the current language. */
 export function formatSkeleton(date: Date, options: Intl.DateTimeFormatOptions): string {
-  const key = `${dateLocale}|${JSON.stringify(options)}`;
+  const form = JSON.stringify(options);
+  const pattern = skeletonPatterns[form]?.[dateLocale];
+  if (pattern !== undefined) return formatPattern(date, pattern);
+  const key = `${dateLocale}|${form}`;
   let formatter = skeletonFormatters.get(key);
   if (formatter === undefined) {
     formatter = new Intl.DateTimeFormat(dateLocale, options);
