@@ -6,7 +6,8 @@ const focusable =
 let nextId = 0;
 
 /** Message bars and the like: announced whatever is open. */
-const liveRegion = '[aria-live]:not([aria-live="off"]), [role="alert"], [role="status"]';
+const liveRegion =
+  '[aria-live]:not([aria-live="off"]), [role="alert"], [role="status"], [data-announcer]';
 
 /**
  * Hides from assistive technology everything on the page but `keep` and the

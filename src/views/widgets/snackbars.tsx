@@ -4,6 +4,8 @@ import {
   Animated,
   PanResponder,
   Platform,
+  StyleSheet,
+  View,
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -186,12 +188,19 @@ export function FlashHost() {
     };
   }, []);
   return (
-    <Toast
-      config={toastConfig}
-      type="flashSuccess"
-      swipeable={false}
-      topOffset={(insets?.top ?? 0) + h(8)}
-      bottomOffset={(insets?.bottom ?? 0) + h(16)}
-    />
+    // Marked as where announcements appear, so an open sheet or dialog does not hide it
+    // from screen readers, even before its first bar.
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill} {...announcer}>
+      <Toast
+        config={toastConfig}
+        type="flashSuccess"
+        swipeable={false}
+        topOffset={(insets?.top ?? 0) + h(8)}
+        bottomOffset={(insets?.bottom ?? 0) + h(16)}
+      />
+    </View>
   );
 }
+
+/** `data-announcer` on the web; phones have no use for it. */
+const announcer = { dataSet: { announcer: 'true' } } as object;
