@@ -48,7 +48,12 @@ export function ShopAppBar({
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={[styles.row, { minHeight: h(56), paddingHorizontal: w(8) }]}>
         <View style={[styles.side, { alignItems: 'flex-start' }]}>{leading}</View>
-        <ScaledText accessibilityRole="header" numberOfLines={2} style={styles.title}>
+        {/* No heading without a title: an empty one is read as a bare "heading". */}
+        <ScaledText
+          accessibilityRole={title ? 'header' : undefined}
+          numberOfLines={2}
+          style={styles.title}
+        >
           {title ?? ''}
         </ScaledText>
         <View style={[styles.side, { alignItems: 'flex-end' }]}>{trailing}</View>
