@@ -9,11 +9,13 @@ import {
   classCard,
   enterCode,
   familyPhone,
+  loginAsDana,
   pickTomorrow,
   requestCode,
   resetServer,
   singleTraineePhone,
 } from './helpers';
+import { laidOutRtl, orderFindings, readingUnits } from './reading_order';
 
 type Language = 'en' | 'he';
 const texts: Record<Language, AppLocalizations> = {
@@ -22,10 +24,14 @@ const texts: Record<Language, AppLocalizations> = {
 };
 
 /**
- * Rules left out of the audit, each with its reason. Only serious and critical
- * findings fail it; the moderate and minor ones are printed.
+ * Rules left out of the audit, each with its reason. Serious and critical
+ * findings fail it, and so do the rules below; the other moderate and minor
+ * ones are printed.
  */
 const disabledRules: Record<string, string> = {};
+
+/** Moderate rules that fail the audit all the same: all of a screen sits in a landmark. */
+const failingRules = new Set(['region']);
 
 /** Roles a finger or a pointer acts on: each must offer at least 44 x 44. */
 const targetRoles = ['button', 'link', 'checkbox', 'radio', 'tab', 'switch', 'menuitem'];
@@ -521,7 +527,7 @@ async function smallTargets(page: Page): Promise<TargetFinding[]> {
   );
 }
 
-async function audit(page: Page, screen: string) {
+async function audit(page: Page, screen: string, lang: Language) {
   // Let sheets and fades settle, so contrast is measured on the final colours.
   await page.waitForTimeout(250);
   const result = await new AxeBuilder({ page })
@@ -531,7 +537,7 @@ async function audit(page: Page, screen: string) {
     .exclude('iframe')
     .analyze();
   const serious = result.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
+    (v) => v.impact === 'serious' || v.impact === 'critical' || failingRules.has(v.id),
   );
   const minor = result.violations.filter((v) => !serious.includes(v));
   if (minor.length > 0) {
@@ -549,7 +555,7 @@ async function audit(page: Page, screen: string) {
           .slice(0, 5)
           .map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1] ?? ''}`),
       })),
-      `${screen}: serious or critical axe findings`,
+      `${screen}: serious or critical axe findings, or content outside the landmarks`,
     )
     .toEqual([]);
   const untitledFrames = await page
@@ -559,6 +565,12 @@ async function audit(page: Page, screen: string) {
   expect
     .soft(await smallTargets(page), `${screen}: targets under ${minTarget} x ${minTarget}`)
     .toEqual([]);
+  const reading = await readingUnits(page, lang === 'he');
+  expect.soft(reading.units.length, `${screen}: something is read at all`).toBeGreaterThan(0);
+  expect
+    .soft(orderFindings(reading), `${screen}: what a screen reader reads, against what is seen`)
+    .toEqual([]);
+  expect.soft(laidOutRtl(reading), `${screen}: laid out right to left`).toBe(lang === 'he');
 }
 
 const languages = ['en', 'he'] as const;
@@ -588,7 +600,7 @@ async function walkIn(browser: Browser, walk: Walk, lang: Language) {
     for (const row of walk.rows) {
       await test.step(`${row.screen} (${lang})`, async () => {
         await row.reach(ctx);
-        await audit(page, `${row.screen} (${lang})`);
+        await audit(page, `${row.screen} (${lang})`, lang);
       });
     }
   } finally {
@@ -610,6 +622,94 @@ test.describe('accessibility audit', () => {
       for (const run of runs) if (run.status === 'rejected') throw run.reason;
     });
   }
+});
+
+/** Small pages with and without the faults that the reading-order check is there to find. */
+const orderCases: { name: string; rtl: boolean; html: string; faults: RegExp[] }[] = [
+  {
+    name: 'a header read after the list below it',
+    rtl: false,
+    html: `<ul style="margin-top:80px"><li>First class</li><li>Second class</li></ul>
+      <h1 style="position:absolute;top:0;margin:0">Schedule</h1>`,
+    faults: [/heading "Schedule" is read after text "First class", though above it/],
+  },
+  {
+    name: 'right to left, a price read before the name at the start of its line',
+    rtl: true,
+    html: `<div style="display:flex;flex-direction:row-reverse;justify-content:space-between">
+      <span>₪12.50</span><span>Isotonic Drink</span></div>`,
+    faults: [/"Isotonic Drink" is read after text "₪12.50", though nearer the start/],
+  },
+  {
+    name: 'right to left, name then price along the line',
+    rtl: true,
+    html: `<div style="display:flex;justify-content:space-between">
+      <span>Isotonic Drink</span><span>₪12.50</span></div>`,
+    faults: [],
+  },
+  {
+    name: 'a sheet read with the page behind it',
+    rtl: false,
+    html: `<p>Page behind</p>
+      <div role="dialog" aria-modal="true" style="position:absolute;bottom:0"><p>Sheet</p></div>`,
+    faults: [/"Page behind" is read behind the open dialog/],
+  },
+  {
+    name: 'a sheet with the page behind it hidden',
+    rtl: false,
+    html: `<p aria-hidden="true">Page behind</p>
+      <div role="dialog" aria-modal="true" style="position:absolute;bottom:0"><p>Sheet</p></div>`,
+    faults: [],
+  },
+  {
+    name: 'a shut drawer slid out of view but still read',
+    rtl: false,
+    html: `<div style="overflow:hidden;position:relative;height:200px">
+      <nav style="position:absolute;left:-300px;width:280px"><a href="#">History</a></nav><p>Page</p></div>`,
+    faults: [/link "History" is read but never on screen/],
+  },
+  {
+    name: 'a 44-point button reaching into the row below, and a number line left to right',
+    rtl: true,
+    html: `<div style="display:flex;height:40px"><span>December</span>
+      <button style="height:44px;margin-top:-2px">Next week</button></div>
+      <div style="display:flex"><button>Sunday</button><button>Monday</button></div>
+      <div style="direction:ltr;display:flex;justify-content:space-between">
+      <span role="slider" aria-label="Minimum price" aria-valuenow="1">1</span>
+      <span role="slider" aria-label="Maximum price" aria-valuenow="9">9</span></div>`,
+    faults: [],
+  },
+];
+
+test.describe('the reading-order check', () => {
+  for (const { name, rtl, html, faults } of orderCases) {
+    test(name, async ({ page }) => {
+      await page.setContent(
+        `<body style="margin:0;font:16px sans-serif"><div style="direction:${rtl ? 'rtl' : 'ltr'}">${html}</div></body>`,
+      );
+      const findings = orderFindings(await readingUnits(page, rtl));
+      expect(findings).toHaveLength(faults.length);
+      faults.forEach((fault, i) => expect(findings[i]).toMatch(fault));
+    });
+  }
+});
+
+test('a failure bar over an open sheet is read; the page behind the sheet is not', async ({
+  page,
+}) => {
+  await resetServer(page);
+  await loginAsDana(page);
+  await pickTomorrow(page);
+  const refusal = 'Your membership does not cover this class.';
+  await page.request.post('/__test/faults', {
+    data: { path: 'AppClasses/ClassEnroll', status: 200, message: refusal, times: 1 },
+  });
+  await classCard(page, 'Yoga Flow').click();
+  await page.getByTestId('sheet-action').click();
+  await expect(page.getByText(refusal)).toBeVisible();
+  const reading = await readingUnits(page, false);
+  expect(reading.units.filter((unit) => unit.live).map((unit) => unit.name)).toContain(refusal);
+  expect(orderFindings(reading)).toEqual([]);
 });
 
 /** Presses Tab until the control has the focus; each stop on the way must show the focus. */
