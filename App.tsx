@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { AppRoot } from './src/app';
+import { AppRoot, createAppRegistries } from './src/app';
 import { main } from './src/main';
 
-const started = main();
+const registries = createAppRegistries();
+// The first-run screen waits for the gym's languages: their request goes out
+// as soon as the start-up steps know it is a first run.
+const started = main(() => registries.holders.get('countryLanguagesCubit').startEarly());
 
 /** Mounts the app root once the start-up steps have finished. */
 export default function App() {
@@ -21,5 +24,5 @@ export default function App() {
       alive = false;
     };
   }, []);
-  return ready ? <AppRoot /> : null;
+  return ready ? <AppRoot registries={registries} /> : null;
 }

@@ -1,22 +1,39 @@
 import { useState } from 'react';
 
 import { AppProviders } from './app_providers';
-import { createHolderRegistry, createServiceRegistry } from './app_registry';
+import {
+  type AppHolders,
+  type AppServices,
+  createHolderRegistry,
+  createServiceRegistry,
+} from './app_registry';
 import { LanguageCubit } from './blocs/language_cubit';
 import { LocalStorageImpl } from './repositories/local_storage';
+import type { LazyRegistry } from './utils/lazy_registry';
 import { RootNavigator, linking } from './views/root_navigator';
 
-/** The app root: the long-lived services and holders, made once, around the navigators. */
-export function AppRoot() {
-  // Made with the root, before the first frame.
-  const [root] = useState(() => {
-    const services = createServiceRegistry();
-    return {
-      services,
-      holders: createHolderRegistry(services),
-      languageCubit: new LanguageCubit(new LocalStorageImpl()),
-    };
-  });
+export interface AppRegistries {
+  services: LazyRegistry<AppServices>;
+  holders: LazyRegistry<AppHolders, AppServices>;
+}
+
+/**
+ * The long-lived services and holders. Nothing is made until it is first
+ * asked for, so they can exist before the start-up steps: a first run's
+ * request for the gym's languages goes out from them while the app starts.
+ */
+export function createAppRegistries(): AppRegistries {
+  const services = createServiceRegistry();
+  return { services, holders: createHolderRegistry(services) };
+}
+
+/** The app root: the registries and the language holder around the navigators. */
+export function AppRoot({ registries }: { registries: AppRegistries }) {
+  // Made with the root, after the start-up steps have chosen the language.
+  const [root] = useState(() => ({
+    ...registries,
+    languageCubit: new LanguageCubit(new LocalStorageImpl()),
+  }));
   return (
     <AppProviders {...root} linking={linking}>
       <RootNavigator />

@@ -5,11 +5,15 @@ import { initializePushClient } from './repositories/push_client';
 import { StartLanguage } from './repositories/start_language';
 import { installKeyboardActivation } from './views/widgets/keyboard_activation';
 
-/** The start-up steps, each finished before the next begins; the root mounts after them. */
-export async function main(): Promise<void> {
+/**
+ * The start-up steps, each finished before the next begins; the root mounts
+ * after them. `onFirstRun` is called once it is known that no language was
+ * chosen on an earlier run.
+ */
+export async function main(onFirstRun?: () => void): Promise<void> {
   preparePlatform();
   await initializePushClient();
-  await StartLanguage.initialize();
+  await StartLanguage.initialize(undefined, onFirstRun);
   await lockPortrait();
 }
 

@@ -135,3 +135,18 @@ test('a reload of the app-wide notifications shows loading first again', async (
     expect: [new LoadingNotifications(), loaded],
   });
 });
+
+test('a load started early serves the first screen that asks, once; a retry asks the server again', async () => {
+  const service = serviceGiving(null);
+  const ask = jest.spyOn(service, 'getCountryLanguages');
+  const cubit = new CountryLanguagesCubit(service);
+  cubit.startEarly();
+  const seen: unknown[] = [];
+  cubit.subscribe((state) => seen.push(state));
+  await cubit.fetchCountryLanguages();
+  expect(ask).toHaveBeenCalledTimes(1);
+  expect(cubit.state).toEqual(new CountryLanguagesFetched(['he-IL', 'el-GR']));
+  await cubit.fetchCountryLanguages();
+  expect(ask).toHaveBeenCalledTimes(2);
+  expect(seen.at(-2)).toEqual(new FetchingCountryLanguages());
+});

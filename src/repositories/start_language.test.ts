@@ -60,6 +60,31 @@ describe('StartLanguage.initialize chooses the language', () => {
     expect(StartLanguage.hasStoredLanguage).toBe(false);
   });
 
+  test.each([
+    ['nothing stored', null, 1],
+    [
+      'a stored language',
+      { isoCode: 'en', contentLang: 'en-US', name: 'English', nativeName: 'English' },
+      0,
+    ],
+  ])('the first-run head start: %s', async (_name, stored, calls) => {
+    deviceLanguage('el');
+    const onFirstRun = jest.fn();
+    await StartLanguage.initialize(storageWith(stored), onFirstRun);
+    expect(onFirstRun).toHaveBeenCalledTimes(calls);
+  });
+
+  test('a head start that throws leaves the start as it was', async () => {
+    deviceLanguage('el');
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await StartLanguage.initialize(storageWith(null), () => {
+      throw new Error('no service');
+    });
+    debug.mockRestore();
+    expect(StartLanguage.defaultLang.isoCode).toBe('el');
+    expect(StartLanguage.hasStoredLanguage).toBe(false);
+  });
+
   test('languages are Hebrew, English, Arabic, Greek in that order', async () => {
     deviceLanguage('en');
     await StartLanguage.initialize(storageWith(null));

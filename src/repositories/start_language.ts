@@ -21,7 +21,11 @@ export const StartLanguage = {
     return currentLanguageModel();
   },
 
-  async initialize(storage = new LocalStorageImpl()): Promise<void> {
+  /**
+   * `onFirstRun` is called as soon as no stored language is found, before the
+   * device's language is worked out: the first-run screen's request can start.
+   */
+  async initialize(storage = new LocalStorageImpl(), onFirstRun?: () => void): Promise<void> {
     hasStoredLanguage = false;
     let chosen: LanguageModel | null = null;
     try {
@@ -36,6 +40,17 @@ export const StartLanguage = {
       // An unreadable entry must not leave the app without a language at every start:
       // the device's language serves, and the first-run choice writes a good entry again.
       console.debug('stored language unreadable:', error instanceof Error ? error.name : 'error');
+    }
+    if (chosen === null) {
+      try {
+        onFirstRun?.();
+      } catch (error) {
+        // A head start only: the first-run screen asks again itself.
+        console.debug(
+          'first-run head start failed:',
+          error instanceof Error ? error.name : 'error',
+        );
+      }
     }
     CurrentLanguage.defaultLang = chosen ?? deviceLanguage();
   },
