@@ -86,7 +86,9 @@ function FlashBar({ kind, message, isVisible, hide }: FlashBarProps) {
       accessibilityRole="alert"
       accessibilityLiveRegion={kind === 'flashFailure' ? 'assertive' : 'polite'}
       accessibilityLabel={message}
-      // The toast keeps its last bar mounted off screen once it has gone.
+      // The toast keeps its last bar mounted off screen once it has gone; the web
+      // reads only the aria prop.
+      aria-hidden={!isVisible}
       accessibilityElementsHidden={!isVisible}
       importantForAccessibility={isVisible ? 'yes' : 'no-hide-descendants'}
       style={{
