@@ -694,7 +694,7 @@ test.describe('the reading-order check', () => {
   }
 });
 
-test('a failure bar over an open sheet is read; the page behind the sheet is not', async ({
+test('a failure bar over an open sheet is read, the page behind it is not, nor the bar once gone', async ({
   page,
 }) => {
   await resetServer(page);
@@ -710,6 +710,11 @@ test('a failure bar over an open sheet is read; the page behind the sheet is not
   const reading = await readingUnits(page, false);
   expect(reading.units.filter((unit) => unit.live).map((unit) => unit.name)).toContain(refusal);
   expect(orderFindings(reading)).toEqual([]);
+  // Once gone, the bar (kept off screen for the next one) is no longer read.
+  const readsRefusal = async () =>
+    (await readingUnits(page, false)).units.some((unit) => unit.name === refusal);
+  await expect.poll(readsRefusal, { timeout: 10_000 }).toBe(false);
+  expect(orderFindings(await readingUnits(page, false))).toEqual([]);
 });
 
 /** Presses Tab until the control has the focus; each stop on the way must show the focus. */

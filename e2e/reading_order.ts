@@ -337,8 +337,9 @@ const quote = (unit: ReadUnit) => `${unit.role} "${unit.name.slice(0, 40)}"`;
 export function orderFindings({ units, flowRtl }: Reading): string[] {
   const findings: string[] = [];
   for (const unit of units) {
-    if (unit.live) continue;
-    if (!unit.inTopModal) findings.push(`${quote(unit)} is read behind the open dialog`);
+    // A message bar is announced over any dialog, but not once it has gone.
+    if (!unit.inTopModal && !unit.live)
+      findings.push(`${quote(unit)} is read behind the open dialog`);
     else if (unit.unreachable) findings.push(`${quote(unit)} is read but never on screen`);
   }
   const seen = units.filter((unit) => !unit.live && unit.inTopModal && unit.shown) as (ReadUnit & {
