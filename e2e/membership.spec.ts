@@ -117,6 +117,12 @@ test('a double tap on Next asks for one payment page', async ({ page }) => {
   const next = sheet.getByRole('button', { name: 'Next' });
   await next.click();
   await next.click({ force: true, timeout: 2_000 }).catch(() => undefined);
+  // The answer lifts the overlay and the sheet starts to close: a tap then asks for nothing more.
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await sheet
+    .getByTestId('checkout-next')
+    .dispatchEvent('click')
+    .catch(() => undefined);
   await expect(page.getByTestId('membership-payment-page')).toBeVisible();
   expect(requests).toBe(1);
 });

@@ -123,6 +123,8 @@ describe('the checkout', () => {
     fireEvent.press(placeOrder);
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     await act(async () => reply.resolve('https://gym.test/Payments/Pay/t1'));
+    // The overlay is gone and the payment page not open yet: a tap then orders nothing more.
+    fireEvent.press(placeOrder);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(bodies).toEqual([
       {

@@ -110,11 +110,22 @@ export function Checkout() {
   useEffect(() => navigation.addListener('beforeRemove', onBeforeRemove), [navigation]);
   // An overlay left up by a request would block the app after the page has gone.
   useEffect(() => () => LoadingOverlay.hide(), []);
+  // Set while an order placed here is on its way to its payment page: a tap in
+  // that moment must not place a second order. Back on this page, one may again.
+  const ordered = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        ordered.current = false;
+      }),
+    [navigation],
+  );
 
   useCubitListener<PaymentLinkState>(paymentLink, (state) => {
     if (state instanceof LoadingPaymentLink) {
       LoadingOverlay.show();
     } else if (state instanceof OrderPaymentLinkSuccess) {
+      ordered.current = true;
       LoadingOverlay.hide();
       // Once the overlay is gone, and only while the checkout is still shown.
       setTimeout(() => {
@@ -126,7 +137,9 @@ export function Checkout() {
     }
   });
 
-  const placeOrder = () => void paymentLink.placeOrder(cartCubit.state.toMap());
+  const placeOrder = () => {
+    if (!ordered.current) void paymentLink.placeOrder(cartCubit.state.toMap());
+  };
   const scenes = useMemo(() => ({ cart: <CartTab />, payment: <PlaceOrderTab /> }), []);
 
   return (

@@ -55,6 +55,9 @@ export function CheckoutScreen({
   // A second calendar while one is open would race the first for the choice.
   const picking = useRef(false);
   const overlayShown = useRef(false);
+  // Set once the payment page's address is here: the sheet is closing towards it,
+  // and a tap while it slides away must not ask for a second page.
+  const done = useRef(false);
 
   useCubitListener(cubit, (state) => {
     if (state instanceof LoadingPaymentLink) {
@@ -64,8 +67,10 @@ export function CheckoutScreen({
     }
     overlayShown.current = false;
     LoadingOverlay.hide();
-    if (state instanceof MembershipPaymentLinkSuccess) close(state.url);
-    else if (state instanceof PaymentLinkFailure) void showFailureFlash(state.message);
+    if (state instanceof MembershipPaymentLinkSuccess) {
+      done.current = true;
+      close(state.url);
+    } else if (state instanceof PaymentLinkFailure) void showFailureFlash(state.message);
   });
 
   // The overlay never outlives the sheet that showed it.
@@ -88,7 +93,7 @@ export function CheckoutScreen({
   };
 
   const purchase = () => {
-    if (!startDate) return;
+    if (!startDate || done.current) return;
     Keyboard.dismiss();
     void cubit.getPaymentLink(membershipRequestBody(plan, startDate, notes));
   };
