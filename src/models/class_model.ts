@@ -2,20 +2,22 @@ import { HexColor } from '../utils/extensions';
 import { EnrollmentType, enrollmentTypeFromCode } from '../utils/enums';
 import type { Argb } from '../utils/palette';
 import { parseIsoDateTime } from '../utils/iso_date';
-import {
-  type JsonMap,
-  asMap,
+import * as parse from '../utils/parse';
+import { type JsonMap, asMap, readInt, readOptionalString, readString } from '../utils/parse';
+
+// The checkers run for every class and participant of a schedule (tens of
+// thousands). Taken from the module once: under CommonJS interop (Node, Jest)
+// each call through an import would first go through a getter, which made up
+// a third of the reading's cost beyond JSON.parse there.
+const {
   booleanAt,
   intAt,
   mapListAt,
   optionalBooleanAt,
   optionalIntAt,
   optionalStringAt,
-  readInt,
-  readOptionalString,
-  readString,
   stringAt,
-} from '../utils/parse';
+} = parse;
 
 /** One participant of a class; only the name is ever shown. */
 export class Trainee {
