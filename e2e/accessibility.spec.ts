@@ -16,6 +16,7 @@ import {
   singleTraineePhone,
 } from './helpers';
 import { laidOutRtl, orderFindings, readingUnits } from './reading_order';
+import * as to from './screen_steps';
 
 type Language = 'en' | 'he';
 const texts: Record<Language, AppLocalizations> = {
@@ -37,9 +38,7 @@ const failingRules = new Set(['region']);
 const targetRoles = ['button', 'link', 'checkbox', 'radio', 'tab', 'switch', 'menuitem'];
 const minTarget = 44;
 
-interface Ctx {
-  page: Page;
-  loc: AppLocalizations;
+interface AuditCtx extends to.Ctx {
   lang: Language;
   /** This language's one of several alike (a class to book, a form to sign). */
   own: (items: Locator) => Locator;
@@ -48,7 +47,7 @@ interface Ctx {
 interface Row {
   screen: string;
   /** From the screen of the row before it (the first row of a walk starts at its `start`). */
-  reach: (ctx: Ctx) => Promise<void>;
+  reach: to.Step<AuditCtx>;
 }
 
 interface Walk {
@@ -59,16 +58,6 @@ interface Walk {
   rows: Row[];
 }
 
-const openMenu = async ({ page, loc }: Ctx) => {
-  await page.getByRole('button', { name: loc.openMenu, exact: true }).first().click();
-  await expect(page.getByTestId('drawer-profile')).toBeVisible();
-};
-
-const fromDrawer = (route: string) => async (ctx: Ctx) => {
-  await openMenu(ctx);
-  await ctx.page.getByTestId(`drawer-${route}`).click();
-};
-
 /** The screens and sheets, as a member reaches them. */
 const walks: Walk[] = [
   {
@@ -76,48 +65,11 @@ const walks: Walk[] = [
     as: 'none',
     start: '/',
     rows: [
-      {
-        screen: 'first run: language and terms',
-        reach: async ({ page, lang }) => {
-          await page.getByTestId(`language-${lang}`).click();
-          await expect(page.getByTestId('terms-checkbox')).toBeVisible();
-        },
-      },
-      {
-        screen: 'login',
-        reach: async ({ page }) => {
-          await page.getByTestId('terms-checkbox').click();
-          await page.getByTestId('language-next').click();
-          await expect(page.getByTestId('phone-field')).toBeVisible();
-        },
-      },
-      {
-        screen: 'trainee choice',
-        reach: async ({ page }) => {
-          await requestCode(page, familyPhone);
-          await expect(page.getByRole('radio')).toHaveCount(3);
-        },
-      },
-      {
-        screen: 'code',
-        reach: async ({ page }) => {
-          await page.getByRole('radio').first().click();
-          await page.getByTestId('choose-trainee-login').click();
-          await expect(page.getByTestId('otp-field')).toBeVisible();
-        },
-      },
-      {
-        screen: 'error page',
-        reach: async ({ page }) => {
-          // A start always opens "/": an unknown address is reached from inside the app.
-          await page.evaluate(() => {
-            window.history.pushState(null, '', '/no/such/page');
-            window.history.pushState(null, '', '/home');
-            window.history.back();
-          });
-          await expect(page.getByText('no routes for location')).toBeVisible();
-        },
-      },
+      { screen: 'first run: language and terms', reach: to.chooseLanguage },
+      { screen: 'login', reach: to.acceptTerms },
+      { screen: 'trainee choice', reach: to.traineeChoice },
+      { screen: 'code', reach: to.codeFor() },
+      { screen: 'error page', reach: to.errorPage },
     ],
   },
   {
@@ -134,15 +86,9 @@ const walks: Walk[] = [
       },
       {
         screen: 'class sheet',
-        reach: async ({ page, loc, own }) => {
-          await own(
-            page
-              .getByTestId('class-list')
-              .locator('[data-testid^="class-card-"]')
-              .filter({ hasText: loc.enrol }),
-          ).click();
-          await expect(page.getByTestId('sheet-action')).toBeVisible();
-        },
+        reach: to.classSheet<AuditCtx>(({ page, loc, own }) =>
+          own(to.classCards(page).filter({ hasText: loc.enrol })),
+        ),
       },
       {
         screen: 'enrolment success dialog',
@@ -153,40 +99,20 @@ const walks: Walk[] = [
       },
       {
         screen: 'upcoming',
-        reach: async ({ page }) => {
-          await page.getByTestId('dialog-okay').click();
-          await page.getByTestId('tab-upcomingTab').click();
-          await expect(page.getByTestId('upcoming-page')).toBeVisible();
-          await expect(
-            page.getByTestId('upcoming-page').locator('[data-testid^="class-card-"]').first(),
-          ).toBeVisible();
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('dialog-okay').click();
+          await to.upcoming(ctx);
         },
       },
-      {
-        screen: 'waiting list',
-        reach: async ({ page }) => {
-          await page.getByTestId('tab-upcoming-waiting').click();
-          await expect(page.getByTestId('waiting-page')).toBeVisible();
-        },
-      },
-      {
-        screen: 'drawer',
-        reach: openMenu,
-      },
-      {
-        screen: 'history',
-        reach: async ({ page }) => {
-          await page.getByTestId('drawer-history').click();
-          await expect(page.getByTestId('history-list')).toBeVisible();
-        },
-      },
+      { screen: 'waiting list', reach: to.waitingList },
+      { screen: 'drawer', reach: to.openMenu },
+      { screen: 'history', reach: to.history },
       {
         screen: 'notifications',
-        reach: async ({ page }) => {
-          await page.getByTestId('history-back').click();
-          await page.getByTestId('tab-homeTab').click();
-          await page.getByTestId('home-notifications').click();
-          await expect(page.getByTestId('notification-item').first()).toBeVisible();
+        reach: async (ctx) => {
+          await ctx.page.getByTestId('history-back').click();
+          await ctx.page.getByTestId('tab-homeTab').click();
+          await to.notifications(ctx);
         },
       },
     ],
@@ -195,86 +121,16 @@ const walks: Walk[] = [
     name: 'workouts and library',
     as: 'dana',
     start: '/home',
-    rows: [
-      {
-        screen: 'home: workouts',
-        reach: async ({ page }) => {
-          await page.getByTestId('tab-home-workouts').click();
-          await expect(page.getByTestId('workout-card').first()).toBeVisible();
-        },
-      },
-      {
-        screen: 'workout plan days',
-        reach: async ({ page }) => {
-          await page.getByTestId('workout-card').first().click();
-          await expect(page.getByTestId('plan-day-card').first()).toBeVisible();
-        },
-      },
-      {
-        screen: 'a day’s exercises',
-        reach: async ({ page }) => {
-          await page.getByTestId('plan-day-card').first().click();
-          await expect(page.getByTestId('exercise-card').first()).toBeVisible();
-        },
-      },
-      {
-        screen: 'exercise sheet',
-        reach: async ({ page }) => {
-          await page.getByTestId('exercise-card').first().click();
-          await expect(page.getByTestId('exercise-sheet')).toBeVisible();
-        },
-      },
-      {
-        screen: 'exercise library',
-        reach: async (ctx) => {
-          const { page } = ctx;
-          await page.goto('/home');
-          await fromDrawer('exercisesLibrary')(ctx);
-          await expect(page.getByTestId('library-tile').first()).toBeVisible();
-        },
-      },
-      {
-        screen: 'library category',
-        reach: async ({ page }) => {
-          await page.getByTestId('library-tile').first().click();
-          await expect(page.getByTestId('library-exercise').first()).toBeVisible();
-        },
-      },
-      {
-        screen: 'library exercise sheet',
-        reach: async ({ page }) => {
-          await page.getByTestId('library-exercise').first().click();
-          await expect(page.getByTestId('exercise-sheet')).toBeVisible();
-        },
-      },
-    ],
+    rows: [{ screen: 'home: workouts', reach: to.workouts }, ...to.workoutScreens],
   },
   {
     name: 'shop',
     as: 'dana',
     start: '/home',
     rows: [
-      {
-        screen: 'market: membership plans',
-        reach: async ({ page }) => {
-          await page.getByTestId('tab-marketTab').click();
-          await expect(page.getByTestId('plan-list')).toBeVisible();
-        },
-      },
-      {
-        screen: 'membership checkout sheet',
-        reach: async ({ page }) => {
-          await page.getByTestId('choose-plan').first().click();
-          await expect(page.getByTestId('checkout-sheet')).toBeVisible();
-        },
-      },
-      {
-        screen: 'start date calendar',
-        reach: async ({ page }) => {
-          await page.getByTestId('start-date-field').click();
-          await expect(page.getByTestId('date-picker-dialog')).toBeVisible();
-        },
-      },
+      { screen: 'market: membership plans', reach: to.marketPlans },
+      { screen: 'membership checkout sheet', reach: to.membershipCheckout },
+      { screen: 'start date calendar', reach: to.startDateCalendar },
       {
         screen: 'membership payment page',
         reach: async ({ page }) => {
@@ -283,60 +139,7 @@ const walks: Walk[] = [
           await expect(page.getByTestId('membership-payment-page')).toBeVisible();
         },
       },
-      {
-        screen: 'market: products',
-        reach: async ({ page }) => {
-          await page.goto('/home');
-          await page.getByTestId('tab-marketTab').click();
-          await page.getByTestId('tab-market-products').click();
-          await expect(page.getByTestId('product-401')).toBeVisible();
-        },
-      },
-      {
-        screen: 'sort sheet',
-        reach: async ({ page }) => {
-          await page.getByTestId('products-sort').click();
-          await expect(page.getByTestId('sort-check').first()).toBeVisible();
-        },
-      },
-      {
-        screen: 'filter sheet',
-        reach: async ({ page }) => {
-          await page.keyboard.press('Escape');
-          await expect(page.getByTestId('sort-check')).toHaveCount(0);
-          await page.getByTestId('products-filter').click();
-          await expect(page.getByTestId('filter-submit')).toBeVisible();
-        },
-      },
-      {
-        screen: 'product details',
-        reach: async ({ page }) => {
-          await page.keyboard.press('Escape');
-          await expect(page.getByTestId('filter-submit')).toHaveCount(0);
-          await page.getByTestId('product-401').click();
-          await expect(page.getByTestId('details-quantity')).toBeVisible();
-        },
-      },
-      {
-        screen: 'checkout: cart',
-        reach: async ({ page }) => {
-          await page.getByTestId('details-increment').click();
-          await page
-            .getByRole('button', { name: texts.en.addToCart })
-            .or(page.getByRole('button', { name: texts.he.addToCart }))
-            .click();
-          await page.getByTestId('shop-back').click();
-          await page.getByTestId('cart-badge').first().click();
-          await expect(page.getByTestId('checkout-total')).toBeVisible();
-        },
-      },
-      {
-        screen: 'checkout: place order',
-        reach: async ({ page }) => {
-          await page.getByTestId('checkout-payment').click();
-          await expect(page.getByTestId('checkout-place-order')).toBeVisible();
-        },
-      },
+      ...to.productScreens,
       {
         screen: 'order payment page',
         reach: async ({ page }) => {
@@ -363,34 +166,14 @@ const walks: Walk[] = [
     as: 'dana',
     start: '/home',
     rows: [
-      {
-        screen: 'profile',
-        reach: async ({ page }) => {
-          await page.getByTestId('tab-profileTab').click();
-          await expect(page.getByTestId('profile-subscriptions')).toBeVisible();
-        },
-      },
-      {
-        screen: 'transaction history',
-        reach: async (ctx) => {
-          await fromDrawer('paymentHistory')(ctx);
-          await expect(ctx.page.locator('[data-testid^="order-card-"]').first()).toBeVisible();
-        },
-      },
-      {
-        screen: 'order dialog',
-        reach: async ({ page }) => {
-          await page.locator('[data-testid^="order-card-"]').first().click();
-          await expect(page.getByTestId('order-dialog')).toBeVisible();
-        },
-      },
+      { screen: 'profile', reach: to.profile },
+      { screen: 'transaction history', reach: to.transactions },
+      { screen: 'order dialog', reach: to.orderDialog },
       {
         screen: 'forms',
         reach: async (ctx) => {
           await ctx.page.getByTestId('order-dialog-close').click();
-          await ctx.page.goto('/home');
-          await fromDrawer('forms')(ctx);
-          await expect(ctx.page.getByTestId('form-item').first()).toBeVisible();
+          await to.atHome(to.forms)(ctx);
         },
       },
       {
@@ -417,9 +200,8 @@ const walks: Walk[] = [
       {
         screen: 'switch account sheet',
         reach: async (ctx) => {
-          await openMenu(ctx);
-          await ctx.page.getByTestId('switch-user').click();
-          await expect(ctx.page.getByTestId('switch-account-sheet')).toBeVisible();
+          await to.openMenu(ctx);
+          await to.switchAccount(ctx);
         },
       },
     ],
@@ -591,7 +373,7 @@ async function walkIn(browser: Browser, walk: Walk, lang: Language) {
     }
     await page.goto(walk.start);
     // The two languages act on the same trainee: each takes its own class and form.
-    const ctx: Ctx = {
+    const ctx: AuditCtx = {
       page,
       loc: texts[lang],
       lang,

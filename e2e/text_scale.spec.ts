@@ -8,7 +8,8 @@ import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { appLocalizationsEl } from '../src/l10n/app_localizations_el';
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { appLocalizationsHe } from '../src/l10n/app_localizations_he';
-import { enterCode, familyPhone, pickTomorrow, requestCode, resetServer } from './helpers';
+import { enterCode, pickTomorrow, resetServer } from './helpers';
+import * as to from './screen_steps';
 
 /**
  * The browser's largest text size the app follows: 20 px against the default 16,
@@ -33,83 +34,37 @@ const runs: { lang: Language; width: number }[] = [
   { lang: 'el', width: 320 },
 ];
 
-interface Ctx {
-  page: Page;
-  loc: AppLocalizations;
-  lang: Language;
-}
-
 interface Row {
   screen: string;
   /** From the screen of the row before it. */
-  reach: (ctx: Ctx) => Promise<void>;
+  reach: to.Step;
 }
-
-const openMenu = async ({ page, loc }: Ctx) => {
-  await page.getByRole('button', { name: loc.openMenu, exact: true }).first().click();
-  await expect(page.getByTestId('drawer-profile')).toBeVisible();
-};
-
-const fromDrawer = (route: string) => async (ctx: Ctx) => {
-  await ctx.page.goto('/home');
-  await openMenu(ctx);
-  await ctx.page.getByTestId(`drawer-${route}`).click();
-};
 
 // Every code request of the family number replaces the one before: the runs log in one at a time.
 let loginTurn: Promise<unknown> = Promise.resolve();
 const loggingIn = new Map<Page, () => void>();
 
-/** Every screen and sheet, in the order a member reaches them, from the first run on. */
+/**
+ * Every screen and sheet, in the order a member reaches them, from the first run on.
+ * One walk passes them all, so each area is begun afresh from home: nothing left
+ * open in the one before carries over.
+ */
 const rows: Row[] = [
-  {
-    screen: 'first run: language and terms',
-    reach: async ({ page, lang }) => {
-      await page.goto('/');
-      await page.getByTestId(`language-${lang}`).click();
-      await expect(page.getByTestId('terms-checkbox')).toBeVisible();
-    },
-  },
-  {
-    screen: 'login',
-    reach: async ({ page }) => {
-      await page.getByTestId('terms-checkbox').click();
-      await page.getByTestId('language-next').click();
-      await expect(page.getByTestId('phone-field')).toBeVisible();
-    },
-  },
+  { screen: 'first run: language and terms', reach: to.from('/', to.chooseLanguage) },
+  { screen: 'login', reach: to.acceptTerms },
   {
     screen: 'trainee choice',
-    reach: async ({ page }) => {
+    reach: async (ctx) => {
       const before = loginTurn;
       let done!: () => void;
       loginTurn = new Promise<void>((resolve) => (done = resolve));
-      loggingIn.set(page, done);
+      loggingIn.set(ctx.page, done);
       await before;
-      await requestCode(page, familyPhone);
-      await expect(page.getByRole('radio')).toHaveCount(3);
+      await to.traineeChoice(ctx);
     },
   },
-  {
-    screen: 'code',
-    reach: async ({ page }) => {
-      await page.getByRole('radio', { name: 'Yossi Cohen' }).click();
-      await page.getByTestId('choose-trainee-login').click();
-      await expect(page.getByTestId('otp-field')).toBeVisible();
-    },
-  },
-  {
-    screen: 'error page',
-    reach: async ({ page }) => {
-      // A start always opens "/": an unknown address is reached from inside the app.
-      await page.evaluate(() => {
-        window.history.pushState(null, '', '/no/such/page');
-        window.history.pushState(null, '', '/home');
-        window.history.back();
-      });
-      await expect(page.getByText('no routes for location')).toBeVisible();
-    },
-  },
+  { screen: 'code', reach: to.codeFor('Yossi Cohen') },
+  { screen: 'error page', reach: to.errorPage },
   {
     screen: 'home: schedule',
     reach: async ({ page }) => {
@@ -122,208 +77,44 @@ const rows: Row[] = [
       await expect(page.locator('[data-testid^="class-card-"]').first()).toBeVisible();
     },
   },
-  {
-    screen: 'class sheet',
-    reach: async ({ page }) => {
-      await page.getByTestId('class-list').locator('[data-testid^="class-card-"]').first().click();
-      await expect(page.getByTestId('sheet-action')).toBeVisible();
-    },
-  },
+  { screen: 'class sheet', reach: to.classSheet(({ page }) => to.classCards(page).first()) },
   {
     screen: 'upcoming',
-    reach: async ({ page }) => {
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('class-detail-sheet')).toHaveCount(0);
-      await page.getByTestId('tab-upcomingTab').click();
-      await expect(
-        page.getByTestId('upcoming-page').locator('[data-testid^="class-card-"]').first(),
-      ).toBeVisible();
+    reach: async (ctx) => {
+      await ctx.page.keyboard.press('Escape');
+      await expect(ctx.page.getByTestId('class-detail-sheet')).toHaveCount(0);
+      await to.upcoming(ctx);
     },
   },
   {
     screen: 'waiting list',
-    reach: async ({ page }) => {
-      await page.getByTestId('tab-upcoming-waiting').click();
+    reach: async (ctx) => {
+      await to.waitingList(ctx);
       await expect(
-        page.getByTestId('waiting-page').locator('[data-testid^="class-card-"]').first(),
+        ctx.page.getByTestId('waiting-page').locator('[data-testid^="class-card-"]').first(),
       ).toBeVisible();
     },
   },
-  { screen: 'drawer', reach: openMenu },
-  {
-    screen: 'switch account sheet',
-    reach: async ({ page }) => {
-      await page.getByTestId('switch-user').click();
-      await expect(page.getByTestId('switch-account-sheet')).toBeVisible();
-    },
-  },
+  { screen: 'drawer', reach: to.openMenu },
+  { screen: 'switch account sheet', reach: to.switchAccount },
   {
     screen: 'history',
-    reach: async (ctx) => {
-      await fromDrawer('history')(ctx);
-      await expect(ctx.page.getByTestId('history-list')).toBeVisible();
-    },
+    reach: to.atHome(async (ctx) => {
+      await to.openMenu(ctx);
+      await to.history(ctx);
+    }),
   },
-  {
-    screen: 'notifications',
-    reach: async ({ page }) => {
-      await page.goto('/home');
-      await page.getByTestId('home-notifications').click();
-      await expect(page.getByTestId('notification-item').first()).toBeVisible();
-    },
-  },
-  {
-    screen: 'home: workouts',
-    reach: async ({ page }) => {
-      await page.goto('/home');
-      await page.getByTestId('tab-home-workouts').click();
-      await expect(page.getByTestId('workout-card').first()).toBeVisible();
-    },
-  },
-  {
-    screen: 'workout plan days',
-    reach: async ({ page }) => {
-      await page.getByTestId('workout-card').first().click();
-      await expect(page.getByTestId('plan-day-card').first()).toBeVisible();
-    },
-  },
-  {
-    screen: 'a day’s exercises',
-    reach: async ({ page }) => {
-      await page.getByTestId('plan-day-card').first().click();
-      await expect(page.getByTestId('exercise-card').first()).toBeVisible();
-    },
-  },
-  {
-    screen: 'exercise sheet',
-    reach: async ({ page }) => {
-      await page.getByTestId('exercise-card').first().click();
-      await expect(page.getByTestId('exercise-sheet')).toBeVisible();
-    },
-  },
-  {
-    screen: 'exercise library',
-    reach: async (ctx) => {
-      await fromDrawer('exercisesLibrary')(ctx);
-      await expect(ctx.page.getByTestId('library-tile').first()).toBeVisible();
-    },
-  },
-  {
-    screen: 'library category',
-    reach: async ({ page }) => {
-      await page.getByTestId('library-tile').first().click();
-      await expect(page.getByTestId('library-exercise').first()).toBeVisible();
-    },
-  },
-  {
-    screen: 'library exercise sheet',
-    reach: async ({ page }) => {
-      await page.getByTestId('library-exercise').first().click();
-      await expect(page.getByTestId('exercise-sheet')).toBeVisible();
-    },
-  },
-  {
-    screen: 'market: membership plans',
-    reach: async ({ page }) => {
-      await page.goto('/home');
-      await page.getByTestId('tab-marketTab').click();
-      await expect(page.getByTestId('plan-list')).toBeVisible();
-    },
-  },
-  {
-    screen: 'membership checkout sheet',
-    reach: async ({ page }) => {
-      await page.getByTestId('choose-plan').first().click();
-      await expect(page.getByTestId('checkout-sheet')).toBeVisible();
-    },
-  },
-  {
-    screen: 'start date calendar',
-    reach: async ({ page }) => {
-      await page.getByTestId('start-date-field').click();
-      await expect(page.getByTestId('date-picker-dialog')).toBeVisible();
-    },
-  },
-  {
-    screen: 'market: products',
-    reach: async ({ page }) => {
-      await page.goto('/home');
-      await page.getByTestId('tab-marketTab').click();
-      await page.getByTestId('tab-market-products').click();
-      await expect(page.getByTestId('product-401')).toBeVisible();
-    },
-  },
-  {
-    screen: 'sort sheet',
-    reach: async ({ page }) => {
-      await page.getByTestId('products-sort').click();
-      await expect(page.getByTestId('sort-check').first()).toBeVisible();
-    },
-  },
-  {
-    screen: 'filter sheet',
-    reach: async ({ page }) => {
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('sort-check')).toHaveCount(0);
-      await page.getByTestId('products-filter').click();
-      await expect(page.getByTestId('filter-submit')).toBeVisible();
-    },
-  },
-  {
-    screen: 'product details',
-    reach: async ({ page }) => {
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('filter-submit')).toHaveCount(0);
-      await page.getByTestId('product-401').click();
-      await expect(page.getByTestId('details-quantity')).toBeVisible();
-    },
-  },
-  {
-    screen: 'checkout: cart',
-    reach: async ({ page, loc }) => {
-      await page.getByTestId('details-increment').click();
-      await page.getByRole('button', { name: loc.addToCart }).click();
-      await page.getByTestId('shop-back').click();
-      await page.getByTestId('cart-badge').first().click();
-      await expect(page.getByTestId('checkout-total')).toBeVisible();
-    },
-  },
-  {
-    screen: 'checkout: place order',
-    reach: async ({ page }) => {
-      await page.getByTestId('checkout-payment').click();
-      await expect(page.getByTestId('checkout-place-order')).toBeVisible();
-    },
-  },
-  {
-    screen: 'profile',
-    reach: async ({ page }) => {
-      await page.goto('/home');
-      await page.getByTestId('tab-profileTab').click();
-      await expect(page.getByTestId('profile-subscriptions')).toBeVisible();
-    },
-  },
-  {
-    screen: 'transaction history',
-    reach: async (ctx) => {
-      await fromDrawer('paymentHistory')(ctx);
-      await expect(ctx.page.locator('[data-testid^="order-card-"]').first()).toBeVisible();
-    },
-  },
-  {
-    screen: 'order dialog',
-    reach: async ({ page }) => {
-      await page.locator('[data-testid^="order-card-"]').first().click();
-      await expect(page.getByTestId('order-dialog')).toBeVisible();
-    },
-  },
-  {
-    screen: 'forms',
-    reach: async (ctx) => {
-      await fromDrawer('forms')(ctx);
-      await expect(ctx.page.getByTestId('form-item').first()).toBeVisible();
-    },
-  },
+  { screen: 'notifications', reach: to.atHome(to.notifications) },
+  { screen: 'home: workouts', reach: to.atHome(to.workouts) },
+  ...to.workoutScreens,
+  { screen: 'market: membership plans', reach: to.atHome(to.marketPlans) },
+  { screen: 'membership checkout sheet', reach: to.membershipCheckout },
+  { screen: 'start date calendar', reach: to.startDateCalendar },
+  ...to.productScreens,
+  { screen: 'profile', reach: to.atHome(to.profile) },
+  { screen: 'transaction history', reach: to.atHome(to.transactions) },
+  { screen: 'order dialog', reach: to.orderDialog },
+  { screen: 'forms', reach: to.atHome(to.forms) },
 ];
 
 interface Fault {
@@ -573,7 +364,7 @@ async function walk(lang: Language, width: number) {
   const { context, dir } = await largeTextBrowser(width);
   const page = context.pages()[0] ?? (await context.newPage());
   try {
-    const ctx: Ctx = { page, loc: texts[lang], lang };
+    const ctx: to.Ctx = { page, loc: texts[lang], lang };
     const found: string[] = [];
     for (const [index, row] of rows.entries()) {
       await test.step(`${row.screen} (${lang}, ${width} px)`, async () => {
