@@ -121,10 +121,31 @@ test('a double tap on Next asks for one payment page', async ({ page }) => {
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
   await sheet
     .getByTestId('checkout-next')
-    .dispatchEvent('click')
+    .dispatchEvent('click', undefined, { timeout: 1_000 })
     .catch(() => undefined);
   await expect(page.getByTestId('membership-payment-page')).toBeVisible();
   expect(requests).toBe(1);
+});
+
+test('while the overlay is up the keyboard reaches nothing below it', async ({ page }) => {
+  await page.request.post('/__test/faults', {
+    data: { path: 'AppMarket/PaymentIframeUrl', delayMs: 1500, times: 1 },
+  });
+  await loginAsItai(page);
+  await openPlans(page);
+  const card = page.locator('[data-testid^="plan-card-"]').first();
+  await card.getByRole('button', { name: 'Choose Plan' }).click();
+  const sheet = page.getByTestId('checkout-sheet');
+  await sheet.getByTestId('start-date-field').click();
+  await page.getByTestId('date-picker-dialog').getByRole('button', { name: 'Okay' }).click();
+  await sheet.getByTestId('checkout-next').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    await expect(sheet.locator(':focus')).toHaveCount(0);
+  }
+  await expect(page.getByTestId('membership-payment-page')).toBeVisible();
 });
 
 test('closing the sheet after picking a day sends nothing and opens no payment page', async ({
