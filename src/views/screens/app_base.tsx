@@ -139,7 +139,8 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
               style={{ width: r(24), height: r(24) }}
               tintColor={color}
             />
-            <ScaledText style={[styles.label, { color }]} numberOfLines={1}>
+            {/* A long word at a large text size takes a second line (the bar grows) rather than being cut. */}
+            <ScaledText style={[styles.label, { color }]} numberOfLines={2}>
               {label}
             </ScaledText>
           </Pressable>
@@ -241,6 +242,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  item: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  label: { fontSize: 12, fontWeight: '500' },
+  // Equal shares; on the web a label's longest word is the least a tab gives way to.
+  item: {
+    flex: 1,
+    minWidth: 'auto',
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
+  label: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
 });
