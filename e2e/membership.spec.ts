@@ -47,6 +47,24 @@ async function checkOutFirstPlan(page: Page): Promise<string> {
   return name;
 }
 
+/**
+ * Itai, with the payment page's address held back by `delayMs`, on the first plan's
+ * checkout sheet with today chosen; returns the sheet.
+ */
+async function sheetWithDay(page: Page, delayMs: number) {
+  await page.request.post('/__test/faults', {
+    data: { path: 'AppMarket/PaymentIframeUrl', delayMs, times: 1 },
+  });
+  await loginAsItai(page);
+  await openPlans(page);
+  const card = page.locator('[data-testid^="plan-card-"]').first();
+  await card.getByRole('button', { name: 'Choose Plan' }).click();
+  const sheet = page.getByTestId('checkout-sheet');
+  await sheet.getByTestId('start-date-field').click();
+  await page.getByTestId('date-picker-dialog').getByRole('button', { name: 'Okay' }).click();
+  return sheet;
+}
+
 test('a trainee without a membership buys one and can book at once', async ({ page }) => {
   await loginAsItai(page);
   await expect(
@@ -104,16 +122,7 @@ test('a double tap on Next asks for one payment page', async ({ page }) => {
   page.on('request', (request) => {
     if (request.url().includes('/Api/AppMarket/PaymentIframeUrl')) requests += 1;
   });
-  await page.request.post('/__test/faults', {
-    data: { path: 'AppMarket/PaymentIframeUrl', delayMs: 800, times: 1 },
-  });
-  await loginAsItai(page);
-  await openPlans(page);
-  const card = page.locator('[data-testid^="plan-card-"]').first();
-  await card.getByRole('button', { name: 'Choose Plan' }).click();
-  const sheet = page.getByTestId('checkout-sheet');
-  await sheet.getByTestId('start-date-field').click();
-  await page.getByTestId('date-picker-dialog').getByRole('button', { name: 'Okay' }).click();
+  const sheet = await sheetWithDay(page, 800);
   const next = sheet.getByRole('button', { name: 'Next' });
   await next.click();
   await next.click({ force: true, timeout: 2_000 }).catch(() => undefined);
@@ -128,16 +137,7 @@ test('a double tap on Next asks for one payment page', async ({ page }) => {
 });
 
 test('while the overlay is up the keyboard reaches nothing below it', async ({ page }) => {
-  await page.request.post('/__test/faults', {
-    data: { path: 'AppMarket/PaymentIframeUrl', delayMs: 1500, times: 1 },
-  });
-  await loginAsItai(page);
-  await openPlans(page);
-  const card = page.locator('[data-testid^="plan-card-"]').first();
-  await card.getByRole('button', { name: 'Choose Plan' }).click();
-  const sheet = page.getByTestId('checkout-sheet');
-  await sheet.getByTestId('start-date-field').click();
-  await page.getByTestId('date-picker-dialog').getByRole('button', { name: 'Okay' }).click();
+  const sheet = await sheetWithDay(page, 1500);
   await sheet.getByTestId('checkout-next').focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
