@@ -62,12 +62,14 @@ export function ShopAppBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.white },
+/**
+ * A row with a centred title between two sides, shared with the sheets' header:
+ * the sides give way first to a title that does not fit (a large text size), down
+ * to a button's width each, and alike, so that the title stays centred; then it wraps.
+ */
+export const titleRowStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  // The sides give way first to a title that does not fit (a large text size), down to a
-  // button's width each, and alike, so that the title stays centred; then it wraps.
-  side: { flexBasis: 96, flexShrink: 4, minWidth: 44, justifyContent: 'center' },
+  side: { flexShrink: 4, minWidth: 44, justifyContent: 'center' },
   title: {
     flexGrow: 1,
     flexShrink: 1,
@@ -78,4 +80,10 @@ const styles = StyleSheet.create({
     color: Colors.black,
   },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.white },
+  ...titleRowStyles,
+  side: StyleSheet.flatten([titleRowStyles.side, { flexBasis: 96 }]),
 });

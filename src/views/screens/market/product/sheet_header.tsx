@@ -5,6 +5,7 @@ import { useIsRtl, useLoc } from '../../../../l10n';
 import { useScale } from '../../../widgets/scale';
 import { ScaledText } from '../../../../theme/text';
 import { Colors } from '../../../../theme/colors';
+import { titleRowStyles } from '../shop_app_bar';
 
 const arrowBack = require('../../../../../assets/icons/arrow_back.png');
 
@@ -53,17 +54,6 @@ export function SheetHeader({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  // As the shop's app bar: the sides give way alike to a long title, then it wraps.
-  side: { flexBasis: 80, flexShrink: 4, minWidth: 44, justifyContent: 'center' },
-  title: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 'auto',
-    textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '600',
-    color: Colors.black,
-  },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  ...titleRowStyles,
+  side: StyleSheet.flatten([titleRowStyles.side, { flexBasis: 80 }]),
 });
