@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { storeOf } from '../src/app';
 import { luhnValid } from '../src/pages/payment';
 import { assertShape, call, COHEN, DANA, isLocalIso, login, NOW, server } from './helpers';
 
@@ -214,6 +215,20 @@ describe('order payment', () => {
       ],
       ['unknown product', cartBody([{ id: 999999, price: 1, quantity: 1 }]), 409],
       ['no quantity', cartBody([{ id: p.id, price: p.price, quantity: 0 }]), 400],
+      ['over the cap', cartBody([{ id: p.id, price: p.price, quantity: 100 }]), 400],
+      [
+        'over the cap over several lines',
+        cartBody(Array.from({ length: 50 }, () => ({ id: p.id, price: p.price, quantity: 99 }))),
+        400,
+      ],
+      [
+        'one over the cap in two lines',
+        cartBody([
+          { id: p.id, price: p.price, quantity: 50 },
+          { id: p.id, price: p.price, quantity: 50 },
+        ]),
+        400,
+      ],
       ['empty cart', { TotalPrice: 0, Items: [] }, 400],
       ['not a list', { TotalPrice: 0, Items: 'all' }, 400],
     ];
@@ -223,6 +238,19 @@ describe('order payment', () => {
       assert.equal(typeof res.json.message, 'string', what);
       assert.equal(res.json.iFrameURL, undefined, what);
     }
+    // Up to the cap, split over lines or not, is one order line.
+    const atCap = cartBody([
+      { id: p.id, price: p.price, quantity: 50 },
+      { id: p.id, price: p.price, quantity: 49 },
+    ]);
+    const res = await call(app, 'POST', 'AppMarket/OrderPaymentIframeUrl', { token, body: atCap });
+    assert.equal(res.status, 200, res.json.message);
+    const pageToken = new URL(res.json.iFrameURL).pathname.split('/').pop()!;
+    const { subject } = storeOf(app).paymentPages.get(pageToken)!;
+    assert.deepEqual(
+      subject.kind === 'order' && subject.lines.map((l) => [l.productId, l.quantity]),
+      [[p.id, 99]],
+    );
   });
 
   test('luhn check', () => {

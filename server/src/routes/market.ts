@@ -65,6 +65,10 @@ export function marketRoutes(app: FastifyInstance, deps: Deps): void {
       if (existing) existing.quantity += quantity;
       else lines.push({ productId: id, name: product.name, quantity, price: product.price });
     }
+    // The cap is per product: the same item repeated over several lines adds up.
+    if (lines.some((l) => l.quantity > MAX_QUANTITY)) {
+      throw new BadRequest(`"Quantity" must be between 1 and ${MAX_QUANTITY}`);
+    }
     const amount = round2(lines.reduce((sum, l) => sum + l.price * l.quantity, 0));
     if (stale || !samePrice(total, amount)) throw new HttpFailure(409, 'pricesChanged');
 
