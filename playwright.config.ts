@@ -46,6 +46,7 @@ export default defineConfig({
       TEST_MODE: '1',
       CODE_REQUESTS_PER_NUMBER: '1000',
       CODE_REQUESTS_PER_ADDRESS: '10000',
+      CODE_CHECKS_PER_ADDRESS: '10000',
     },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -5,14 +5,19 @@ const CODE_LIFETIME_MS = 10 * 60_000;
 
 /** The limits on logging in; each is a setting of the server (see main.ts). */
 export interface LoginLimits {
-  /** Wrong codes a phone number may send, over any number of code requests, before it is locked. */
+  /** Wrong codes one client address may send for a phone number before that address is locked
+   * out of it; past the same count over all addresses, the number is slowed down instead. */
   codeAttempts: number;
-  /** How long a locked number waits; wrong codes older than this are forgotten too. */
+  /** How long a locked address waits; wrong codes older than this are forgotten too. */
   lockMs: number;
+  /** The longest wait between two code checks of a number that is slowed down. */
+  slowdownMaxMs: number;
   /** Code requests one phone number may make per window. */
   codeRequestsPerNumber: number;
   /** Code requests one client address may make per window, whatever the numbers. */
   codeRequestsPerAddress: number;
+  /** Code checks one client address may make per window, whatever the numbers. */
+  codeChecksPerAddress: number;
   codeRequestWindowMs: number;
   /** How long the tokens of a login stay valid. */
   tokenLifetimeMs: number;
@@ -21,8 +26,10 @@ export interface LoginLimits {
 export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
   codeAttempts: 5,
   lockMs: 15 * 60_000,
+  slowdownMaxMs: 60_000,
   codeRequestsPerNumber: 5,
   codeRequestsPerAddress: 30,
+  codeChecksPerAddress: 50,
   codeRequestWindowMs: 15 * 60_000,
   tokenLifetimeMs: 30 * 24 * 60 * 60_000,
 };
@@ -41,11 +48,14 @@ interface Challenge {
   expires: number;
 }
 
-/** Wrong codes of one phone number; kept across code requests so a new code does not reset them. */
+/** Wrong codes; kept across code requests so that a new code does not reset them. */
 interface Failures {
   count: number;
   last: number;
+  /** For one number from one address: locked out until then. */
   lockedUntil?: number;
+  /** For a number over all addresses: the next check is taken from then on. */
+  waitUntil?: number;
 }
 
 interface Session {
@@ -63,14 +73,24 @@ interface HeldToken extends TokenOwner {
 }
 
 export type Locked = { ok: false; reason: 'locked'; retryInMs: number };
+export type Slowed = { ok: false; reason: 'slowed'; retryInMs: number };
 
 /**
  * Code requests and login sessions. One login gives each trainee of the phone number a token
  * of their own; the tokens are random, only their hashes are kept, and they expire.
+ *
+ * Wrong codes are counted twice. Per number and client address: too many lock that address out
+ * of that number for a while, so one guesser stops without the member being locked out. Per
+ * number over all addresses: past the same count, each further check has to wait, twice as long
+ * after every wrong code up to a ceiling, so guessing from many addresses stays slow while the
+ * member, whoever else guesses, waits at most that ceiling. A right code clears both counts.
  */
 export class Auth {
   private challenges = new Map<string, Challenge>();
+  /** Keyed by number and address. */
   private failures = new Map<string, Failures>();
+  /** Keyed by number. */
+  private numberFailures = new Map<string, Failures>();
   private sessions = new Map<string, Session>();
   private tokens = new Map<string, HeldToken>();
 
@@ -80,23 +100,56 @@ export class Auth {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** How long the number stays locked, or undefined when it is not. */
-  private lockLeft(phone: string): number | undefined {
-    const f = this.failures.get(phone);
+  /** The failures under a key, or undefined once they are old enough to forget. */
+  private current(map: Map<string, Failures>, key: string): Failures | undefined {
+    const f = map.get(key);
     if (!f) return undefined;
     const now = this.now();
-    if (f.lockedUntil !== undefined) {
-      if (f.lockedUntil > now) return f.lockedUntil - now;
-      this.failures.delete(phone);
-    } else if (now - f.last > this.limits.lockMs) {
-      this.failures.delete(phone);
+    const until = Math.max(f.lockedUntil ?? 0, f.waitUntil ?? 0, f.last + this.limits.lockMs);
+    if (until > now) return f;
+    map.delete(key);
+    return undefined;
+  }
+
+  /** How long the address stays locked out of the number, or undefined when it is not. */
+  private lockLeft(phone: string, address: string): number | undefined {
+    const f = this.current(this.failures, `${phone} ${address}`);
+    const left = (f?.lockedUntil ?? 0) - this.now();
+    return left > 0 ? left : undefined;
+  }
+
+  /** How long the number's next check has to wait, or undefined when it need not. */
+  private waitLeft(phone: string): number | undefined {
+    const f = this.current(this.numberFailures, phone);
+    const left = (f?.waitUntil ?? 0) - this.now();
+    return left > 0 ? left : undefined;
+  }
+
+  private countFailure(phone: string, address: string): Locked | undefined {
+    const now = this.now();
+    const { codeAttempts, lockMs, slowdownMaxMs } = this.limits;
+    const bump = (map: Map<string, Failures>, key: string) => {
+      const f = this.current(map, key) ?? { count: 0, last: now };
+      f.count++;
+      f.last = now;
+      map.set(key, f);
+      return f;
+    };
+    const number = bump(this.numberFailures, phone);
+    if (number.count >= codeAttempts) {
+      number.waitUntil = now + Math.min(1000 * 2 ** (number.count - codeAttempts), slowdownMaxMs);
+    }
+    const pair = bump(this.failures, `${phone} ${address}`);
+    if (pair.count >= codeAttempts) {
+      pair.lockedUntil = now + lockMs;
+      return { ok: false, reason: 'locked', retryInMs: lockMs };
     }
     return undefined;
   }
 
   /** A code request: the code goes to the phone (here: it is the configured demo code). */
-  requestCode(phone: string, traineeIds: number[]): { ok: true } | Locked {
-    const left = this.lockLeft(phone);
+  requestCode(phone: string, traineeIds: number[], address: string): { ok: true } | Locked {
+    const left = this.lockLeft(phone, address);
     if (left !== undefined) return { ok: false, reason: 'locked', retryInMs: left };
     this.challenges.set(phone, { traineeIds, expires: this.now() + CODE_LIFETIME_MS });
     return { ok: true };
@@ -120,39 +173,36 @@ export class Auth {
   }
 
   /**
-   * Checks a code for a trainee of the phone number. On success the code is spent and a new
-   * login session holds one fresh token per trainee of the number. Too many wrong codes lock
-   * the number for a while, right code or not.
+   * Checks a code for a trainee of the phone number, sent from a client address. On success
+   * the code is spent and a new login session holds one fresh token per trainee of the number.
+   * A locked address, or a number that has to wait, is refused without the code being checked.
    */
   validate(
     phone: string,
     traineeId: number,
     code: string,
+    address: string,
   ):
     | { ok: true; tokens: Map<number, string> }
     | { ok: false; reason: 'noCode' | 'notChosen' | 'wrong' }
-    | Locked {
-    const left = this.lockLeft(phone);
+    | Locked
+    | Slowed {
+    const left = this.lockLeft(phone, address);
     if (left !== undefined) return { ok: false, reason: 'locked', retryInMs: left };
+    const wait = this.waitLeft(phone);
+    if (wait !== undefined) return { ok: false, reason: 'slowed', retryInMs: wait };
     const c = this.challenge(phone);
     if (!c) return { ok: false, reason: 'noCode' };
     if (c.traineeIds.length > 1 && c.chosen !== traineeId)
       return { ok: false, reason: 'notChosen' };
     const now = this.now();
     if (!sameCode(code, this.code)) {
-      const f = this.failures.get(phone) ?? { count: 0, last: now };
-      f.count++;
-      f.last = now;
-      this.failures.set(phone, f);
-      if (f.count >= this.limits.codeAttempts) {
-        f.lockedUntil = now + this.limits.lockMs;
-        this.challenges.delete(phone);
-        return { ok: false, reason: 'locked', retryInMs: this.limits.lockMs };
-      }
-      return { ok: false, reason: 'wrong' };
+      // The code stays valid: a stranger's guesses do not spoil the member's code.
+      return this.countFailure(phone, address) ?? { ok: false, reason: 'wrong' };
     }
     this.challenges.delete(phone);
-    this.failures.delete(phone);
+    this.failures.delete(`${phone} ${address}`);
+    this.numberFailures.delete(phone);
     this.sweep();
     const sessionId = randomUUID();
     const session: Session = { tokens: [], expires: now + this.limits.tokenLifetimeMs };
@@ -192,7 +242,8 @@ export class Auth {
     const now = this.now();
     for (const [id, session] of this.sessions) if (session.expires <= now) this.endSession(id);
     for (const [phone, c] of this.challenges) if (c.expires < now) this.challenges.delete(phone);
-    for (const phone of [...this.failures.keys()]) this.lockLeft(phone);
+    for (const key of [...this.failures.keys()]) this.current(this.failures, key);
+    for (const key of [...this.numberFailures.keys()]) this.current(this.numberFailures, key);
   }
 
   /** How many tokens are held: expired ones included until they are dropped. */
@@ -203,6 +254,7 @@ export class Auth {
   /** Forgets wrong codes and locks (the test server's reset). */
   clearFailures(): void {
     this.failures.clear();
+    this.numberFailures.clear();
   }
 
   /** Ends every login (used when the test server resets everything). */

@@ -119,6 +119,18 @@ export const MSG = {
     el: 'Πάρα πολλοί λανθασμένοι κωδικοί. Δοκιμάστε ξανά σε {minutes} λεπ.',
     ar: 'محاولات خاطئة كثيرة. حاول مرة أخرى بعد {minutes} دقيقة.',
   },
+  codeChecksSlowed: {
+    en: 'Too many wrong codes for this number. Please wait {seconds} s and try again.',
+    he: 'יותר מדי קודים שגויים למספר הזה. יש להמתין {seconds} שניות ולנסות שוב.',
+    el: 'Πάρα πολλοί λανθασμένοι κωδικοί για αυτόν τον αριθμό. Περιμένετε {seconds} δευτ. και δοκιμάστε ξανά.',
+    ar: 'رموز خاطئة كثيرة لهذا الرقم. يرجى الانتظار {seconds} ثانية ثم المحاولة مرة أخرى.',
+  },
+  tooManyCodeChecks: {
+    en: 'Too many code checks from this connection. Please try again in {minutes} min.',
+    he: 'יותר מדי בדיקות קוד מהחיבור הזה. אפשר לנסות שוב בעוד {minutes} דק׳.',
+    el: 'Πάρα πολλοί έλεγχοι κωδικού από αυτή τη σύνδεση. Δοκιμάστε ξανά σε {minutes} λεπ.',
+    ar: 'محاولات تحقق كثيرة من هذا الاتصال. حاول مرة أخرى بعد {minutes} دقيقة.',
+  },
   tooManyCodeRequests: {
     en: 'Too many code requests. Please try again in {minutes} min.',
     he: 'יותר מדי בקשות לקוד. אפשר לנסות שוב בעוד {minutes} דק׳.',

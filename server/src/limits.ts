@@ -7,12 +7,13 @@ import type { LoginLimits } from './auth';
 type Check = ReturnType<FastifyInstance['createRateLimit']>;
 
 /**
- * The limits on code requests, counted by @fastify/rate-limit (registered on the server):
- * per client address, so one client cannot flood many numbers, and per phone number, so many
- * clients cannot flood one.
+ * The limits on code requests and code checks, counted by @fastify/rate-limit (registered on
+ * the server): code requests per client address, so one client cannot flood many numbers, and
+ * per phone number, so many clients cannot flood one; code checks per client address, so one
+ * client cannot guess across many numbers.
  */
 export class CodeRequestLimits {
-  private checks?: { address: Check; number: Check };
+  private checks?: { address: Check; number: Check; codeChecks: Check };
 
   constructor(
     private readonly app: FastifyInstance,
@@ -32,12 +33,19 @@ export class CodeRequestLimits {
         timeWindow: this.limits.codeRequestWindowMs,
         keyGenerator: this.numberOf,
       }),
+      codeChecks: this.app.createRateLimit({
+        max: this.limits.codeChecksPerAddress,
+        timeWindow: this.limits.codeRequestWindowMs,
+      }),
     };
     return this.checks;
   }
 
   /** Counts the request; the milliseconds to wait when it is over a limit. */
-  async over(request: FastifyRequest, by: 'address' | 'number'): Promise<number | undefined> {
+  async over(
+    request: FastifyRequest,
+    by: 'address' | 'number' | 'codeChecks',
+  ): Promise<number | undefined> {
     const result = await this.made()[by](request);
     return !result.isAllowed && result.isExceeded ? result.ttl : undefined;
   }

@@ -37,8 +37,10 @@ const MINUTE = 60_000;
 const limits: Partial<Record<keyof LoginLimits, number | undefined>> = {
   codeAttempts: setting('CODE_ATTEMPTS', true),
   lockMs: setting('CODE_LOCK_MINUTES', false, MINUTE),
+  slowdownMaxMs: setting('CODE_SLOWDOWN_MAX_SECONDS', false, 1000),
   codeRequestsPerNumber: setting('CODE_REQUESTS_PER_NUMBER', true),
   codeRequestsPerAddress: setting('CODE_REQUESTS_PER_ADDRESS', true),
+  codeChecksPerAddress: setting('CODE_CHECKS_PER_ADDRESS', true),
   codeRequestWindowMs: setting('CODE_REQUEST_WINDOW_MINUTES', false, MINUTE),
   tokenLifetimeMs: setting('TOKEN_LIFETIME_DAYS', false, 24 * 60 * MINUTE),
 };

@@ -180,31 +180,100 @@ describe('what a code guesser meets', () => {
   const guess = (app: FastifyInstance, OTP: string) =>
     call(app, 'POST', 'AppUserManager/ValidateOTP', { body: codeBody(DANA.phone, DANA.id, OTP) });
 
-  test('wrong codes count across code requests and lock the number for a while', async () => {
+  const guessFrom = (app: FastifyInstance, OTP: string, remoteAddress: string) =>
+    call(app, 'POST', 'AppUserManager/ValidateOTP', {
+      body: codeBody(DANA.phone, DANA.id, OTP),
+      remoteAddress,
+    });
+
+  test('wrong codes from one address lock that address out of the number, not the member', async () => {
     let now = Date.UTC(2024, 2, 6, 6);
     // More code requests than the attempts, so the count of requests is not what stops them.
     const app = server({ authClock: () => now, loginLimits: { codeRequestsPerNumber: 20 } });
     const { codeAttempts, lockMs } = DEFAULT_LOGIN_LIMITS;
+    const stranger = '10.9.9.9';
     // A new code between the guesses does not start the count afresh.
     for (let i = 1; i < codeAttempts; i++) {
-      await codeRequest(app, DANA.phone);
-      assert.equal((await guess(app, String(1000 + i))).json.message, 'The code is incorrect.');
+      await codeRequest(app, DANA.phone, stranger);
+      const wrong = await guessFrom(app, String(1000 + i), stranger);
+      assert.equal(wrong.json.message, 'The code is incorrect.');
     }
-    const last = await guess(app, '0000');
+    const last = await guessFrom(app, '0000', stranger);
     assert.equal(last.json.isSuccess, false);
     assert.equal(last.json.message, 'Too many wrong codes. Please try again in 15 min.');
 
-    // Locked: neither a new code nor the right one gets in; other numbers are not affected.
-    const again = await codeRequest(app, DANA.phone);
+    // Locked out: neither a new code nor the right one gets the stranger in.
+    const again = await codeRequest(app, DANA.phone, stranger);
     assert.deepEqual([again.json.isSuccess, again.json.traineeList], [false, undefined]);
     assert.match(again.json.message, /try again in 15 min/);
-    assert.equal((await guess(app, '1234')).json.isSuccess, false);
+    now += 1000;
+    assert.equal((await guessFrom(app, '1234', stranger)).json.isSuccess, false);
+
+    // The member, from their own address, still gets in with the code they were sent.
+    assert.equal((await guess(app, '1234')).json.isSuccess, true);
     await login(app, COHEN.phone);
 
-    now += lockMs - 60_000;
-    assert.match((await codeRequest(app, DANA.phone)).json.message, /try again in 1 min/);
+    now += lockMs - 61_000;
+    assert.match((await codeRequest(app, DANA.phone, stranger)).json.message, /try again in 1 min/);
     now += 60_000;
-    await login(app, DANA.phone);
+    assert.equal((await codeRequest(app, DANA.phone, stranger)).json.isSuccess, true);
+    assert.equal((await guessFrom(app, '1234', stranger)).json.isSuccess, true);
+  });
+
+  test('guesses from many addresses slow the number down, a wait that doubles to a ceiling', async () => {
+    let now = Date.UTC(2024, 2, 6, 6);
+    const app = server({ authClock: () => now, loginLimits: { slowdownMaxMs: 8000 } });
+    const { codeAttempts } = DEFAULT_LOGIN_LIMITS;
+    await codeRequest(app, DANA.phone);
+    let address = 0;
+    const spread = (OTP: string) => guessFrom(app, OTP, `10.0.2.${++address}`);
+    for (let i = 1; i < codeAttempts; i++) {
+      assert.equal((await spread('0000')).json.message, 'The code is incorrect.');
+    }
+    // Each wrong code past the allowance makes the next check wait: 1 s, 2 s, 4 s, then 8 s.
+    const waits: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      assert.equal((await spread('0000')).json.message, 'The code is incorrect.');
+      const slowed = await spread('0000');
+      const seconds = Number(/wait (\d+) s/.exec(slowed.json.message)?.[1]);
+      waits.push(seconds);
+      now += seconds * 1000;
+    }
+    assert.deepEqual(waits, [1, 2, 4, 8, 8]);
+
+    // While the number waits even the right code is not looked at, from any address.
+    await spread('0000');
+    assert.equal((await guess(app, '1234')).json.isSuccess, false);
+    now += 8000;
+    assert.equal((await guess(app, '1234')).json.isSuccess, true);
+    // A right code ends the slowdown.
+    await codeRequest(app, DANA.phone);
+    assert.equal((await guess(app, '0000')).json.message, 'The code is incorrect.');
+  });
+
+  test('code checks are limited per address, whatever the numbers', async () => {
+    const app = server({ loginLimits: { codeChecksPerAddress: 3 } });
+    const checks = [];
+    for (const phone of [DANA.phone, COHEN.phone, '0520000100', DANA.phone]) {
+      checks.push(
+        await call(app, 'POST', 'AppUserManager/ValidateOTP', {
+          body: codeBody(phone, DANA.id, '0000'),
+        }),
+      );
+    }
+    assert.deepEqual(
+      checks.map((c) => c.status),
+      [200, 200, 200, 429],
+    );
+    const refusal = checks[3];
+    assert.equal(
+      refusal.json.message,
+      'Too many code checks from this connection. Please try again in 15 min.',
+    );
+    assert.ok(Number(refusal.res.headers['retry-after']) > 0);
+    // Another address is not affected.
+    await codeRequest(app, DANA.phone, '10.0.3.1');
+    assert.equal((await guessFrom(app, '1234', '10.0.3.1')).json.isSuccess, true);
   });
 
   test('code requests are limited per number and per address, however fast they come', async () => {

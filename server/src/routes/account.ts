@@ -49,6 +49,7 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
     const requested = deps.auth.requestCode(
       who.phone,
       who.trainees.map((t) => t.traineeId),
+      request.ip,
     );
     if (!requested.ok) return waitReply(reply, lang, 'tooManyAttempts', requested.retryInMs, 200);
     return ok({ traineeList: who.trainees.map((t) => ({ traineeId: t.traineeId, name: t.name })) });
@@ -69,6 +70,8 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
 
   app.post('/Api/AppUserManager/ValidateOTP', pub, async (request, reply) => {
     const lang = langOf(request);
+    const checks = await deps.codeRequestLimits.over(request, 'codeChecks');
+    if (checks !== undefined) return waitReply(reply, lang, 'tooManyCodeChecks', checks, 429);
     const body = bodyOf(request);
     const code = reqString(body, 'OTP', 20).trim();
     const traineeId = reqInt(body, 'TraineeId');
@@ -78,10 +81,14 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
       return refused(msg(lang, 'unknownTrainee'));
     }
     const origin = deps.originOf(request);
-    const result = deps.auth.validate(who.phone, traineeId, code);
+    const result = deps.auth.validate(who.phone, traineeId, code, request.ip);
     if (!result.ok) {
       if (result.reason === 'locked') {
         return waitReply(reply, lang, 'tooManyAttempts', result.retryInMs, 200);
+      }
+      if (result.reason === 'slowed') {
+        const seconds = Math.max(1, Math.ceil(result.retryInMs / 1000));
+        return refused(msg(lang, 'codeChecksSlowed', { seconds }));
       }
       const key = {
         noCode: 'noCodeRequested',
