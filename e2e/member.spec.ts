@@ -100,25 +100,45 @@ test('forms: sign a waiting form, "Go Back" shows it signed', async ({ page }) =
   await expect(page.getByTestId('form-item')).toHaveCount(0);
 });
 
-test('forms: an empty signature is refused; "Go Back" returns to the list as it was', async ({
+test('forms: an empty pad asks to sign first and sends nothing; a fast double press sends once', async ({
   page,
 }) => {
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/SignatureForm/Sign/')) {
+      posts.push(request.url());
+    }
+  });
   await page.getByLabel('Open menu').click();
   await page.getByRole('button', { name: 'Forms' }).click();
   const waiting = page.getByTestId('form-item').filter({ hasText: 'WAITING' });
   await expect(waiting.first()).toBeVisible();
-  const count = await waiting.count();
   await waiting
     .first()
     .getByRole('button', { name: /^Sign: / })
     .click();
   const frame = page.frameLocator('iframe');
-  await expect(frame.locator('#pad')).toBeVisible();
-  await frame.locator('button[type="submit"]').click();
-  await expect(page.getByText('Invalid Form')).toBeVisible();
-  await page.getByRole('button', { name: 'Go Back' }).click();
-  await expect(page).toHaveURL(/\/forms$/);
-  await expect(waiting).toHaveCount(count);
+  // The pad is named by its caption.
+  await expect(frame.getByRole('img', { name: 'Sign here' })).toBeVisible();
+  const submit = frame.locator('button[type="submit"]');
+  await submit.click();
+  await expect(frame.getByRole('alert')).toHaveText('Please sign in the box first.');
+  await expect(page).toHaveURL(/\/signForm(\?|$)/);
+  expect(posts).toHaveLength(0);
+
+  // Drawn on, the message goes; two presses in a row post the signature once.
+  const box = (await frame.locator('#pad').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.7, box.y + box.height * 0.4, { steps: 8 });
+  await page.mouse.up();
+  await expect(frame.getByRole('alert')).toHaveText('');
+  await submit.evaluate((button: HTMLButtonElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.getByText('Form Sent Successfully')).toBeVisible();
+  expect(posts).toHaveLength(1);
 });
 
 test('the bell opens the notifications list inside the home tab', async ({ page }) => {

@@ -4,7 +4,11 @@ import path from 'node:path';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
 
 import { Auth, DEFAULT_LOGIN_LIMITS, type LoginLimits } from './auth';
 import { CLASS_TEMPLATES } from './data/classes';
@@ -25,6 +29,7 @@ import {
 import { msg } from './lang';
 import { CodeRequestLimits } from './limits';
 import { Pictures } from './media';
+import { registerSecurity, SHARED_MEDIA } from './security';
 import { formPages } from './pages/forms';
 import { paymentPages } from './pages/payment';
 import { sitePages } from './pages/site';
@@ -75,7 +80,6 @@ const SERVER_PREFIXES = [
   '/site',
   '/__test/',
 ];
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 const servers = new WeakMap<FastifyInstance, Deps>();
 
@@ -111,6 +115,7 @@ function knownPictures(): Set<string> {
 /** The reference gym server: API, payment and form pages, pictures and the app's web build. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  registerSecurity(app, { webRoot: options.webRoot, corsOrigins: options.corsOrigins });
   const fixed = options.today;
   const clock = fixed ? () => new Date(fixed.getTime()) : () => new Date();
   const state = { store: new Store(clock) };
@@ -142,31 +147,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.removeContentTypeParser('text/plain');
   app.decorateRequest('owner', undefined);
   void app.register(rateLimit, { global: false });
-
-  // No other site may frame the app or its pages (the pages send a stricter policy of their own).
-  app.addHook('onSend', async (_request, reply) => {
-    if (!reply.hasHeader('content-security-policy')) {
-      void reply.header('content-security-policy', "frame-ancestors 'self'");
-    }
-  });
-
-  // Browsers may call the API from a development server on this machine.
-  const corsOrigins = new Set(options.corsOrigins ?? []);
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (!origin || !request.url.startsWith('/Api/')) return;
-    if (!LOOPBACK_ORIGIN.test(origin) && !corsOrigins.has(origin)) return;
-    reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
-    if (request.method === 'OPTIONS') {
-      await reply
-        .code(204)
-        .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
-        .header('access-control-allow-headers', 'authorization, content-type, accept-language')
-        .header('access-control-max-age', '600')
-        .send();
-      return reply;
-    }
-  });
 
   if (options.testMode) {
     const faults = new Faults();
@@ -218,24 +198,31 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   sitePages(app);
 
+  const shareMedia = (reply: FastifyReply) => void reply.headers(SHARED_MEDIA);
   const pictures = new Pictures(knownPictures());
   app.get<{ Params: { file: string } }>('/media/img/:file', async (request, reply) => {
     const m = /^([a-z0-9-]+)\.png$/.exec(request.params.file);
     const png = m ? pictures.get(m[1]) : undefined;
     if (!png) return reply.callNotFound();
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+    return reply
+      .type('image/png')
+      .headers(SHARED_MEDIA)
+      .header('cache-control', 'public, max-age=86400')
+      .send(png);
   });
   void app.register(fastifyStatic, {
     root: IMAGES_ROOT,
     prefix: '/images/',
     decorateReply: false,
     maxAge: 86_400_000,
+    setHeaders: shareMedia,
   });
   void app.register(fastifyStatic, {
     root: VIDEO_ROOT,
     prefix: '/media/video/',
     decorateReply: false,
     maxAge: 86_400_000,
+    setHeaders: shareMedia,
   });
 
   const webRoot = options.webRoot;

@@ -7,24 +7,36 @@ import type { FormRecord, Store } from '../store';
 import { esc, page, pageLang, sendPage } from './html';
 import { T } from './texts';
 
-// Draws on the pad with mouse, pen or finger and posts the strokes as JSON. An empty pad is
-// posted too: the server decides what counts as a signature.
+// Draws on the pad with mouse, pen or finger and posts the strokes as JSON, once. An empty pad
+// is not sent: the page asks to sign first (the server still refuses one posted without a line).
 const PAD_SCRIPT = `
 (function(){
-  var c=document.getElementById('pad'),ctx=c.getContext('2d'),strokes=[],cur=null;
+  var c=document.getElementById('pad'),ctx=c.getContext('2d'),strokes=[],cur=null,sent=false;
+  var form=document.getElementById('sign'),error=document.getElementById('pad-error');
+  var submit=form.querySelector('button[type="submit"]');
   ctx.lineWidth=2.5;ctx.lineCap='round';ctx.lineJoin='round';ctx.strokeStyle='#1a237e';
   function pos(e){var r=c.getBoundingClientRect();
     return [Math.round((e.clientX-r.left)*c.width/r.width*10)/10,Math.round((e.clientY-r.top)*c.height/r.height*10)/10];}
+  function showError(on){error.textContent=on?error.getAttribute('data-text'):'';}
+  function drawn(){return strokes.some(function(s){return s.some(function(p){
+    return Math.hypot(p[0]-s[0][0],p[1]-s[0][1])>=10;});});}
   c.addEventListener('pointerdown',function(e){e.preventDefault();c.setPointerCapture(e.pointerId);
     cur=[pos(e)];strokes.push(cur);ctx.beginPath();ctx.moveTo(cur[0][0],cur[0][1]);});
   c.addEventListener('pointermove',function(e){if(!cur)return;var p=pos(e);
     p[0]=Math.min(Math.max(p[0],0),c.width);p[1]=Math.min(Math.max(p[1],0),c.height);
-    cur.push(p);ctx.lineTo(p[0],p[1]);ctx.stroke();});
+    cur.push(p);ctx.lineTo(p[0],p[1]);ctx.stroke();if(drawn())showError(false);});
   function end(){cur=null;}
   c.addEventListener('pointerup',end);c.addEventListener('pointercancel',end);
   document.getElementById('clear').addEventListener('click',function(){strokes=[];ctx.clearRect(0,0,c.width,c.height);});
-  document.getElementById('sign').addEventListener('submit',function(){
+  form.addEventListener('submit',function(e){
+    if(sent){e.preventDefault();return;}
+    if(!drawn()){e.preventDefault();showError(true);return;}
+    sent=true;form.setAttribute('aria-busy','true');
+    setTimeout(function(){submit.disabled=true;},0);
     document.getElementById('strokes').value=JSON.stringify(strokes);});
+  // A page shown again from the history may be sent again.
+  window.addEventListener('pageshow',function(e){if(e.persisted){sent=false;submit.disabled=false;
+    form.removeAttribute('aria-busy');}});
 })();`;
 
 function signaturePicture(form: FormRecord): string {
@@ -52,8 +64,9 @@ export function formPages(app: FastifyInstance, store: () => Store): void {
 <div class="card"><p>${esc(form.def.body[lang])}</p>
 <p class="muted">${T.trainee[lang]}: ${esc(trainee.name)} · ${T.date[lang]}: ${displayDate(store().now())}</p></div>
 <form id="sign" class="card" method="post" action="/SignatureForm/Sign/${form.token}?lang=${lang}">
-<label for="pad">${T.signHere[lang]}</label>
-<canvas id="pad" width="${PAD_WIDTH}" height="${PAD_HEIGHT}"></canvas>
+<p id="pad-label" class="label">${T.signHere[lang]}</p>
+<canvas id="pad" width="${PAD_WIDTH}" height="${PAD_HEIGHT}" role="img" aria-labelledby="pad-label" aria-describedby="pad-error"></canvas>
+<p id="pad-error" class="error" role="alert" data-text="${esc(T.signFirst[lang])}"></p>
 <input type="hidden" id="strokes" name="strokes" value="">
 <div class="buttons"><button type="button" id="clear" class="secondary">${T.clear[lang]}</button>
 <button type="submit" class="primary">${T.submit[lang]}</button></div></form>`;

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { findLang, isRtl, type Lang, pickLang } from '../lang';
+import { pageDirectives, policyText } from '../security';
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -31,7 +32,7 @@ h1{font-size:22px;margin:8px 0 16px}
 h2{font-size:17px;margin:20px 0 8px}
 .card>h2:first-child{margin-top:0}
 .card{background:#fff;border-radius:12px;padding:16px;box-shadow:0 1px 3px rgba(0,0,0,.08);margin-bottom:16px}
-label{display:block;font-size:14px;color:#555;margin:12px 0 4px}
+label,.label{display:block;font-size:14px;color:#555;margin:12px 0 4px}
 input{width:100%;font-size:17px;padding:10px 12px;border:1px solid #ccc;border-radius:8px;background:#fff}
 input:focus{outline:2px solid #9A4A7E;border-color:#9A4A7E}
 .row{display:flex;gap:12px}.row>div{flex:1}
@@ -52,6 +53,16 @@ svg.signature{width:100%;height:auto;background:#fff;border:1px solid #eee;borde
 nav a{margin-inline-end:16px}
 `;
 
+// The pages' scripts are constants of this code, each allowed by its hash; nothing a request
+// brings can add to them.
+const scripts = new Set<string>();
+
+/** Registers a script of the pages, so that their policy allows it. */
+export function pageScript(text: string): string {
+  scripts.add(text);
+  return text;
+}
+
 /** A whole HTML page in the language's direction. */
 export function page(lang: Lang, title: string, body: string, script = ''): string {
   return `<!doctype html>
@@ -64,7 +75,7 @@ export function page(lang: Lang, title: string, body: string, script = ''): stri
 </head>
 <body><main>
 ${body}
-</main>${script ? `<script>${script}</script>` : ''}</body>
+</main>${script ? `<script>${pageScript(script)}</script>` : ''}</body>
 </html>`;
 }
 
@@ -75,13 +86,7 @@ ${body}
 export function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {
   return reply
     .code(status)
-    .header(
-      'content-security-policy',
-      "default-src 'self'; img-src 'self' data:; style-src 'unsafe-inline'; " +
-        "script-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
-    )
-    .header('x-content-type-options', 'nosniff')
-    .header('referrer-policy', 'no-referrer')
+    .header('content-security-policy', policyText(pageDirectives([STYLE], [...scripts])))
     .header('cache-control', 'no-store')
     .type('text/html; charset=utf-8')
     .send(html);

@@ -112,6 +112,12 @@ export const T = {
     ar: 'الصفحة غير موجودة',
   },
   signHere: { en: 'Sign here', he: 'יש לחתום כאן', el: 'Υπογράψτε εδώ', ar: 'وقّع هنا' },
+  signFirst: {
+    en: 'Please sign in the box first.',
+    he: 'יש לחתום בתיבה תחילה.',
+    el: 'Υπογράψτε πρώτα στο πλαίσιο.',
+    ar: 'يرجى التوقيع في المربع أولاً.',
+  },
   clear: { en: 'Clear', he: 'ניקוי', el: 'Καθαρισμός', ar: 'مسح' },
   submit: { en: 'Send', he: 'שליחה', el: 'Αποστολή', ar: 'إرسال' },
   trainee: { en: 'Trainee', he: 'מתאמן', el: 'Ασκούμενος', ar: 'المتدرب' },
