@@ -63,6 +63,8 @@ export interface ServerOptions {
   /** Origins besides this machine's own that may call the API from a browser. */
   corsOrigins?: string[];
   logger?: FastifyServerOptions['logger'];
+  /** Logs a line for every request and reply; off, the log holds only the start and errors. */
+  logRequests?: boolean;
 }
 
 export const DEFAULT_OTP_CODE = '1234';
@@ -114,7 +116,11 @@ function knownPictures(): Set<string> {
 
 /** The reference gym server: API, payment and form pages, pictures and the app's web build. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    disableRequestLogging: !options.logRequests,
+    bodyLimit: 1024 * 1024,
+  });
   registerSecurity(app, { webRoot: options.webRoot, corsOrigins: options.corsOrigins });
   const fixed = options.today;
   const clock = fixed ? () => new Date(fixed.getTime()) : () => new Date();

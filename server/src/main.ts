@@ -59,6 +59,8 @@ const app = buildServer({
   allowedHosts: list(process.env.ALLOWED_HOSTS),
   corsOrigins: list(process.env.CORS_ORIGINS),
   loginLimits,
+  // Two lines per request would scroll the banner away within a minute of use.
+  logRequests: process.env.LOG_REQUESTS === '1',
   logger: {
     level: process.env.LOG_LEVEL ?? 'info',
     serializers: {

@@ -186,3 +186,20 @@ describe('what a foreign page or a forged header can do', () => {
     assert.doesNotMatch(schedule.body, /evil/);
   });
 });
+
+describe('the log', () => {
+  test('holds no line per request unless asked to', async () => {
+    const lines = async (logRequests: boolean) => {
+      const out: string[] = [];
+      const app = server({
+        logRequests,
+        logger: { level: 'info', stream: { write: (line: string) => void out.push(line) } },
+      });
+      await app.inject({ method: 'GET', url: '/Api/AppGeneral/CountryLanguages' });
+      await app.inject({ method: 'GET', url: '/Api/AppWorkout' });
+      return out.length;
+    };
+    assert.equal(await lines(false), 0);
+    assert.equal(await lines(true), 4);
+  });
+});
