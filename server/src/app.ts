@@ -1,10 +1,12 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
+  LogController,
   type FastifyInstance,
   type FastifyReply,
   type FastifyServerOptions,
@@ -85,6 +87,19 @@ const SERVER_PREFIXES = [
 
 const servers = new WeakMap<FastifyInstance, Deps>();
 
+// The build names its scripts and assets by a hash of their content (name-<hash>.js,
+// name.<hash>.png, name.<hash>@2x.png): such a file never changes, so browsers keep it for a
+// year without asking.
+const HASHED_FILE = /[.-][0-9a-f]{20,}(@[\d.]+x)?\.[a-z0-9]+$/i;
+
+/** Hashed files are kept for good; the page and other files are checked on every visit. */
+function webCaching(reply: FastifyReply, filePath: string): void {
+  void reply.header(
+    'cache-control',
+    HASHED_FILE.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  );
+}
+
 function depsOf(app: FastifyInstance): Deps {
   const deps = servers.get(app);
   if (!deps) throw new Error('not a gym server');
@@ -118,10 +133,12 @@ function knownPictures(): Set<string> {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: options.logger ?? false,
-    disableRequestLogging: !options.logRequests,
+    logController: new LogController({ disableRequestLogging: !options.logRequests }),
     bodyLimit: 1024 * 1024,
   });
   registerSecurity(app, { webRoot: options.webRoot, corsOrigins: options.corsOrigins });
+  // Brotli or gzip, as the browser asks; pictures and videos are sent as they are.
+  void app.register(compress, { encodings: ['br', 'gzip'] });
   const fixed = options.today;
   const clock = fixed ? () => new Date(fixed.getTime()) : () => new Date();
   const state = { store: new Store(clock) };
@@ -193,16 +210,21 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     request.owner = owner;
   });
 
-  accountRoutes(app, deps);
-  classRoutes(app, deps);
-  marketRoutes(app, deps);
-  generalRoutes(app, deps);
+  // Declared once the plugins above have loaded: compression attaches itself to each route as
+  // the route is declared.
+  app.after((error) => {
+    if (error) throw error;
+    accountRoutes(app, deps);
+    classRoutes(app, deps);
+    marketRoutes(app, deps);
+    generalRoutes(app, deps);
+    sitePages(app);
+  });
   void app.register(async (pages) => {
     await pages.register(formbody, { bodyLimit: 256 * 1024 });
     paymentPages(pages, deps.store);
     formPages(pages, deps.store);
   });
-  sitePages(app);
 
   const shareMedia = (reply: FastifyReply) => void reply.headers(SHARED_MEDIA);
   const pictures = new Pictures(knownPictures());
@@ -233,7 +255,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const webRoot = options.webRoot;
   const hasWeb = !!webRoot && existsSync(path.join(webRoot, 'index.html'));
-  if (hasWeb) void app.register(fastifyStatic, { root: webRoot!, prefix: '/' });
+  if (hasWeb) {
+    void app.register(fastifyStatic, { root: webRoot!, prefix: '/', setHeaders: webCaching });
+  }
 
   app.setNotFoundHandler(async (request, reply) => {
     const lang = langOf(request);

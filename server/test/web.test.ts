@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { DANA, login, server } from './helpers';
 
@@ -201,5 +202,73 @@ describe('the log', () => {
     };
     assert.equal(await lines(false), 0);
     assert.equal(await lines(true), 4);
+  });
+});
+
+describe('serving the web build', () => {
+  let webRoot = '';
+  const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+  const hashedJs = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const hashedPng = 'assets/assets/logo.0123456789abcdef0123456789abcdef@2x.png';
+  before(() => {
+    webRoot = mkdtempSync(path.join(tmpdir(), 'velda-serve-'));
+    const page = `<!doctype html><div id="root"></div>${'<!-- padding -->'.repeat(200)}`;
+    writeFileSync(path.join(webRoot, 'index.html'), page);
+    writeFileSync(path.join(webRoot, 'favicon.ico'), 'icon');
+    for (const [file, body] of [
+      [hashedJs, script],
+      [hashedPng, 'not really a png'],
+    ]) {
+      mkdirSync(path.dirname(path.join(webRoot, file)), { recursive: true });
+      writeFileSync(path.join(webRoot, file), body);
+    }
+  });
+  after(() => rmSync(webRoot, { recursive: true, force: true }));
+
+  test('hashed files are kept for a year, the page and other files are checked each visit', async () => {
+    const app = server({ webRoot });
+    const cases: [string, string][] = [
+      [`/${hashedJs}`, 'public, max-age=31536000, immutable'],
+      [`/${hashedPng}`, 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/market/cart', 'no-cache'],
+      ['/favicon.ico', 'no-cache'],
+    ];
+    for (const [url, cacheControl] of cases) {
+      const res = await app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['cache-control'], cacheControl, url);
+    }
+  });
+
+  test('text goes out in brotli or gzip as the browser asks; pictures as they are', async () => {
+    const app = server({ webRoot });
+    const { token } = await login(app, DANA.phone);
+    const decode: Record<string, (b: Buffer) => Buffer> = {
+      br: brotliDecompressSync,
+      gzip: gunzipSync,
+    };
+    const cases: [string, string, string | undefined][] = [
+      [`/${hashedJs}`, 'br, gzip', 'br'],
+      [`/${hashedJs}`, 'gzip', 'gzip'],
+      [`/${hashedJs}`, '', undefined],
+      ['/home', 'gzip, deflate, br', 'br'],
+      ['/Api/AppClasses/GetUserScheduledClasses', 'br', 'br'],
+      ['/media/img/class-yoga.png', 'br, gzip', undefined],
+    ];
+    for (const [url, acceptEncoding, encoding] of cases) {
+      const res = await app.inject({
+        method: 'GET',
+        url,
+        headers: { 'accept-encoding': acceptEncoding, authorization: `Bearer ${token}` },
+      });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['content-encoding'], encoding, `${url} ${acceptEncoding}`);
+      if (url === `/${hashedJs}`) {
+        const body = encoding ? decode[encoding](res.rawPayload) : res.rawPayload;
+        assert.equal(body.toString(), script, `${url} ${acceptEncoding}`);
+      }
+    }
   });
 });
