@@ -30,7 +30,7 @@ import {
 } from './http';
 import { msg } from './lang';
 import { CodeRequestLimits } from './limits';
-import { Pictures } from './media';
+import { Pictures, pictureSize } from './media';
 import { registerSecurity, SHARED_MEDIA } from './security';
 import { formPages } from './pages/forms';
 import { paymentPages } from './pages/payment';
@@ -228,16 +228,22 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const shareMedia = (reply: FastifyReply) => void reply.headers(SHARED_MEDIA);
   const pictures = new Pictures(knownPictures());
-  app.get<{ Params: { file: string } }>('/media/img/:file', async (request, reply) => {
-    const m = /^([a-z0-9-]+)\.png$/.exec(request.params.file);
-    const png = m ? pictures.get(m[1]) : undefined;
-    if (!png) return reply.callNotFound();
-    return reply
-      .type('image/png')
-      .headers(SHARED_MEDIA)
-      .header('cache-control', 'public, max-age=86400')
-      .send(png);
-  });
+  app.get<{ Params: { file: string }; Querystring: { size?: string } }>(
+    '/media/img/:file',
+    async (request, reply) => {
+      const m = /^([a-z0-9-]+)\.png$/.exec(request.params.file);
+      const sizeText = request.query.size;
+      const size = sizeText === undefined ? undefined : pictureSize(sizeText);
+      if (sizeText !== undefined && !size) return reply.callNotFound();
+      const png = m ? pictures.get(m[1], size) : undefined;
+      if (!png) return reply.callNotFound();
+      return reply
+        .type('image/png')
+        .headers(SHARED_MEDIA)
+        .header('cache-control', 'public, max-age=86400')
+        .send(png);
+    },
+  );
   void app.register(fastifyStatic, {
     root: IMAGES_ROOT,
     prefix: '/images/',

@@ -61,17 +61,34 @@ const PALETTE = [
   [0x7b, 0x6f, 0x72],
 ];
 
-/** Draws the picture of a name: square for people and the logo, landscape otherwise. */
-export function drawPicture(slug: string): Buffer {
+/** The sizes a picture is drawn at besides its own, named in its address (`?size=200x256`). */
+export const PICTURE_SIZES = {
+  // A class card's picture box (100 by up to 128 points) at two pixels a point: the full
+  // picture, landscape, would be cropped to a third of its width in the card.
+  classCard: { width: 200, height: 256 },
+} as const;
+
+export type PictureSize = { width: number; height: number };
+
+/** The size an address names, when it is one of ours. */
+export function pictureSize(text: string): PictureSize | undefined {
+  return Object.values(PICTURE_SIZES).find((s) => `${s.width}x${s.height}` === text);
+}
+
+/**
+ * Draws the picture of a name: square for people and the logo, landscape otherwise, or at a
+ * size it is shown at.
+ */
+export function drawPicture(slug: string, size?: PictureSize): Buffer {
   const square = slug.startsWith('avatar-') || slug === 'gym-logo';
-  const width = square ? 256 : 480;
-  const height = square ? 256 : 320;
+  const width = size?.width ?? (square ? 256 : 480);
+  const height = size?.height ?? (square ? 256 : 320);
   const h = createHash('sha256').update(slug).digest();
   const a = PALETTE[h[0] % PALETTE.length];
   const b = PALETTE[(h[0] + 1 + (h[1] % (PALETTE.length - 1))) % PALETTE.length];
   const cx = square ? width / 2 : width * (0.3 + (h[2] / 255) * 0.4);
   const cy = square ? height / 2 : height * (0.35 + (h[3] / 255) * 0.3);
-  const r = (square ? 0.32 : 0.22 + (h[4] / 255) * 0.1) * height;
+  const r = (square ? 0.32 : 0.22 + (h[4] / 255) * 0.1) * Math.min(width, height);
   // Anti-aliased coverage of the emblem: a person for a trainee, a ring for the logo, a disc
   // for everything else.
   const soft = (v: number) => Math.min(1, Math.max(0, v));
@@ -102,17 +119,18 @@ export function drawPicture(slug: string): Buffer {
   return encodePng(width, height, rgb);
 }
 
-/** Draws pictures once and keeps them; only names the gym uses are drawn. */
+/** Draws pictures once and keeps them; only names the gym uses are drawn, at our sizes. */
 export class Pictures {
   private cache = new Map<string, Buffer>();
   constructor(private readonly known: Set<string>) {}
 
-  get(slug: string): Buffer | undefined {
+  get(slug: string, size?: PictureSize): Buffer | undefined {
     if (!this.known.has(slug)) return undefined;
-    let png = this.cache.get(slug);
+    const key = size ? `${slug}@${size.width}x${size.height}` : slug;
+    let png = this.cache.get(key);
     if (!png) {
-      png = drawPicture(slug);
-      this.cache.set(slug, png);
+      png = drawPicture(slug, size);
+      this.cache.set(key, png);
     }
     return png;
   }

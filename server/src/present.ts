@@ -11,6 +11,7 @@ import {
 } from './data/workouts';
 import { addDays, displayDate, displayTime, hourNumber, localIso } from './dates';
 import { type Lang, msg } from './lang';
+import { PICTURE_SIZES, type PictureSize } from './media';
 import { type NotificationContent, type Occurrence, round2, type Store } from './store';
 
 export interface Ctx {
@@ -20,8 +21,8 @@ export interface Ctx {
   traineeId: number;
 }
 
-export const imageUrl = (origin: string, slug: string) =>
-  slug ? `${origin}/media/img/${slug}.png` : '';
+export const imageUrl = (origin: string, slug: string, size?: PictureSize) =>
+  slug ? `${origin}/media/img/${slug}.png${size ? `?size=${size.width}x${size.height}` : ''}` : '';
 const videoUrl = (origin: string, name: string) => `${origin}/media/video/${name}.mp4`;
 
 export function gymClass(ctx: Ctx, occ: Occurrence) {
@@ -32,7 +33,8 @@ export function gymClass(ctx: Ctx, occ: Occurrence) {
     classDateId: occ.classDateId,
     className: t.name[lang],
     stClassId: t.stClassId,
-    imageURL: imageUrl(origin, t.image),
+    // Drawn at the size of the card's picture box, not at the full picture's.
+    imageURL: imageUrl(origin, t.image, PICTURE_SIZES.classCard),
     clientClassEnrollId: status.own?.id ?? 0,
     enrollType: status.enrollType,
     enrollTypeMessage: status.message ? msg(lang, status.message, status.values) : '',
@@ -81,7 +83,7 @@ export function historyItem(ctx: Ctx, occ: Occurrence) {
     backgroundColor: t.color,
     date: localIso(occ.start),
     fromHour: hourNumber(occ.start),
-    imageURL: imageUrl(ctx.origin, t.image),
+    imageURL: imageUrl(ctx.origin, t.image, PICTURE_SIZES.classCard),
     fromTimeStr: displayTime(occ.start),
     toTimeStr: displayTime(occ.end),
     trainerName: occ.trainer,

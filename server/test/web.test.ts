@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { DANA, login, server } from './helpers';
+import { call, DANA, login, server } from './helpers';
 
 describe('the web build and the site', () => {
   let webRoot = '';
@@ -70,6 +70,25 @@ describe('the web build and the site', () => {
     assert.deepEqual([...png.rawPayload.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
     const unknown = await app.inject({ method: 'GET', url: '/media/img/anything.png' });
     assert.equal(unknown.statusCode, 404);
+    const pngSize = (buf: Buffer) => [buf.readUInt32BE(16), buf.readUInt32BE(20)];
+    assert.deepEqual(pngSize(png.rawPayload), [480, 320]);
+
+    // Class cards get their pictures at the size of the card's picture box, and only our
+    // sizes are drawn.
+    const { token } = await login(app, DANA.phone);
+    const schedule = await call(app, 'GET', 'AppClasses/GetUserScheduledClasses', { token });
+    const cardUrl = new URL(schedule.json.datesList[0].classes[0].imageURL);
+    assert.equal(cardUrl.searchParams.get('size'), '200x256');
+    const card = await app.inject({ method: 'GET', url: cardUrl.pathname + cardUrl.search });
+    assert.equal(card.statusCode, 200);
+    assert.deepEqual(pngSize(card.rawPayload), [200, 256]);
+    for (const size of ['4000x4000', '200x257', 'big']) {
+      const res = await app.inject({
+        method: 'GET',
+        url: `/media/img/class-yoga.png?size=${size}`,
+      });
+      assert.equal(res.statusCode, 404, size);
+    }
     // The login screens' background, at the address the app uses when no setting names one.
     const background = await app.inject({ method: 'GET', url: '/images/velda/background.jpg' });
     assert.equal(background.statusCode, 200);
