@@ -11,12 +11,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 /** The CSP source that allows exactly this inline script or style. */
-export function sha256Source(text: string): string {
+function sha256Source(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
 /** The hashes of a page's inline scripts and styles, as they stand in its HTML. */
-export function inlineHashes(html: string): { scripts: string[]; styles: string[] } {
+function inlineHashes(html: string): { scripts: string[]; styles: string[] } {
   const hashes = (re: RegExp) => [...html.matchAll(re)].map((m) => sha256Source(m[1]));
   return {
     // Only scripts without a src are inline.
@@ -62,7 +62,7 @@ const PROJECT_ROOT = path.resolve(__dirname, '../..');
  * sheet starts empty (its rules go in through the CSSOM), expo-image adds a fixed sheet of its
  * transitions, read here from the installed library so that the hash follows its version.
  */
-export function libraryStyleHashes(root = PROJECT_ROOT): string[] {
+function libraryStyleHashes(root = PROJECT_ROOT): string[] {
   const hashes = [sha256Source('')];
   try {
     const require = createRequire(path.join(root, 'package.json'));
@@ -83,7 +83,7 @@ export function libraryStyleHashes(root = PROJECT_ROOT): string[] {
  * 'unsafe-eval'; no script the build did not ship can run. The styles of each element go
  * through the CSSOM, which the policy does not restrict.
  */
-export function appDirectives(webRoot: string | undefined): Directives {
+function appDirectives(webRoot: string | undefined): Directives {
   const inline = pageInlineHashes(webRoot);
   const libraries = libraryStyleHashes().join(' ');
   // An empty source list would drop the directive's other sources; "'self'" is there anyway.
@@ -126,7 +126,7 @@ export function policyText(directives: Record<string, string[]>): string {
     .join('; ');
 }
 
-export interface SecurityOptions {
+interface SecurityOptions {
   webRoot?: string;
   /** Origins besides this machine's own that may call the API from a browser. */
   corsOrigins?: string[];
