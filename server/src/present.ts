@@ -27,7 +27,7 @@ const videoUrl = (origin: string, name: string) => `${origin}/media/video/${name
 
 export function gymClass(ctx: Ctx, occ: Occurrence) {
   const { lang, origin, traineeId } = ctx;
-  const status = ctx.store.status(traineeId, occ);
+  const status = ctx.store.bookings.status(traineeId, occ);
   const t = occ.template;
   return {
     classDateId: occ.classDateId,
@@ -62,15 +62,17 @@ export function gymClass(ctx: Ctx, occ: Occurrence) {
 
 export function schedule(ctx: Ctx) {
   const { store, traineeId, lang } = ctx;
-  const canEnroll = store.canBook(traineeId);
-  const entryCard = store.currentMemberships(traineeId).find((m) => m.entriesLeft !== undefined);
+  const canEnroll = store.bookings.canBook(traineeId);
+  const entryCard = store.bookings
+    .currentMemberships(traineeId)
+    .find((m) => m.entriesLeft !== undefined);
   return {
     canEnrollToClasses: canEnroll,
     cantEnrollMessage: canEnroll ? null : msg(lang, 'noMembership'),
     entriesLeft: entryCard ? String(entryCard.entriesLeft) : '',
-    datesList: store.scheduleDays().map((day) => ({
+    datesList: store.bookings.scheduleDays().map((day) => ({
       date: localIso(day),
-      classes: store.occurrencesOn(day).map((o) => gymClass(ctx, o)),
+      classes: store.bookings.occurrencesOn(day).map((o) => gymClass(ctx, o)),
     })),
     weeksNumber: 6,
   };
@@ -219,7 +221,7 @@ export const plans = (lang: Lang) => PLANS.map((p) => plan(lang, p));
 export function transactions(ctx: Ctx) {
   const { lang, origin, store } = ctx;
   const invoice = (token: string) => (token ? `${origin}/Invoices/${token}?lang=${lang}` : '');
-  return store.transactionsOf(ctx.traineeId).map((t) =>
+  return store.market.transactionsOf(ctx.traineeId).map((t) =>
     t.order
       ? {
           type: 1,
@@ -249,7 +251,7 @@ export function transactions(ctx: Ctx) {
 
 export function subscriptions(ctx: Ctx) {
   const { lang, store } = ctx;
-  return store.currentMemberships(ctx.traineeId).map((m) => ({
+  return store.bookings.currentMemberships(ctx.traineeId).map((m) => ({
     name: m.name[lang],
     date: displayDate(m.end),
     balance:
@@ -263,7 +265,7 @@ export function subscriptions(ctx: Ctx) {
 
 export function forms(ctx: Ctx) {
   const { lang, origin, store } = ctx;
-  return store.formsOf(ctx.traineeId).map((f) => ({
+  return store.forms.formsOf(ctx.traineeId).map((f) => ({
     name: f.def.name[lang],
     status: f.signedAt ? 4 : 1,
     formUrl: `${origin}/SignatureForm/${f.signedAt ? 'View' : 'Sign'}/${f.token}?lang=${lang}`,
@@ -277,7 +279,7 @@ function notificationText(ctx: Ctx, c: NotificationContent): { title: string; bo
     case 'text':
       return { title: c.title[lang], body: c.body[lang] };
     case 'promoted': {
-      const occ = store.occurrence(c.classDateId)!;
+      const occ = store.bookings.occurrence(c.classDateId)!;
       return {
         title: msg(lang, 'promotedTitle'),
         body: msg(lang, 'promotedBody', {

@@ -224,7 +224,7 @@ describe('booking', () => {
       token: dana,
       body: { ClientClassEnrollId: trx.clientClassEnrollId },
     });
-    const occ = storeOf(app).occurrence(trx.classDateId)!;
+    const occ = storeOf(app).bookings.occurrence(trx.classDateId)!;
     while (occ.enrolled.length < occ.template.capacity) {
       occ.enrolled.push({ id: 900000 + occ.enrolled.length, name: 'Walk-in' });
     }

@@ -246,7 +246,7 @@ describe('order payment', () => {
     const res = await call(app, 'POST', 'AppMarket/OrderPaymentIframeUrl', { token, body: atCap });
     assert.equal(res.status, 200, res.json.message);
     const pageToken = new URL(res.json.iFrameURL).pathname.split('/').pop()!;
-    const { subject } = storeOf(app).paymentPages.get(pageToken)!;
+    const { subject } = storeOf(app).market.paymentPages.get(pageToken)!;
     assert.deepEqual(
       subject.kind === 'order' && subject.lines.map((l) => [l.productId, l.quantity]),
       [[p.id, 99]],

@@ -56,7 +56,7 @@ function notFound(lang: Lang): string {
 export function formPages(app: FastifyInstance, store: () => Store): void {
   app.get<{ Params: { token: string } }>('/SignatureForm/Sign/:token', async (request, reply) => {
     const lang = pageLang(request);
-    const form = store().formByToken(request.params.token);
+    const form = store().forms.formByToken(request.params.token);
     if (!form) return sendPage(reply, notFound(lang), 404);
     if (form.signedAt) return reply.redirect(`/SignatureForm/View/${form.token}?lang=${lang}`, 303);
     const trainee = store().trainee(form.traineeId);
@@ -75,7 +75,7 @@ export function formPages(app: FastifyInstance, store: () => Store): void {
 
   app.post<{ Params: { token: string } }>('/SignatureForm/Sign/:token', async (request, reply) => {
     const lang = pageLang(request);
-    const form = store().formByToken(request.params.token);
+    const form = store().forms.formByToken(request.params.token);
     if (!form) return sendPage(reply, notFound(lang), 404);
     // A second submission of a signed form changes nothing and reports the same outcome.
     if (!form.signedAt) {
@@ -106,7 +106,7 @@ export function formPages(app: FastifyInstance, store: () => Store): void {
     '/SignatureForm/FormNotValid',
     async (request, reply) => {
       const lang = pageLang(request);
-      const form = request.query.form ? store().formByToken(request.query.form) : undefined;
+      const form = request.query.form ? store().forms.formByToken(request.query.form) : undefined;
       const back = form
         ? `<p><a class="button secondary" href="/SignatureForm/Sign/${form.token}?lang=${lang}">${T.backToForm[lang]}</a></p>`
         : '';
@@ -124,7 +124,7 @@ export function formPages(app: FastifyInstance, store: () => Store): void {
 
   app.get<{ Params: { token: string } }>('/SignatureForm/View/:token', async (request, reply) => {
     const lang = pageLang(request);
-    const form = store().formByToken(request.params.token);
+    const form = store().forms.formByToken(request.params.token);
     if (!form) return sendPage(reply, notFound(lang), 404);
     if (!form.signedAt)
       return reply.redirect(`/SignatureForm/Sign/${form.token}?lang=${lang}`, 303);

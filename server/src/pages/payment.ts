@@ -156,7 +156,7 @@ function resultPage(code: number, lang: Lang): string {
  */
 export function paymentPages(app: FastifyInstance, store: () => Store): void {
   const findPage = (token: string): PaymentPage | undefined => {
-    const p = store().paymentPages.get(token);
+    const p = store().market.paymentPages.get(token);
     return p && p.expires.getTime() > Date.now() ? p : undefined;
   };
   const result = (code: number, lang: Lang) => `/Payments/Result?CCode=${code}&lang=${lang}`;
@@ -188,7 +188,7 @@ export function paymentPages(app: FastifyInstance, store: () => Store): void {
       return reply.redirect(result(p.outcome, lang), 303);
     }
     p.outcome = CCode.approved;
-    store().recordPayment(p);
+    store().market.recordPayment(p);
     return reply.redirect(result(p.outcome, lang), 303);
   });
 
@@ -203,7 +203,9 @@ export function paymentPages(app: FastifyInstance, store: () => Store): void {
   app.get<{ Params: { token: string } }>('/Invoices/:token', async (request, reply) => {
     const lang = pageLang(request);
     const token = request.params.token;
-    const tx = store().transactions.find((t) => t.invoiceToken !== '' && t.invoiceToken === token);
+    const tx = store().market.transactions.find(
+      (t) => t.invoiceToken !== '' && t.invoiceToken === token,
+    );
     if (!tx) {
       return sendPage(reply, page(lang, T.notFound[lang], `<h1>${T.notFound[lang]}</h1>`), 404);
     }

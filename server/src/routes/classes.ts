@@ -39,7 +39,7 @@ export function classRoutes(app: FastifyInstance, deps: Deps): void {
     const trainee = ctx.store.trainee(ctx.traineeId);
     if (!trainee.roles.includes('classes'))
       return refused(msg(ctx.lang, 'scheduleNoClassesModule'));
-    const occ = ctx.store.occurrence(classDateId);
+    const occ = ctx.store.bookings.occurrence(classDateId);
     // The details must name the same class the trainee saw; anything else is a stale schedule.
     if (
       !occ ||
@@ -50,7 +50,7 @@ export function classRoutes(app: FastifyInstance, deps: Deps): void {
       return refused(msg(ctx.lang, 'classNotFound'));
     }
     try {
-      ctx.store.enrol(ctx.traineeId, occ, waitingList);
+      ctx.store.bookings.enrol(ctx.traineeId, occ, waitingList);
     } catch (e) {
       if (e instanceof Refusal) return refused(msg(ctx.lang, e.key, e.values));
       throw e;
@@ -62,7 +62,7 @@ export function classRoutes(app: FastifyInstance, deps: Deps): void {
     const ctx = ctxOf(request, deps);
     const id = reqInt(bodyOf(request), 'ClientClassEnrollId');
     try {
-      const { key, occ } = ctx.store.cancel(ctx.traineeId, id);
+      const { key, occ } = ctx.store.bookings.cancel(ctx.traineeId, id);
       return ok({}, msg(ctx.lang, key, { name: occ.template.name[ctx.lang] }));
     } catch (e) {
       if (e instanceof Refusal) return refused(msg(ctx.lang, e.key, e.values));
@@ -73,12 +73,12 @@ export function classRoutes(app: FastifyInstance, deps: Deps): void {
   app.get('/Api/AppClasses/GetUpcomingClasses', list, async (request) => {
     const ctx = ctxOf(request, deps);
     const waiting = queryBool(request, 'IsWaitingList', false);
-    return ctx.store.upcoming(ctx.traineeId, waiting).map((o) => gymClass(ctx, o));
+    return ctx.store.bookings.upcoming(ctx.traineeId, waiting).map((o) => gymClass(ctx, o));
   });
 
   app.get('/Api/AppClasses/GetClassesHistory', list, async (request) => {
     const ctx = ctxOf(request, deps);
-    return ctx.store.history(ctx.traineeId).map((o) => historyItem(ctx, o));
+    return ctx.store.bookings.history(ctx.traineeId).map((o) => historyItem(ctx, o));
   });
 
   app.get('/Api/AppClasses/GetUserSubscriptions', list, async (request) =>

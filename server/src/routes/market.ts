@@ -72,7 +72,7 @@ export function marketRoutes(app: FastifyInstance, deps: Deps): void {
     const amount = round2(lines.reduce((sum, l) => sum + l.price * l.quantity, 0));
     if (stale || !samePrice(total, amount)) throw new HttpFailure(409, 'pricesChanged');
 
-    const page = ctx.store.openPaymentPage(
+    const page = ctx.store.market.openPaymentPage(
       ctx.traineeId,
       { kind: 'order', lines, total: amount },
       ctx.lang,
@@ -113,7 +113,7 @@ export function marketRoutes(app: FastifyInstance, deps: Deps): void {
     }
     if (notes.length > MAX_NOTES) throw new HttpFailure(400, 'notesTooLong', { max: MAX_NOTES });
 
-    const page = ctx.store.openPaymentPage(
+    const page = ctx.store.market.openPaymentPage(
       ctx.traineeId,
       { kind: 'membership', plan, startDay, notes },
       ctx.lang,
