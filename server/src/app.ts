@@ -27,6 +27,7 @@ import {
   ownHostNames,
   refused,
   reqString,
+  schemaReason,
 } from './http';
 import { msg } from './lang';
 import { CodeRequestLimits } from './limits';
@@ -135,6 +136,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: !options.logRequests }),
     bodyLimit: 1024 * 1024,
+    // Bodies are taken as sent: a "5" is not a number. Faults keep their schema for the reason.
+    ajv: { customOptions: { coerceTypes: false, verbose: true } },
+    schemaErrorFormatter: (errors) => new BadRequest(schemaReason(errors[0] as never)),
   });
   registerSecurity(app, { webRoot: options.webRoot, corsOrigins: options.corsOrigins });
   // Brotli or gzip, as the browser asks; pictures and videos are sent as they are.
@@ -169,6 +173,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // for the payment and form pages, below.
   app.removeContentTypeParser('text/plain');
   app.decorateRequest('owner', undefined);
+  // A request without a body is checked as an empty one.
+  app.addHook('preValidation', async (request) => {
+    if (request.body === undefined || request.body === null) request.body = {};
+  });
   void app.register(rateLimit, { global: false });
 
   if (options.testMode) {

@@ -79,6 +79,89 @@ export function originFinder(
 
 type Body = Record<string, unknown>;
 
+// ---- Request body schemas -------------------------------------------------------------------
+// Route schemas check the bodies before the handlers run. Fields are checked one after the
+// other, as listed, and the first fault found is the reason given, in the words below.
+
+type Schema = Record<string, unknown>;
+
+export const text = (maxLength = 200): Schema => ({ type: 'string', maxLength });
+/** A text that may be left out or null. */
+export const optionalText = (maxLength = 200): Schema => ({
+  type: ['string', 'null'],
+  maxLength,
+});
+export const whole: Schema = {
+  type: 'integer',
+  minimum: Number.MIN_SAFE_INTEGER,
+  maximum: Number.MAX_SAFE_INTEGER,
+};
+export const num: Schema = { type: 'number' };
+export const bool: Schema = { type: 'boolean' };
+export const list = (items: Schema, maxItems: number): Schema => ({
+  type: 'array',
+  maxItems,
+  items,
+});
+
+/**
+ * An object of the given fields, checked in their order; those named in `optional` may be
+ * left out.
+ */
+export function fields(props: Record<string, Schema>, optional: string[] = []): Schema {
+  return {
+    type: 'object',
+    allOf: Object.entries(props).map(([key, schema]) => ({
+      ...(optional.includes(key) ? {} : { required: [key] }),
+      properties: { [key]: schema },
+    })),
+  };
+}
+
+/** Route options that check the body against these fields. */
+export const bodySchema = (props: Record<string, Schema>, optional: string[] = []) => ({
+  schema: { body: fields(props, optional) },
+});
+
+interface SchemaFault {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+  schema?: unknown;
+  parentSchema?: Schema;
+}
+
+const WHAT: Record<string, string> = {
+  string: 'must be a text',
+  integer: 'must be a whole number',
+  number: 'must be a number',
+  boolean: 'must be true or false',
+  object: 'must be an object',
+  array: 'must be a list',
+};
+
+/** The reason a body fails its schema, in the words the app shows. */
+export function schemaReason(fault: SchemaFault): string {
+  const path = fault.instancePath.split('/').filter(Boolean);
+  const typeOf = (schema: Schema | undefined) => String(schema?.type ?? '').split(',')[0];
+  if (fault.keyword === 'required') {
+    const key = String(fault.params.missingProperty);
+    const props = fault.parentSchema?.properties as Record<string, Schema> | undefined;
+    return `"${key}" ${WHAT[typeOf(props?.[key])] ?? 'is required'}`;
+  }
+  if (path.length === 0) return 'body must be an object';
+  const key = path[path.length - 1];
+  if (/^\d+$/.test(key)) return `every entry of "${path[path.length - 2]}" must be an object`;
+  switch (fault.keyword) {
+    case 'maxLength':
+      return `"${key}" is too long`;
+    case 'maxItems':
+      return `"${key}" has too many entries`;
+    default:
+      return `"${key}" ${WHAT[typeOf(fault.parentSchema)] ?? 'is not valid'}`;
+  }
+}
+
 /** The JSON object of a request body; a missing body counts as an empty object. */
 export function bodyOf(request: FastifyRequest): Body {
   const body = request.body;
@@ -92,48 +175,6 @@ export function reqString(body: Body, key: string, maxLength = 200): string {
   const v = body[key];
   if (typeof v !== 'string') throw new BadRequest(`"${key}" must be a text`);
   if (v.length > maxLength) throw new BadRequest(`"${key}" is too long`);
-  return v;
-}
-
-export function optString(body: Body, key: string, maxLength = 200): string | undefined {
-  return body[key] === undefined || body[key] === null
-    ? undefined
-    : reqString(body, key, maxLength);
-}
-
-export function reqInt(body: Body, key: string): number {
-  const v = body[key];
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
-    throw new BadRequest(`"${key}" must be a whole number`);
-  }
-  return v;
-}
-
-export function reqNumber(body: Body, key: string): number {
-  const v = body[key];
-  if (typeof v !== 'number' || !Number.isFinite(v))
-    throw new BadRequest(`"${key}" must be a number`);
-  return v;
-}
-
-export function reqBool(body: Body, key: string): boolean {
-  const v = body[key];
-  if (typeof v !== 'boolean') throw new BadRequest(`"${key}" must be true or false`);
-  return v;
-}
-
-export function reqObject(body: Body, key: string): Body {
-  const v = body[key];
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) {
-    throw new BadRequest(`"${key}" must be an object`);
-  }
-  return v as Body;
-}
-
-export function reqArray(body: Body, key: string, maxLength = 100): unknown[] {
-  const v = body[key];
-  if (!Array.isArray(v)) throw new BadRequest(`"${key}" must be a list`);
-  if (v.length > maxLength) throw new BadRequest(`"${key}" has too many entries`);
   return v;
 }
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { hourNumber, localDateKey, parseIso } from '../dates';
-import { BadRequest, bodyOf, ok, queryBool, refused, reqBool, reqInt, reqString } from '../http';
+import { BadRequest, bodySchema, bool, ok, queryBool, refused, text, whole } from '../http';
 import { msg } from '../lang';
 import { gymClass, historyItem, schedule, subscriptions } from '../present';
 import { Refusal } from '../store';
@@ -26,49 +26,68 @@ export function classRoutes(app: FastifyInstance, deps: Deps): void {
     return schedule(ctx);
   });
 
-  app.post('/Api/AppClasses/ClassEnroll', async (request) => {
-    const ctx = ctxOf(request, deps);
-    const body = bodyOf(request);
-    const classDateId = reqInt(body, 'ClassDateId');
-    const stClassId = reqInt(body, 'StClassId');
-    const date = parseIso(reqString(body, 'Date', 40));
-    if (!date) throw new BadRequest('"Date" must be an ISO 8601 date-time');
-    const fromHour = reqInt(body, 'FromHour');
-    const waitingList = reqBool(body, 'IsWaitingListEnroll');
+  app.post<{
+    Body: {
+      ClassDateId: number;
+      StClassId: number;
+      Date: string;
+      FromHour: number;
+      IsWaitingListEnroll: boolean;
+    };
+  }>(
+    '/Api/AppClasses/ClassEnroll',
+    bodySchema({
+      ClassDateId: whole,
+      StClassId: whole,
+      Date: text(40),
+      FromHour: whole,
+      IsWaitingListEnroll: bool,
+    }),
+    async (request) => {
+      const ctx = ctxOf(request, deps);
+      const { ClassDateId: classDateId, StClassId: stClassId, FromHour: fromHour } = request.body;
+      const waitingList = request.body.IsWaitingListEnroll;
+      const date = parseIso(request.body.Date);
+      if (!date) throw new BadRequest('"Date" must be an ISO 8601 date-time');
 
-    const trainee = ctx.store.trainee(ctx.traineeId);
-    if (!trainee.roles.includes('classes'))
-      return refused(msg(ctx.lang, 'scheduleNoClassesModule'));
-    const occ = ctx.store.bookings.occurrence(classDateId);
-    // The details must name the same class the trainee saw; anything else is a stale schedule.
-    if (
-      !occ ||
-      occ.template.stClassId !== stClassId ||
-      localDateKey(date) !== localDateKey(occ.start) ||
-      fromHour !== hourNumber(occ.start)
-    ) {
-      return refused(msg(ctx.lang, 'classNotFound'));
-    }
-    try {
-      ctx.store.bookings.enrol(ctx.traineeId, occ, waitingList);
-    } catch (e) {
-      if (e instanceof Refusal) return refused(msg(ctx.lang, e.key, e.values));
-      throw e;
-    }
-    return ok();
-  });
+      const trainee = ctx.store.trainee(ctx.traineeId);
+      if (!trainee.roles.includes('classes'))
+        return refused(msg(ctx.lang, 'scheduleNoClassesModule'));
+      const occ = ctx.store.bookings.occurrence(classDateId);
+      // The details must name the same class the trainee saw; anything else is a stale schedule.
+      if (
+        !occ ||
+        occ.template.stClassId !== stClassId ||
+        localDateKey(date) !== localDateKey(occ.start) ||
+        fromHour !== hourNumber(occ.start)
+      ) {
+        return refused(msg(ctx.lang, 'classNotFound'));
+      }
+      try {
+        ctx.store.bookings.enrol(ctx.traineeId, occ, waitingList);
+      } catch (e) {
+        if (e instanceof Refusal) return refused(msg(ctx.lang, e.key, e.values));
+        throw e;
+      }
+      return ok();
+    },
+  );
 
-  app.put('/Api/AppClasses/CancellEnrollment', async (request) => {
-    const ctx = ctxOf(request, deps);
-    const id = reqInt(bodyOf(request), 'ClientClassEnrollId');
-    try {
-      const { key, occ } = ctx.store.bookings.cancel(ctx.traineeId, id);
-      return ok({}, msg(ctx.lang, key, { name: occ.template.name[ctx.lang] }));
-    } catch (e) {
-      if (e instanceof Refusal) return refused(msg(ctx.lang, e.key, e.values));
-      throw e;
-    }
-  });
+  app.put<{ Body: { ClientClassEnrollId: number } }>(
+    '/Api/AppClasses/CancellEnrollment',
+    bodySchema({ ClientClassEnrollId: whole }),
+    async (request) => {
+      const ctx = ctxOf(request, deps);
+      const id = request.body.ClientClassEnrollId;
+      try {
+        const { key, occ } = ctx.store.bookings.cancel(ctx.traineeId, id);
+        return ok({}, msg(ctx.lang, key, { name: occ.template.name[ctx.lang] }));
+      } catch (e) {
+        if (e instanceof Refusal) return refused(msg(ctx.lang, e.key, e.values));
+        throw e;
+      }
+    },
+  );
 
   app.get('/Api/AppClasses/GetUpcomingClasses', list, async (request) => {
     const ctx = ctxOf(request, deps);
