@@ -84,19 +84,23 @@ export const appLocalizationsEl: AppLocalizations = {
   nothingHere: 'Τίποτα εδώ!',
   classHistoryWillAppearHere: 'Το ιστορικό των μαθημάτων σας θα εμφανίζεται εδώ',
   close: 'Κλείσιμο',
+  closeDrawer: 'Κλείσιμο μενού',
   back: 'Πίσω',
   previousWeek: 'Προηγούμενη εβδομάδα',
   nextWeek: 'Επόμενη εβδομάδα',
+  previousMonth: 'Προηγούμενος μήνας',
+  nextMonth: 'Επόμενος μήνας',
 
   noPlans: 'Δεν υπάρχουν προγράμματα',
   noPlansMessage:
     'Δεν υπάρχουν προγράμματα προπόνησης ή διατροφής αυτή τη στιγμή, επικοινωνήστε με τον προπονητή σας.',
   mainPlan: 'Κύριο',
-  workoutsSuffix: ' Προπονήσεις',
-  exercisesSuffix: ' Ασκήσεις',
-  setsSuffix: ' Σετ',
-  repsSuffix: ' Επαναλήψεις',
-  secondsRestSuffix: ' Δευτερόλεπτα ξεκούρασης',
+  workoutsCount: (n) => (isPluralOne('el', n) ? `${n} Προπόνηση` : `${n} Προπονήσεις`),
+  exercisesCount: (n) => (isPluralOne('el', n) ? `${n} Άσκηση` : `${n} Ασκήσεις`),
+  setsCount: (n) => `${n} Σετ`,
+  repsCount: (n) => (isPluralOne('el', n) ? `${n} Επανάληψη` : `${n} Επαναλήψεις`),
+  secondsRest: (n) =>
+    isPluralOne('el', n) ? `${n} Δευτερόλεπτο ξεκούρασης` : `${n} Δευτερόλεπτα ξεκούρασης`,
   specialInstruction: 'Ειδική οδηγία',
 
   exerciseLibraryDescription:
@@ -130,7 +134,7 @@ export const appLocalizationsEl: AppLocalizations = {
   cartEmpty: 'Το καλάθι σας είναι άδειο',
   cartEmptyMessage: 'Φαίνεται ότι δεν έχετε προσθέσει προϊόντα στο καλάθι σας',
   yourCart: 'Το καλάθι σας',
-  itemsSuffix: ' είδη',
+  itemsCount: (n) => (isPluralOne('el', n) ? `${n} είδος` : `${n} είδη`),
   paymentMethod: 'Τρόπος πληρωμής',
   creditCard: 'Πιστωτική κάρτα',
   paymentSuccessful: 'Η πληρωμή ολοκληρώθηκε',
