@@ -200,7 +200,17 @@ export const GymClassItem = memo(function GymClassItem({
   const { w, h, r } = useScale();
   const badge = statusBadge(model.enrollType, loc);
   const date = showDate ? formattedDate(model.date) : null;
-  const label = [model.className, date, model.time, model.trainerName, model.placeName, badge.text]
+  // What the card shows, in the order it shows it (the participants band over the picture
+  // comes first), so that voice control finds the card by any text on it.
+  const label = [
+    `${loc.participantsPrefix}${model.participants}`,
+    model.className,
+    date,
+    model.time,
+    model.trainerName,
+    model.placeName,
+    badge.text,
+  ]
     .concat(model.isOpenToAll ? [loc.free] : [])
     .filter(Boolean)
     .join(', ');

@@ -69,6 +69,11 @@ describe('the picked day', () => {
     expect(within(screen.getByTestId('class-free-1')).getByText('Free')).toBeOnTheScreen();
     expect(badge(2).getByText('Waiting List')).toBeOnTheScreen();
     expect(screen.getAllByText('Participants 12/20')).toHaveLength(3);
+    // The card's spoken name holds what it shows, in the order shown.
+    expect(screen.getByTestId('class-card-1')).toHaveProp(
+      'accessibilityLabel',
+      expect.stringMatching(/^Participants 12\/20, Class 1, .*, Enrol, Free$/),
+    );
     expect(count('getScheduledGymClasses')).toBe(1);
   });
 
