@@ -68,7 +68,8 @@ describe('the picked day', () => {
     expect(badge(1).getByText('Enrol')).toBeOnTheScreen();
     expect(within(screen.getByTestId('class-free-1')).getByText('Free')).toBeOnTheScreen();
     expect(badge(2).getByText('Waiting List')).toBeOnTheScreen();
-    expect(screen.getAllByText('Participants 12/20')).toHaveLength(3);
+    expect(screen.getAllByText('Participants')).toHaveLength(3);
+    expect(screen.getAllByText('12/20')).toHaveLength(3);
     // The card's spoken name holds what it shows, in the order shown.
     expect(screen.getByTestId('class-card-1')).toHaveProp(
       'accessibilityLabel',
