@@ -156,6 +156,8 @@ export interface AppLocalizations extends MemberTexts, WorkoutTexts, ShopTexts, 
   readonly all: string;
   readonly sort: string;
   readonly filter: string;
+  /** \"Filters applied\": spoken after \"Filter\" while a filter is on */
+  readonly filterApplied: string;
   readonly noProductsFound: string;
   /** "Please change your filters or try again later" */
   readonly changeFiltersOrTryLater: string;

@@ -144,6 +144,7 @@ export const appLocalizationsAr: AppLocalizations = {
   all: 'الكل',
   sort: 'ترتيب',
   filter: 'تصفية',
+  filterApplied: 'تم تطبيق التصفية',
   noProductsFound: 'لم يتم العثور على منتجات',
   changeFiltersOrTryLater: 'يرجى تغيير عوامل التصفية أو المحاولة لاحقًا',
   sortBy: 'ترتيب حسب',

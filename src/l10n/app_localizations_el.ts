@@ -111,6 +111,7 @@ export const appLocalizationsEl: AppLocalizations = {
   all: 'Όλα',
   sort: 'Ταξινόμηση',
   filter: 'Φίλτρο',
+  filterApplied: 'Εφαρμόστηκαν φίλτρα',
   noProductsFound: 'Δεν βρέθηκαν προϊόντα',
   changeFiltersOrTryLater: 'Αλλάξτε τα φίλτρα σας ή δοκιμάστε ξανά αργότερα',
   sortBy: 'Ταξινόμηση κατά',

@@ -110,6 +110,7 @@ export const appLocalizationsEn: AppLocalizations = {
   all: 'All',
   sort: 'Sort',
   filter: 'Filter',
+  filterApplied: 'Filters applied',
   noProductsFound: 'No products found',
   changeFiltersOrTryLater: 'Please change your filters or try again later',
   sortBy: 'Sort By',

@@ -109,6 +109,7 @@ export const appLocalizationsHe: AppLocalizations = {
   all: 'הכל',
   sort: 'מיון',
   filter: 'סינון',
+  filterApplied: 'הסינון פעיל',
   noProductsFound: 'לא נמצאו מוצרים',
   changeFiltersOrTryLater: 'שנה את הסינון או נסה שוב מאוחר יותר',
   sortBy: 'מיין לפי',
