@@ -12,7 +12,7 @@ import { useCubitListener, useCubitState, useRouteCubit } from '../../../blocs/h
 import { useIsRtl, useLoc } from '../../../l10n';
 import { LoginRequest, RequestOTP } from '../../../models/auth_data_model';
 import { F } from '../../../utils/flavors';
-import { go } from '../../routing';
+import { pushNamed } from '../../routing';
 import { AnimatedCustomButton } from '../../widgets/custom_buttons';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';
@@ -75,9 +75,10 @@ export function LoginTextFieldsBody({ cubit }: { cubit: AuthenticateUserCubit })
         // A number with no trainee cannot go on to a code.
         void showFailureFlash(loc.generalMessage);
       } else if (reply.traineeList.length < 2) {
-        go('/login/validateOTP', new RequestOTP(reply.gymCode, reply.phoneNumber, first));
+        // Pushed, not reset: the browser's Back then returns to this page.
+        pushNamed('login/validateOTP', new RequestOTP(reply.gymCode, reply.phoneNumber, first));
       } else {
-        go('/login/chooseTrainee', reply);
+        pushNamed('login/chooseTrainee', reply);
       }
     } else if (next instanceof OTPRequestFailed) {
       void showFailureFlash(next.message);
