@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { type Browser, type Locator, type Page, expect, test } from '@playwright/test';
+import { HtmlValidate } from 'html-validate';
 
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { appLocalizationsHe } from '../src/l10n/app_localizations_he';
@@ -557,19 +558,33 @@ test('keyboard alone: log in, book a class, Escape closes its sheet and the focu
   await page.keyboard.type('1234');
   await expect(page).toHaveURL(/\/home$/);
 
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const day = page.getByTestId(
-    `day-${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`,
-  );
-  if ((await day.boundingBox())!.x + 10 > page.viewportSize()!.width) {
-    await tabTo(page, page.getByTestId('date-next-week'));
-    await page.keyboard.press('Enter');
-  }
-  await tabTo(page, day.first());
-  await page.keyboard.press('Space');
-  await expect(day.first()).toHaveAttribute('aria-checked', 'true');
+  // The strip is one Tab stop, the picked day (today); the arrow keys move between days.
+  const dayCell = (offset: number) => {
+    const date = new Date();
+    date.setDate(date.getDate() + offset);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return page
+      .getByTestId(`day-${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`)
+      .first();
+  };
+  await tabTo(page, dayCell(0));
+  await page.keyboard.press('Tab');
+  expect(
+    await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
+  ).not.toMatch(/^day-/);
+  await page.keyboard.press('Shift+Tab');
+  await expect(dayCell(0)).toBeFocused();
+  // A week on and back again: the focus and the pick follow, and the strip shows a whole week.
+  for (let i = 0; i < 7; i++) await page.keyboard.press('ArrowRight');
+  await expect(dayCell(7)).toBeFocused();
+  await expect(dayCell(7)).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await dayCell(7).boundingBox())!.x).toBeGreaterThanOrEqual(0);
+  for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowLeft');
+  await expect(dayCell(1)).toBeFocused();
+  await expect(dayCell(1)).toHaveAttribute('aria-checked', 'true');
+  const box = (await dayCell(1).boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
 
   const card = classCard(page, 'Yoga Flow');
   await tabTo(page, card);
@@ -597,4 +612,14 @@ test('keyboard alone: log in, book a class, Escape closes its sheet and the focu
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(card).toBeFocused();
+});
+
+test('the page the browser gets passes an HTML validator', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const report = await new HtmlValidate({ extends: ['html-validate:standard'] }).validateString(
+    html,
+  );
+  expect(report.results.flatMap((r) => r.messages.map((m) => `${m.ruleId}: ${m.message}`))).toEqual(
+    [],
+  );
 });

@@ -108,3 +108,25 @@ test('Hebrew mirrors the layout while the code boxes stay left to right', async 
   await expect(page.getByTestId('otp-cell-0')).toContainText('1');
   await expect(page.getByTestId('otp-cell-1')).toContainText('2');
 });
+
+test("the browser's Back walks the login steps back one at a time", async ({ page }) => {
+  await chooseFirstRunLanguage(page);
+  await requestCode(page, familyPhone);
+  await expect(page).toHaveURL(/\/login\/chooseTrainee(\?|$)/);
+  await page.getByRole('radio').first().click();
+  await page.getByTestId('choose-trainee-login').click();
+  await expect(page.getByTestId('otp-field')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login\/chooseTrainee(\?|$)/);
+  await expect(page.getByTestId('choose-trainee-login')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('phone-field')).toBeVisible();
+
+  // One trainee: straight to the code page, and Back from it to the login page.
+  await requestCode(page, singleTraineePhone);
+  await expect(page.getByTestId('otp-field')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('phone-field')).toBeVisible();
+});

@@ -165,3 +165,22 @@ test('in Hebrew: a plan in Hebrew texts, mirrored, with the pager swiping from t
   expect((await previous.boundingBox())!.x).toBeGreaterThan(width / 2);
   await expectVideoPlays(page);
 });
+
+test('the Workouts page behind the Schedule takes no keyboard focus', async ({ page }) => {
+  await loginAsDana(page);
+  await page.getByTestId('tab-home-workouts').click();
+  await expect(page.getByTestId('workout-card').first()).toBeVisible();
+  await page.getByTestId('tab-home-schedule').click();
+  await expect(page.getByTestId('date-month')).toBeInViewport();
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const inWorkouts = await page.evaluate(
+      () => !!document.activeElement?.closest('[aria-hidden="true"], [inert]'),
+    );
+    expect(inWorkouts, `Tab ${i + 1} reached a hidden page`).toBe(false);
+  }
+  // The Schedule is still what is shown, under its tabs.
+  await expect(page.getByTestId('date-month')).toBeInViewport();
+  await expect(page.getByTestId('tab-home-schedule')).toBeInViewport();
+  await expect(page.getByTestId('workout-card').first()).not.toBeInViewport();
+});

@@ -27,10 +27,11 @@ const glyphs = {
     '<path d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z" fill="#000" stroke="#000" stroke-width="1" stroke-linejoin="round"/>',
   // Three rising bars.
   level: stroke('<path d="M5 20v-5M12 20v-9M19 20V5"/>', 3),
-  // A kettlebell.
-  exercise: stroke(
-    '<path d="M8.5 9.5V7a3.5 3.5 0 0 1 7 0v2.5"/><path d="M6.5 20.5h11l.5-1.5a6.8 6.8 0 1 0-12 0z"/>',
-  ),
+  // A kettlebell: a round, flat-based bell under a handle nearly as wide as it, so that at
+  // 14 points it does not read as a padlock (narrow shackle over a square body).
+  exercise:
+    stroke('<path d="M7.2 10.5C5.2 6.5 6.8 3.2 12 3.2s6.8 3.3 4.8 7.3"/>', 2.4) +
+    '<path d="M6.4 21h11.2a7.3 7.3 0 1 0-11.2 0z" fill="#000"/>',
   'arrow-left': stroke('<path d="M19 12H5M11 6l-6 6 6 6"/>', 2.2),
   'arrow-right': stroke('<path d="M5 12h14M13 6l6 6-6 6"/>', 2.2),
 };

@@ -115,12 +115,17 @@ export interface AppLocalizations extends MemberTexts, WorkoutTexts, ShopTexts, 
   readonly classHistoryWillAppearHere: string;
   /** "Close": spoken label of a sheet's close button */
   readonly close: string;
+  /** "Close drawer": spoken label of the shade behind the open drawer */
+  readonly closeDrawer: string;
   /** "Back": spoken label of a page's back button */
   readonly back: string;
   /** "Previous week": spoken label of the date selector's back arrow */
   readonly previousWeek: string;
   /** "Next week": spoken label of the date selector's forward arrow */
   readonly nextWeek: string;
+  /** "Previous month", "Next month": spoken labels of the calendar's arrows */
+  readonly previousMonth: string;
+  readonly nextMonth: string;
 
   // Workout plans
   readonly noPlans: string;
@@ -128,16 +133,16 @@ export interface AppLocalizations extends MemberTexts, WorkoutTexts, ShopTexts, 
   readonly noPlansMessage: string;
   /** "Main": badge of the main plan */
   readonly mainPlan: string;
-  /** " Workouts", after the number of plan days */
-  readonly workoutsSuffix: string;
-  /** " Exercises", after the number of exercises */
-  readonly exercisesSuffix: string;
-  /** " Sets", after the number of sets */
-  readonly setsSuffix: string;
-  /** " Reps", after the number of repetitions */
-  readonly repsSuffix: string;
-  /** " Seconds Rest", after the rest time */
-  readonly secondsRestSuffix: string;
+  /** The number of plan days: "1 Workout", "3 Workouts" */
+  workoutsCount(n: number): string;
+  /** "1 Exercise", "5 Exercises" */
+  exercisesCount(n: number): string;
+  /** "1 Set", "4 Sets"; the server may send a range ("3-4"), which takes the plural */
+  setsCount(n: number | string): string;
+  /** "1 Rep", "8 Reps" */
+  repsCount(n: number): string;
+  /** The rest time: "1 Second Rest", "30 Seconds Rest" */
+  secondsRest(n: number): string;
   readonly specialInstruction: string;
 
   // Exercise library
@@ -151,6 +156,8 @@ export interface AppLocalizations extends MemberTexts, WorkoutTexts, ShopTexts, 
   readonly all: string;
   readonly sort: string;
   readonly filter: string;
+  /** \"Filters applied\": spoken after \"Filter\" while a filter is on */
+  readonly filterApplied: string;
   readonly noProductsFound: string;
   /** "Please change your filters or try again later" */
   readonly changeFiltersOrTryLater: string;
@@ -180,8 +187,8 @@ export interface AppLocalizations extends MemberTexts, WorkoutTexts, ShopTexts, 
   /** "Looks like you've not added product to your cart" */
   readonly cartEmptyMessage: string;
   readonly yourCart: string;
-  /** " items", after the number of lines (no singular form) */
-  readonly itemsSuffix: string;
+  /** The number of lines: "1 item", "3 items" */
+  itemsCount(n: number): string;
   readonly paymentMethod: string;
   readonly creditCard: string;
   readonly paymentSuccessful: string;

@@ -3,7 +3,7 @@ import { memberTextsAr } from './member_texts';
 import { workoutTextsAr } from './workout_texts';
 import { shopTextsAr } from './shop_texts';
 import { shellTextsAr } from './shell_texts';
-import { htmlParagraph, pluralCategory } from './format';
+import { arabicCount, htmlParagraph, pluralCategory } from './format';
 
 export const appLocalizationsAr: AppLocalizations = {
   localeName: 'ar',
@@ -84,18 +84,56 @@ export const appLocalizationsAr: AppLocalizations = {
   nothingHere: 'لا شيء هنا!',
   classHistoryWillAppearHere: 'سيظهر سجل دروسك هنا',
   close: 'إغلاق',
+  closeDrawer: 'إغلاق القائمة',
   back: 'رجوع',
   previousWeek: 'الأسبوع السابق',
   nextWeek: 'الأسبوع التالي',
+  previousMonth: 'الشهر السابق',
+  nextMonth: 'الشهر التالي',
 
   noPlans: 'لا توجد خطط',
   noPlansMessage: 'لا توجد خطط تمارين أو تغذية في الوقت الحالي، يرجى التواصل مع مدربك.',
   mainPlan: 'رئيسية',
-  workoutsSuffix: ' تدريبات',
-  exercisesSuffix: ' تمارين',
-  setsSuffix: ' مجموعات',
-  repsSuffix: ' تكرارات',
-  secondsRestSuffix: ' ثوانٍ راحة',
+  workoutsCount: (n) =>
+    arabicCount(n, {
+      one: 'تدريب واحد',
+      two: 'تدريبان',
+      few: 'تدريبات',
+      many: 'تدريبًا',
+      other: 'تدريب',
+    }),
+  exercisesCount: (n) =>
+    arabicCount(n, {
+      one: 'تمرين واحد',
+      two: 'تمرينان',
+      few: 'تمارين',
+      many: 'تمرينًا',
+      other: 'تمرين',
+    }),
+  setsCount: (n) =>
+    arabicCount(n, {
+      one: 'مجموعة واحدة',
+      two: 'مجموعتان',
+      few: 'مجموعات',
+      many: 'مجموعة',
+      other: 'مجموعة',
+    }),
+  repsCount: (n) =>
+    arabicCount(n, {
+      one: 'تكرار واحد',
+      two: 'تكراران',
+      few: 'تكرارات',
+      many: 'تكرارًا',
+      other: 'تكرار',
+    }),
+  secondsRest: (n) =>
+    arabicCount(n, {
+      one: 'ثانية راحة واحدة',
+      two: 'ثانيتا راحة',
+      few: 'ثوانٍ راحة',
+      many: 'ثانية راحة',
+      other: 'ثانية راحة',
+    }),
   specialInstruction: 'تعليمات خاصة',
 
   exerciseLibraryDescription:
@@ -106,6 +144,7 @@ export const appLocalizationsAr: AppLocalizations = {
   all: 'الكل',
   sort: 'ترتيب',
   filter: 'تصفية',
+  filterApplied: 'تم تطبيق التصفية',
   noProductsFound: 'لم يتم العثور على منتجات',
   changeFiltersOrTryLater: 'يرجى تغيير عوامل التصفية أو المحاولة لاحقًا',
   sortBy: 'ترتيب حسب',
@@ -129,7 +168,8 @@ export const appLocalizationsAr: AppLocalizations = {
   cartEmpty: 'سلتك فارغة',
   cartEmptyMessage: 'يبدو أنك لم تضف أي منتج إلى سلتك',
   yourCart: 'سلتك',
-  itemsSuffix: ' عناصر',
+  itemsCount: (n) =>
+    arabicCount(n, { one: 'عنصر واحد', two: 'عنصران', few: 'عناصر', many: 'عنصرًا', other: 'عنصر' }),
   paymentMethod: 'طريقة الدفع',
   creditCard: 'بطاقة ائتمان',
   paymentSuccessful: 'تم الدفع بنجاح',

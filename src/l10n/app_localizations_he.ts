@@ -3,7 +3,7 @@ import { memberTextsHe } from './member_texts';
 import { workoutTextsHe } from './workout_texts';
 import { shopTextsHe } from './shop_texts';
 import { shellTextsHe } from './shell_texts';
-import { htmlParagraph, pluralCategory } from './format';
+import { htmlParagraph, isPluralOne, pluralCategory } from './format';
 
 export const appLocalizationsHe: AppLocalizations = {
   localeName: 'he',
@@ -84,18 +84,21 @@ export const appLocalizationsHe: AppLocalizations = {
   nothingHere: 'אין כאן כלום!',
   classHistoryWillAppearHere: 'היסטוריית השיעורים שלך תופיע כאן',
   close: 'סגירה',
+  closeDrawer: 'סגירת התפריט',
   back: 'חזרה',
   previousWeek: 'השבוע הקודם',
   nextWeek: 'השבוע הבא',
+  previousMonth: 'החודש הקודם',
+  nextMonth: 'החודש הבא',
 
   noPlans: 'אין תוכניות',
   noPlansMessage: 'אין כרגע תוכניות אימון או תזונה, אנא פנה למאמן שלך.',
   mainPlan: 'ראשית',
-  workoutsSuffix: ' אימונים',
-  exercisesSuffix: ' תרגילים',
-  setsSuffix: ' סטים',
-  repsSuffix: ' חזרות',
-  secondsRestSuffix: ' שניות מנוחה',
+  workoutsCount: (n) => (isPluralOne('he', n) ? 'אימון אחד' : `${n} אימונים`),
+  exercisesCount: (n) => (isPluralOne('he', n) ? 'תרגיל אחד' : `${n} תרגילים`),
+  setsCount: (n) => (isPluralOne('he', Number(n)) ? 'סט אחד' : `${n} סטים`),
+  repsCount: (n) => (isPluralOne('he', n) ? 'חזרה אחת' : `${n} חזרות`),
+  secondsRest: (n) => (isPluralOne('he', n) ? 'שנייה אחת מנוחה' : `${n} שניות מנוחה`),
   specialInstruction: 'הנחיה מיוחדת',
 
   exerciseLibraryDescription:
@@ -106,6 +109,7 @@ export const appLocalizationsHe: AppLocalizations = {
   all: 'הכל',
   sort: 'מיון',
   filter: 'סינון',
+  filterApplied: 'הסינון פעיל',
   noProductsFound: 'לא נמצאו מוצרים',
   changeFiltersOrTryLater: 'שנה את הסינון או נסה שוב מאוחר יותר',
   sortBy: 'מיין לפי',
@@ -129,7 +133,7 @@ export const appLocalizationsHe: AppLocalizations = {
   cartEmpty: 'העגלה שלך ריקה',
   cartEmptyMessage: 'נראה שעדיין לא הוספת מוצרים לעגלה',
   yourCart: 'העגלה שלך',
-  itemsSuffix: ' פריטים',
+  itemsCount: (n) => (isPluralOne('he', n) ? 'פריט אחד' : `${n} פריטים`),
   paymentMethod: 'אמצעי תשלום',
   creditCard: 'כרטיס אשראי',
   paymentSuccessful: 'התשלום בוצע בהצלחה',

@@ -43,6 +43,24 @@ export function pluralCategory(locale: string, n: number): Intl.LDMLPluralRule {
   return rules.select(n);
 }
 
+/**
+ * An Arabic count: one and two are words of their own, 3 to 10 take the plural
+ * after the number, 11 to 99 the singular accusative, and whole hundreds (and 0)
+ * the "other" form.
+ */
+export function arabicCount(
+  n: number | string,
+  forms: { one: string; two: string; few: string; many: string; other: string },
+): string {
+  // A range ("3-4") reads as a few.
+  const value = Number(n);
+  const category = Number.isFinite(value) ? pluralCategory('ar', value) : 'few';
+  if (category === 'one') return forms.one;
+  if (category === 'two') return forms.two;
+  if (category === 'few') return `${n} ${forms.few}`;
+  return `${n} ${category === 'many' ? forms.many : forms.other}`;
+}
+
 export function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')

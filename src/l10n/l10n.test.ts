@@ -93,6 +93,50 @@ describe('the membership period', () => {
     expect(lookupAppLocalizations(tag).months(n)).toBe(text);
   });
 
+  test.each([
+    ['en', 1, ['1 Workout', '1 Exercise', '1 Set', '1 Rep', '1 Second Rest', '1 item']],
+    ['en', 3, ['3 Workouts', '3 Exercises', '3 Sets', '3 Reps', '3 Seconds Rest', '3 items']],
+    ['en', 0, ['0 Workouts', '0 Exercises', '0 Sets', '0 Reps', '0 Seconds Rest', '0 items']],
+    [
+      'el',
+      1,
+      ['1 Προπόνηση', '1 Άσκηση', '1 Σετ', '1 Επανάληψη', '1 Δευτερόλεπτο ξεκούρασης', '1 είδος'],
+    ],
+    [
+      'el',
+      12,
+      [
+        '12 Προπονήσεις',
+        '12 Ασκήσεις',
+        '12 Σετ',
+        '12 Επαναλήψεις',
+        '12 Δευτερόλεπτα ξεκούρασης',
+        '12 είδη',
+      ],
+    ],
+    ['he', 1, ['אימון אחד', 'תרגיל אחד', 'סט אחד', 'חזרה אחת', 'שנייה אחת מנוחה', 'פריט אחד']],
+    ['ar', 2, ['تدريبان', 'تمرينان', 'مجموعتان', 'تكراران', 'ثانيتا راحة', 'عنصران']],
+    ['ar', 11, ['11 تدريبًا', '11 تمرينًا', '11 مجموعة', '11 تكرارًا', '11 ثانية راحة', '11 عنصرًا']],
+  ] as const)('%s: counted texts for %i', (tag, n, texts) => {
+    const loc = lookupAppLocalizations(tag);
+    const counted = [
+      loc.workoutsCount,
+      loc.exercisesCount,
+      loc.setsCount,
+      loc.repsCount,
+      loc.secondsRest,
+      loc.itemsCount,
+    ];
+    expect(counted.map((text) => text(n))).toStrictEqual(texts);
+  });
+
+  test.each([
+    ['en', '3-4 Sets'],
+    ['ar', '3-4 مجموعات'],
+  ])('%s: a range of sets takes the plural', (tag, text) => {
+    expect(lookupAppLocalizations(tag).setsCount('3-4')).toBe(text);
+  });
+
   test.each([0, 1, 2, 3, 10, 11, 12, 99, 100, 101, 102, 103, 111, 1000])(
     'without Intl.PluralRules, %i falls in the same category',
     (n) => {

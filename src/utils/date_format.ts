@@ -19,6 +19,30 @@ export function getDateLocale(): string {
   return dateLocale;
 }
 
+/**
+ * Arabic is written with Western digits throughout: prices, times, counts,
+ * phone numbers and the code boxes already are, and so are the numbers inside
+ * the server's own texts, so dates follow them rather than the reverse.
+ */
+const latinDigits = (locale: string) =>
+  locale.split('-')[0] === 'ar' && !locale.includes('-u-') ? `${locale}-u-nu-latn` : locale;
+
+/** The locale that Intl formatters get: the current one, with the app's digits. */
+export function intlLocale(): string {
+  return latinDigits(dateLocale);
+}
+
+/** The same for the iOS calendar, which takes ICU's keyword form. */
+export function nativeCalendarLocale(): string {
+  return dateLocale.split('-')[0] === 'ar' ? `${dateLocale}@numbers=latn` : dateLocale;
+}
+
+/** The weekday a calendar week starts on in the current language (0 is Sunday). */
+export function weekStartsOn(): number {
+  const language = dateLocale.split('-')[0];
+  return (dateFnsLocales[language] ?? enUS).options?.weekStartsOn ?? 0;
+}
+
 /** Formats with a fixed pattern such as "dd/MM/yyyy" in the current language. */
 export function formatPattern(date: Date, pattern: string): string {
   const language = dateLocale.split('-')[0];
@@ -33,7 +57,7 @@ const skeletonFormatters = new Map<string, Intl.DateTimeFormat>();
  * The forms of the schedule's first frame (the month title, the day cells and
  * their labels) as date-fns patterns that write exactly what Intl writes in
  * these locales: the browser's first Intl formatter loads its locale data,
- * some 25 ms at the start. Arabic stays with Intl, whose digits differ.
+ * some 25 ms at the start. Arabic stays with Intl, whose words differ.
  */
 export const skeletonPatterns: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   '{"year":"numeric","month":"long"}': { 'he-IL': 'LLLL y', 'en-US': 'LLLL y', 'el-GR': 'LLLL y' },
@@ -53,7 +77,7 @@ export function formatSkeleton(date: Date, options: Intl.DateTimeFormatOptions):
   const key = `${dateLocale}|${form}`;
   let formatter = skeletonFormatters.get(key);
   if (formatter === undefined) {
-    formatter = new Intl.DateTimeFormat(dateLocale, options);
+    formatter = new Intl.DateTimeFormat(intlLocale(), options);
     skeletonFormatters.set(key, formatter);
   }
   return formatter.format(date);

@@ -3,7 +3,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -169,7 +169,17 @@ export function AppBase() {
 
 function Shell() {
   const isRtl = useIsRtl();
+  const loc = useLoc();
   const [open, setOpen] = useState(false);
+  // On the web Escape closes the open drawer, as it closes a sheet; phones have their Back.
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) setOpen(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open]);
   const [drawerContent, setDrawerContent] = useState(false);
   useShellStart();
   // The pages behind the tabs and the menu, made ready once the first frame is up.
@@ -205,6 +215,7 @@ function Shell() {
         }}
         drawerPosition={isRtl ? 'right' : 'left'}
         drawerType="front"
+        overlayAccessibilityLabel={loc.closeDrawer}
         renderDrawerContent={() =>
           open || drawerContent ? (
             <DrawerLandmark open={open}>

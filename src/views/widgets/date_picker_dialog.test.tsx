@@ -5,7 +5,7 @@ import type {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { greek, renderScreen } from '../../test_utils/render_screen';
+import { arabic, greek, renderScreen } from '../../test_utils/render_screen';
 import { pickDate } from './date_picker_dialog';
 import { startDateWindow } from './date_picker_types';
 
@@ -66,28 +66,91 @@ describe('on iOS, the calendar in a dialog', () => {
   });
 });
 
-describe("on Android, the system's calendar dialog", () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+describe.each(['android', 'web'] as const)('on %s, the app draws its own calendar', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
   afterEach(() => jest.restoreAllMocks());
 
-  test.each([
-    [
-      'a chosen day gives its midnight',
-      'set',
-      new Date(2024, 4, 22, 18, 45),
-      new Date(2024, 4, 22),
-    ],
-    ['a dismissed dialog gives none', 'dismissed', undefined, undefined],
-  ] as const)('%s', async (_, type, picked, expected) => {
-    const result = pickDate(startDateWindow(now));
-    const params = mockAndroidOpen.mock.calls[0][0];
-    expect(params).toMatchObject({
-      mode: 'date',
-      value: new Date(2024, 4, 12),
-      minimumDate: new Date(2024, 4, 12),
-      maximumDate: new Date(2024, 4, 22, 23, 59, 59, 999),
+  // The web build takes the web twin; Android the phone module.
+  const openOn = async (language = greek) => {
+    const { pickDate: pick } =
+      os === 'web'
+        ? (jest.requireActual(
+            './date_picker_dialog.web',
+          ) as typeof import('./date_picker_dialog.web'))
+        : { pickDate };
+    renderScreen(() => null, { language });
+    let result: Date | undefined | 'open' = 'open';
+    await act(async () => {
+      void pick(startDateWindow(now)).then((day) => {
+        result = day;
+      });
     });
-    params.onChange?.(event(type), picked);
-    await expect(result).resolves.toEqual(expected);
+    return () => result;
+  };
+  const cell = (iso: string) => screen.getByTestId(`calendar-day-${iso}`);
+
+  test('in the app language, today to ten days on, opening on today', async () => {
+    await openOn();
+    expect(mockAndroidOpen).not.toHaveBeenCalled();
+    expect(mockCalendar.props).toBeNull();
+    expect(screen.getByTestId('calendar-month')).toHaveTextContent('Μάιος 2024');
+    expect(cell('2024-05-12')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
+    expect(cell('2024-05-12')).toHaveProp('accessibilityLabel', 'Κυριακή 12 Μαΐου');
+    for (const iso of ['2024-05-12', '2024-05-22']) expect(cell(iso)).toBeEnabled();
+    for (const iso of ['2024-05-11', '2024-05-23', '2024-05-01']) expect(cell(iso)).toBeDisabled();
+    // The window lies inside May: no way to another month.
+    expect(screen.queryByTestId('calendar-next-month')).toBeNull();
+    expect(screen.queryByTestId('calendar-prev-month')).toBeNull();
   });
+
+  test('a tapped day, then OK, gives its midnight; a greyed day changes nothing; Cancel gives none', async () => {
+    const result = await openOn();
+    // A press that no control takes reaches the app's root, which reads its event.
+    const tap = (el: ReturnType<typeof cell>) =>
+      act(async () => fireEvent.press(el, { nativeEvent: {} }));
+    await tap(cell('2024-05-23'));
+    await tap(cell('2024-05-20'));
+    await tap(screen.getByTestId('date-picker-ok'));
+    expect(result()).toEqual(new Date(2024, 4, 20));
+
+    const cancelled = await openOn();
+    await tap(cell('2024-05-14'));
+    await tap(screen.getByTestId('date-picker-cancel'));
+    expect(cancelled()).toBeUndefined();
+    expect(screen.queryByTestId('date-picker-dialog')).toBeNull();
+  });
+});
+
+test('on the web the arrow keys move the pick within the window, mirrored in Arabic', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const { pickDate: pick } = jest.requireActual(
+    './date_picker_dialog.web',
+  ) as typeof import('./date_picker_dialog.web');
+  // 28 May: the window runs into June.
+  renderScreen(() => null, { language: arabic });
+  let result: Date | undefined;
+  await act(async () => {
+    void pick(startDateWindow(new Date(2024, 4, 28, 9))).then((day) => (result = day));
+  });
+  const grid = screen.getByTestId('calendar-grid');
+  const press = (key: string) =>
+    act(() => fireEvent(grid, 'keyDown', { key, preventDefault: () => {} }));
+  // Right to left: the left arrow goes forward.
+  await press('ArrowLeft');
+  await press('ArrowDown');
+  expect(screen.getByTestId('calendar-month')).toHaveTextContent('يونيو 2024');
+  expect(screen.getByTestId('calendar-day-2024-06-05')).toHaveProp(
+    'accessibilityState',
+    expect.objectContaining({ checked: true }),
+  );
+  // Back a week and more stops at today, in May again.
+  await press('ArrowUp');
+  await press('ArrowUp');
+  expect(screen.getByTestId('calendar-month')).toHaveTextContent('مايو 2024');
+  await act(async () => fireEvent.press(screen.getByTestId('date-picker-ok')));
+  expect(result).toEqual(new Date(2024, 4, 28));
+  jest.restoreAllMocks();
 });

@@ -1,42 +1,18 @@
-import DateTimePicker, {
-  DateTimePickerAndroid,
-  type DateTimePickerEvent,
-} from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { endOfDay } from 'date-fns/endOfDay';
 import { startOfDay } from 'date-fns/startOfDay';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { getDateLocale } from '../../utils/date_format';
+import { nativeCalendarLocale } from '../../utils/date_format';
 import { DatePickerFrame } from './date_picker_frame';
 import { type PickDate, type PickDateOptions, clampDay } from './date_picker_types';
+import { pickWithAppCalendar } from './month_calendar';
 import { type CloseWith, showDialog } from './sheet_host';
 
-function bounds({ initial, first, last }: PickDateOptions) {
-  return {
-    value: clampDay(initial, first, last),
-    minimumDate: startOfDay(first),
-    maximumDate: endOfDay(last),
-  };
-}
-
-/** Android's own calendar dialog; it speaks the system's language, which the app cannot set. */
-function pickOnAndroid(options: PickDateOptions): Promise<Date | undefined> {
-  return new Promise((resolve) => {
-    DateTimePickerAndroid.open({
-      ...bounds(options),
-      mode: 'date',
-      display: 'calendar',
-      onChange: (event: DateTimePickerEvent, date?: Date) => {
-        resolve(event.type === 'set' && date ? startOfDay(date) : undefined);
-      },
-    });
-  });
-}
-
+/** iOS's own calendar takes the app's locale; it sits in the app's dialog. */
 function IosCalendar({ options, close }: { options: PickDateOptions; close: CloseWith<Date> }) {
-  const limits = bounds(options);
-  const [day, setDay] = useState(limits.value);
+  const [day, setDay] = useState(() => clampDay(options.initial, options.first, options.last));
   return (
     <DatePickerFrame
       title={options.title}
@@ -48,10 +24,10 @@ function IosCalendar({ options, close }: { options: PickDateOptions; close: Clos
         testID="date-picker-calendar"
         mode="date"
         display="inline"
-        locale={getDateLocale()}
+        locale={nativeCalendarLocale()}
         value={day}
-        minimumDate={limits.minimumDate}
-        maximumDate={limits.maximumDate}
+        minimumDate={startOfDay(options.first)}
+        maximumDate={endOfDay(options.last)}
         onChange={(_, date) => {
           if (date) setDay(date);
         }}
@@ -60,7 +36,9 @@ function IosCalendar({ options, close }: { options: PickDateOptions; close: Clos
   );
 }
 
+// Android's calendar dialog speaks the phone's language, which the app cannot set:
+// there the app draws its own.
 export const pickDate = ((options) => {
-  if (Platform.OS === 'android') return pickOnAndroid(options);
+  if (Platform.OS !== 'ios') return pickWithAppCalendar(options);
   return showDialog<Date>((close) => <IosCalendar options={options} close={close} />);
 }) satisfies PickDate;

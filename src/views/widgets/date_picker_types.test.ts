@@ -1,13 +1,7 @@
 /**
  * @jest-environment ./src/test_utils/time_zone_environment.js
  */
-import {
-  clampDay,
-  fromDateInputValue,
-  isSelectableDay,
-  startDateWindow,
-  toDateInputValue,
-} from './date_picker_types';
+import { clampDay, isSelectableDay, startDateWindow } from './date_picker_types';
 
 declare const setTimeZone: (zone: string) => void;
 
@@ -39,15 +33,4 @@ test('a day outside the window is moved to its nearer end', () => {
   expect(clampDay(new Date(2024, 4, 1), first, last)).toEqual(new Date(2024, 4, 12));
   expect(clampDay(new Date(2024, 4, 30), first, last)).toEqual(new Date(2024, 4, 22));
   expect(clampDay(new Date(2024, 4, 15, 9), first, last)).toEqual(new Date(2024, 4, 15));
-});
-
-describe('the date input value', () => {
-  test('round-trips a day as a local midnight', () => {
-    expect(toDateInputValue(new Date(2024, 0, 5, 18))).toBe('2024-01-05');
-    expect(fromDateInputValue('2024-01-05')).toEqual(new Date(2024, 0, 5));
-  });
-
-  test.each(['', '2024-02-30', '2024-1-5', '20240105', '2024-13-01'])('"%s" is no day', (text) => {
-    expect(fromDateInputValue(text)).toBeUndefined();
-  });
 });

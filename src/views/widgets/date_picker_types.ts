@@ -1,7 +1,4 @@
 import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
 
 export interface PickDateOptions {
@@ -40,19 +37,4 @@ export function clampDay(day: Date, first: Date, last: Date): Date {
   if (value < startOfDay(first)) return startOfDay(first);
   if (value > startOfDay(last)) return startOfDay(last);
   return value;
-}
-
-const inputPattern = 'yyyy-MM-dd';
-
-/** A day as the value of an HTML date input. */
-export function toDateInputValue(day: Date): string {
-  return format(day, inputPattern);
-}
-
-/** The value of an HTML date input as a local midnight, or undefined when it is no full date. */
-export function fromDateInputValue(value: string): Date | undefined {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return undefined;
-  // A date alone reads as local midnight; an impossible day (30 February) is invalid.
-  const day = parseISO(value);
-  return isValid(day) ? day : undefined;
 }

@@ -150,11 +150,19 @@ function ParticipantsBand({ model, loc }: { model: GymClassModel; loc: AppLocali
         backgroundColor: Colors.black38,
       }}
     >
-      {/* Where the word and the count do not fit on one line, the count takes the next. */}
-      <FixedText numberOfLines={2} style={{ fontSize: 10, color: Colors.white }}>
-        {loc.participantsPrefix}
-        {model.participants}
-      </FixedText>
+      {/* One line: where the word does not fit before the count, the word gives way (with an
+          ellipsis) and the count stays whole. */}
+      <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
+        <FixedText
+          numberOfLines={1}
+          style={{ flexShrink: 1, marginEnd: w(3), fontSize: 10, color: Colors.white }}
+        >
+          {loc.participantsPrefix.trimEnd()}
+        </FixedText>
+        <FixedText numberOfLines={1} style={{ flexShrink: 0, fontSize: 10, color: Colors.white }}>
+          {model.participants}
+        </FixedText>
+      </View>
       <View
         accessibilityRole="progressbar"
         accessibilityLabel={`${loc.participantsPrefix}${model.participants}`}
@@ -200,7 +208,17 @@ export const GymClassItem = memo(function GymClassItem({
   const { w, h, r } = useScale();
   const badge = statusBadge(model.enrollType, loc);
   const date = showDate ? formattedDate(model.date) : null;
-  const label = [model.className, date, model.time, model.trainerName, model.placeName, badge.text]
+  // What the card shows, in the order it shows it (the participants band over the picture
+  // comes first), so that voice control finds the card by any text on it.
+  const label = [
+    `${loc.participantsPrefix}${model.participants}`,
+    model.className,
+    date,
+    model.time,
+    model.trainerName,
+    model.placeName,
+    badge.text,
+  ]
     .concat(model.isOpenToAll ? [loc.free] : [])
     .filter(Boolean)
     .join(', ');
@@ -249,8 +267,8 @@ export const GymClassItem = memo(function GymClassItem({
         >
           {model.className}
         </FixedText>
-        {/* A whole date is long in some languages (Hebrew, Arabic): it may take two lines. */}
-        {date !== null && <ScheduleItem icon={classIcons.calendar} text={date} lines={2} />}
+        {/* One line, ended with an ellipsis where a language's whole date is longer. */}
+        {date !== null && <ScheduleItem icon={classIcons.calendar} text={date} />}
         <ScheduleItem icon={classIcons.time} text={model.time} />
         <ScheduleItem icon={classIcons.trainer} text={model.trainerName} />
         <ScheduleItem icon={classIcons.location} text={model.placeName} />

@@ -1,4 +1,12 @@
-import { type ReactNode, createContext, useContext, useMemo, useState } from 'react';
+import {
+  type ReactNode,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
@@ -29,6 +37,30 @@ export function useInnerPagerClaim(): { onStartShouldSetResponderCapture: () => 
       },
     }),
     [claim],
+  );
+}
+
+/**
+ * One page of the pager. A page out of view stays mounted beside the shown one, so it
+ * is shut to the keyboard and to screen readers: on the web, focus reaching it would
+ * scroll the pager to it and leave the tabs over the wrong page.
+ */
+function PageScene({ active, children }: { active: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node) node.inert = !active;
+  }, [active]);
+  return (
+    <View
+      ref={ref}
+      style={{ flex: 1 }}
+      aria-hidden={!active}
+      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
   );
 }
 
@@ -91,9 +123,11 @@ export function PageTabs({
           swipeEnabled={!innerTouch}
           navigationState={{ index, routes }}
           onIndexChange={setIndex}
-          renderScene={({ route }) =>
-            pages.find((page) => page.key === route.key)?.render() ?? null
-          }
+          renderScene={({ route }) => (
+            <PageScene active={routes[index]?.key === route.key}>
+              {pages.find((page) => page.key === route.key)?.render() ?? null}
+            </PageScene>
+          )}
           lazy
           options={options}
           initialLayout={{ width }}

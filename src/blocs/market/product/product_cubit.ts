@@ -27,6 +27,16 @@ export class ProductSuccess extends ProductState {
   ) {
     super();
   }
+
+  /** Whether a category or a narrower price range hides part of the catalogue. */
+  get isFiltered(): boolean {
+    const all = this.marketProduct.minMax;
+    return (
+      this.selectedCategory !== null ||
+      this.priceRange.min !== all.min ||
+      this.priceRange.max !== all.max
+    );
+  }
 }
 
 /** Carries no message: the screen shows fixed texts. */

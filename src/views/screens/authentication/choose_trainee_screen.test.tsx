@@ -25,7 +25,7 @@ function renderChoice(multiUserOTP: (request: RequestOTP) => Promise<RequestOTP>
   });
 }
 
-test('"Log in" waits for a name; the last name tapped is sent, and the code page replaces the choice', async () => {
+test('"Log in" waits for a name; the last name tapped is sent, and the code page opens above the choice', async () => {
   const multiUserOTP = jest.fn(async (request: RequestOTP) => request);
   renderChoice(multiUserOTP);
   const logIn = screen.getByRole('button', { name: 'Log in' });
@@ -38,7 +38,9 @@ test('"Log in" waits for a name; the last name tapped is sent, and the code page
   fireEvent.press(logIn);
 
   const chosen = new RequestOTP('velda', '0527654321', cohens[2]);
-  await waitFor(() => expect(rootStackNames()).toEqual(['login', 'validateMultiOTP']));
+  await waitFor(() =>
+    expect(rootStackNames()).toEqual(['login', 'login/chooseTrainee', 'validateMultiOTP']),
+  );
   expect(multiUserOTP).toHaveBeenCalledWith(chosen);
   const params = rootNavigatorKey.getCurrentRoute()?.params as { extra?: string };
   expect(getExtra(params.extra)).toEqual(chosen);

@@ -11,7 +11,7 @@ import {
 import { useCubitListener, useCubitState, useOnce, useRouteCubit } from '../../../blocs/hooks';
 import { useLoc } from '../../../l10n';
 import { type AuthUser, RequestOTP, type ResponseOTP } from '../../../models/auth_data_model';
-import { go, replaceNamed } from '../../routing';
+import { go, pushNamed } from '../../routing';
 import { useRouteExtra } from '../../use_route_extra';
 import { AnimatedCustomButton } from '../../widgets/custom_buttons';
 import { useScale } from '../../widgets/scale';
@@ -56,7 +56,8 @@ export function SelectTraineeBody({
   const primary = Colors.primary;
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof LoginMultiSuccessful) replaceNamed('validateMultiOTP', next.request);
+    // Above this page, so that Back (the browser's too) returns to the choice.
+    if (next instanceof LoginMultiSuccessful) pushNamed('validateMultiOTP', next.request);
     else if (next instanceof OTPRequestFailed) void showFailureFlash(next.message);
   });
 

@@ -36,6 +36,7 @@ test.each([
   'a phone number of %s, spaces around not counted: "Log in" enabled: %s',
   (_n, enabled, typed) => {
     renderLogin();
+    expect(screen.getByLabelText('Mobile Number')).toHaveStyle({ textAlign: 'left' });
     fireEvent.changeText(screen.getByLabelText('Mobile Number'), typed);
     const button = screen.getByRole('button', { name: 'Log in' });
     if (enabled) expect(button).toBeEnabled();
@@ -108,6 +109,8 @@ test('in Hebrew: the texts, and the field is locked while the request is in flig
   });
   expect(screen.getByText('התחבר לחשבון שלך')).toBeOnTheScreen();
   const field = screen.getByLabelText('מספר טלפון');
+  // The hint sits on the right, under the right-aligned label.
+  expect(field).toHaveStyle({ textAlign: 'right' });
   fireEvent.changeText(field, '0501234567');
   fireEvent.press(screen.getByRole('button', { name: 'התחברות' }));
   await waitFor(() => expect(screen.getByLabelText('מספר טלפון').props.editable).toBe(false));

@@ -9,10 +9,10 @@ import {
   RequestingOTP,
 } from '../../../blocs/authentication';
 import { useCubitListener, useCubitState, useRouteCubit } from '../../../blocs/hooks';
-import { useLoc } from '../../../l10n';
+import { useIsRtl, useLoc } from '../../../l10n';
 import { LoginRequest, RequestOTP } from '../../../models/auth_data_model';
 import { F } from '../../../utils/flavors';
-import { go } from '../../routing';
+import { pushNamed } from '../../routing';
 import { AnimatedCustomButton } from '../../widgets/custom_buttons';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';
@@ -56,6 +56,7 @@ export function LoginScreen() {
 
 /** The phone field and "Log in"; the gym code travels with the form but is never shown. */
 export function LoginTextFieldsBody({ cubit }: { cubit: AuthenticateUserCubit }) {
+  const isRtl = useIsRtl();
   const loc = useLoc();
   const factor = useTextScale();
   const { w, h, r } = useScale();
@@ -74,9 +75,10 @@ export function LoginTextFieldsBody({ cubit }: { cubit: AuthenticateUserCubit })
         // A number with no trainee cannot go on to a code.
         void showFailureFlash(loc.generalMessage);
       } else if (reply.traineeList.length < 2) {
-        go('/login/validateOTP', new RequestOTP(reply.gymCode, reply.phoneNumber, first));
+        // Pushed, not reset: the browser's Back then returns to this page.
+        pushNamed('login/validateOTP', new RequestOTP(reply.gymCode, reply.phoneNumber, first));
       } else {
-        go('/login/chooseTrainee', reply);
+        pushNamed('login/chooseTrainee', reply);
       }
     } else if (next instanceof OTPRequestFailed) {
       void showFailureFlash(next.message);
@@ -120,6 +122,9 @@ export function LoginTextFieldsBody({ cubit }: { cubit: AuthenticateUserCubit })
             marginTop: h(8),
             fontSize: 16 * factor,
             opacity: inFlight ? 0.6 : 1,
+            // A phone field is written left to right, so "auto" would put the hint at the
+            // left under a right-aligned label: the field's side follows the language.
+            textAlign: isRtl ? 'right' : 'left',
           },
         ]}
       />
@@ -149,7 +154,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.grey300,
     color: Colors.text,
     backgroundColor: Colors.white,
-    textAlign: 'auto',
   },
   center: { alignItems: 'center' },
 });

@@ -6,7 +6,7 @@ import { AuthorizationInterceptor } from '../../../repositories/interceptors/ref
 import { CanNotEnrolException, type GymClassService } from '../../../services/gym_class_service';
 import { classJson, fakeClassService, scheduleJson } from '../../../test_utils/class_fixtures';
 import { countingClassService, isoDay, renderClassScreen } from '../../../test_utils/class_screens';
-import { hebrew } from '../../../test_utils/render_screen';
+import { arabic, hebrew } from '../../../test_utils/render_screen';
 import { ServerException } from '../../../utils/exception';
 import { HomeScreen } from './home_screen';
 
@@ -68,7 +68,13 @@ describe('the picked day', () => {
     expect(badge(1).getByText('Enrol')).toBeOnTheScreen();
     expect(within(screen.getByTestId('class-free-1')).getByText('Free')).toBeOnTheScreen();
     expect(badge(2).getByText('Waiting List')).toBeOnTheScreen();
-    expect(screen.getAllByText('Participants 12/20')).toHaveLength(3);
+    expect(screen.getAllByText('Participants')).toHaveLength(3);
+    expect(screen.getAllByText('12/20')).toHaveLength(3);
+    // The card's spoken name holds what it shows, in the order shown.
+    expect(screen.getByTestId('class-card-1')).toHaveProp(
+      'accessibilityLabel',
+      expect.stringMatching(/^Participants 12\/20, Class 1, .*, Enrol, Free$/),
+    );
     expect(count('getScheduledGymClasses')).toBe(1);
   });
 
@@ -194,4 +200,38 @@ test('a change to Hebrew loads the schedule again and shows the Hebrew texts', a
   expect(count('getScheduledGymClasses')).toBe(2);
   expect(within(screen.getByTestId('class-status-1')).getByText('מלא')).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'מערכת שעות' })).toBeOnTheScreen();
+});
+
+/** Every text and spoken label drawn now, the open sheet's too. */
+function drawnTexts(): string[] {
+  const found: string[] = [];
+  const walk = (node: unknown) => {
+    if (typeof node === 'string') found.push(node);
+    if (node === null || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    const { props, children } = node as { props?: Record<string, unknown>; children?: unknown };
+    if (typeof props?.accessibilityLabel === 'string') found.push(props.accessibilityLabel);
+    walk(children ?? null);
+  };
+  walk(screen.toJSON());
+  return found;
+}
+
+test('in Arabic, the month, the days, times, counts and the sheet’s date share one set of digits', async () => {
+  const service = fakeClassService({
+    getScheduledGymClasses: async () => schedule([todayClass(3, { enrollType: 1 })]),
+  });
+  await renderClassScreen(HomeScreen, { service, route: 'home', language: arabic });
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('class-card-3'));
+  expect(screen.getByTestId('class-detail-sheet')).toBeOnTheScreen();
+
+  const texts = drawnTexts();
+  const withDigits = texts.filter((text) => /[0-9\u0660-\u0669\u06f0-\u06f9]/.test(text));
+  // The month title, the day numbers, the class time, the participants and the sheet's date.
+  expect(withDigits.length).toBeGreaterThan(10);
+  expect(withDigits.filter((text) => /[\u0660-\u0669\u06f0-\u06f9]/.test(text))).toEqual([]);
+  expect(screen.getByTestId('date-month')).toHaveTextContent(
+    new RegExp(`${new Date().getFullYear()}`),
+  );
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsRtl, useLoc } from '../../../l10n';
@@ -44,15 +44,20 @@ export function ShopAppBar({
 }) {
   const insets = useSafeAreaInsets();
   const { w, h } = useScale();
+  const { width } = useWindowDimensions();
+  const padding = w(8);
+  // The sides give way, alike, before the title does: a title that fits between two
+  // buttons' widths stays on one line ("Ολοκλήρωση αγοράς" at 320 points), still centred.
+  const titleRoom = width - 2 * padding - 2 * titleRowStyles.side.minWidth;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={[styles.row, { minHeight: h(56), paddingHorizontal: w(8) }]}>
+      <View style={[styles.row, { minHeight: h(56), paddingHorizontal: padding }]}>
         <View style={[styles.side, { alignItems: 'flex-start' }]}>{leading}</View>
         {/* No heading without a title: an empty one is read as a bare "heading". */}
         <ScaledText
           accessibilityRole={title ? 'header' : undefined}
           numberOfLines={2}
-          style={styles.title}
+          style={[styles.title, { flexShrink: 0, maxWidth: Math.max(0, titleRoom) }]}
         >
           {title ?? ''}
         </ScaledText>

@@ -73,7 +73,7 @@ describe.each([
     name: 'an order of one line with an invoice',
     entry: tripleOrder,
     card: 'order-card-10232',
-    chip: '1 items',
+    chip: '1 item',
     price: '₪35.0',
     date: '12/05/2024 09:30',
     invoice: true,

@@ -153,7 +153,7 @@ function EntryCard({
 export const OrderItem = memo(function OrderItem({ order }: { order: OrderModel }) {
   const loc = useLoc();
   const { h } = useScale();
-  const chip = `${order.items.length}${loc.itemsSuffix}`;
+  const chip = loc.itemsCount(order.items.length);
   return (
     <View style={{ marginBottom: h(10) }}>
       <EntryCard

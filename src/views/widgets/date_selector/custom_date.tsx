@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
@@ -17,6 +17,7 @@ import {
   initializeDates,
   monthTitle,
   pageCount,
+  stepDay,
   tapDay,
   weekdayTitle,
 } from './custom_date_logic';
@@ -50,7 +51,16 @@ export interface DateWidgetProps {
   hasMark: boolean;
   width: number;
   onTap: (date: Date) => void;
+  /** Keeps the cell's element, so that arrow keys can move the focus to it. */
+  cellRef?: (key: string, node: View | null) => void;
 }
+
+/**
+ * On the web the strip is one Tab stop, the picked day: the arrow keys move
+ * between days, so crossing three weeks takes one Tab instead of twenty-one.
+ */
+const webTabStop = (isTabStop: boolean) =>
+  Platform.OS === 'web' ? { tabIndex: isTabStop ? (0 as const) : (-1 as const) } : {};
 
 /** One day cell: weekday, then the day of the month in a circle, with its mark. */
 export const DateWidget = memo(function DateWidget({
@@ -60,14 +70,18 @@ export const DateWidget = memo(function DateWidget({
   hasMark,
   width,
   onTap,
+  cellRef,
 }: DateWidgetProps) {
   const { h, r } = useScale();
+  const key = isoDay(date);
   const primary = Colors.primary;
   const numberColor = isPast ? Colors.grey500 : isSelected ? Colors.white : Colors.black;
   const dotColor = isPast ? 'transparent' : isSelected ? Colors.white : primary;
   return (
     <Pressable
-      testID={`day-${isoDay(date)}`}
+      ref={cellRef === undefined ? undefined : (node) => cellRef(key, node)}
+      testID={`day-${key}`}
+      {...webTabStop(isSelected)}
       // One day of the week is picked: a radio button, announced as checked.
       accessibilityRole="radio"
       accessibilityLabel={formatSkeleton(date, { weekday: 'long', day: 'numeric', month: 'long' })}
@@ -171,6 +185,41 @@ export function CustomDate({
   const arrows = headerArrows(pageIndex, weeks);
 
   const onTap = useCallback((date: Date) => setState((current) => tapDay(current, date)), []);
+
+  const cells = useRef(new Map<string, View>());
+  const cellRef = useCallback((key: string, node: View | null) => {
+    if (node === null) cells.current.delete(key);
+    else cells.current.set(key, node);
+  }, []);
+  // Set by an arrow key: the focus follows the picked day once it is drawn.
+  const focusPicked = useRef(false);
+  useEffect(() => {
+    if (!focusPicked.current) return;
+    focusPicked.current = false;
+    const node = cells.current.get(isoDay(state.picked)) as unknown as HTMLElement | undefined;
+    // Without preventScroll the browser scrolls the pager to the focused day and
+    // leaves it halfway between two weeks.
+    if (typeof node?.focus === 'function') node.focus({ preventScroll: true });
+  }, [state.picked]);
+  const onKeyDown = useCallback(
+    (event: { key: string; preventDefault: () => void }) => {
+      const forward = isRtl ? 'ArrowLeft' : 'ArrowRight';
+      const back = isRtl ? 'ArrowRight' : 'ArrowLeft';
+      const delta =
+        event.key === forward || event.key === 'ArrowDown'
+          ? 1
+          : event.key === back || event.key === 'ArrowUp'
+            ? -1
+            : 0;
+      if (delta === 0) return;
+      event.preventDefault();
+      focusPicked.current = true;
+      setState((current) => stepDay(current, delta, weeks, daysPerWeek));
+    },
+    [isRtl, weeks, daysPerWeek],
+  );
+  // react-native-web hands key events to the element; phones move between cells themselves.
+  const keyProps = Platform.OS === 'web' ? ({ onKeyDown } as object) : {};
   const goToPage = useCallback(
     (page: number) => {
       if (page < 0 || page >= pages) return;
@@ -186,7 +235,7 @@ export function CustomDate({
   const weekWidth = dayWidth * daysPerWeek;
 
   const renderScene = ({ route }: { route: WeekRoute }) => (
-    <View style={styles.week} accessibilityRole="radiogroup">
+    <View style={styles.week} accessibilityRole="radiogroup" {...keyProps}>
       {daysOfPage(state, route.page, markedDates, daysPerWeek).map((cell) => (
         <DateWidget
           key={cell.date.getTime()}
@@ -196,6 +245,7 @@ export function CustomDate({
           hasMark={cell.hasMark}
           width={dayWidth}
           onTap={onTap}
+          cellRef={cellRef}
         />
       ))}
     </View>

@@ -6,6 +6,7 @@ import {
   headerArrows,
   initializeDates,
   monthTitle,
+  stepDay,
   tapDay,
 } from './custom_date_logic';
 
@@ -87,5 +88,26 @@ describe('paging', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('arrow keys', () => {
+  // Wednesday 6 March 2024; two weeks run from Sunday 3 to Saturday 16 March.
+  const start = initializeDates(new Date(2024, 2, 6, 10, 30));
+  test.each([
+    ['next day', start, 1, day(3, 7), 0],
+    ['back stops at today', start, -1, day(3, 6), 0],
+    ['Saturday to Sunday turns the page', tapDay(start, day(3, 9)), 1, day(3, 10), 1],
+    ['back from Sunday returns to the week before', changePage(start, 1), -1, day(3, 9), 0],
+    [
+      'forward stops at the last day offered',
+      tapDay(changePage(start, 1), day(3, 16)),
+      1,
+      day(3, 16),
+      1,
+    ],
+  ])('%s', (_name, state, delta, picked, page) => {
+    const moved = stepDay(state, delta, 2);
+    expect([moved.picked, moved.month]).toStrictEqual([picked, new MonthModel(page, picked)]);
   });
 });

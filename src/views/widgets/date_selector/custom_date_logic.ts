@@ -136,3 +136,22 @@ export function monthTitle(date: Date): string {
 export function weekdayTitle(date: Date): string {
   return formatSkeleton(date, { weekday: 'short' });
 }
+
+/**
+ * An arrow key on the strip: the picked day moves `delta` days, never before
+ * today nor past the last page, and the page follows the day it lands on.
+ */
+export function stepDay(
+  state: CustomDateState,
+  delta: number,
+  weeks: number,
+  daysPerWeek = daysPerWeekDefault,
+): CustomDateState {
+  const last = addDays(state.startDate, pageCount(weeks) * daysPerWeek - 1);
+  let target = addDays(state.picked, delta);
+  if (target.getTime() < state.today.getTime()) target = state.today;
+  if (target.getTime() > last.getTime()) target = last;
+  const dayIndex = Math.round((target.getTime() - state.startDate.getTime()) / 86_400_000);
+  const page = Math.floor(dayIndex / daysPerWeek);
+  return withPick(state, target, new MonthModel(page, target));
+}

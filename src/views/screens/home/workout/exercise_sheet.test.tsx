@@ -219,7 +219,7 @@ test('in Hebrew the first page sits at the right end and the previous arrow at t
   expect(screen.queryByLabelText('העמוד הבא')).toBeNull();
   expect(
     screen.getByText(
-      `4${appLocalizationsHe.setsSuffix}${appLocalizationsHe.timesSeparator}8${appLocalizationsHe.repsSuffix}`,
+      `${appLocalizationsHe.setsCount(4)}${appLocalizationsHe.timesSeparator}${appLocalizationsHe.repsCount(8)}`,
     ),
   ).toBeTruthy();
 });

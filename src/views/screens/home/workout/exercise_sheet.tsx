@@ -41,7 +41,7 @@ export function ExerciseModal({ exercise }: { exercise: WorkoutExercise }) {
         <WorkoutTag icon={workoutIcons.setReps} text={setsAndReps(exercise)} />
         <WorkoutTag
           icon={workoutIcons.stopWatch}
-          text={`${exercise.restTime}${loc.secondsRestSuffix}`}
+          text={loc.secondsRest(exercise.restTime)}
           fontSize={10}
         />
         <WorkoutTag icon={workoutIcons.location} text={exercise.location} fontSize={10} />

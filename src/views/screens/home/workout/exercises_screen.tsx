@@ -103,7 +103,7 @@ export const WorkoutExerciseContainer = memo(function WorkoutExerciseContainer({
   const loc = useLoc();
   const { w, r } = useScale();
   const setsAndReps = useSetsAndReps();
-  const rest = `${exercise.restTime}${loc.secondsRestSuffix}`;
+  const rest = loc.secondsRest(exercise.restTime);
   return (
     <Pressable
       testID="exercise-card"

@@ -39,7 +39,7 @@ function WorkoutDays({ plan }: { plan: WorkoutModel }) {
           <WorkoutTag icon={workoutIcons.level} text={plan.level} />
           <WorkoutTag
             icon={workoutIcons.boxingGlove}
-            text={`${plan.workoutPlanDays.length}${loc.workoutsSuffix}`}
+            text={loc.workoutsCount(plan.workoutPlanDays.length)}
           />
         </View>
       </View>
@@ -64,7 +64,7 @@ function WorkoutDays({ plan }: { plan: WorkoutModel }) {
 export const WorkoutPlanCard = memo(function WorkoutPlanCard({ day }: { day: WorkoutPlanModel }) {
   const loc = useLoc();
   const { w, r } = useScale();
-  const exercises = `${day.exerciseCount}${loc.exercisesSuffix}`;
+  const exercises = loc.exercisesCount(day.exerciseCount);
   return (
     <Pressable
       testID="plan-day-card"

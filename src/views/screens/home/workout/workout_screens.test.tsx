@@ -43,7 +43,7 @@ describe('the days of a plan', () => {
     expect(screen.getByText('Three sessions a week.')).toBeOnTheScreen();
     const cards = screen.getAllByTestId('plan-day-card');
     expect(within(cards[0]).getByText('3 Exercises')).toBeOnTheScreen();
-    expect(within(cards[1]).getByText('1 Exercises')).toBeOnTheScreen();
+    expect(within(cards[1]).getByText('1 Exercise')).toBeOnTheScreen();
     expect(within(cards[1]).queryByText('Keep the knees in line with the toes.')).toBeNull();
 
     fireEvent.press(cards[0]);

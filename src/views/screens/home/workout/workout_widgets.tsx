@@ -29,7 +29,7 @@ export const workoutIcons = {
 export function useSetsAndReps(): (exercise: WorkoutExercise) => string {
   const loc = useLoc();
   return (exercise) =>
-    `${exercise.sets}${loc.setsSuffix}${loc.timesSeparator}${exercise.reps}${loc.repsSuffix}`;
+    `${loc.setsCount(exercise.sets)}${loc.timesSeparator}${loc.repsCount(exercise.reps)}`;
 }
 
 export interface WorkoutSubtitleItemProps {

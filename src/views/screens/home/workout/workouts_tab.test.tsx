@@ -38,7 +38,7 @@ test('the plans in server order: a badge for the main one, notes and dates only 
   const cards = screen.getAllByTestId('workout-card');
   expect(cards).toHaveLength(2);
   expect(screen.getAllByText('Main')).toHaveLength(1);
-  expect(screen.getByText('1 Workouts')).toBeOnTheScreen();
+  expect(screen.getByText('1 Workout')).toBeOnTheScreen();
   expect(screen.getByText('2 Workouts')).toBeOnTheScreen();
   expect(screen.getByText('Three sessions a week.')).toBeOnTheScreen();
   // The second plan has no notes and no start, so neither line.
@@ -84,7 +84,7 @@ test('a change of language reloads once, and the cards speak it', async () => {
     await nextTurn();
   });
   expect(loads()).toBe(2);
-  expect(screen.getByText('1 אימונים')).toBeOnTheScreen();
+  expect(screen.getByText('אימון אחד')).toBeOnTheScreen();
   expect(screen.getByText('ראשית')).toBeOnTheScreen();
 });
 

@@ -69,7 +69,7 @@ export function WorkoutsTab() {
 export const WorkoutCard = memo(function WorkoutCard({ plan }: { plan: WorkoutModel }) {
   const loc = useLoc();
   const { w, h, r } = useScale();
-  const days = `${plan.workoutPlanDays.length}${loc.workoutsSuffix}`;
+  const days = loc.workoutsCount(plan.workoutPlanDays.length);
   return (
     <Pressable
       testID="workout-card"

@@ -25,7 +25,7 @@ export function ItemsChip({ count }: { count: number }) {
       }}
     >
       <ScaledText style={{ color: Colors.white, fontSize: 12, fontWeight: '600' }}>
-        {`${count}${loc.itemsSuffix}`}
+        {loc.itemsCount(count)}
       </ScaledText>
     </View>
   );

@@ -56,12 +56,12 @@ describe('the checkout', () => {
   const bottomButton = () =>
     screen.getByTestId(/^checkout-(payment|place-order|go-back)$/).props.testID;
 
-  test('the lines, the chip without a singular, and the total with two decimals', async () => {
+  test('the lines, the chip in the singular for one line, and the total with two decimals', async () => {
     open(await cartWith([shirt, 2], [drink, 1]));
     expect(screen.getByTestId('items-chip')).toHaveTextContent('2 items');
     expect(screen.getByTestId('checkout-total')).toHaveTextContent('₪62.50');
     fireEvent.press(screen.getByRole('button', { name: 'Remove from cart: T-shirt' }));
-    expect(screen.getByTestId('items-chip')).toHaveTextContent('1 items');
+    expect(screen.getByTestId('items-chip')).toHaveTextContent('1 item');
     expect(screen.getByTestId('checkout-total')).toHaveTextContent('₪12.50');
   });
 

@@ -30,29 +30,50 @@ function OutlinedButton({
   icon,
   onPress,
   testID,
+  mark,
 }: {
   title: string;
   icon: number;
   onPress: () => void;
   testID: string;
+  /** Spoken after the title, with a dot on the icon: the button's setting is in force. */
+  mark?: string;
 }) {
   const { h, r, w } = useScale();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={mark === undefined ? title : `${title}, ${mark}`}
       onPress={onPress}
       style={[
         styles.outlined,
         { minHeight: Math.max(44, h(40)), borderRadius: r(8), paddingHorizontal: w(8) },
       ]}
     >
-      <Image
-        source={icon}
-        accessibilityIgnoresInvertColors
-        style={{ width: r(20), height: r(20), marginEnd: w(6), tintColor: Colors.primary }}
-      />
+      <View style={{ marginEnd: w(6) }}>
+        <Image
+          source={icon}
+          accessibilityIgnoresInvertColors
+          style={{ width: r(20), height: r(20), tintColor: Colors.primary }}
+        />
+        {mark !== undefined && (
+          <View
+            testID={`${testID}-mark`}
+            style={{
+              position: 'absolute',
+              top: -r(2),
+              end: -r(3),
+              width: r(9),
+              height: r(9),
+              borderRadius: r(4.5),
+              borderWidth: 1.5,
+              borderColor: Colors.white,
+              backgroundColor: Colors.primary,
+            }}
+          />
+        )}
+      </View>
       <ScaledText style={{ fontSize: 14, fontWeight: '500', color: Colors.primary }}>
         {title}
       </ScaledText>
@@ -60,7 +81,7 @@ function OutlinedButton({
   );
 }
 
-function SortAndFilter() {
+function SortAndFilter({ filtered }: { filtered: boolean }) {
   const loc = useLoc();
   const { h } = useScale();
   return (
@@ -78,6 +99,7 @@ function SortAndFilter() {
         testID="products-filter"
         title={loc.filter}
         icon={filterIcon}
+        mark={filtered ? loc.filterApplied : undefined}
         onPress={() => {
           selectionClick();
           void showFilterBottomSheet();
@@ -130,7 +152,7 @@ export function ProductsScreen() {
       columnWrapperStyle={{ gap }}
       contentContainerStyle={{ padding, paddingBottom: h(24), gap, flexGrow: 1 }}
       alwaysBounceVertical
-      ListHeaderComponent={<SortAndFilter />}
+      ListHeaderComponent={<SortAndFilter filtered={state.isFiltered} />}
       ListEmptyComponent={
         <View style={[styles.centre, { paddingVertical: h(32) }]}>
           <EmptyStateWidget title={loc.noProductsFound} message={loc.changeFiltersOrTryLater} />

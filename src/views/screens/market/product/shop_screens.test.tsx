@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { CartCubit } from '../../../../blocs/market/cart/cart_cubit';
 import { ProductCubit } from '../../../../blocs/market/product/product_cubit';
-import { PriceRange } from '../../../../models/market_product_model';
+import { PriceRange, SortBy } from '../../../../models/market_product_model';
 import type { MarketService } from '../../../../services/market_service';
 import { deferred } from '../../../../test_utils/fake_services';
 import { catalogue, fakeShopService, gear, product } from '../../../../test_utils/market_fixtures';
@@ -68,6 +68,27 @@ describe('the products tab', () => {
     expect(screen.getByText('No products found')).toBeOnTheScreen();
     expect(screen.getByText('Please change your filters or try again later')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sort' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Filter, Filters applied' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a category', (c: ProductCubit) => c.filter(gear, shop.minMax)],
+    [
+      'a narrower price range',
+      (c: ProductCubit) => c.filter(null, new PriceRange(shop.minMax.min, 20)),
+    ],
+  ])('%s marks the Filter button until it is reset', async (_name, apply) => {
+    const deps = setUp();
+    renderScreen(ProductsScreen, deps);
+    await screen.findByTestId('product-101');
+    expect(screen.queryByTestId('products-filter-mark')).toBeNull();
+    act(() => apply(deps.holders.productCubit));
+    expect(screen.getByTestId('products-filter-mark')).toBeOnTheScreen();
+    // Sorting keeps the filter, and its mark.
+    act(() => deps.holders.productCubit.sortBy(SortBy.lowToHighPrice));
+    expect(screen.getByTestId('products-filter-mark')).toBeOnTheScreen();
+    act(() => deps.holders.productCubit.reset());
+    expect(screen.queryByTestId('products-filter-mark')).toBeNull();
     expect(screen.getByRole('button', { name: 'Filter' })).toBeOnTheScreen();
   });
 
