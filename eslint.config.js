@@ -65,14 +65,9 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'App.tsx'],
-    // A cycle through `import()` is no circle at load time: lazily loaded screens
-    // read the route table that names them.
-    rules: {
-      'import/no-cycle': [
-        'error',
-        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
-      ],
-    },
+    // A circle through `import()` counts too: a lazily loaded screen that reached
+    // back to what loads it would knot the chunks together.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -25,8 +25,7 @@ import { useLoc } from '../../../l10n';
 import { type RequestOTP, ValidateOTP } from '../../../models/auth_data_model';
 import { F } from '../../../utils/flavors';
 import { Palette, toCssColor } from '../../../utils/palette';
-import { preloadShellScreens } from '../../lazy_screens';
-import { go } from '../../routing';
+import { go, preloadScreens } from '../../routing';
 import { useRouteExtra } from '../../use_route_extra';
 import { AnimatedCustomButton } from '../../widgets/custom_buttons';
 import { useScale } from '../../widgets/scale';
@@ -52,7 +51,7 @@ export function OtpVerificationScreen() {
   useOnce(() => {
     if (request === undefined) go('/login');
     // The shell's code arrives while the code is typed.
-    void preloadShellScreens();
+    void preloadScreens('shell');
   });
 
   return (
