@@ -23,9 +23,11 @@ const root = [
   './src/app_registry.ts',
   './src/main.ts',
 ];
+// l10n is the bottom: texts and the current language; utils (error texts, date
+// formats) reads them and sets the language's date locale.
 const above = {
+  l10n: ['utils', 'models', 'repositories', 'services', 'blocs', 'theme', 'views', 'test_utils'],
   utils: ['models', 'repositories', 'services', 'blocs', 'theme', 'views', 'test_utils'],
-  l10n: ['models', 'repositories', 'services', 'blocs', 'theme', 'views', 'test_utils'],
   models: ['repositories', 'services', 'blocs', 'theme', 'views', 'test_utils'],
   repositories: ['services', 'blocs', 'theme', 'views', 'test_utils'],
   services: ['blocs', 'theme', 'views', 'test_utils'],

@@ -8,7 +8,7 @@ import { type AppHolders, type AppServices, createHolderRegistry } from '../app_
 import { LanguageCubit } from '../blocs/language_cubit';
 import { type LanguageModel, builtInLanguages } from '../models/language_model';
 import type { LocalStorage } from '../repositories/local_storage';
-import { CurrentLanguage } from '../l10n/current_language';
+import { setAppLanguage } from '../utils/app_language';
 import { type Factories, LazyRegistry } from '../utils/lazy_registry';
 import { putExtra } from '../views/route_extras';
 import { routeTable } from '../views/route_table';
@@ -113,7 +113,7 @@ export function rootStackNames(): string[] {
 export function renderScreen(Screen: ComponentType, options: RenderScreenOptions = {}) {
   const route = options.route ?? 'screen';
   handTestRoutes();
-  CurrentLanguage.defaultLang = options.language ?? english;
+  setAppLanguage(options.language ?? english);
 
   const services = registryOf<AppServices>((key) => {
     const fake = options.services?.[key];
