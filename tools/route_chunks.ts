@@ -4,9 +4,11 @@
 // Metro splits the web bundle at `import()` calls it can see and puts what a
 // module imports into the same chunk, so each chunk needs one module that names
 // its screens' modules in plain code. The rows name them in a type only
-// (`(m: typeof import('./screens/x')) => m.X`); this reads them from there.
+// (`(m: typeof import('./screens/x')) => m.X`); this reads them from there
+// and writes each screen's getter.
 import fs from 'node:fs';
 import path from 'node:path';
+import prettier from 'prettier';
 import ts from 'typescript';
 
 const views = path.join(__dirname, '..', 'src', 'views');
@@ -16,6 +18,8 @@ export interface TablePage {
   name: string;
   chunk: string;
   module: string;
+  /** The screen's export in its module. */
+  screen: string;
 }
 
 /** The pages of the table's source: every object with a name, a chunk and a screen picker. */
@@ -31,16 +35,23 @@ export function readPages(source: string): TablePage[] {
       }
       const [name, chunk, screen] = [props.get('name'), props.get('chunk'), props.get('screen')];
       if (name && chunk && screen) {
-        const type = ts.isArrowFunction(screen) ? screen.parameters[0]?.type : undefined;
+        const pick = ts.isArrowFunction(screen) ? screen : undefined;
+        const type = pick?.parameters[0]?.type;
         const arg =
           type && ts.isImportTypeNode(type) && ts.isLiteralTypeNode(type.argument)
             ? type.argument.literal
+            : undefined;
+        const body = pick?.body;
+        const member =
+          body && ts.isPropertyAccessExpression(body) && ts.isIdentifier(body.name)
+            ? body.name.text
             : undefined;
         if (
           !ts.isStringLiteral(name) ||
           !ts.isStringLiteral(chunk) ||
           !arg ||
-          !ts.isStringLiteral(arg)
+          !ts.isStringLiteral(arg) ||
+          !member
         ) {
           const { line } = file.getLineAndCharacterOfPosition(node.getStart());
           throw new Error(
@@ -48,7 +59,7 @@ export function readPages(source: string): TablePage[] {
               `written as (m: typeof import('./screens/x')) => m.X`,
           );
         }
-        pages.push({ name: name.text, chunk: chunk.text, module: arg.text });
+        pages.push({ name: name.text, chunk: chunk.text, module: arg.text, screen: member });
       }
     }
     ts.forEachChild(node, visit);
@@ -63,36 +74,42 @@ const header = (about: string) =>
     ...about.split('\n').map((line) => `// ${line}`),
   ].join('\n');
 
-/** One chunk module: its pages' modules by page name; `later` ones run on first use. */
+/** One chunk module: its pages' screens by page name; `later` ones run their modules on first use. */
 function chunkModule(about: string, pages: TablePage[]): string {
-  const eager = [...new Set(pages.filter((p) => p.chunk !== 'later').map((p) => p.module))];
-  const imports = eager.map((module, i) => `import * as m${i} from '${module}';`);
+  const eager = new Map<string, Set<string>>();
+  for (const p of pages.filter((p) => p.chunk !== 'later')) {
+    eager.set(p.module, (eager.get(p.module) ?? new Set()).add(p.screen));
+  }
+  const imports = [...eager].map(
+    ([module, names]) => `import { ${[...names].sort().join(', ')} } from '${module}';`,
+  );
   const entries = pages.map((p) => {
     const key = /^[A-Za-z_$][\w$]*$/.test(p.name) ? p.name : `'${p.name}'`;
-    const value = p.chunk === 'later' ? `require('${p.module}')` : `m${eager.indexOf(p.module)}`;
-    return `  ${key}: () => ${value},`;
+    if (p.chunk !== 'later') return `  ${key}: () => ${p.screen},`;
+    return `  ${key}: () => (require('${p.module}') as typeof import('${p.module}')).${p.screen},`;
   });
   const usesRequire = pages.some((p) => p.chunk === 'later');
   return [
     ...(usesRequire ? ['/* eslint-disable @typescript-eslint/no-require-imports */'] : []),
     header(about),
+    "import type { ComponentType } from 'react';",
     ...(imports.length ? ['', ...imports] : []),
     '',
-    'export const modules: Record<string, () => object> = {',
+    'export const screens: Record<string, () => ComponentType> = {',
     ...entries,
     '};',
     '',
   ].join('\n');
 }
 
-/** The three chunk modules' file names and texts for the table's source. */
-export function chunkSources(source: string): Record<string, string> {
+/** The three chunk modules' file names and texts for the table's source, as prettier lays them out. */
+export async function chunkSources(source: string): Promise<Record<string, string>> {
   const pages = readPages(source);
   const of = (...chunks: string[]) => pages.filter((p) => chunks.includes(p.chunk));
   const unknown = pages.find((p) => !['start', 'login', 'shell', 'later'].includes(p.chunk));
   if (unknown)
     throw new Error(`route_table.tsx: page "${unknown.name}" has no chunk "${unknown.chunk}"`);
-  return {
+  const texts = {
     'start_screens.ts': chunkModule(
       'The screens of the first download: a first start draws them without waiting for a chunk.',
       of('start'),
@@ -106,11 +123,16 @@ export function chunkSources(source: string): Record<string, string> {
       of('shell', 'later'),
     ),
   };
+  const options = await prettier.resolveConfig(tableFile);
+  const formatted = Object.entries(texts).map(async ([name, text]) => {
+    return [name, await prettier.format(text, { ...options, filepath: path.join(views, name) })];
+  });
+  return Object.fromEntries(await Promise.all(formatted));
 }
 
-if (require.main === module) {
+async function main() {
   const check = process.argv.includes('--check');
-  const sources = chunkSources(fs.readFileSync(tableFile, 'utf8'));
+  const sources = await chunkSources(fs.readFileSync(tableFile, 'utf8'));
   const stale = Object.entries(sources).filter(([name, text]) => {
     const file = path.join(views, name);
     return !fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text;
@@ -125,3 +147,5 @@ if (require.main === module) {
     console.log(`wrote src/views/${name}`);
   }
 }
+
+if (require.main === module) void main();

@@ -6,7 +6,7 @@ import { Cubit } from './cubit';
 export abstract class UserLanguageState {}
 
 /** No change requested yet. */
-export class UserLanguageInitial extends UserLanguageState {}
+class UserLanguageInitial extends UserLanguageState {}
 
 /** The server is being told about `language`. */
 export class ChangingLanguage extends UserLanguageState {

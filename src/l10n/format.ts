@@ -43,7 +43,7 @@ export function pluralCategory(locale: string, n: number): Intl.LDMLPluralRule {
   return rules.select(n);
 }
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')

@@ -13,7 +13,7 @@ export const fakeMarketService = (methods: Partial<MarketService> = {}): MarketS
   fakeService<MarketService>('MarketService', methods);
 
 /** A plan as the server sends it; `extra` overrides any key. */
-export const planMap = (packageId: number, extra: Record<string, unknown> = {}) => ({
+const planMap = (packageId: number, extra: Record<string, unknown> = {}) => ({
   packageId,
   name: `Plan ${packageId}`,
   description: `All about plan ${packageId}`,

@@ -7,9 +7,9 @@ import { notFoundPage, routeTable, shellPage } from './route_table';
 import * as shell from './shell_screens';
 import * as start from './start_screens';
 
-test('the chunk modules are what the route table gives (npm run routes writes them)', () => {
+test('the chunk modules are what the route table gives (npm run routes writes them)', async () => {
   const table = fs.readFileSync(path.join(__dirname, 'route_table.tsx'), 'utf8');
-  for (const [name, text] of Object.entries(chunkSources(table))) {
+  for (const [name, text] of Object.entries(await chunkSources(table))) {
     expect({ name, text: fs.readFileSync(path.join(__dirname, name), 'utf8') }).toEqual({
       name,
       text,
@@ -17,21 +17,25 @@ test('the chunk modules are what the route table gives (npm run routes writes th
   }
 });
 
-test('a page whose screen is not written as a picker of its module is refused', () => {
-  expect(() =>
-    chunkSources(`route({ name: 'x', path: '/x', chunk: 'later', screen: XScreen })`),
-  ).toThrow('route_table.tsx:1');
-  expect(() =>
-    chunkSources(`route({ name: 'x', chunk: 'soon', screen: (m: typeof import('./x')) => m.X })`),
-  ).toThrow('no chunk "soon"');
+test.each([
+  [`route({ name: 'x', path: '/x', chunk: 'later', screen: XScreen })`, 'route_table.tsx:1'],
+  [
+    `route({ name: 'x', chunk: 'later', screen: (m: typeof import('./x')) => m })`,
+    'route_table.tsx:1',
+  ],
+  [
+    `route({ name: 'x', chunk: 'soon', screen: (m: typeof import('./x')) => m.X })`,
+    'no chunk "soon"',
+  ],
+])('a page the chunk modules cannot be written from is refused: %s', async (row, message) => {
+  await expect(chunkSources(row)).rejects.toThrow(message);
 });
 
 // The loaders' `import()` is Metro's to split; here each chunk module is read as it is.
 test("every page's screen comes out of its chunk's module", () => {
-  const chunks = { start: start.modules, login: login.modules, shell: shell.modules };
+  const chunks = { start: start.screens, login: login.screens, shell: shell.screens };
   for (const page of [...routeTable, shellPage, notFoundPage]) {
-    const module = chunks[page.chunk === 'later' ? 'shell' : page.chunk][page.name];
-    const screen = module && (page.screen as (module: object) => unknown)(module());
-    expect({ name: page.name, type: typeof screen }).toEqual({ name: page.name, type: 'function' });
+    const screen = chunks[page.chunk === 'later' ? 'shell' : page.chunk][page.name]?.();
+    expect({ name: page.name, screen }).toEqual({ name: page.name, screen: expect.any(Function) });
   }
 });

@@ -2,26 +2,26 @@ import type { ComponentType } from 'react';
 
 import { type LazyScreen, lazyScreen } from './lazy_screen';
 import type { BuiltRoutes, BuiltRow, Page, RouteRow, ScreenChunk } from './route_types';
-import { modules as startModules } from './start_screens';
+import { screens as startScreens } from './start_screens';
 
-type ChunkModules = Record<string, () => object>;
+type ChunkScreens = Record<string, () => ComponentType>;
 
 // The chunks that a first start does not need: the web build fetches their
 // code on first use (or on `preload`), the first-run and splash screens need none of it.
 const chunkLoaders: Record<
   Exclude<ScreenChunk, 'start'>,
-  () => Promise<{ modules: ChunkModules }>
+  () => Promise<{ screens: ChunkScreens }>
 > = {
   login: () => import('./login_screens'),
   shell: () => import('./shell_screens'),
   later: () => import('./shell_screens'),
 };
 
-function pickFrom(modules: ChunkModules, page: Page): ComponentType {
-  const module = modules[page.name];
+function screenOf(screens: ChunkScreens, page: Page): ComponentType {
+  const screen = screens[page.name];
   // The chunk modules are written from the table (`npm run routes`); one that is behind it lacks the page.
-  if (!module) throw new Error(`no module for the page "${page.name}": run npm run routes`);
-  return (page.screen as (module: object) => ComponentType)(module());
+  if (!screen) throw new Error(`no screen for the page "${page.name}": run npm run routes`);
+  return screen();
 }
 
 function whenIdle(task: () => void): void {
@@ -42,9 +42,9 @@ export function buildRoutes(
 ): BuiltRoutes {
   const byChunk = new Map<ScreenChunk, LazyScreen[]>();
   const build = (page: Page): ComponentType => {
-    if (page.chunk === 'start') return pickFrom(startModules, page);
+    if (page.chunk === 'start') return screenOf(startScreens, page);
     const load = chunkLoaders[page.chunk];
-    const screen = lazyScreen(() => load().then((chunk) => pickFrom(chunk.modules, page)));
+    const screen = lazyScreen(() => load().then((chunk) => screenOf(chunk.screens, page)));
     byChunk.set(page.chunk, [...(byChunk.get(page.chunk) ?? []), screen]);
     return screen;
   };

@@ -4,7 +4,7 @@ export const tabs = ['homeTab', 'upcomingTab', 'marketTab', 'profileTab'] as con
 export type TabName = (typeof tabs)[number];
 
 /** Where a page opens: on the root stack above the tab shell, or inside one tab's stack. */
-export type RouteNavigator = 'root' | TabName;
+type RouteNavigator = 'root' | TabName;
 
 /**
  * The code a page's screen comes with. `start`: the first download. `login`
@@ -15,11 +15,12 @@ export type RouteNavigator = 'root' | TabName;
 export type ScreenChunk = 'start' | 'login' | 'shell' | 'later';
 
 /**
- * Picks the screen out of its module: `(m: typeof import('./screens/x')) => m.X`.
- * The module is named in the type only, so the table loads no screen; the chunk
- * modules are written from these rows by `npm run routes`.
+ * Names the screen and its module: `(m: typeof import('./screens/x')) => m.X`.
+ * The module is named in a type only, so the table loads no screen and the
+ * compiler checks the export; `npm run routes` reads this to write the chunk
+ * modules, whose getters hand the screens to the navigators.
  */
-export type ScreenPick = (module: never) => ComponentType;
+type ScreenPick = (module: never) => ComponentType;
 
 /** A page the navigators draw: its name, its chunk and its screen. */
 export interface Page<N extends string = string> {

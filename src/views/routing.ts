@@ -53,10 +53,6 @@ export function setAppRoutes(routes: BuiltRoutes): void {
   byName = new Map(routes.rows.map((row) => [row.name, row]));
 }
 
-export function routeByName(name: string): RouteRow | undefined {
-  return byName.get(name);
-}
-
 /** The rows in table order, with their screens, for navigators and the web linking. */
 export function routeRows(): readonly BuiltRow[] {
   return built?.rows ?? [];
@@ -73,7 +69,7 @@ export function preloadLaterScreens(): void {
 }
 
 /** The chain of routes that a path stands for: "/login/validateOTP" is login, then the code page. */
-export function routeChain(path: string): RouteRow[] | null {
+function routeChain(path: string): RouteRow[] | null {
   const target = byPath.get(path);
   if (!target) return null;
   const chain: RouteRow[] = [];
@@ -116,7 +112,7 @@ export function go<P extends RoutePath>(path: P, ...extra: ExtraArg<ExtraOfPath<
 }
 
 /** The same for a path read at run time (a web address): an unknown one opens the error page. */
-export function goToPath(path: string, params?: RouteParams): void {
+function goToPath(path: string, params?: RouteParams): void {
   if (!rootNavigatorKey.isReady()) return;
   const chain = routeChain(path);
   if (!chain) {

@@ -1,12 +1,13 @@
 // Written by `npm run routes` from the rows of route_table.tsx: change the rows, not this file.
 // The screens of the first download: a first start draws them without waiting for a chunk.
+import type { ComponentType } from 'react';
 
-import * as m0 from './screens/authentication/on_boarding_screen';
-import * as m1 from './screens/splash_screen';
-import * as m2 from './screens/error_page';
+import { OnBoardingScreen } from './screens/authentication/on_boarding_screen';
+import { SplashScreen } from './screens/splash_screen';
+import { ErrorPage } from './screens/error_page';
 
-export const modules: Record<string, () => object> = {
-  '/': () => m0,
-  splash: () => m1,
-  errorPage: () => m2,
+export const screens: Record<string, () => ComponentType> = {
+  '/': () => OnBoardingScreen,
+  splash: () => SplashScreen,
+  errorPage: () => ErrorPage,
 };

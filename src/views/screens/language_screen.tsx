@@ -25,7 +25,7 @@ import { Colors } from '../../theme/colors';
 const columnWidth = 320;
 
 /** The built-in languages the gym offers, in the built-in order. */
-export function offeredLanguages(contentLangs: readonly string[]): LanguageModel[] {
+function offeredLanguages(contentLangs: readonly string[]): LanguageModel[] {
   return builtInLanguages.filter((language) => contentLangs.includes(language.contentLang));
 }
 

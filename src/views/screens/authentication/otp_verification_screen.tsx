@@ -34,10 +34,10 @@ import { ScaledText } from '../../../theme/text_scale';
 import { BackButton, GymBackground, LoginPanel, PageTitle, titleTop } from './login_layout';
 import { Colors } from '../../../theme/colors';
 
-export const codeLength = 4;
-export const countdownSeconds = 60;
+const codeLength = 4;
+const countdownSeconds = 60;
 /** The pause between the fourth digit and the automatic send. */
-export const autoSendDelayMs = 300;
+const autoSendDelayMs = 300;
 
 /** The entry of the one-time code sent to the phone. */
 export function OtpVerificationScreen() {
@@ -118,7 +118,7 @@ function useCountdown(seconds: number, onEnd: () => void) {
   return { remaining, start, stop };
 }
 
-export function VerificationBody({
+function VerificationBody({
   request,
   cubit,
 }: {
@@ -272,7 +272,7 @@ export function VerificationBody({
 }
 
 /** The digits of a text, with Arabic-Indic and Persian digits as 0-9; everything else dropped. */
-export function onlyDigits(text: string): string {
+function onlyDigits(text: string): string {
   let digits = '';
   for (const char of text) {
     const code = char.charCodeAt(0);

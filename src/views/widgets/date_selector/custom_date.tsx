@@ -43,7 +43,7 @@ function isoDay(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
 
-export interface DateWidgetProps {
+interface DateWidgetProps {
   date: Date;
   isSelected: boolean;
   isPast: boolean;
@@ -53,7 +53,7 @@ export interface DateWidgetProps {
 }
 
 /** One day cell: weekday, then the day of the month in a circle, with its mark. */
-export const DateWidget = memo(function DateWidget({
+const DateWidget = memo(function DateWidget({
   date,
   isSelected,
   isPast,
