@@ -23,9 +23,11 @@ const root = [
   './src/app_registry.ts',
   './src/main.ts',
 ];
+// l10n is the bottom: texts and the current language; utils (error texts, date
+// formats) reads them and sets the language's date locale.
 const above = {
+  l10n: ['utils', 'models', 'repositories', 'services', 'blocs', 'theme', 'views', 'test_utils'],
   utils: ['models', 'repositories', 'services', 'blocs', 'theme', 'views', 'test_utils'],
-  l10n: ['models', 'repositories', 'services', 'blocs', 'theme', 'views', 'test_utils'],
   models: ['repositories', 'services', 'blocs', 'theme', 'views', 'test_utils'],
   repositories: ['services', 'blocs', 'theme', 'views', 'test_utils'],
   services: ['blocs', 'theme', 'views', 'test_utils'],
@@ -65,14 +67,9 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'App.tsx'],
-    // A cycle through `import()` is no circle at load time: lazily loaded screens
-    // read the route table that names them.
-    rules: {
-      'import/no-cycle': [
-        'error',
-        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
-      ],
-    },
+    // A circle through `import()` counts too: a lazily loaded screen that reached
+    // back to what loads it would knot the chunks together.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -66,7 +66,7 @@ interface Geometry {
   path: number[];
 }
 
-export interface ReadUnit {
+interface ReadUnit {
   role: string;
   name: string;
   shown: Box | null;

@@ -31,7 +31,7 @@ export const openMenu: Step = async ({ page, loc }) => {
 /** An entry of the drawer, with the drawer already open. */
 const drawerEntry = (route: string) => (page: Page) => page.getByTestId(`drawer-${route}`).click();
 
-export const fromDrawer =
+const fromDrawer =
   (route: string): Step =>
   async (ctx) => {
     await openMenu(ctx);
@@ -123,32 +123,32 @@ export const workouts: Step = async ({ page }) => {
   await expect(page.getByTestId('workout-card').first()).toBeVisible();
 };
 
-export const planDays: Step = async ({ page }) => {
+const planDays: Step = async ({ page }) => {
   await page.getByTestId('workout-card').first().click();
   await expect(page.getByTestId('plan-day-card').first()).toBeVisible();
 };
 
-export const dayExercises: Step = async ({ page }) => {
+const dayExercises: Step = async ({ page }) => {
   await page.getByTestId('plan-day-card').first().click();
   await expect(page.getByTestId('exercise-card').first()).toBeVisible();
 };
 
-export const exerciseSheet: Step = async ({ page }) => {
+const exerciseSheet: Step = async ({ page }) => {
   await page.getByTestId('exercise-card').first().click();
   await expect(page.getByTestId('exercise-sheet')).toBeVisible();
 };
 
-export const library: Step = async (ctx) => {
+const library: Step = async (ctx) => {
   await fromDrawer('exercisesLibrary')(ctx);
   await expect(ctx.page.getByTestId('library-tile').first()).toBeVisible();
 };
 
-export const libraryCategory: Step = async ({ page }) => {
+const libraryCategory: Step = async ({ page }) => {
   await page.getByTestId('library-tile').first().click();
   await expect(page.getByTestId('library-exercise').first()).toBeVisible();
 };
 
-export const libraryExerciseSheet: Step = async ({ page }) => {
+const libraryExerciseSheet: Step = async ({ page }) => {
   await page.getByTestId('library-exercise').first().click();
   await expect(page.getByTestId('exercise-sheet')).toBeVisible();
 };
@@ -168,19 +168,19 @@ export const startDateCalendar: Step = async ({ page }) => {
   await expect(page.getByTestId('date-picker-dialog')).toBeVisible();
 };
 
-export const marketProducts: Step = async ({ page }) => {
+const marketProducts: Step = async ({ page }) => {
   await page.getByTestId('tab-marketTab').click();
   await page.getByTestId('tab-market-products').click();
   await expect(page.getByTestId('product-401')).toBeVisible();
 };
 
-export const sortSheet: Step = async ({ page }) => {
+const sortSheet: Step = async ({ page }) => {
   await page.getByTestId('products-sort').click();
   await expect(page.getByTestId('sort-check').first()).toBeVisible();
 };
 
 /** From the sort sheet. */
-export const filterSheet: Step = async ({ page }) => {
+const filterSheet: Step = async ({ page }) => {
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('sort-check')).toHaveCount(0);
   await page.getByTestId('products-filter').click();
@@ -188,7 +188,7 @@ export const filterSheet: Step = async ({ page }) => {
 };
 
 /** From the filter sheet. */
-export const productDetails: Step = async ({ page }) => {
+const productDetails: Step = async ({ page }) => {
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('filter-submit')).toHaveCount(0);
   await page.getByTestId('product-401').click();
@@ -196,7 +196,7 @@ export const productDetails: Step = async ({ page }) => {
 };
 
 /** The product into the cart, its quantity raised by one, then the cart. */
-export const cart: Step = async ({ page, loc }) => {
+const cart: Step = async ({ page, loc }) => {
   await page.getByTestId('details-increment').click();
   await page.getByRole('button', { name: loc.addToCart }).click();
   await page.getByTestId('shop-back').click();
@@ -204,7 +204,7 @@ export const cart: Step = async ({ page, loc }) => {
   await expect(page.getByTestId('checkout-total')).toBeVisible();
 };
 
-export const placeOrder: Step = async ({ page }) => {
+const placeOrder: Step = async ({ page }) => {
   await page.getByTestId('checkout-payment').click();
   await expect(page.getByTestId('checkout-place-order')).toBeVisible();
 };

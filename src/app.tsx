@@ -10,7 +10,10 @@ import {
 import { LanguageCubit } from './blocs/language_cubit';
 import { LocalStorageImpl } from './repositories/local_storage';
 import type { LazyRegistry } from './utils/lazy_registry';
-import { RootNavigator, linking } from './views/root_navigator';
+import { buildRoutes } from './views/lazy_screens';
+import { RootNavigator } from './views/root_navigator';
+import { notFoundPage, routeTable, shellPage } from './views/route_table';
+import { buildLinking, setAppRoutes } from './views/routing';
 
 export interface AppRegistries {
   services: LazyRegistry<AppServices>;
@@ -34,9 +37,16 @@ export function AppRoot({ registries }: { registries: AppRegistries }) {
     ...registries,
     languageCubit: new LanguageCubit(new LocalStorageImpl()),
   }));
+  // The pages, built once from the route table and handed to the router
+  // before the first frame: its links and `go` read them.
+  const [navigation] = useState(() => {
+    const routes = buildRoutes(routeTable, { shell: shellPage, notFound: notFoundPage });
+    setAppRoutes(routes);
+    return { routes, linking: buildLinking() };
+  });
   return (
-    <AppProviders {...root} linking={linking}>
-      <RootNavigator />
+    <AppProviders {...root} linking={navigation.linking}>
+      <RootNavigator routes={navigation.routes} />
     </AppProviders>
   );
 }

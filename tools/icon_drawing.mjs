@@ -1,6 +1,6 @@
 // What the draw_*_icons.mjs scripts share: the stroke style of the glyphs and drawing SVG bodies
 // to PNGs in assets/icons with the system Chromium.
-import { chromium } from 'playwright';
+import { chromium } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 

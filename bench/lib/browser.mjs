@@ -10,14 +10,14 @@ import { chromium } from '@playwright/test';
 import { repoRoot } from './bundle.mjs';
 import { makeClass } from './schedule_fixture.mjs';
 
-export const viewport = { width: 375, height: 667 };
+const viewport = { width: 375, height: 667 };
 const launchArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
 ];
 
-export function chromiumPath() {
+function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
     .toString()
@@ -87,7 +87,7 @@ function seedStorage(entries) {
 }
 
 /** A new Chromium on a new, empty profile. */
-export async function freshBrowser() {
+async function freshBrowser() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velda-bench-profile-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),

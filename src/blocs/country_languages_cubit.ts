@@ -4,7 +4,7 @@ import { Cubit } from './cubit';
 
 export abstract class CountryLanguagesState {}
 
-export class CountryLanguagesInitial extends CountryLanguagesState {}
+class CountryLanguagesInitial extends CountryLanguagesState {}
 
 export class FetchingCountryLanguages extends CountryLanguagesState {}
 

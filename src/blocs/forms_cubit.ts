@@ -5,7 +5,7 @@ import { Cubit } from './cubit';
 
 export abstract class FormsState {}
 
-export class FormsInitial extends FormsState {}
+class FormsInitial extends FormsState {}
 
 export class LoadingForms extends FormsState {}
 

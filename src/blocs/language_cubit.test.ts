@@ -4,6 +4,7 @@ import type { AuthService } from '../services/auth_service';
 import { blocTest } from '../test_utils/bloc_test';
 import { MemoryStorage } from '../test_utils/memory_storage';
 import { CurrentLanguage } from '../l10n/current_language';
+import { setAppLanguage } from '../utils/app_language';
 import { getDateLocale } from '../utils/date_format';
 import { ServerException } from '../utils/exception';
 import { LanguageCubit } from './language_cubit';
@@ -17,12 +18,12 @@ import {
 const [hebrew, english, , greek] = builtInLanguages;
 
 beforeEach(() => {
-  CurrentLanguage.defaultLang = english;
+  setAppLanguage(english);
 });
 
 describe('LanguageCubit', () => {
   test('starts at the current language', () => {
-    CurrentLanguage.defaultLang = hebrew;
+    setAppLanguage(hebrew);
     expect(new LanguageCubit(new MemoryStorage()).state).toBe(hebrew);
   });
 

@@ -4,7 +4,7 @@ import {
   LocalStorageImpl,
   languageSharedPrefKey,
 } from '../repositories/local_storage';
-import { CurrentLanguage } from '../l10n/current_language';
+import { setAppLanguage } from '../utils/app_language';
 import { Cubit } from './cubit';
 
 /** The app's current language, kept on the phone. */
@@ -21,7 +21,7 @@ export class LanguageCubit extends Cubit<LanguageModel> {
       // The switch still happens for this run; only its memory across restarts is lost.
       console.debug('language not stored:', error instanceof Error ? error.name : typeof error);
     }
-    CurrentLanguage.defaultLang = language;
+    setAppLanguage(language);
     this.emit(language);
   }
 }

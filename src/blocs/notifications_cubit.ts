@@ -4,7 +4,7 @@ import { Cubit } from './cubit';
 
 export abstract class NotificationState {}
 
-export class NotificationsInitial extends NotificationState {}
+class NotificationsInitial extends NotificationState {}
 
 export class LoadingNotifications extends NotificationState {}
 

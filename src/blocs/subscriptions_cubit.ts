@@ -4,7 +4,7 @@ import { Cubit } from './cubit';
 
 export abstract class SubscriptionsState {}
 
-export class SubscriptionsInitial extends SubscriptionsState {}
+class SubscriptionsInitial extends SubscriptionsState {}
 
 export class LoadingSubscriptions extends SubscriptionsState {}
 

@@ -7,6 +7,7 @@ import { deferred, fakeAuthService } from '../test_utils/fake_services';
 import { MemoryStorage } from '../test_utils/memory_storage';
 import { type StubReply, stubAdapter } from '../test_utils/stub_adapter';
 import { CurrentLanguage } from '../l10n/current_language';
+import { setAppLanguage } from '../utils/app_language';
 import { getDateLocale } from '../utils/date_format';
 import { LanguageCubit } from './language_cubit';
 import {
@@ -29,7 +30,7 @@ beforeEach(async () => {
 async function changeThroughServer(reply: StubReply) {
   const storage = new MemoryStorage();
   await storage.setData(languageSharedPrefKey, english.toMap());
-  CurrentLanguage.defaultLang = english;
+  setAppLanguage(english);
   const stub = stubAdapter(reply, { status: 200, body: [] });
   const options = { adapter: stub.adapter, baseURL: 'https://gym.test/Api/' };
   const languageCubit = new LanguageCubit(storage);
@@ -96,7 +97,7 @@ describe('two changes in a row', () => {
   }
 
   beforeEach(() => {
-    CurrentLanguage.defaultLang = english;
+    setAppLanguage(english);
   });
 
   test('the later choice decides, even when the earlier one answers last', async () => {

@@ -1,12 +1,12 @@
 import type { LanguageModel } from '../models/language_model';
 import type { AuthService } from '../services/auth_service';
-import { CurrentLanguage } from '../l10n/current_language';
+import { setAppLanguage } from '../utils/app_language';
 import { Cubit } from './cubit';
 
 export abstract class UserLanguageState {}
 
 /** No change requested yet. */
-export class UserLanguageInitial extends UserLanguageState {}
+class UserLanguageInitial extends UserLanguageState {}
 
 /** The server is being told about `language`. */
 export class ChangingLanguage extends UserLanguageState {
@@ -53,7 +53,7 @@ export class UserLanguageCubit extends Cubit<UserLanguageState> {
       this.emit(new UserLanguageFailed(language));
       return;
     }
-    CurrentLanguage.defaultLang = language;
+    setAppLanguage(language);
     this.emit(new UserLanguageSuccess(language));
   }
 }

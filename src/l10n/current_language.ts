@@ -1,5 +1,3 @@
-import { setDateLocale } from '../utils/date_format';
-
 /** What the lower layers need to know of a language: its code and its locale. */
 export interface LanguageTag {
   readonly isoCode: string;
@@ -19,8 +17,8 @@ export const CurrentLanguage = {
     return current;
   },
 
+  /** Dates follow through `setAppLanguage` (utils), which whoever changes the language calls. */
   set defaultLang(language: LanguageTag) {
     current = language;
-    setDateLocale(language.contentLang);
   },
 };

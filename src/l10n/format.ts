@@ -61,7 +61,7 @@ export function arabicCount(
   return `${n} ${category === 'many' ? forms.many : forms.other}`;
 }
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')

@@ -10,7 +10,7 @@ import {
 } from '../utils/parse';
 
 /** Weeks the date selector offers when the server names none. */
-export const defaultWeeksNumber = 6;
+const defaultWeeksNumber = 6;
 
 /** A schedule reaches at most a year ahead; beyond that a count is a faulty reply, not weeks to draw. */
 export const maxWeeksNumber = 53;

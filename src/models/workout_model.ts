@@ -17,7 +17,7 @@ import {
 const text = (map: JsonMap, key: string) => readOptionalString(map, key) ?? '';
 const int = (map: JsonMap, key: string) => readOptionalInt(map, key) ?? 0;
 
-export enum ExerciseFileType {
+enum ExerciseFileType {
   image = 1,
   video = 2,
 }

@@ -20,6 +20,7 @@ export async function clearBadge(): Promise<void> {
   await Notifications.setBadgeCountAsync(0);
 }
 
+/** @public Read by no one: the twins' one contract, checked by `satisfies`. */
 export default {
   requestNotificationPermission,
   clearBadge,

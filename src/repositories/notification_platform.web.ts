@@ -9,6 +9,7 @@ export async function requestNotificationPermission(): Promise<PermissionAnswer>
 /** A page has no icon badge. */
 export async function clearBadge(): Promise<void> {}
 
+/** @public Read by no one: the twins' one contract, checked by `satisfies`. */
 export default {
   requestNotificationPermission,
   clearBadge,

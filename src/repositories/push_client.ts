@@ -77,4 +77,5 @@ export function messagingClient(): MessagingClient | null {
   return client;
 }
 
+/** @public Read by no one: the twins' one contract, checked by `satisfies`. */
 export default { initializePushClient, messagingClient } satisfies PushClientPlatform;

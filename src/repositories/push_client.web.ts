@@ -8,4 +8,5 @@ export function messagingClient(): MessagingClient | null {
   return null;
 }
 
+/** @public Read by no one: the twins' one contract, checked by `satisfies`. */
 export default { initializePushClient, messagingClient } satisfies PushClientPlatform;

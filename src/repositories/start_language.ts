@@ -1,5 +1,5 @@
 import { normalizeLanguageCode } from '../l10n';
-import { CurrentLanguage } from '../l10n/current_language';
+import { setAppLanguage } from '../utils/app_language';
 import { LanguageModel, builtInLanguages, currentLanguageModel } from '../models/language_model';
 import { Device } from './device';
 import { LocalStorageImpl, languageSharedPrefKey } from './local_storage';
@@ -52,7 +52,7 @@ export const StartLanguage = {
         );
       }
     }
-    CurrentLanguage.defaultLang = chosen ?? deviceLanguage();
+    setAppLanguage(chosen ?? deviceLanguage());
   },
 };
 

@@ -23,9 +23,9 @@ import {
 import { ErrorMessages } from '../utils/request_messages';
 import { FormatError, type JsonMap, isJsonMap } from '../utils/parse';
 
-export const connectTimeoutMs = 8_000;
-export const sendTimeoutMs = 15_000;
-export const receiveTimeoutMs = 15_000;
+const connectTimeoutMs = 8_000;
+const sendTimeoutMs = 15_000;
+const receiveTimeoutMs = 15_000;
 
 /**
  * The time-outs, measured on what the platforms' HTTP stacks report. Browsers
@@ -103,7 +103,7 @@ export interface ServiceClientOptions {
 }
 
 /** The settings every service client shares. */
-export function serviceDefaults(options: ServiceClientOptions = {}): CreateAxiosDefaults {
+function serviceDefaults(options: ServiceClientOptions = {}): CreateAxiosDefaults {
   return {
     baseURL: options.baseURL ?? F.apiBaseUrl,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },

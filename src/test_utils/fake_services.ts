@@ -1,5 +1,6 @@
 import type { AuthService } from '../services/auth_service';
 import type { GeneralService } from '../services/general_service';
+import type { MarketService } from '../services/market_service';
 
 /**
  * A service that answers with the given methods; any other call rejects, so a
@@ -20,6 +21,9 @@ export const fakeAuthService = (methods: Partial<AuthService> = {}): AuthService
 
 export const fakeGeneralService = (methods: Partial<GeneralService> = {}): GeneralService =>
   fakeService<GeneralService>('GeneralService', methods);
+
+export const fakeMarketService = (methods: Partial<MarketService> = {}): MarketService =>
+  fakeService<MarketService>('MarketService', methods);
 
 /** A promise the test settles by hand, to look at a screen while a request is in flight. */
 export function deferred<T>() {

@@ -1,6 +1,4 @@
 import { Category, MarketProduct, PriceRange, Product } from '../models/market_product_model';
-import type { MarketService } from '../services/market_service';
-import { fakeService } from './fake_services';
 
 /** A product reply entry; `extra` overrides any key. */
 export const productMap = (id: number, price: number, extra: Record<string, unknown> = {}) => ({
@@ -35,5 +33,3 @@ export const catalogue = (products: Product[], min = 0, max = 100) =>
   new MarketProduct(products, [drinks, snacks, gear], new PriceRange(min, max));
 
 /** A market service that answers with the given methods; any other call rejects. */
-export const fakeShopService = (methods: Partial<MarketService> = {}): MarketService =>
-  fakeService<MarketService>('MarketService', methods);

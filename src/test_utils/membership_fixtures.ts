@@ -5,15 +5,10 @@ import {
   PaymentModel,
   TransactionHistory,
 } from '../models/transaction_history';
-import type { MarketService } from '../services/market_service';
 import { StoredDateTime } from '../utils/stored_date_time';
-import { fakeService } from './fake_services';
-
-export const fakeMarketService = (methods: Partial<MarketService> = {}): MarketService =>
-  fakeService<MarketService>('MarketService', methods);
 
 /** A plan as the server sends it; `extra` overrides any key. */
-export const planMap = (packageId: number, extra: Record<string, unknown> = {}) => ({
+const planMap = (packageId: number, extra: Record<string, unknown> = {}) => ({
   packageId,
   name: `Plan ${packageId}`,
   description: `All about plan ${packageId}`,

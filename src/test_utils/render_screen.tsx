@@ -1,20 +1,20 @@
-import { type NavigationState, type PartialState, useRoute } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { AppProviders } from '../app_providers';
 import { type AppHolders, type AppServices, createHolderRegistry } from '../app_registry';
 import { LanguageCubit } from '../blocs/language_cubit';
 import { type LanguageModel, builtInLanguages } from '../models/language_model';
 import type { LocalStorage } from '../repositories/local_storage';
-import { CurrentLanguage } from '../l10n/current_language';
+import { setAppLanguage } from '../utils/app_language';
 import { type Factories, LazyRegistry } from '../utils/lazy_registry';
 import { putExtra } from '../views/route_extras';
 import { routeTable } from '../views/route_table';
 import { notFoundRoute, rootNavigatorKey, shellRoute, tabs } from '../views/routing';
 import { MemoryStorage } from './memory_storage';
+import { Placeholder, handTestRoutes } from './test_routes';
 
 export const [hebrew, english, arabic, greek] = builtInLanguages;
 
@@ -51,11 +51,6 @@ const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 667 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-function Placeholder() {
-  const route = useRoute();
-  return <Text>{`page:${route.name}`}</Text>;
-}
 
 const Stack = createNativeStackNavigator();
 
@@ -117,7 +112,8 @@ export function rootStackNames(): string[] {
  */
 export function renderScreen(Screen: ComponentType, options: RenderScreenOptions = {}) {
   const route = options.route ?? 'screen';
-  CurrentLanguage.defaultLang = options.language ?? english;
+  handTestRoutes();
+  setAppLanguage(options.language ?? english);
 
   const services = registryOf<AppServices>((key) => {
     const fake = options.services?.[key];

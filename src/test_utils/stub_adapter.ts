@@ -23,7 +23,7 @@ function wait(ms: number, config: InternalAxiosRequestConfig): Promise<void> {
   });
 }
 
-export interface StubCall {
+interface StubCall {
   method: string;
   url: string;
   headers: Record<string, string>;

@@ -1,5 +1,5 @@
 /** The size browsers give the root's text unless their user chose another. */
-export const browserDefaultFontSize = 16;
+const browserDefaultFontSize = 16;
 
 /**
  * The browser's text-size setting as a factor: the root element's computed font

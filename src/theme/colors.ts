@@ -110,5 +110,3 @@ export const Colors = {
   /** The delete button of a cart line. */
   cartDelete: '#ef9a9a',
 } as const;
-
-export type ColorName = keyof typeof Colors;

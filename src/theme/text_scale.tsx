@@ -4,8 +4,8 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { useIsRtl } from '../l10n';
 import { deviceTextSize } from './device_text_size';
 
-export const minTextScale = 1.0;
-export const maxTextScale = 1.25;
+const minTextScale = 1.0;
+const maxTextScale = 1.25;
 
 /** Larger-text settings enlarge by at most a quarter; smaller-text settings are ignored. */
 export function clampTextScale(factor: number): number {

@@ -34,7 +34,7 @@ export type TransportFailure =
   | { kind: 'other' };
 
 /** Error code of a request whose connection was not opened within the connect time-out. */
-export const connectTimeoutCode = 'ERR_CONNECT_TIMEOUT';
+const connectTimeoutCode = 'ERR_CONNECT_TIMEOUT';
 /** Error code of a body that did not go out within the send time-out. */
 export const sendTimeoutCode = 'ERR_SEND_TIMEOUT';
 /** Error code of a reply that did not start, or stalled, for the receive time-out. */

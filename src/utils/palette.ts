@@ -3,9 +3,9 @@ import { F } from './flavors';
 /** A colour as a 32-bit 0xAARRGGBB number. */
 export type Argb = number;
 
-export type SwatchStep = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+type SwatchStep = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-export const swatchSteps: readonly SwatchStep[] = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900];
+const swatchSteps: readonly SwatchStep[] = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900];
 
 /** The ten steps as CSS colours, plus the main value and the steps as numbers. */
 export type ColorSwatch = Readonly<Record<SwatchStep, string>> & {
@@ -26,7 +26,7 @@ export function blueOf(c: Argb): number {
   return c & 0xff;
 }
 
-export function fromArgb(a: number, r: number, g: number, b: number): Argb {
+function fromArgb(a: number, r: number, g: number, b: number): Argb {
   return ((a & 0xff) * 0x1000000 + ((r & 0xff) << 16) + ((g & 0xff) << 8) + (b & 0xff)) >>> 0;
 }
 
@@ -95,7 +95,7 @@ export function swatchOf(brand: Argb): ColorSwatch {
 }
 
 /** The framework's grey swatch, for the shades the app uses. */
-export const Greys = {
+const Greys = {
   shade300: 0xffe0e0e0,
   shade600: 0xff757575,
 } as const;
@@ -160,7 +160,7 @@ export interface AppTheme {
   readonly grey600: Argb;
 }
 
-export function buildTheme(brand: Argb): AppTheme {
+function buildTheme(brand: Argb): AppTheme {
   const primaryIsDark = estimateBrightness(brand) === 'dark';
   return Object.freeze({
     primarySwatch: swatchOf(brand),

@@ -1,20 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { routeTable } from './route_table';
-import { buildLinking, notFoundRoute, shellRoute } from './routing';
-import { AppBase } from './lazy_screens';
-import { ErrorPage } from './screens/error_page';
+import { notFoundRoute, shellRoute } from './routing';
+import type { BuiltRoutes } from './route_types';
 import { MainLandmark } from './widgets/landmarks';
 
 const Stack = createNativeStackNavigator();
 
-/** Pages that open on the root navigator, above the tab shell. */
-const rootRows = routeTable.filter((row) => row.navigator === 'root');
-
-/** Web addresses, built from the route table. */
-export const linking = buildLinking();
-
-export function RootNavigator() {
+/** The root stack: the pages above the tab shell, the shell and the error page. */
+export function RootNavigator({ routes }: { routes: BuiltRoutes }) {
   return (
     <Stack.Navigator
       initialRouteName="/"
@@ -24,17 +17,19 @@ export function RootNavigator() {
         route.name === shellRoute ? children : <MainLandmark>{children}</MainLandmark>
       }
     >
-      {rootRows.map((row) => (
-        <Stack.Screen
-          key={row.name}
-          name={row.name}
-          component={row.screen}
-          options={'dialog' in row && row.dialog ? { presentation: 'fullScreenModal' } : undefined}
-        />
-      ))}
+      {routes.rows
+        .filter((row) => row.navigator === 'root')
+        .map((row) => (
+          <Stack.Screen
+            key={row.name}
+            name={row.name}
+            component={row.component}
+            options={row.dialog ? { presentation: 'fullScreenModal' } : undefined}
+          />
+        ))}
       {/* The shell carries a fixed key so that it is never rebuilt by navigation. */}
-      <Stack.Screen name={shellRoute} component={AppBase} getId={() => 'AppBase'} />
-      <Stack.Screen name={notFoundRoute} component={ErrorPage} />
+      <Stack.Screen name={shellRoute} component={routes.shell} getId={() => 'AppBase'} />
+      <Stack.Screen name={notFoundRoute} component={routes.notFound} />
     </Stack.Navigator>
   );
 }

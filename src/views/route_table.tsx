@@ -1,73 +1,73 @@
 import type { RequestOTP, ResponseOTP } from '../models/auth_data_model';
 import type { WorkoutModel, WorkoutPlanModel } from '../models/workout_model';
-import { installRouteTable } from './routing';
-import { extra, route } from './route_types';
-import {
-  Checkout,
-  ChooseTraineeScreen,
-  ExerciseLibraryScreen,
-  ExerciseScreen,
-  ExercisesScreen,
-  FormInvalid,
-  FormSentSuccessful,
-  FormsScreen,
-  HistoryScreen,
-  HomeScreen,
-  LoginScreen,
-  MarketScreen,
-  NotificationsScreen,
-  OrderPaymentScreen,
-  OtpVerificationScreen,
-  PaymentFailure,
-  PaymentScreen,
-  ProductDetailsScreen,
-  ProfileScreen,
-  SignFormScreen,
-  TransactionHistoryScreen,
-  UpcomingClasses,
-  WorkoutScreen,
-} from './lazy_screens';
-import { OnBoardingScreen } from './screens/authentication/on_boarding_screen';
+import { type Page, extra, route } from './route_types';
 import type { ExerciseScreenExtra } from './screens/exercise/exercise_screen';
-import { SplashScreen } from './screens/splash_screen';
 
 /**
  * The one route table: each row is a page's name, web path, the navigator it
- * opens on, its screen and the type of the record it is opened with. The
- * navigators, the tab stacks and the web linking are built from it, and
- * `go`, `pushNamed` and `useRouteExtra` take their names and types from it.
- * A child path ("/login/validateOTP") opens above its parent on the same navigator.
+ * opens on, the chunk of code its screen comes with, its screen and the type
+ * of the record it is opened with. The root builds the navigators, the lazy
+ * screens and the web linking from it and hands it to the router; `go`,
+ * `pushNamed` and `useRouteExtra` take their names and types from it. A child
+ * path ("/login/validateOTP") opens above its parent on the same navigator.
+ * A screen is named here only: after a change of a row's chunk or screen,
+ * `npm run routes` writes the chunk modules anew.
  */
 export const routeTable = [
-  route({ name: '/', path: '/', navigator: 'root', screen: OnBoardingScreen }),
-  route({ name: 'splash', path: '/splash', navigator: 'root', screen: SplashScreen }),
-  route({ name: 'login', path: '/login', navigator: 'root', screen: LoginScreen }),
+  route({
+    name: '/',
+    path: '/',
+    navigator: 'root',
+    chunk: 'start',
+    screen: (m: typeof import('./screens/authentication/on_boarding_screen')) => m.OnBoardingScreen,
+  }),
+  route({
+    name: 'splash',
+    path: '/splash',
+    navigator: 'root',
+    chunk: 'start',
+    screen: (m: typeof import('./screens/splash_screen')) => m.SplashScreen,
+  }),
+  route({
+    name: 'login',
+    path: '/login',
+    navigator: 'root',
+    chunk: 'login',
+    screen: (m: typeof import('./screens/authentication/login_screen')) => m.LoginScreen,
+  }),
   route({
     name: 'login/validateOTP',
     path: '/login/validateOTP',
     navigator: 'root',
-    screen: OtpVerificationScreen,
+    chunk: 'login',
+    screen: (m: typeof import('./screens/authentication/otp_verification_screen')) =>
+      m.OtpVerificationScreen,
     extra: extra<RequestOTP>(),
   }),
   route({
     name: 'login/chooseTrainee',
     path: '/login/chooseTrainee',
     navigator: 'root',
-    screen: ChooseTraineeScreen,
+    chunk: 'login',
+    screen: (m: typeof import('./screens/authentication/choose_trainee_screen')) =>
+      m.ChooseTraineeScreen,
     extra: extra<ResponseOTP>(),
   }),
   route({
     name: 'validateMultiOTP',
     path: '/validateMultiOTP',
     navigator: 'root',
-    screen: OtpVerificationScreen,
+    chunk: 'login',
+    screen: (m: typeof import('./screens/authentication/otp_verification_screen')) =>
+      m.OtpVerificationScreen,
     extra: extra<RequestOTP>(),
   }),
   route({
     name: 'membershipPayment',
     path: '/membershipPayment',
     navigator: 'root',
-    screen: PaymentScreen,
+    chunk: 'later',
+    screen: (m: typeof import('./screens/market/membership/payment_screen')) => m.PaymentScreen,
     dialog: true,
     // The payment page's address.
     extra: extra<string>(),
@@ -76,7 +76,9 @@ export const routeTable = [
     name: 'orderPayment',
     path: '/orderPayment',
     navigator: 'root',
-    screen: OrderPaymentScreen,
+    chunk: 'later',
+    screen: (m: typeof import('./screens/market/cart/order_payment_screen')) =>
+      m.OrderPaymentScreen,
     dialog: true,
     // The payment page's address.
     extra: extra<string>(),
@@ -85,7 +87,8 @@ export const routeTable = [
     name: 'signForm',
     path: '/signForm',
     navigator: 'root',
-    screen: SignFormScreen,
+    chunk: 'later',
+    screen: (m: typeof import('./screens/forms/sign_form_screen')) => m.SignFormScreen,
     dialog: true,
     // The signing page's address.
     extra: extra<string>(),
@@ -94,59 +97,112 @@ export const routeTable = [
     name: 'formSignedSuccessful',
     path: '/formSignedSuccessful',
     navigator: 'root',
-    screen: FormSentSuccessful,
+    chunk: 'later',
+    screen: (m: typeof import('./screens/forms/form_outcome_screens')) => m.FormSentSuccessful,
   }),
-  route({ name: 'formInvalid', path: '/formInvalid', navigator: 'root', screen: FormInvalid }),
-  route({ name: 'checkout', path: '/checkout', navigator: 'root', screen: Checkout }),
+  route({
+    name: 'formInvalid',
+    path: '/formInvalid',
+    navigator: 'root',
+    chunk: 'later',
+    screen: (m: typeof import('./screens/forms/form_outcome_screens')) => m.FormInvalid,
+  }),
+  route({
+    name: 'checkout',
+    path: '/checkout',
+    navigator: 'root',
+    chunk: 'later',
+    screen: (m: typeof import('./screens/market/cart/checkout')) => m.Checkout,
+  }),
   route({
     name: 'exercisesLibrary',
     path: '/exercisesLibrary',
     navigator: 'root',
-    screen: ExerciseLibraryScreen,
+    chunk: 'later',
+    screen: (m: typeof import('./screens/exercise/exercise_library_screen')) =>
+      m.ExerciseLibraryScreen,
   }),
   route({
     name: 'workoutExercises',
     path: '/workoutExercises',
     navigator: 'root',
-    screen: ExercisesScreen,
+    chunk: 'later',
+    screen: (m: typeof import('./screens/home/workout/exercises_screen')) => m.ExercisesScreen,
     extra: extra<WorkoutPlanModel>(),
   }),
   route({
     name: 'exercises',
     path: '/exercises',
     navigator: 'root',
-    screen: ExerciseScreen,
+    chunk: 'later',
+    screen: (m: typeof import('./screens/exercise/exercise_screen')) => m.ExerciseScreen,
     extra: extra<ExerciseScreenExtra>(),
   }),
-  route({ name: 'history', path: '/history', navigator: 'root', screen: HistoryScreen }),
+  route({
+    name: 'history',
+    path: '/history',
+    navigator: 'root',
+    chunk: 'later',
+    screen: (m: typeof import('./screens/history_screen')) => m.HistoryScreen,
+  }),
   route({
     name: 'paymentHistory',
     path: '/paymentHistory',
     navigator: 'root',
-    screen: TransactionHistoryScreen,
+    chunk: 'later',
+    screen: (m: typeof import('./screens/transaction/transaction_history_screen')) =>
+      m.TransactionHistoryScreen,
   }),
-  route({ name: 'forms', path: '/forms', navigator: 'root', screen: FormsScreen }),
-  route({ name: 'home', path: '/home', navigator: 'homeTab', screen: HomeScreen }),
+  route({
+    name: 'forms',
+    path: '/forms',
+    navigator: 'root',
+    chunk: 'later',
+    screen: (m: typeof import('./screens/forms/forms_screen')) => m.FormsScreen,
+  }),
+  route({
+    name: 'home',
+    path: '/home',
+    navigator: 'homeTab',
+    chunk: 'shell',
+    screen: (m: typeof import('./screens/home/home_screen')) => m.HomeScreen,
+  }),
   route({
     name: 'home/notifications',
     path: '/home/notifications',
     navigator: 'homeTab',
-    screen: NotificationsScreen,
+    chunk: 'later',
+    screen: (m: typeof import('./screens/notifications_screen')) => m.NotificationsScreen,
   }),
   route({
     name: 'home/workoutPlanDays',
     path: '/home/workoutPlanDays',
     navigator: 'root',
-    screen: WorkoutScreen,
+    chunk: 'later',
+    screen: (m: typeof import('./screens/home/workout/workout_screen')) => m.WorkoutScreen,
     extra: extra<WorkoutModel>(),
   }),
-  route({ name: 'upcoming', path: '/upcoming', navigator: 'upcomingTab', screen: UpcomingClasses }),
-  route({ name: 'market', path: '/market', navigator: 'marketTab', screen: MarketScreen }),
+  route({
+    name: 'upcoming',
+    path: '/upcoming',
+    navigator: 'upcomingTab',
+    chunk: 'later',
+    screen: (m: typeof import('./screens/upcoming/upcoming_classes')) => m.UpcomingClasses,
+  }),
+  route({
+    name: 'market',
+    path: '/market',
+    navigator: 'marketTab',
+    chunk: 'later',
+    screen: (m: typeof import('./screens/market/market_screen')) => m.MarketScreen,
+  }),
   route({
     name: 'market/productDetail',
     path: '/market/productDetail',
     navigator: 'root',
-    screen: ProductDetailsScreen,
+    chunk: 'later',
+    screen: (m: typeof import('./screens/market/product/product_details_screen')) =>
+      m.ProductDetailsScreen,
     // The product's id.
     extra: extra<number>(),
   }),
@@ -154,14 +210,33 @@ export const routeTable = [
     name: 'market/payment_failure',
     path: '/market/payment_failure',
     navigator: 'root',
-    screen: PaymentFailure,
+    chunk: 'later',
+    screen: (m: typeof import('./widgets/payment/payment_failure')) => m.PaymentFailure,
     dialog: true,
   }),
-  route({ name: 'profile', path: '/profile', navigator: 'profileTab', screen: ProfileScreen }),
+  route({
+    name: 'profile',
+    path: '/profile',
+    navigator: 'profileTab',
+    chunk: 'later',
+    screen: (m: typeof import('./screens/profile/profile_screen')) => m.ProfileScreen,
+  }),
 ] as const;
 
 export type RouteTable = typeof routeTable;
 export type RouteName = RouteTable[number]['name'];
 export type RoutePath = RouteTable[number]['path'];
 
-installRouteTable(routeTable);
+/** The tab shell, the page of the four tab stacks. */
+export const shellPage: Page = {
+  name: 'AppBase',
+  chunk: 'shell',
+  screen: (m: typeof import('./screens/app_base')) => m.AppBase,
+};
+
+/** The page of a location that matches no row. */
+export const notFoundPage: Page = {
+  name: 'errorPage',
+  chunk: 'start',
+  screen: (m: typeof import('./screens/error_page')) => m.ErrorPage,
+};

@@ -10,9 +10,9 @@ import {
 } from '@react-navigation/native';
 
 import { putExtra } from './route_extras';
-// Types only: the table loads the screens, which navigate through this file.
+// Types only: the table names the screens, which navigate through this file.
 import type { RouteName as TableName, RoutePath as TablePath, RouteTable } from './route_table';
-import { type RouteRow, type TabName, tabs } from './route_types';
+import { type BuiltRoutes, type BuiltRow, type RouteRow, type TabName, tabs } from './route_types';
 
 export { tabs, type TabName } from './route_types';
 /** The names and the paths of the route table's rows. */
@@ -40,29 +40,36 @@ export const rootNavigatorKey = createNavigationContainerRef<AppParamList>();
 export const shellRoute = 'AppBase';
 export const notFoundRoute = 'errorPage';
 
-// The table imports the screens, and the screens navigate through this file:
-// the table hands its rows in when it loads, so no import runs in a circle.
-let routes: readonly RouteRow[] = [];
+// The root builds the pages from the route table and hands them in before it
+// draws: the screens navigate through this file, and the table names them.
+let built: BuiltRoutes | null = null;
 let byPath = new Map<string, RouteRow>();
 let byName = new Map<string, RouteRow>();
 
-export function installRouteTable(table: readonly RouteRow[]): void {
-  routes = table;
-  byPath = new Map(table.map((row) => [row.path, row]));
-  byName = new Map(table.map((row) => [row.name, row]));
+/** Takes the pages the root built from the route table; a later call replaces them. */
+export function setAppRoutes(routes: BuiltRoutes): void {
+  built = routes;
+  byPath = new Map(routes.rows.map((row) => [row.path, row]));
+  byName = new Map(routes.rows.map((row) => [row.name, row]));
 }
 
-export function routeByName(name: string): RouteRow | undefined {
-  return byName.get(name);
+/** The rows in table order, with their screens, for navigators and the web linking. */
+export function routeRows(): readonly BuiltRow[] {
+  return built?.rows ?? [];
 }
 
-/** The rows in table order, for navigators and the web linking. */
-export function routeRows(): readonly RouteRow[] {
-  return routes;
+/** Fetches the code of the login pages or of the logged-in pages ahead of their first opening. */
+export function preloadScreens(chunk: 'login' | 'shell'): Promise<void> {
+  return built ? built.preload(chunk) : Promise.resolve();
+}
+
+/** Readies the other logged-in pages, a page at a time when the app is idle. */
+export function preloadLaterScreens(): void {
+  built?.preloadLater();
 }
 
 /** The chain of routes that a path stands for: "/login/validateOTP" is login, then the code page. */
-export function routeChain(path: string): RouteRow[] | null {
+function routeChain(path: string): RouteRow[] | null {
   const target = byPath.get(path);
   if (!target) return null;
   const chain: RouteRow[] = [];
@@ -105,7 +112,7 @@ export function go<P extends RoutePath>(path: P, ...extra: ExtraArg<ExtraOfPath<
 }
 
 /** The same for a path read at run time (a web address): an unknown one opens the error page. */
-export function goToPath(path: string, params?: RouteParams): void {
+function goToPath(path: string, params?: RouteParams): void {
   if (!rootNavigatorKey.isReady()) return;
   const chain = routeChain(path);
   if (!chain) {
@@ -199,12 +206,12 @@ export function buildLinking(): LinkingOptions<AppParamList> {
     config: {
       initialRouteName: '/',
       screens: {
-        ...screensOf(routes.filter((row) => row.navigator === 'root')),
+        ...screensOf(routeRows().filter((row) => row.navigator === 'root')),
         [shellRoute]: {
           screens: Object.fromEntries(
             tabs.map((tab) => [
               tab,
-              { screens: screensOf(routes.filter((row) => row.navigator === tab)) },
+              { screens: screensOf(routeRows().filter((row) => row.navigator === tab)) },
             ]),
           ),
         },

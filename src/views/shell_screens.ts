@@ -1,109 +1,86 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+// Written by `npm run routes` from the rows of route_table.tsx: change the rows, not this file.
+// The pages of a logged-in trainee, one chunk of the web build: fetched while
+// the stored login is checked, or while the code screen is up. The shell's and
+// the home page's modules run with the chunk; the others on first use, so a
+// start that draws the home page does not wait for the market's code to run.
 import type { ComponentType } from 'react';
 
-// The pages of a logged-in trainee, in one chunk of the web build: fetched
-// while the stored login is checked, or while the code screen is up.
+import { HomeScreen } from './screens/home/home_screen';
+import { AppBase } from './screens/app_base';
 
-// The shell and the home page: what a logged-in start draws first. Their
-// modules run with the chunk.
-export { AppBase } from './screens/app_base';
-export { HomeScreen } from './screens/home/home_screen';
-
-// The other pages are in the chunk too, but their modules run on first use:
-// a start that draws the home page does not wait for the market's code to run.
-export const later = {
-  get HistoryScreen(): ComponentType {
-    return (require('./screens/history_screen') as typeof import('./screens/history_screen'))
-      .HistoryScreen;
-  },
-  get PaymentScreen(): ComponentType {
-    return (
+export const screens: Record<string, () => ComponentType> = {
+  membershipPayment: () =>
+    (
       require('./screens/market/membership/payment_screen') as typeof import('./screens/market/membership/payment_screen')
-    ).PaymentScreen;
-  },
-  get TransactionHistoryScreen(): ComponentType {
-    return (
-      require('./screens/transaction/transaction_history_screen') as typeof import('./screens/transaction/transaction_history_screen')
-    ).TransactionHistoryScreen;
-  },
-  get Checkout(): ComponentType {
-    return (
-      require('./screens/market/cart/checkout') as typeof import('./screens/market/cart/checkout')
-    ).Checkout;
-  },
-  get OrderPaymentScreen(): ComponentType {
-    return (
+    ).PaymentScreen,
+  orderPayment: () =>
+    (
       require('./screens/market/cart/order_payment_screen') as typeof import('./screens/market/cart/order_payment_screen')
-    ).OrderPaymentScreen;
-  },
-  get MarketScreen(): ComponentType {
-    return (
-      require('./screens/market/market_screen') as typeof import('./screens/market/market_screen')
-    ).MarketScreen;
-  },
-  get ProductDetailsScreen(): ComponentType {
-    return (
-      require('./screens/market/product/product_details_screen') as typeof import('./screens/market/product/product_details_screen')
-    ).ProductDetailsScreen;
-  },
-  get PaymentFailure(): ComponentType {
-    return (
-      require('./widgets/payment/payment_failure') as typeof import('./widgets/payment/payment_failure')
-    ).PaymentFailure;
-  },
-  get FormInvalid(): ComponentType {
-    return (
-      require('./screens/forms/form_outcome_screens') as typeof import('./screens/forms/form_outcome_screens')
-    ).FormInvalid;
-  },
-  get FormSentSuccessful(): ComponentType {
-    return (
-      require('./screens/forms/form_outcome_screens') as typeof import('./screens/forms/form_outcome_screens')
-    ).FormSentSuccessful;
-  },
-  get FormsScreen(): ComponentType {
-    return (
-      require('./screens/forms/forms_screen') as typeof import('./screens/forms/forms_screen')
-    ).FormsScreen;
-  },
-  get SignFormScreen(): ComponentType {
-    return (
+    ).OrderPaymentScreen,
+  signForm: () =>
+    (
       require('./screens/forms/sign_form_screen') as typeof import('./screens/forms/sign_form_screen')
-    ).SignFormScreen;
-  },
-  get NotificationsScreen(): ComponentType {
-    return (
-      require('./screens/notifications_screen') as typeof import('./screens/notifications_screen')
-    ).NotificationsScreen;
-  },
-  get ProfileScreen(): ComponentType {
-    return (
-      require('./screens/profile/profile_screen') as typeof import('./screens/profile/profile_screen')
-    ).ProfileScreen;
-  },
-  get UpcomingClasses(): ComponentType {
-    return (
-      require('./screens/upcoming/upcoming_classes') as typeof import('./screens/upcoming/upcoming_classes')
-    ).UpcomingClasses;
-  },
-  get ExerciseLibraryScreen(): ComponentType {
-    return (
+    ).SignFormScreen,
+  formSignedSuccessful: () =>
+    (
+      require('./screens/forms/form_outcome_screens') as typeof import('./screens/forms/form_outcome_screens')
+    ).FormSentSuccessful,
+  formInvalid: () =>
+    (
+      require('./screens/forms/form_outcome_screens') as typeof import('./screens/forms/form_outcome_screens')
+    ).FormInvalid,
+  checkout: () =>
+    (require('./screens/market/cart/checkout') as typeof import('./screens/market/cart/checkout'))
+      .Checkout,
+  exercisesLibrary: () =>
+    (
       require('./screens/exercise/exercise_library_screen') as typeof import('./screens/exercise/exercise_library_screen')
-    ).ExerciseLibraryScreen;
-  },
-  get ExerciseScreen(): ComponentType {
-    return (
-      require('./screens/exercise/exercise_screen') as typeof import('./screens/exercise/exercise_screen')
-    ).ExerciseScreen;
-  },
-  get ExercisesScreen(): ComponentType {
-    return (
+    ).ExerciseLibraryScreen,
+  workoutExercises: () =>
+    (
       require('./screens/home/workout/exercises_screen') as typeof import('./screens/home/workout/exercises_screen')
-    ).ExercisesScreen;
-  },
-  get WorkoutScreen(): ComponentType {
-    return (
+    ).ExercisesScreen,
+  exercises: () =>
+    (
+      require('./screens/exercise/exercise_screen') as typeof import('./screens/exercise/exercise_screen')
+    ).ExerciseScreen,
+  history: () =>
+    (require('./screens/history_screen') as typeof import('./screens/history_screen'))
+      .HistoryScreen,
+  paymentHistory: () =>
+    (
+      require('./screens/transaction/transaction_history_screen') as typeof import('./screens/transaction/transaction_history_screen')
+    ).TransactionHistoryScreen,
+  forms: () =>
+    (require('./screens/forms/forms_screen') as typeof import('./screens/forms/forms_screen'))
+      .FormsScreen,
+  home: () => HomeScreen,
+  'home/notifications': () =>
+    (require('./screens/notifications_screen') as typeof import('./screens/notifications_screen'))
+      .NotificationsScreen,
+  'home/workoutPlanDays': () =>
+    (
       require('./screens/home/workout/workout_screen') as typeof import('./screens/home/workout/workout_screen')
-    ).WorkoutScreen;
-  },
+    ).WorkoutScreen,
+  upcoming: () =>
+    (
+      require('./screens/upcoming/upcoming_classes') as typeof import('./screens/upcoming/upcoming_classes')
+    ).UpcomingClasses,
+  market: () =>
+    (require('./screens/market/market_screen') as typeof import('./screens/market/market_screen'))
+      .MarketScreen,
+  'market/productDetail': () =>
+    (
+      require('./screens/market/product/product_details_screen') as typeof import('./screens/market/product/product_details_screen')
+    ).ProductDetailsScreen,
+  'market/payment_failure': () =>
+    (
+      require('./widgets/payment/payment_failure') as typeof import('./widgets/payment/payment_failure')
+    ).PaymentFailure,
+  profile: () =>
+    (
+      require('./screens/profile/profile_screen') as typeof import('./screens/profile/profile_screen')
+    ).ProfileScreen,
+  AppBase: () => AppBase,
 };

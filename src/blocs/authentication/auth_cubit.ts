@@ -8,7 +8,7 @@ import { Cubit } from '../cubit';
 export abstract class AuthState {}
 
 /** Created; no check made yet. */
-export class AuthInitial extends AuthState {}
+class AuthInitial extends AuthState {}
 
 /** The stored login is being read and checked with the server. */
 export class Authenticating extends AuthState {}

@@ -12,7 +12,7 @@ import { Cubit } from '../cubit';
 export abstract class AuthenticateUserState {}
 
 /** Created, nothing requested. */
-export class AuthenticateUserInitial extends AuthenticateUserState {}
+class AuthenticateUserInitial extends AuthenticateUserState {}
 
 /** A code request or a trainee choice is in flight. */
 export class RequestingOTP extends AuthenticateUserState {}

@@ -16,7 +16,7 @@ import {
 } from './upcoming_class_state';
 
 /** The classes in which the trainee holds a spot. */
-export const upcomingList: RelayedClassList<UpcomingClassState> = {
+const upcomingList: RelayedClassList<UpcomingClassState> = {
   list: 'upcoming',
   payload: UpcomingPayload.upcoming,
   initial: () => new UpcomingClassInitial(),

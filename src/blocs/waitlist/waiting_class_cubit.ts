@@ -16,7 +16,7 @@ import {
 } from './waiting_class_state';
 
 /** The classes on whose waiting list the trainee stands. */
-export const waitingList: RelayedClassList<WaitingClassState> = {
+const waitingList: RelayedClassList<WaitingClassState> = {
   list: 'waiting',
   payload: UpcomingPayload.waitingList,
   initial: () => new WaitingClassInitial(),

@@ -4,7 +4,7 @@ import type { GymClassModel } from '../class_model';
 import type { JsonMap } from '../../utils/parse';
 
 /** The local date-time without a zone designator, with milliseconds: 2024-03-03T00:00:00.000. */
-export function toLocalIsoText(date: Date): string {
+function toLocalIsoText(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 

@@ -14,13 +14,13 @@ interface Token {
   tokenType: 'Bearer';
 }
 
-export const retryStatuses: ReadonlySet<number> = new Set([
+const retryStatuses: ReadonlySet<number> = new Set([
   408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599,
 ]);
 
-export const retryDelaysMs = [1_000, 3_000, 5_000] as const;
+const retryDelaysMs = [1_000, 3_000, 5_000] as const;
 
-export function shouldRetryFailure(error: AxiosError): boolean {
+function shouldRetryFailure(error: AxiosError): boolean {
   const failure = toTransportFailure(error);
   if (failure.kind === 'badResponse') return retryStatuses.has(failure.status);
   return failure.kind !== 'cancelled' && failure.kind !== 'dataFormat';

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, Text } from 'react-native';
+import { AppState, type AppStateStatus, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HoldersContext } from '../../app_context';
@@ -9,34 +9,11 @@ import type { AppHolders, AppServices } from '../../app_registry';
 import { AuthCubit } from '../../blocs/authentication/auth_cubit';
 import { fakeAuthService } from '../../test_utils/fake_services';
 import { MemoryStorage } from '../../test_utils/memory_storage';
+import { handTestRoutes } from '../../test_utils/test_routes';
 import type { LazyRegistry } from '../../utils/lazy_registry';
 import { pushNamed, rootNavigatorKey, shellRoute } from '../routing';
 import { AppBase } from './app_base';
 
-// The shell's own behaviour, with small pages in its tabs.
-jest.mock('./tab_screens', () => {
-  const { Pressable: P, Text: T } = jest.requireActual('react-native');
-  const { pushNamed: push } = jest.requireActual('../routing');
-  const page = (label: string, next?: string) =>
-    function Page() {
-      return (
-        <P accessibilityRole="button" onPress={() => next && push(next)}>
-          <T>{label}</T>
-        </P>
-      );
-    };
-  return {
-    tabScreens: {
-      homeTab: [
-        { name: 'home', component: page('home page', 'home/notifications') },
-        { name: 'home/notifications', component: page('notifications page') },
-      ],
-      upcomingTab: [{ name: 'upcoming', component: page('upcoming page') }],
-      marketTab: [{ name: 'market', component: page('market page') }],
-      profileTab: [{ name: 'profile', component: page('profile page') }],
-    },
-  };
-});
 jest.mock('./use_shell_start', () => ({ useShellStart: () => undefined }));
 jest.mock('../widgets/drawer/custom_drawer', () => ({ CustomDrawer: () => null }));
 
@@ -52,7 +29,25 @@ function HistoryPage() {
 
 let authCubit: AuthCubit;
 
+// The shell's own behaviour, with small pages in its tabs.
+const page = (label: string, next?: 'home/notifications') =>
+  function Page() {
+    return (
+      <Pressable accessibilityRole="button" onPress={() => next && pushNamed(next)}>
+        <Text>{label}</Text>
+      </Pressable>
+    );
+  };
+const tabPages = {
+  home: page('home page', 'home/notifications'),
+  'home/notifications': page('notifications page'),
+  upcoming: page('upcoming page'),
+  market: page('market page'),
+  profile: page('profile page'),
+};
+
 function renderShell() {
+  handTestRoutes(tabPages);
   authCubit = new AuthCubit(fakeAuthService(), new MemoryStorage());
   const holders = { get: () => authCubit } as unknown as LazyRegistry<AppHolders, AppServices>;
   return render(

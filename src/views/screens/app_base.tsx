@@ -8,10 +8,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsRtl, useLoc } from '../../l10n';
-// The shell navigates by the table's rows: loading the table hands them to the router.
-import '../route_table';
-import { preloadLaterShellScreens } from '../lazy_screens';
-import { go, registerTabResetter, type TabName } from '../routing';
+import { go, preloadLaterScreens, registerTabResetter, routeRows, type TabName } from '../routing';
 import { useAppCubit } from '../../app_context';
 import { UnAuthenticated } from '../../blocs/authentication';
 import { useCubitState } from '../../blocs/hooks';
@@ -22,7 +19,6 @@ import { DrawerLandmark, MainLandmark, TabBarLandmark } from '../widgets/landmar
 import { drawerKey } from '../widgets/drawer_key';
 import { useScale } from '../widgets/scale';
 import { ScaledText } from '../../theme/text_scale';
-import { tabScreens } from './tab_screens';
 import { useShellStart } from './use_shell_start';
 import { Colors } from '../../theme/colors';
 
@@ -55,9 +51,10 @@ const items: readonly TabItem[] = [
 /** One stack per tab; each survives while another tab is shown. */
 function makeTabStack(tab: TabName) {
   const Stack = createNativeStackNavigator();
-  const screens = tabScreens[tab];
   function TabStack() {
     const navigation = useNavigation();
+    // The tab's pages, in table order: the rows the root handed to the router.
+    const [screens] = useState(() => routeRows().filter((row) => row.navigator === tab));
     useEffect(
       () =>
         registerTabResetter(tab, (state) => {
@@ -70,7 +67,7 @@ function makeTabStack(tab: TabName) {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {screens.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component as ComponentType} />
+          <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
     );
@@ -183,7 +180,7 @@ function Shell() {
   const [drawerContent, setDrawerContent] = useState(false);
   useShellStart();
   // The pages behind the tabs and the menu, made ready once the first frame is up.
-  useEffect(() => preloadLaterShellScreens(), []);
+  useEffect(() => preloadLaterScreens(), []);
 
   const handle = useMemo(() => ({ openDrawer: () => setOpen(true) }), []);
   useEffect(() => {

@@ -12,21 +12,20 @@ import { useIsRtl, useLoc } from '../../l10n';
 import { type LanguageModel, builtInLanguages } from '../../models/language_model';
 import { F } from '../../utils/flavors';
 import { Palette } from '../../utils/palette';
-import { go } from '../routing';
+import { go, preloadScreens } from '../routing';
 import { appLogoImage } from '../widgets/app_logo';
 import { CustomButton } from '../widgets/custom_buttons';
 import { ErrorMessageDisplay } from '../widgets/error_message_widget';
 import { CustomProgressIndicator } from '../widgets/progress_indicator';
 import { useScale } from '../widgets/scale';
 import { ScaledText } from '../../theme/text_scale';
-import { preloadLoginScreens } from '../lazy_screens';
 import { PolicyWidget, policyPlainText, privacyPolicyUrl, termsOfUseUrl } from './policy';
 import { Colors } from '../../theme/colors';
 
 const columnWidth = 320;
 
 /** The built-in languages the gym offers, in the built-in order. */
-export function offeredLanguages(contentLangs: readonly string[]): LanguageModel[] {
+function offeredLanguages(contentLangs: readonly string[]): LanguageModel[] {
   return builtInLanguages.filter((language) => contentLangs.includes(language.contentLang));
 }
 
@@ -40,7 +39,7 @@ export function LanguageScreen() {
   useOnce(() => {
     void countryLanguages.fetchCountryLanguages();
     // The login page comes next: its code is fetched meanwhile.
-    void preloadLoginScreens();
+    void preloadScreens('login');
   });
 
   let body;

@@ -14,7 +14,7 @@ import { TitleAppBar } from '../widgets/title_app_bar';
 import { Colors } from '../../theme/colors';
 
 /** One message of the gym; it does not react to taps. */
-export function NotificationItem({ notification }: { notification: Notification }) {
+function NotificationItem({ notification }: { notification: Notification }) {
   const { w, h } = useScale();
   return (
     <View

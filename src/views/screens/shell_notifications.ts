@@ -10,7 +10,7 @@ import { Device } from '../../repositories/device';
 import { AppPermission } from '../widgets/app_permission';
 import { go } from '../routing';
 
-export const notificationsPath = '/home/notifications' as const;
+const notificationsPath = '/home/notifications' as const;
 
 /** The shell's push client; its registration uses a fresh account service each time. */
 export function createPushNotification(registrar: () => DeviceRegistrar): PushNotification {

@@ -16,8 +16,7 @@ import { useCubitListener, useCubitState, useOnce } from '../../blocs/hooks';
 import { useLoc } from '../../l10n';
 import { F } from '../../utils/flavors';
 import { Palette } from '../../utils/palette';
-import { preloadLoginScreens, preloadShellScreens } from '../lazy_screens';
-import { go } from '../routing';
+import { go, preloadScreens } from '../routing';
 import { appLogoImage } from '../widgets/app_logo';
 import { CustomButton } from '../widgets/custom_buttons';
 import { useScale } from '../widgets/scale';
@@ -65,7 +64,7 @@ export function SplashScreen() {
   useOnce(() => {
     void authCubit.authenticateUser();
     // While the login is checked, the code of the page it leads to is fetched.
-    void preloadShellScreens().then(preloadLoginScreens);
+    void preloadScreens('shell').then(() => preloadScreens('login'));
   });
 
   useCubitListener(authCubit, (next) => {

@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
  * Decides, from one life-cycle event, whether the action is due: a pause notes
  * the time; a resume after at least `durationSeconds` whole seconds runs it.
  */
-export function lifecycleStep(
+function lifecycleStep(
   pausedAt: number | null,
   status: AppStateStatus,
   now: number,

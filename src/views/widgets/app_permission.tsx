@@ -12,7 +12,7 @@ import { ScaledText } from '../../theme/text_scale';
 import { Colors } from '../../theme/colors';
 
 /** A refused permission is asked for again only after a whole day. */
-export const askAgainAfterMs = 24 * 60 * 60 * 1000;
+const askAgainAfterMs = 24 * 60 * 60 * 1000;
 
 export interface PermissionDeps {
   now: () => Date;

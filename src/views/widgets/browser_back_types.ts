@@ -2,7 +2,7 @@
 export type BackOutcome = 'closing' | 'kept' | 'none';
 
 /** Lets the browser's Back and Escape reach the sheets and dialogs before the pages. */
-export interface BrowserBackGuard {
+interface BrowserBackGuard {
   /** Called whenever sheets or dialogs open or close; `open`: whether any is shown. */
   sync(open: boolean): void;
 }

@@ -17,7 +17,7 @@ import { Colors } from '../../theme/colors';
 const cartIcon: ImageSourcePropType = require('../../../assets/icons/shopping_cart.png');
 
 /** Corner radii as design values (scaled by r); one number rounds every corner alike. */
-export type Radii =
+type Radii =
   number | { topStart?: number; topEnd?: number; bottomStart?: number; bottomEnd?: number };
 
 function radiusStyle(radii: Radii | undefined, height: number, { r }: Scale): ViewStyle {

@@ -38,7 +38,7 @@ export interface StatusBadge {
 }
 
 /** The badge of a class's status; late cancellations and invalid bookings still hold a spot. */
-export function statusBadge(type: EnrollmentType, loc: AppLocalizations): StatusBadge {
+function statusBadge(type: EnrollmentType, loc: AppLocalizations): StatusBadge {
   switch (type) {
     case EnrollmentType.enrol:
       return { text: loc.enrol, color: ClassColors.blue, icon: classIcons.enrol };
@@ -62,7 +62,7 @@ export function statusBadge(type: EnrollmentType, loc: AppLocalizations): Status
 }
 
 /** Share of the bar to fill; a class without capacity shows an empty bar. */
-export function participantsShare(current: number, max: number): number {
+function participantsShare(current: number, max: number): number {
   if (!(max > 0) || !(current > 0)) return 0;
   return Math.min(1, current / max);
 }

@@ -1,4 +1,4 @@
-export interface ModalOptions {
+interface ModalOptions {
   moveFocus: boolean;
   /** Keeps the element's own role (a navigation drawer) instead of making it a dialog. */
   keepRole?: boolean;

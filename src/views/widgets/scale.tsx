@@ -2,8 +2,8 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Dimensions, useWindowDimensions } from 'react-native';
 
 /** The screen the layouts are drawn for. */
-export const designWidth = 375;
-export const designHeight = 667;
+const designWidth = 375;
+const designHeight = 667;
 
 export interface Scale {
   /** A width value. */
@@ -18,7 +18,7 @@ export interface Scale {
   sh(f: number): number;
 }
 
-export function makeScale(width: number, height: number): Scale {
+function makeScale(width: number, height: number): Scale {
   const fw = width / designWidth;
   const fh = height / designHeight;
   const fr = Math.min(fw, fh);

@@ -80,7 +80,7 @@ function SheetFrame({ options, closing, onClosed, children }: SheetFrameProps) {
   );
 }
 
-export const sheetKit = {
+const sheetKit = {
   SheetFrame,
   SheetProvider: BottomSheetModalProvider,
   SheetFlatList: BottomSheetFlatList as unknown as typeof FlatList,
@@ -89,6 +89,6 @@ export const sheetKit = {
   SheetView: BottomSheetView as unknown as typeof View,
 } satisfies SheetKit;
 
-export const { SheetProvider, SheetFlatList, SheetScrollView, SheetTextInput, SheetView } =
-  sheetKit;
+// The kit's SheetFlatList is exported once a sheet holds a list.
+export const { SheetProvider, SheetScrollView, SheetTextInput, SheetView } = sheetKit;
 export { SheetFrame };

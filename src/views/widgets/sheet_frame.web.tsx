@@ -135,7 +135,7 @@ function SheetProvider({ children }: { children: ReactNode }) {
   return children;
 }
 
-export const sheetKit = {
+const sheetKit = {
   SheetFrame,
   SheetProvider,
   SheetFlatList: FlatList,
@@ -144,7 +144,8 @@ export const sheetKit = {
   SheetView: View,
 } satisfies SheetKit;
 
-export const { SheetFlatList, SheetScrollView, SheetTextInput, SheetView } = sheetKit;
+// The kit's SheetFlatList is exported once a sheet holds a list.
+export const { SheetScrollView, SheetTextInput, SheetView } = sheetKit;
 export { SheetFrame, SheetProvider };
 
 const styles = StyleSheet.create({

@@ -12,7 +12,7 @@ const chevronLeft = require('../../../assets/icons/chevron_left.png');
 const chevronRight = require('../../../assets/icons/chevron_right.png');
 
 /** The usual back button: it closes the page on top of the nearest navigator. */
-export function BackButton({ testID = 'app-bar-back' }: { testID?: string }) {
+function BackButton({ testID = 'app-bar-back' }: { testID?: string }) {
   const loc = useLoc();
   const isRtl = useIsRtl();
   const navigation = useNavigation();

@@ -1,6 +1,6 @@
 import { MarketModel } from '../../../models/membership_model';
 import { blocTest } from '../../../test_utils/bloc_test';
-import { fakeMarketService, plan } from '../../../test_utils/membership_fixtures';
+import { plan } from '../../../test_utils/membership_fixtures';
 import { ServerException } from '../../../utils/exception';
 import { FormatError } from '../../../utils/parse';
 import { MembershipCubit } from './membership_cubit';
@@ -10,6 +10,7 @@ import {
   type MembershipState,
   MembershipSuccess,
 } from './membership_state';
+import { fakeMarketService } from '../../../test_utils/fake_services';
 
 const plans = new MarketModel([plan(1), plan(2, { isRegularSubscription: false })]);
 

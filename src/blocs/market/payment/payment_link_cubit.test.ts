@@ -1,6 +1,6 @@
 import type { MarketService } from '../../../services/market_service';
 import { blocTest } from '../../../test_utils/bloc_test';
-import { deferred, fakeService } from '../../../test_utils/fake_services';
+import { deferred, fakeMarketService } from '../../../test_utils/fake_services';
 import { ServerException, UnAuthorizedException } from '../../../utils/exception';
 import { ErrorMessages } from '../../../utils/request_messages';
 import {
@@ -39,7 +39,7 @@ describe.each<
   ],
 ])('%s', (_name, method, act, success) => {
   const cubitWith = (impl: () => Promise<string>) =>
-    new PaymentLinkCubit(fakeService<MarketService>('MarketService', { [method]: impl }));
+    new PaymentLinkCubit(fakeMarketService({ [method]: impl }));
 
   test('busy, then the page address', () =>
     blocTest({

@@ -4,7 +4,7 @@ import { Cubit } from '../../cubit';
 
 export abstract class PaymentLinkState {}
 
-export class PaymentLinkInitial extends PaymentLinkState {}
+class PaymentLinkInitial extends PaymentLinkState {}
 
 export class LoadingPaymentLink extends PaymentLinkState {}
 

@@ -1,7 +1,7 @@
 import { type Category, PriceRange, SortBy } from '../../../models/market_product_model';
 import type { MarketService } from '../../../services/market_service';
 import { blocTest } from '../../../test_utils/bloc_test';
-import { fakeService } from '../../../test_utils/fake_services';
+import { fakeMarketService } from '../../../test_utils/fake_services';
 import { catalogue, drinks, gear, product, snacks } from '../../../test_utils/market_fixtures';
 import { ServerException } from '../../../utils/exception';
 import {
@@ -21,7 +21,7 @@ const p30half = product(5, 30.5, drinks.id);
 const shop = catalogue([p10, p30, p20], 10, 30);
 
 const cubitWith = (getProducts: MarketService['getProducts']) =>
-  new ProductCubit(fakeService<MarketService>('MarketService', { getProducts }));
+  new ProductCubit(fakeMarketService({ getProducts }));
 
 const loaded = (
   products = shop.products,

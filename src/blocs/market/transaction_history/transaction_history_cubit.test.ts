@@ -2,13 +2,7 @@ import { CurrentLanguage } from '../../../l10n/current_language';
 import { builtInLanguages } from '../../../models/language_model';
 import type { TransactionHistory } from '../../../models/transaction_history';
 import { blocTest } from '../../../test_utils/bloc_test';
-import {
-  fakeMarketService,
-  history,
-  line,
-  order,
-  payment,
-} from '../../../test_utils/membership_fixtures';
+import { history, line, order, payment } from '../../../test_utils/membership_fixtures';
 import { ServerException, UnAuthorizedException } from '../../../utils/exception';
 import { FormatError } from '../../../utils/parse';
 import { ErrorMessages } from '../../../utils/request_messages';
@@ -19,6 +13,7 @@ import {
   type TransactionHistoryState,
   TransactionHistorySuccess,
 } from './transaction_history_state';
+import { fakeMarketService } from '../../../test_utils/fake_services';
 
 beforeAll(() => {
   CurrentLanguage.defaultLang = builtInLanguages[1];

@@ -41,13 +41,7 @@ export function ChooseTraineeScreen() {
   );
 }
 
-export function SelectTraineeBody({
-  reply,
-  cubit,
-}: {
-  reply: ResponseOTP;
-  cubit: AuthenticateUserCubit;
-}) {
+function SelectTraineeBody({ reply, cubit }: { reply: ResponseOTP; cubit: AuthenticateUserCubit }) {
   const loc = useLoc();
   const { w, h, r } = useScale();
   const [selected, setSelected] = useState<AuthUser | null>(null);

@@ -21,7 +21,7 @@ import { GymBackground, LoginPanel, titleTop } from './login_layout';
 import { Colors } from '../../../theme/colors';
 
 /** The form may be sent with a gym code and a phone number of 8 to 14 characters, both trimmed. */
-export function isLoginFormValid(gymCode: string, phoneNumber: string): boolean {
+function isLoginFormValid(gymCode: string, phoneNumber: string): boolean {
   const phone = phoneNumber.trim();
   return gymCode.trim() !== '' && phone.length >= 8 && phone.length <= 14;
 }
@@ -55,7 +55,7 @@ export function LoginScreen() {
 }
 
 /** The phone field and "Log in"; the gym code travels with the form but is never shown. */
-export function LoginTextFieldsBody({ cubit }: { cubit: AuthenticateUserCubit }) {
+function LoginTextFieldsBody({ cubit }: { cubit: AuthenticateUserCubit }) {
   const isRtl = useIsRtl();
   const loc = useLoc();
   const factor = useTextScale();

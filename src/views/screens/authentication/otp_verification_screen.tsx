@@ -25,8 +25,7 @@ import { useLoc } from '../../../l10n';
 import { type RequestOTP, ValidateOTP } from '../../../models/auth_data_model';
 import { F } from '../../../utils/flavors';
 import { Palette, toCssColor } from '../../../utils/palette';
-import { preloadShellScreens } from '../../lazy_screens';
-import { go } from '../../routing';
+import { go, preloadScreens } from '../../routing';
 import { useRouteExtra } from '../../use_route_extra';
 import { AnimatedCustomButton } from '../../widgets/custom_buttons';
 import { useScale } from '../../widgets/scale';
@@ -35,10 +34,10 @@ import { ScaledText } from '../../../theme/text_scale';
 import { BackButton, GymBackground, LoginPanel, PageTitle, titleTop } from './login_layout';
 import { Colors } from '../../../theme/colors';
 
-export const codeLength = 4;
-export const countdownSeconds = 60;
+const codeLength = 4;
+const countdownSeconds = 60;
 /** The pause between the fourth digit and the automatic send. */
-export const autoSendDelayMs = 300;
+const autoSendDelayMs = 300;
 
 /** The entry of the one-time code sent to the phone. */
 export function OtpVerificationScreen() {
@@ -52,7 +51,7 @@ export function OtpVerificationScreen() {
   useOnce(() => {
     if (request === undefined) go('/login');
     // The shell's code arrives while the code is typed.
-    void preloadShellScreens();
+    void preloadScreens('shell');
   });
 
   return (
@@ -119,7 +118,7 @@ function useCountdown(seconds: number, onEnd: () => void) {
   return { remaining, start, stop };
 }
 
-export function VerificationBody({
+function VerificationBody({
   request,
   cubit,
 }: {
@@ -273,7 +272,7 @@ export function VerificationBody({
 }
 
 /** The digits of a text, with Arabic-Indic and Persian digits as 0-9; everything else dropped. */
-export function onlyDigits(text: string): string {
+function onlyDigits(text: string): string {
   let digits = '';
   for (const char of text) {
     const code = char.charCodeAt(0);

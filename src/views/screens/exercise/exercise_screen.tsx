@@ -220,7 +220,7 @@ function CategoryTabBar({
 }
 
 /** One library exercise: thumbnail, name and description; a tap opens its sheet. */
-export const ExerciseItem = memo(function ExerciseItem({ exercise }: { exercise: Exercise }) {
+const ExerciseItem = memo(function ExerciseItem({ exercise }: { exercise: Exercise }) {
   const { w, h, r } = useScale();
   return (
     <Pressable

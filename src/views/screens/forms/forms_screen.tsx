@@ -13,7 +13,7 @@ import { FormItem } from './form_item';
 import { Colors } from '../../../theme/colors';
 
 /** The forms list as its state holder tells it. */
-export function FormsView({ cubit }: { cubit: FormsCubit }) {
+function FormsView({ cubit }: { cubit: FormsCubit }) {
   const loc = useLoc();
   const { w, h } = useScale();
   const state = useCubitState(cubit);

@@ -13,21 +13,17 @@ import { ServerException } from '../../../utils/exception';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { type ClassDetailResult, showClassDetailSheet } from './class_detail_sheet';
 
-// The sheet makes its own class service; this one stands in for it.
-let mockSheetService: GymClassService;
-jest.mock('../../../services/gym_class_service', () => {
-  const actual = jest.requireActual('../../../services/gym_class_service');
-  return { ...actual, GymClassServiceImpl: jest.fn(() => mockSheetService) };
-});
+// The class service the sheet finds in the app's registry; each case sets its answers.
+let sheetService: GymClassService;
 
 beforeEach(() => {
   AuthorizationInterceptor.resetForTests();
-  mockSheetService = fakeClassService({});
+  sheetService = fakeClassService({});
 });
 
 /** Opens the sheet for a class over an empty page; `result` settles when it closes. */
 async function openSheet(changes: JsonMap = {}) {
-  await renderClassScreen(() => null, { service: fakeClassService({}) });
+  await renderClassScreen(() => null, { service: sheetService });
   let result: ClassDetailResult | undefined | 'open' = 'open';
   await act(async () => {
     void showClassDetailSheet(GymClassModel.fromMap(classJson(changes))).then((r) => {
@@ -50,7 +46,7 @@ describe('the one action of each status', () => {
   ] as const)('enrollType %i: the button "%s"', async (code, title, enabled, request) => {
     const enrolments: EnrolPayload[] = [];
     const cancellations: CancelEnrolPayload[] = [];
-    mockSheetService = fakeClassService({
+    sheetService = fakeClassService({
       enrolToGymClass: async (payload) => {
         enrolments.push(payload);
       },
@@ -99,7 +95,7 @@ describe('the one action of each status', () => {
 
 test('a refused enrolment keeps the sheet open with the server message; a second try closes it', async () => {
   let attempts = 0;
-  mockSheetService = fakeClassService({
+  sheetService = fakeClassService({
     enrolToGymClass: async () => {
       attempts += 1;
       if (attempts === 1) throw new ServerException('The class is already full');
@@ -120,7 +116,7 @@ test('a refused enrolment keeps the sheet open with the server message; a second
 });
 
 test('a cancellation shows the server confirmation and closes with it', async () => {
-  mockSheetService = fakeClassService({
+  sheetService = fakeClassService({
     cancelGymClassEnrolment: async () => 'Your booking for Spinning was cancelled.',
   });
   const { result } = await openSheet({ enrollType: 4 });
@@ -131,7 +127,7 @@ test('a cancellation shows the server confirmation and closes with it', async ()
 
 test('the overlay covers the app while the request runs', async () => {
   let finish!: () => void;
-  mockSheetService = fakeClassService({
+  sheetService = fakeClassService({
     enrolToGymClass: () => new Promise<void>((resolve) => (finish = resolve)),
   });
   await openSheet({ enrollType: 1 });
@@ -160,7 +156,7 @@ test.each([
       requests += 1;
       reply = resolve;
     });
-  mockSheetService = fakeClassService({
+  sheetService = fakeClassService({
     enrolToGymClass: answer,
     cancelGymClassEnrolment: () => answer().then(() => ''),
   });

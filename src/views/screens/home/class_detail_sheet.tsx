@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useService } from '../../../app_context';
 import { EnrolmentCubit } from '../../../blocs/enrolment/enrolment_cubit';
 import {
   EnrolmentCancelSuccess,
@@ -22,7 +23,6 @@ import { useCubitListener, useCubitState, useRouteCubit } from '../../../blocs/h
 import { type AppLocalizations, useLoc } from '../../../l10n';
 import type { GymClassModel, Trainee } from '../../../models/class_model';
 import { CancelEnrolPayload, EnrolPayload } from '../../../models/payload/class_payload';
-import { GymClassServiceImpl } from '../../../services/gym_class_service';
 import { formatSkeleton } from '../../../utils/date_format';
 import { EnrollmentType } from '../../../utils/enums';
 import { toCssColor } from '../../../utils/palette';
@@ -70,7 +70,7 @@ type Action =
   | { kind: 'none' };
 
 /** The one action a class's status allows. */
-export function classAction(type: EnrollmentType, loc: AppLocalizations): Action {
+function classAction(type: EnrollmentType, loc: AppLocalizations): Action {
   switch (type) {
     case EnrollmentType.enrol:
       return {
@@ -187,11 +187,12 @@ interface ClassDetailProps {
 }
 
 /** The sheet's content; its own enrolment holder lives and dies with it. */
-export function ClassDetail({ model, close }: ClassDetailProps) {
+function ClassDetail({ model, close }: ClassDetailProps) {
   const loc = useLoc();
   const { w, h, r } = useScale();
-  // A fresh service per opening: the sheet owns its request from start to end.
-  const cubit = useRouteCubit(() => new EnrolmentCubit(new GymClassServiceImpl()));
+  // The sheet's own holder, on the app's class service (which keeps nothing between calls).
+  const service = useService('gymClassService');
+  const cubit = useRouteCubit(() => new EnrolmentCubit(service));
   const [expanded, setExpanded] = useState(false);
 
   useCubitListener(cubit, (state: EnrolmentState) => {

@@ -10,16 +10,8 @@ import { arabic, hebrew } from '../../../test_utils/render_screen';
 import { ServerException } from '../../../utils/exception';
 import { HomeScreen } from './home_screen';
 
-// The sheet makes its own class service; this one stands in for it.
-let mockSheetService: GymClassService;
-jest.mock('../../../services/gym_class_service', () => {
-  const actual = jest.requireActual('../../../services/gym_class_service');
-  return { ...actual, GymClassServiceImpl: jest.fn(() => mockSheetService) };
-});
-
 beforeEach(() => {
   AuthorizationInterceptor.resetForTests();
-  mockSheetService = fakeClassService({});
 });
 
 const today = isoDay(0);
@@ -157,8 +149,6 @@ describe('after the detail sheet', () => {
     const { service, count } = countingClassService({
       getScheduledGymClasses: async () =>
         schedule([todayClass(1, { className: 'Yoga Flow', enrollType: booked ? 4 : 1 })]),
-    });
-    mockSheetService = fakeClassService({
       enrolToGymClass: async () => {
         booked = true;
       },

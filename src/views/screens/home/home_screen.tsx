@@ -105,7 +105,7 @@ export function HomeScreen() {
  * schedules the class lists' relays copy into the shown one while the page
  * is mounted.
  */
-export function Scheduled() {
+function Scheduled() {
   const { width } = useWindowDimensions();
   const { w, h } = useScale();
   const schedule = useAppCubit('scheduleGymCubit');
@@ -182,7 +182,7 @@ function DayContent({ children }: { children: ReactNode }) {
   );
 }
 
-export interface ClassListProps {
+interface ClassListProps {
   /** The picked day, a local date at midnight. */
   day: Date;
   datesList: readonly DateList[];
@@ -190,7 +190,7 @@ export interface ClassListProps {
 }
 
 /** The picked day's classes in server order; pulled down, it refreshes the schedule silently. */
-export function ClassList({ day, datesList, onTapClass }: ClassListProps) {
+function ClassList({ day, datesList, onTapClass }: ClassListProps) {
   const loc = useLoc();
   const { w, h, r, sh } = useScale();
   const refresh = useAppCubit('refreshScheduleGymCubit');
@@ -239,7 +239,7 @@ function cardRowHeight(h: (n: number) => number, r: (n: number) => number): numb
  * The first booked class, in list order, that has not begun, with "Today" or
  * "Tomorrow"; none when that class is later than tomorrow.
  */
-export function nextClassReminder(
+function nextClassReminder(
   enrolled: readonly GymClassModel[],
   loc: AppLocalizations,
   now: Date = new Date(),
@@ -251,7 +251,7 @@ export function nextClassReminder(
 }
 
 /** The card that reminds of the next booked class, today or tomorrow. */
-export function NotificationWidget() {
+function NotificationWidget() {
   const loc = useLoc();
   const { w, h, r } = useScale();
   const state = useCubitState(useAppCubit('scheduleGymCubit'));

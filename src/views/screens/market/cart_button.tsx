@@ -12,7 +12,7 @@ import { Colors } from '../../../theme/colors';
 const cartIcon = require('../../../../assets/icons/shopping_cart.png');
 
 /** Back from the background after this long, a cart left lying is emptied. */
-export const cartAbandonedSeconds = 1800;
+const cartAbandonedSeconds = 1800;
 
 /** The app bar's cart: opens the checkout; its badge counts the cart's lines. */
 export function Cart() {

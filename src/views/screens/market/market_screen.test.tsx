@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CartCubit } from '../../../blocs/market/cart/cart_cubit';
 import { MarketModel } from '../../../models/membership_model';
-import { catalogue, fakeShopService, product } from '../../../test_utils/market_fixtures';
+import { catalogue, product } from '../../../test_utils/market_fixtures';
 import { hebrew, renderScreen } from '../../../test_utils/render_screen';
 import { MarketScreen } from './market_screen';
+import { fakeMarketService } from '../../../test_utils/fake_services';
 
 test('in Hebrew: the title, Membership first, then Products; the cart at the end of the bar', async () => {
   const getProducts = jest.fn(async () => catalogue([product(1, 50, 1, 'מגבת')]));
@@ -14,7 +15,7 @@ test('in Hebrew: the title, Membership first, then Products; the cart at the end
     language: hebrew,
     route: 'market',
     services: {
-      marketService: fakeShopService({
+      marketService: fakeMarketService({
         getProducts,
         getMemberships: async () => new MarketModel([]),
       }),

@@ -50,7 +50,7 @@ function OrderLine({ line, index }: { line: OrderProduct; index: number }) {
   );
 }
 
-export function OrderInfo({ order, close }: { order: OrderModel; close: CloseWith<void> }) {
+function OrderInfo({ order, close }: { order: OrderModel; close: CloseWith<void> }) {
   const loc = useLoc();
   const { w, h, r } = useScale();
   const onPrimary = Colors.white;

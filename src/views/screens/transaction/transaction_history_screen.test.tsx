@@ -2,17 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { TransactionHistory } from '../../../models/transaction_history';
 import type { MarketService } from '../../../services/market_service';
-import {
-  fakeMarketService,
-  history,
-  line,
-  order,
-  payment,
-} from '../../../test_utils/membership_fixtures';
+import { history, line, order, payment } from '../../../test_utils/membership_fixtures';
 import { arabic, renderScreen } from '../../../test_utils/render_screen';
 import { ServerException } from '../../../utils/exception';
 import { openInAppBrowser } from '../../open_address';
 import { TransactionHistoryScreen } from './transaction_history_screen';
+import { fakeMarketService } from '../../../test_utils/fake_services';
 
 jest.mock('../../open_address', () => ({
   openBrowser: jest.fn(async () => undefined),

@@ -11,15 +11,8 @@ import { countingClassService, renderClassScreen } from '../../../test_utils/cla
 import { ServerException } from '../../../utils/exception';
 import { UpcomingClasses, UpcomingScreen } from './upcoming_classes';
 
-let mockSheetService: GymClassService;
-jest.mock('../../../services/gym_class_service', () => {
-  const actual = jest.requireActual('../../../services/gym_class_service');
-  return { ...actual, GymClassServiceImpl: jest.fn(() => mockSheetService) };
-});
-
 beforeEach(() => {
   AuthorizationInterceptor.resetForTests();
-  mockSheetService = fakeClassService({});
 });
 
 const lists = (upcoming: number[], waiting: number[]) => async (payload: UpcomingPayload) =>
@@ -74,8 +67,6 @@ test('a cancellation from the list refreshes the list and the schedule, then sto
   const { service, count } = countingClassService({
     getUpcomingClasses: async (payload) => lists(upcoming, [])(payload),
     getScheduledGymClasses: async () => ScheduleGymModel.fromMap(scheduleJson()),
-  });
-  mockSheetService = fakeClassService({
     cancelGymClassEnrolment: async () => {
       upcoming = [2];
       return 'Cancelled';

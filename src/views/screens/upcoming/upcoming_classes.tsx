@@ -158,7 +158,7 @@ export function UpcomingScreen() {
 }
 
 /** The classes on whose waiting list the trainee stands; it does not reload after an absence. */
-export function WaitlistScreen() {
+function WaitlistScreen() {
   const loc = useLoc();
   return (
     <ClassListPage

@@ -44,7 +44,7 @@ function isoDay(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
 
-export interface DateWidgetProps {
+interface DateWidgetProps {
   date: Date;
   isSelected: boolean;
   isPast: boolean;
@@ -63,7 +63,7 @@ const webTabStop = (isTabStop: boolean) =>
   Platform.OS === 'web' ? { tabIndex: isTabStop ? (0 as const) : (-1 as const) } : {};
 
 /** One day cell: weekday, then the day of the month in a circle, with its mark. */
-export const DateWidget = memo(function DateWidget({
+const DateWidget = memo(function DateWidget({
   date,
   isSelected,
   isPast,

@@ -42,7 +42,7 @@ export function getDay(moment: Date): Date {
 }
 
 /** Both moments fall on the same local day. */
-export function compareDate(a: Date, b: Date): boolean {
+function compareDate(a: Date, b: Date): boolean {
   return (
     a.getFullYear() === b.getFullYear() &&
     a.getMonth() === b.getMonth() &&
@@ -51,7 +51,7 @@ export function compareDate(a: Date, b: Date): boolean {
 }
 
 /** Calendar days, not 24-hour steps, so a change of clocks cannot shift the day. */
-export function addDays(day: Date, days: number): Date {
+function addDays(day: Date, days: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
 }
 
@@ -67,7 +67,7 @@ export function initializeDates(now: Date = new Date()): CustomDateState {
   return { today, startDate, picked: today, month: new MonthModel(0, today) };
 }
 
-export function firstDayOfPage(
+function firstDayOfPage(
   state: CustomDateState,
   page: number,
   daysPerWeek = daysPerWeekDefault,

@@ -43,7 +43,7 @@ const itemRed = Colors.drawerLogout;
 /** The product's name in the credit line. */
 const productName = 'PELTA';
 
-export interface DrawerItemProps {
+interface DrawerItemProps {
   iconAsset: ImageSourcePropType;
   title: string;
   onTap: () => void;
@@ -53,7 +53,7 @@ export interface DrawerItemProps {
 }
 
 /** One line of the drawer; the whole line takes the tap. */
-export function DrawerItem({
+function DrawerItem({
   iconAsset,
   title,
   onTap,
@@ -117,7 +117,7 @@ export function CustomDrawer({ onClose }: { onClose: () => void }) {
 }
 
 /** Who is signed in; the way to another trainee of the same number. */
-export function DrawerProfile() {
+function DrawerProfile() {
   const { w, h, r } = useScale();
   const authCubit = useAppCubit('authCubit');
   const state = useCubitState(authCubit);
@@ -190,7 +190,7 @@ export function DrawerProfile() {
 type DrawerRoute = 'exercisesLibrary' | 'history' | 'paymentHistory' | 'forms';
 
 /** The pages without a tab. */
-export function DrawerNavItems({ onClose }: { onClose: () => void }) {
+function DrawerNavItems({ onClose }: { onClose: () => void }) {
   const loc = useLoc();
   const goToScreen = (route: DrawerRoute) => {
     onClose();
@@ -218,7 +218,7 @@ export function DrawerNavItems({ onClose }: { onClose: () => void }) {
 }
 
 /** The policy links, log-out, the product credit and the version. */
-export function OtherOptions() {
+function OtherOptions() {
   const loc = useLoc();
   const { h } = useScale();
   const authService = useService('authService');

@@ -10,7 +10,7 @@ import { showModalSheet } from '../sheet_host';
 import { ScaledText } from '../../../theme/text_scale';
 import { Colors } from '../../../theme/colors';
 
-export const profilePlaceholder = require('../../../../assets/icons/profile.png');
+const profilePlaceholder = require('../../../../assets/icons/profile.png');
 const checkIcon = require('../../../../assets/icons/already_enrol.png');
 
 interface SheetRequest {

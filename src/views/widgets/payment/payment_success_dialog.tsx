@@ -9,8 +9,8 @@ import { ScaledText } from '../../../theme/text_scale';
 import { LazySuccessAnimation } from './lazy_success_animation';
 import { Colors } from '../../../theme/colors';
 
-export const hapticAfterMs = 2_000;
-export const closeAfterMs = 3_000;
+const hapticAfterMs = 2_000;
+const closeAfterMs = 3_000;
 
 function PaymentSuccessDialog({ close }: { close: CloseWith<void> }) {
   const loc = useLoc();

@@ -8,11 +8,6 @@ import { WebPageScreen } from '../web_view/web_page_screen';
 import { PaymentFailure } from './payment_failure';
 import { showPaymentSuccessDialog } from './payment_success_dialog';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Medium: 'medium' },
-}));
-
 jest.mock('../web_view/page_web_view', () =>
   jest.requireActual('../../../test_utils/page_web_view_stub'),
 );

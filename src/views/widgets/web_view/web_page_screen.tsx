@@ -11,7 +11,7 @@ import { PageWebView } from './page_web_view';
 const closeIcon = require('../../../../assets/icons/close.png');
 
 /** How long the page stays blank before the web view shows. */
-export const blankStartMs = 500;
+const blankStartMs = 500;
 
 /** Runs a navigation that leaves the page; any other removal of the page is refused. */
 export type LeavePage = (navigate: () => void) => void;
@@ -26,7 +26,7 @@ export interface WebPageScreenProps {
 }
 
 /** A thin bar of the load progress, hidden once the page has loaded. */
-export function WebPageProgress({ progress }: { progress: number }) {
+function WebPageProgress({ progress }: { progress: number }) {
   const { h } = useScale();
   const loc = useLoc();
   if (progress >= 1) return null;

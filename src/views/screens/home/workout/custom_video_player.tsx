@@ -16,7 +16,7 @@ import { watchAspectRatio } from './video_aspect';
 import type { VideoViewHandle } from './video_aspect_types';
 
 /** The largest box of `ratio` (width over height) that fits in `box`. */
-export function fitAspect(ratio: number, box: { width: number; height: number }) {
+function fitAspect(ratio: number, box: { width: number; height: number }) {
   const width = Math.min(box.width, box.height * ratio);
   return { width, height: width / ratio };
 }

@@ -50,7 +50,7 @@ export class ExercisePlayer {
 export type ExercisePlayers = ReadonlyMap<string, ExercisePlayer>;
 
 /** A player per distinct video address, in file order; other files get none. */
-export function createPlayers(files: readonly ExerciseFile[]): ExercisePlayers {
+function createPlayers(files: readonly ExerciseFile[]): ExercisePlayers {
   const players = new Map<string, ExercisePlayer>();
   for (const file of files) {
     if (!file.isVideo || players.has(file.url)) continue;
@@ -59,7 +59,7 @@ export function createPlayers(files: readonly ExerciseFile[]): ExercisePlayers {
   return players;
 }
 
-export function disposePlayers(players: ExercisePlayers): void {
+function disposePlayers(players: ExercisePlayers): void {
   players.forEach((entry) => entry.release());
 }
 

@@ -16,11 +16,6 @@ import { arrowsFor, pagesAt } from './exercise_pager';
 import { ExerciseModal } from './exercise_sheet';
 
 // expo-video's stand-in (__mocks__/expo-video.js) counts what the sheet does with its players.
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Heavy: 'heavy' },
-}));
-
 interface FakePlayer {
   replaceAsync: jest.Mock;
   release: jest.Mock;

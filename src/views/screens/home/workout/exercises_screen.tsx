@@ -95,7 +95,7 @@ function SliverSectionHeader({ name }: { name: string }) {
 }
 
 /** One exercise of the day: picture, name, sets and reps, rest and place; a tap opens its sheet. */
-export const WorkoutExerciseContainer = memo(function WorkoutExerciseContainer({
+const WorkoutExerciseContainer = memo(function WorkoutExerciseContainer({
   exercise,
 }: {
   exercise: WorkoutExercise;

@@ -61,7 +61,7 @@ function WorkoutDays({ plan }: { plan: WorkoutModel }) {
 }
 
 /** One day of a plan: its picture, name, number of exercises and notes. */
-export const WorkoutPlanCard = memo(function WorkoutPlanCard({ day }: { day: WorkoutPlanModel }) {
+const WorkoutPlanCard = memo(function WorkoutPlanCard({ day }: { day: WorkoutPlanModel }) {
   const loc = useLoc();
   const { w, r } = useScale();
   const exercises = loc.exercisesCount(day.exerciseCount);

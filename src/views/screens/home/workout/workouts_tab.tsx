@@ -19,7 +19,7 @@ import { WorkoutSubtitleItem, workoutIcons } from './workout_widgets';
 const emptyPlanImage = require('../../../../../assets/icons/empty_plan.png');
 
 /** Seconds in the background after which the plans load afresh. */
-export const workoutsReloadSeconds = 900;
+const workoutsReloadSeconds = 900;
 
 /**
  * The Home tab's workouts page: the trainee's plans. It loads when first
@@ -66,7 +66,7 @@ export function WorkoutsTab() {
 }
 
 /** One plan: its picture, name, "Main" badge, number of days, notes and dates. */
-export const WorkoutCard = memo(function WorkoutCard({ plan }: { plan: WorkoutModel }) {
+const WorkoutCard = memo(function WorkoutCard({ plan }: { plan: WorkoutModel }) {
   const loc = useLoc();
   const { w, h, r } = useScale();
   const days = loc.workoutsCount(plan.workoutPlanDays.length);

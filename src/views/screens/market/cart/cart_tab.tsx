@@ -11,7 +11,7 @@ import { useScale } from '../../../widgets/scale';
 import { CartItemWidget } from './cart_item_widget';
 
 /** "3 items": the number of lines, with no singular form. */
-export function ItemsChip({ count }: { count: number }) {
+function ItemsChip({ count }: { count: number }) {
   const loc = useLoc();
   const { h, r, w } = useScale();
   return (

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CartCubit } from '../../../../blocs/market/cart/cart_cubit';
 import type { CartModel } from '../../../../models/cart_model';
 import type { MarketService, OrderBody } from '../../../../services/market_service';
-import { deferred } from '../../../../test_utils/fake_services';
-import { fakeShopService, product } from '../../../../test_utils/market_fixtures';
+import { deferred, fakeMarketService } from '../../../../test_utils/fake_services';
+import { product } from '../../../../test_utils/market_fixtures';
 import {
   focusedRouteNames,
   renderScreen,
@@ -23,12 +23,6 @@ jest.mock('../../../widgets/web_view/page_web_view', () =>
 jest.mock('../../../widgets/payment/lazy_success_animation', () => ({
   LazySuccessAnimation: () => null,
 }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Medium: 'medium' },
-}));
-
 const shirt = product(12, 25, 2, 'T-shirt');
 const drink = product(7, 12.5, 4, 'Drink');
 
@@ -45,7 +39,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the checkout', () => {
-  function open(cartCubit: CartCubit, service: MarketService = fakeShopService()) {
+  function open(cartCubit: CartCubit, service: MarketService = fakeMarketService()) {
     return renderScreen(Checkout, {
       route: 'checkout',
       below: ['market/productDetail'],
@@ -109,7 +103,7 @@ describe('the checkout', () => {
   test('"Place Order" pressed three times within a reply sends one request, then opens the page', async () => {
     const reply = deferred<string>();
     const bodies: OrderBody[] = [];
-    const service = fakeShopService({
+    const service = fakeMarketService({
       placeOrder: (body) => {
         bodies.push(body);
         return reply.promise;
@@ -144,7 +138,7 @@ describe('the checkout', () => {
     const before: CartModel = cart.state;
     open(
       cart,
-      fakeShopService({
+      fakeMarketService({
         placeOrder: async () => {
           throw new ServerException('Prices have changed');
         },
@@ -169,7 +163,7 @@ describe('the order payment page', () => {
       route: 'orderPayment',
       below: ['checkout'],
       extra: page,
-      services: { marketService: fakeShopService() },
+      services: { marketService: fakeMarketService() },
       holders: { cartCubit: cart },
     });
     act(() => jest.advanceTimersByTime(500));

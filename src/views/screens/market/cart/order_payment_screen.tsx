@@ -10,12 +10,12 @@ import { paymentOutcomeHandler } from '../../../widgets/web_view/payment_outcome
 import { type LeavePage, WebPageScreen } from '../../../widgets/web_view/web_page_screen';
 
 /** After a paid order, how long before the success dialog shows. */
-export const successDelayMs = 500;
+const successDelayMs = 500;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Leaves the payment for the Market tab with the failure page on top of it. */
-export function showPaymentFailure(): void {
+function showPaymentFailure(): void {
   go('/market');
   pushNamed('market/payment_failure');
 }

@@ -22,7 +22,7 @@ const currentStep =
  * One step of the checkout: an item of the steps' list, read as "Step 1 of 2,
  * Information". It only shows where the member is; nothing to press.
  */
-export function Indicator({
+function Indicator({
   icon,
   label,
   active,
@@ -60,12 +60,12 @@ export function Indicator({
 }
 
 /** How many 5-unit dashes a dashed line of `width` holds: one per 6.5 units. */
-export function dashCount(width: number): number {
+function dashCount(width: number): number {
   return Math.max(0, Math.floor(width / 6.5));
 }
 
 /** Grey dashes spread evenly over the width. */
-export function MySeparator() {
+function MySeparator() {
   const { h } = useScale();
   const [width, setWidth] = useState(0);
   return (

@@ -30,7 +30,7 @@ export function TitleWidget({ title, children }: { title: string; children: Reac
 }
 
 /** The start day as the field shows it. */
-export function startDateLabel(day: Date): string {
+function startDateLabel(day: Date): string {
   return formatPattern(day, 'dd/MM/yyyy');
 }
 

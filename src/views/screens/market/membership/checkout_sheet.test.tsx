@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MembershipBody, MarketService } from '../../../../services/market_service';
-import { deferred } from '../../../../test_utils/fake_services';
-import { fakeMarketService, plan } from '../../../../test_utils/membership_fixtures';
+import { deferred, fakeMarketService } from '../../../../test_utils/fake_services';
+import { plan } from '../../../../test_utils/membership_fixtures';
 import { renderScreen } from '../../../../test_utils/render_screen';
 import { ServerException } from '../../../../utils/exception';
 import { pickDate } from '../../../widgets/date_picker_dialog';

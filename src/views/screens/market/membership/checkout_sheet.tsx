@@ -38,13 +38,7 @@ export function showCheckOutSheet(plan: SubscriptionModel): Promise<string | und
   });
 }
 
-export function CheckoutScreen({
-  plan,
-  close,
-}: {
-  plan: SubscriptionModel;
-  close: CloseWith<string>;
-}) {
+function CheckoutScreen({ plan, close }: { plan: SubscriptionModel; close: CloseWith<string> }) {
   const loc = useLoc();
   const isRtl = useIsRtl();
   const { w, h, r } = useScale();

@@ -14,7 +14,7 @@ import { useScale } from '../../../widgets/scale';
 import { SubscriptionItem } from './subscription_item';
 
 /** How long the app must have been away before the plans are loaded again. */
-export const membershipReloadSeconds = 300;
+const membershipReloadSeconds = 300;
 
 /**
  * The Market's plans tab. It loads when first made, after a long absence and

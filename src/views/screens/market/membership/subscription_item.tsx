@@ -21,7 +21,7 @@ const grey = Colors.grey600;
 const paymentPageDelayMs = 500;
 
 /** Opens the checkout for the plan; once it yields a payment page, that page. */
-export async function onSelectPlanPressed(plan: SubscriptionModel): Promise<void> {
+async function onSelectPlanPressed(plan: SubscriptionModel): Promise<void> {
   const address = await showCheckOutSheet(plan);
   if (address === undefined) return;
   await new Promise((resolve) => setTimeout(resolve, paymentPageDelayMs));

@@ -51,11 +51,11 @@ function Badge({
   );
 }
 
-export const AllCategoryBadge = (props: { selected: boolean; onPress: () => void }) => (
+const AllCategoryBadge = (props: { selected: boolean; onPress: () => void }) => (
   <Badge testID="category-all" title={useLoc().all} {...props} />
 );
 
-export const CategoryBadge = ({
+const CategoryBadge = ({
   category,
   ...props
 }: {

@@ -10,7 +10,7 @@ import { useScale } from '../../../widgets/scale';
 import { ScaledText } from '../../../../theme/text';
 
 /** The nearest whole number, halves away from zero. */
-export function roundHalfAway(value: number): number {
+function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 

@@ -22,7 +22,7 @@ const sortIcon = require('../../../../../assets/icons/filter_list.png');
 const filterIcon = require('../../../../../assets/icons/filter_alt_outlined.png');
 
 /** Back from the background after this long, the catalogue is loaded afresh. */
-export const productsReloadSeconds = 300;
+const productsReloadSeconds = 300;
 const gap = 12;
 
 function OutlinedButton({

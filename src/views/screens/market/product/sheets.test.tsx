@@ -3,18 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CartCubit } from '../../../../blocs/market/cart/cart_cubit';
 import { ProductCubit, ProductSuccess } from '../../../../blocs/market/product/product_cubit';
 import { PriceRange, SortBy } from '../../../../models/market_product_model';
-import {
-  catalogue,
-  drinks,
-  fakeShopService,
-  product,
-  snacks,
-} from '../../../../test_utils/market_fixtures';
+import { catalogue, drinks, product, snacks } from '../../../../test_utils/market_fixtures';
 import { renderScreen } from '../../../../test_utils/render_screen';
 import { showFilterBottomSheet } from './filter_sheet';
 import { showSortBottomSheet } from './sort_sheet';
-
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
+import { fakeMarketService } from '../../../../test_utils/fake_services';
 
 const shop = catalogue(
   [product(1, 10, drinks.id), product(2, 30, snacks.id), product(3, 20)],
@@ -23,7 +16,7 @@ const shop = catalogue(
 );
 
 async function setUp() {
-  const service = fakeShopService({ getProducts: async () => shop });
+  const service = fakeMarketService({ getProducts: async () => shop });
   const productCubit = new ProductCubit(service);
   await productCubit.getProducts();
   renderScreen(() => null, {

@@ -5,8 +5,8 @@ import { CartCubit } from '../../../../blocs/market/cart/cart_cubit';
 import { ProductCubit } from '../../../../blocs/market/product/product_cubit';
 import { PriceRange, SortBy } from '../../../../models/market_product_model';
 import type { MarketService } from '../../../../services/market_service';
-import { deferred } from '../../../../test_utils/fake_services';
-import { catalogue, fakeShopService, gear, product } from '../../../../test_utils/market_fixtures';
+import { deferred, fakeMarketService } from '../../../../test_utils/fake_services';
+import { catalogue, gear, product } from '../../../../test_utils/market_fixtures';
 import { hebrew, renderScreen } from '../../../../test_utils/render_screen';
 import { ProductDetailsScreen } from './product_details_screen';
 import { rangeFromThumbs } from './price_range_slider';
@@ -32,7 +32,7 @@ afterEach(() => {
 
 function setUp(getProducts: MarketService['getProducts'] = async () => shop) {
   const calls = jest.fn(getProducts);
-  const service = fakeShopService({ getProducts: calls });
+  const service = fakeMarketService({ getProducts: calls });
   return {
     calls,
     holders: { productCubit: new ProductCubit(service), cartCubit: new CartCubit() },

@@ -15,7 +15,7 @@ import { SheetHeader } from './sheet_header';
 
 const checkIcon = require('../../../../../assets/icons/check_circle.png');
 
-export function sortTitle(order: SortBy, loc: AppLocalizations): string {
+function sortTitle(order: SortBy, loc: AppLocalizations): string {
   if (order === SortBy.lowToHighPrice) return loc.priceLowToHigh;
   if (order === SortBy.highToLowPrice) return loc.priceHighToLow;
   return loc.recommendation;
