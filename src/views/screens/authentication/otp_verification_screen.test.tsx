@@ -70,14 +70,24 @@ test('the fourth digit sends the code 300 ms later, and a valid code replaces th
   expect(focusedRouteNames()).toEqual(['AppBase', 'homeTab', 'home']);
 });
 
+/** Types or pastes into the field as the platform does: cut to its `maxLength`, if it has one. */
+function typeIn(text: string) {
+  const field = codeField();
+  const limit: number | undefined = field.props.maxLength;
+  fireEvent.changeText(field, limit === undefined ? text : text.slice(0, limit));
+}
+
 test.each([
   ['a pasted longer text keeps its first four digits', '987654', '9876'],
+  // The space goes before the text is cut to four: not "123".
+  ['a pasted code with a space', '12 34', '1234'],
+  ['a pasted code with dashes', '1-2-3-4', '1234'],
   ['letters and emoji are dropped', '9a8😀b76', '9876'],
   ['Arabic-Indic digits are read as digits', '٩٨٧٦', '9876'],
 ])('%s', async (_name, typed, code) => {
   const validateOTP = jest.fn(async () => login);
   renderCode({ validateOTP, authenticate: async () => [] });
-  fireEvent.changeText(codeField(), typed);
+  typeIn(typed);
   expect(codeField().props.value).toBe(code);
   await advance(300);
   expect(validateOTP).toHaveBeenCalledWith(new ValidateOTP(code, 'velda', '0527654321', 22));

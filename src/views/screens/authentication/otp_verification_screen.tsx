@@ -39,6 +39,8 @@ export const codeLength = 4;
 export const countdownSeconds = 60;
 /** The pause between the fourth digit and the automatic send. */
 export const autoSendDelayMs = 300;
+/** Room for a code pasted with separators or a few words around it. */
+const pasteLimit = 64;
 
 /** The entry of the one-time code sent to the phone. */
 export function OtpVerificationScreen() {
@@ -210,6 +212,9 @@ export function VerificationBody({
         value={code}
         onChangeText={onChangeText}
         cellCount={codeLength}
+        // The field's own limit would cut a pasted "12 34" to "12 3" before the space is
+        // dropped; the digits are cut to four in onChangeText instead.
+        maxLength={pasteLimit}
         editable={!inFlight}
         keyboardType="number-pad"
         textContentType="oneTimeCode"

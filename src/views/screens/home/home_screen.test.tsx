@@ -195,3 +195,43 @@ test('a change to Hebrew loads the schedule again and shows the Hebrew texts', a
   expect(within(screen.getByTestId('class-status-1')).getByText('מלא')).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'מערכת שעות' })).toBeOnTheScreen();
 });
+
+describe('the next-class card', () => {
+  const tomorrow = isoDay(1);
+  const at = (hour: string, id: number, enrollType: number, className: string) =>
+    classJson({
+      classDateId: id,
+      className,
+      enrollType,
+      date: `${tomorrow}T${hour}:00`,
+      fromTimeStr: hour,
+    });
+
+  test.each([
+    // Inside its late-cancellation window the class is still booked.
+    ['a late cancellation', 7, 'Body Pump'],
+    ['a booking no longer valid for enrolment', 8, 'Body Pump'],
+    ['a plain booking', 4, 'Body Pump'],
+    // A waiting-list place is not a booking: the later held spot is next.
+    ['a waiting-list place', 5, 'TRX'],
+  ])('the first booked class ahead counts %s', async (_name, earlierType, shown) => {
+    const service = fakeClassService({
+      getScheduledGymClasses: async () =>
+        ScheduleGymModel.fromMap(
+          scheduleJson({
+            datesList: [
+              {
+                date: `${tomorrow}T00:00:00`,
+                classes: [at('18:00', 1, earlierType, 'Body Pump'), at('20:00', 2, 4, 'TRX')],
+              },
+            ],
+          }),
+        ),
+    });
+    await renderHome(service);
+    const card = within(screen.getByTestId('next-class-card'));
+    expect(card.getByText(shown)).toBeOnTheScreen();
+    const hour = shown === 'TRX' ? '20:00' : '18:00';
+    expect(card.getByText(`Tomorrow ${hour} - 09:00`)).toBeOnTheScreen();
+  });
+});

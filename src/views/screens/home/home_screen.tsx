@@ -18,6 +18,7 @@ import {
   ScheduledGymClassesFailed,
   ScheduledGymClassesFetched,
 } from '../../../blocs/schedule/schedule_gym_state';
+import { getBookedClasses } from '../../../blocs/schedule/schedule_gym_cubit';
 import { type AppLocalizations, useLoc } from '../../../l10n';
 import type { GymClassModel } from '../../../models/class_model';
 import type { DateList } from '../../../models/schedule_model';
@@ -255,10 +256,12 @@ export function NotificationWidget() {
   const loc = useLoc();
   const { w, h, r } = useScale();
   const state = useCubitState(useAppCubit('scheduleGymCubit'));
-  if (!(state instanceof ScheduledGymClassesFetched) || state.enrolledClasses.length === 0) {
-    return null;
-  }
-  const reminder = nextClassReminder(state.enrolledClasses, loc);
+  const booked = useMemo(
+    () => (state instanceof ScheduledGymClassesFetched ? getBookedClasses(state.schedule) : []),
+    [state],
+  );
+  if (booked.length === 0) return null;
+  const reminder = nextClassReminder(booked, loc);
   if (!reminder) return null;
   const { next, dayWord } = reminder;
   return (
