@@ -108,3 +108,33 @@ test('Hebrew mirrors the layout while the code boxes stay left to right', async 
   await expect(page.getByTestId('otp-cell-0')).toContainText('1');
   await expect(page.getByTestId('otp-cell-1')).toContainText('2');
 });
+
+test('a session the server ends lands once on login with the reason, and the shell stays behind', async ({
+  page,
+}) => {
+  await loginAsDana(page);
+  const rejected: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 401) rejected.push(new URL(response.url()).pathname);
+  });
+  // The server forgets every login, as after a restart or a log-out elsewhere.
+  await page.request.post('/__test/reset', { data: { logOutAll: true } });
+
+  // The Market's two lists load together: both are refused.
+  await page.getByRole('tab', { name: 'Market' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  const bar = page
+    .getByRole('alert')
+    .filter({ hasText: 'Your session has ended. Please log in again.' });
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveCount(1);
+  expect(rejected.length).toBeGreaterThanOrEqual(2);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+  await expect(page.getByText('Oops!', { exact: true })).toHaveCount(0);
+
+  // The shell is not there to go back to, and a new start asks for a login.
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+  await page.goto('/');
+  await expect(page.getByTestId('phone-field')).toBeVisible();
+});

@@ -42,6 +42,10 @@ export interface AppLocalizations extends MemberTexts, WorkoutTexts, ShopTexts, 
   /** "Hello, \nWelcome Back!" (two lines) */
   readonly helloWelcomeBack: string;
   readonly loginToYourAccount: string;
+  /** The login page's bar after the server stopped accepting the login in use */
+  readonly sessionEnded: string;
+  /** The login page's bar after the code page's time ran out */
+  readonly codeExpired: string;
   readonly mobileNumber: string;
   /** "Log in": the login and trainee-choice buttons */
   readonly logIn: string;

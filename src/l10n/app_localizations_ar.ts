@@ -34,6 +34,8 @@ export const appLocalizationsAr: AppLocalizations = {
   login: 'تسجيل الدخول',
   helloWelcomeBack: 'مرحبًا، \nأهلًا بعودتك!',
   loginToYourAccount: 'سجّل الدخول إلى حسابك',
+  sessionEnded: 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.',
+  codeExpired: 'انتهت صلاحية الرمز. سجّل الدخول مرة أخرى للحصول على رمز جديد.',
   mobileNumber: 'رقم الهاتف',
   logIn: 'تسجيل الدخول',
   chooseUser: 'اختر المستخدم',

@@ -34,6 +34,8 @@ export const appLocalizationsEl: AppLocalizations = {
   login: 'Σύνδεση',
   helloWelcomeBack: 'Γεια σας, \nΚαλώς ήρθατε ξανά!',
   loginToYourAccount: 'Συνδεθείτε στον λογαριασμό σας',
+  sessionEnded: 'Η σύνδεσή σας έληξε. Συνδεθείτε ξανά.',
+  codeExpired: 'Ο κωδικός έληξε. Συνδεθείτε ξανά για να λάβετε νέο κωδικό.',
   mobileNumber: 'Αριθμός τηλεφώνου',
   logIn: 'Σύνδεση',
   chooseUser: 'Επιλέξτε χρήστη',

@@ -34,6 +34,8 @@ export const appLocalizationsEn: AppLocalizations = {
   login: 'Login',
   helloWelcomeBack: 'Hello, \nWelcome Back!',
   loginToYourAccount: 'Login to your account',
+  sessionEnded: 'Your session has ended. Please log in again.',
+  codeExpired: 'The code has expired. Log in again to get a new code.',
   mobileNumber: 'Mobile Number',
   logIn: 'Log in',
   chooseUser: 'Choose user',

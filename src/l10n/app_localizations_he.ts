@@ -34,6 +34,8 @@ export const appLocalizationsHe: AppLocalizations = {
   login: 'כניסה',
   helloWelcomeBack: 'שלום,\nברוכים השבים!',
   loginToYourAccount: 'התחבר לחשבון שלך',
+  sessionEnded: 'החיבור שלך הסתיים. נא להתחבר שוב.',
+  codeExpired: 'תוקף הקוד פג. התחבר שוב כדי לקבל קוד חדש.',
   mobileNumber: 'מספר טלפון',
   logIn: 'התחברות',
   chooseUser: 'בחר משתמש',

@@ -12,6 +12,7 @@ import { useIsRtl, useLoc } from '../../l10n';
 import '../route_table';
 import { preloadLaterShellScreens } from '../lazy_screens';
 import { go, registerTabResetter, type TabName } from '../routing';
+import { leaveLoginNotice } from '../login_notice';
 import { useAppCubit } from '../../app_context';
 import { UnAuthenticated } from '../../blocs/authentication';
 import { useCubitState } from '../../blocs/hooks';
@@ -160,8 +161,10 @@ export function AppBase() {
   const state = useCubitState(authCubit);
   const loggedOut = state instanceof UnAuthenticated && authCubit.hasLoggedOut;
   useEffect(() => {
-    if (loggedOut) go('/login');
-  }, [loggedOut]);
+    if (!loggedOut) return;
+    if (authCubit.sessionHasEnded) leaveLoginNotice({ kind: 'sessionEnded' });
+    go('/login');
+  }, [loggedOut, authCubit]);
   // What the shell opened does not outlive it (a log-out, another trainee).
   useEffect(() => () => closeAllSheets(), []);
   return loggedOut ? null : <Shell />;

@@ -11,6 +11,7 @@ import {
   renderScreen,
   rootStackNames,
 } from '../../../test_utils/render_screen';
+import { LoginScreen } from './login_screen';
 import { OtpVerificationScreen } from './otp_verification_screen';
 
 const request = new RequestOTP('velda', '0527654321', new AuthUser(22, 'Noa Cohen'));
@@ -27,6 +28,7 @@ function renderCode(
   renderScreen(OtpVerificationScreen, {
     route: 'validateMultiOTP',
     below: ['login'],
+    pages: { login: LoginScreen },
     extra: request,
     language,
     services: { authService: fakeAuthService(methods), localStorage: new MemoryStorage() },
@@ -102,13 +104,38 @@ test('letters alone leave the boxes empty and send nothing', async () => {
   expect(validateOTP).not.toHaveBeenCalled();
 });
 
-test('after 60 seconds without a code the screen closes, back to the login page', async () => {
+test('after 60 seconds without a code: back to login, which says the code expired and keeps the number', async () => {
   renderCode({});
   await advance(59_000);
   expect(secondsLeft()).toHaveTextContent('1');
   expect(rootStackNames()).toEqual(['login', 'validateMultiOTP']);
   await advance(1000);
   expect(rootStackNames()).toEqual(['login']);
+  expect(
+    screen.getByRole('alert', {
+      name: 'The code has expired. Log in again to get a new code.',
+    }),
+  ).toBeOnTheScreen();
+  expect(screen.getByTestId('phone-field').props.value).toBe('0527654321');
+  expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
+});
+
+test("a wrong code's bar does not follow the member onto Home", async () => {
+  const validateOTP = jest
+    .fn<Promise<AuthDataModel>, []>()
+    .mockRejectedValueOnce(new ServerException('The code is incorrect.'))
+    .mockResolvedValue(login);
+  renderCode({ validateOTP, authenticate: async () => [] });
+  fireEvent.changeText(codeField(), '9999');
+  await advance(300);
+  expect(screen.getByRole('alert', { name: 'The code is incorrect.' })).toBeOnTheScreen();
+
+  fireEvent.changeText(codeField(), '');
+  fireEvent.changeText(codeField(), '1234');
+  await advance(300);
+  await advance(0);
+  expect(focusedRouteNames()).toEqual(['AppBase', 'homeTab', 'home']);
+  expect(screen.queryByRole('alert', { name: 'The code is incorrect.' })).toBeNull();
 });
 
 test('a wrong code shows the server text, keeps the digits and resumes the countdown where it stopped', async () => {

@@ -26,6 +26,7 @@ import { type RequestOTP, ValidateOTP } from '../../../models/auth_data_model';
 import { F } from '../../../utils/flavors';
 import { Palette, toCssColor } from '../../../utils/palette';
 import { preloadShellScreens } from '../../lazy_screens';
+import { leaveLoginNotice } from '../../login_notice';
 import { go } from '../../routing';
 import { useRouteExtra } from '../../use_route_extra';
 import { AnimatedCustomButton } from '../../widgets/custom_buttons';
@@ -140,11 +141,13 @@ export function VerificationBody({
   const state = useCubitState(cubit);
   const inFlight = state instanceof ValidatingOTP;
 
-  const close = () => {
+  // The time ran out: back to the login page, which says so and keeps the number.
+  const expire = () => {
+    leaveLoginNotice({ kind: 'codeExpired', phoneNumber: request.phoneNumber });
     if (navigation.canGoBack()) navigation.goBack();
     else go('/login');
   };
-  const countdown = useCountdown(countdownSeconds, close);
+  const countdown = useCountdown(countdownSeconds, expire);
 
   useEffect(() => {
     mounted.current = true;
