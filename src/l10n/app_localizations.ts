@@ -82,6 +82,8 @@ export interface AppLocalizations extends MemberTexts, WorkoutTexts, ShopTexts, 
   /** "Something went wrong, please try again" */
   readonly somethingWentWrongTryAgain: string;
   readonly noClassesAvailable: string;
+  /** The button under the schedule's refusal to book: the Market's Membership page */
+  readonly goToMarket: string;
   /** "You cannot book classes at the moment": the schedule when booking is refused without a reason */
   readonly cannotBookClasses: string;
   /** "Participants ", followed by the participants value on a class card */
@@ -105,6 +107,8 @@ export interface AppLocalizations extends MemberTexts, WorkoutTexts, ShopTexts, 
   readonly noLongerAcceptingApplications: string;
   /** "You have successfully enrol to ", followed by the class name */
   readonly successfullyEnrolledTo: string;
+  /** The success dialog after joining a waiting list: the member holds no spot yet */
+  readonly joinedWaitingList: (className: string) => string;
   readonly okay: string;
 
   // Upcoming, waiting list and history

@@ -61,6 +61,7 @@ export const appLocalizationsAr: AppLocalizations = {
   oops: 'عذرًا!',
   somethingWentWrongTryAgain: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
   noClassesAvailable: 'لا توجد دروس متاحة',
+  goToMarket: 'الانتقال إلى المتجر',
   cannotBookClasses: 'لا يمكنك حجز الدروس في الوقت الحالي',
   participantsPrefix: 'المشاركون ',
   enrol: 'تسجيل',
@@ -78,6 +79,7 @@ export const appLocalizationsAr: AppLocalizations = {
   cancel: 'إلغاء',
   noLongerAcceptingApplications: 'لم يعد التسجيل متاحًا',
   successfullyEnrolledTo: 'تم تسجيلك بنجاح في ',
+  joinedWaitingList: (className: string) => `أنت الآن في قائمة انتظار ${className}`,
   okay: 'حسنًا',
 
   noUpcomingClasses: 'لا توجد دروس قادمة',

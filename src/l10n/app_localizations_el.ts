@@ -61,6 +61,7 @@ export const appLocalizationsEl: AppLocalizations = {
   oops: 'Ουπς!',
   somethingWentWrongTryAgain: 'Κάτι πήγε στραβά, δοκιμάστε ξανά',
   noClassesAvailable: 'Δεν υπάρχουν διαθέσιμα μαθήματα',
+  goToMarket: 'Μετάβαση στην Αγορά',
   cannotBookClasses: 'Δεν μπορείτε να κλείσετε μαθήματα αυτή τη στιγμή',
   participantsPrefix: 'Συμμετέχοντες ',
   enrol: 'Εγγραφή',
@@ -78,6 +79,7 @@ export const appLocalizationsEl: AppLocalizations = {
   cancel: 'Ακύρωση',
   noLongerAcceptingApplications: 'Δεν γίνονται πλέον δεκτές εγγραφές',
   successfullyEnrolledTo: 'Εγγραφήκατε με επιτυχία στο μάθημα ',
+  joinedWaitingList: (className: string) => `Είστε στη λίστα αναμονής για το μάθημα ${className}`,
   okay: 'Εντάξει',
 
   noUpcomingClasses: 'Δεν υπάρχουν επερχόμενα μαθήματα',

@@ -61,6 +61,7 @@ export const appLocalizationsEn: AppLocalizations = {
   oops: 'Oops!',
   somethingWentWrongTryAgain: 'Something went wrong, please try again',
   noClassesAvailable: 'No classes available',
+  goToMarket: 'Go to the Market',
   cannotBookClasses: 'You cannot book classes at the moment',
   participantsPrefix: 'Participants ',
   enrol: 'Enrol',
@@ -78,6 +79,7 @@ export const appLocalizationsEn: AppLocalizations = {
   cancel: 'Cancel',
   noLongerAcceptingApplications: 'No longer accepting applications',
   successfullyEnrolledTo: 'You have successfully enrol to ',
+  joinedWaitingList: (className: string) => `You are on the waiting list of ${className}`,
   okay: 'Okay',
 
   noUpcomingClasses: 'No upcoming classes',

@@ -61,6 +61,7 @@ export const appLocalizationsHe: AppLocalizations = {
   oops: 'אופס!',
   somethingWentWrongTryAgain: 'משהו השתבש, נסה שוב',
   noClassesAvailable: 'אין שיעורים זמינים',
+  goToMarket: 'מעבר לחנות',
   cannotBookClasses: 'לא ניתן להזמין שיעורים כרגע',
   participantsPrefix: 'משתתפים ',
   enrol: 'הרשמה',
@@ -78,6 +79,7 @@ export const appLocalizationsHe: AppLocalizations = {
   cancel: 'ביטול',
   noLongerAcceptingApplications: 'ההרשמה לשיעור נסגרה',
   successfullyEnrolledTo: 'נרשמת בהצלחה לשיעור ',
+  joinedWaitingList: (className: string) => `נכנסת לרשימת ההמתנה של השיעור ${className}`,
   okay: 'אישור',
 
   noUpcomingClasses: 'אין שיעורים קרובים',

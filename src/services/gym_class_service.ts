@@ -33,7 +33,8 @@ export class CanNotEnrolException extends Error {
 export interface GymClassService {
   /** Throws `CanNotEnrolException` when the trainee may not book at all. */
   getScheduledGymClasses(): Promise<ScheduleGymModel>;
-  enrolToGymClass(payload: EnrolPayload): Promise<void>;
+  /** The server's confirmation (a waiting-list place may name its number); empty when it sent none. */
+  enrolToGymClass(payload: EnrolPayload): Promise<string>;
   /** The server's confirmation; the empty text when it sent none. */
   cancelGymClassEnrolment(payload: CancelEnrolPayload): Promise<string>;
   getUpcomingClasses(payload: UpcomingPayload): Promise<DataClassModel>;
@@ -74,11 +75,11 @@ export class GymClassServiceImpl extends ServiceClient implements GymClassServic
     return schedule;
   }
 
-  async enrolToGymClass(payload: EnrolPayload): Promise<void> {
+  async enrolToGymClass(payload: EnrolPayload): Promise<string> {
     const response = await send(() =>
       this.authorised(false).post('AppClasses/ClassEnroll', payload.toMap()),
     );
-    readEnvelope(response);
+    return readEnvelope(response).message ?? '';
   }
 
   async cancelGymClassEnrolment(payload: CancelEnrolPayload): Promise<string> {

@@ -21,8 +21,8 @@ export class EnrolmentCubit extends Cubit<EnrolmentState> {
   async enrolToGymClass(payload: EnrolPayload): Promise<void> {
     this.emit(new ProcessingEnrolment());
     try {
-      await this.service.enrolToGymClass(payload);
-      this.emit(new EnrolmentSuccess());
+      const message = await this.service.enrolToGymClass(payload);
+      this.emit(new EnrolmentSuccess(payload.isWaitingListEnroll, message ?? ''));
     } catch (error) {
       this.emit(new EnrolmentFailed(userMessage(error)));
     }

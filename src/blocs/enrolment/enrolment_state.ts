@@ -5,8 +5,18 @@ export class EnrolmentInitial extends EnrolmentState {}
 
 export class ProcessingEnrolment extends EnrolmentState {}
 
-/** A spot or a waiting-list place was accepted. */
-export class EnrolmentSuccess extends EnrolmentState {}
+/**
+ * A spot or, with `waitingList`, a waiting-list place was accepted.
+ * `message` is the server's confirmation, possibly empty.
+ */
+export class EnrolmentSuccess extends EnrolmentState {
+  constructor(
+    readonly waitingList = false,
+    readonly message = '',
+  ) {
+    super();
+  }
+}
 
 /** `message` is the server's confirmation, possibly empty. */
 export class EnrolmentCancelSuccess extends EnrolmentState {

@@ -53,6 +53,7 @@ describe('the one action of each status', () => {
     mockSheetService = fakeClassService({
       enrolToGymClass: async (payload) => {
         enrolments.push(payload);
+        return '';
       },
       cancelGymClassEnrolment: async (payload) => {
         cancellations.push(payload);
@@ -103,6 +104,7 @@ test('a refused enrolment keeps the sheet open with the server message; a second
     enrolToGymClass: async () => {
       attempts += 1;
       if (attempts === 1) throw new ServerException('The class is already full');
+      return '';
     },
   });
   const { result } = await openSheet({ enrollType: 1 });
@@ -132,7 +134,7 @@ test('a cancellation shows the server confirmation and closes with it', async ()
 test('the overlay covers the app while the request runs', async () => {
   let finish!: () => void;
   mockSheetService = fakeClassService({
-    enrolToGymClass: () => new Promise<void>((resolve) => (finish = resolve)),
+    enrolToGymClass: () => new Promise<void>((resolve) => (finish = resolve)).then(() => ''),
   });
   await openSheet({ enrollType: 1 });
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reserve a spot' })));
@@ -161,7 +163,7 @@ test.each([
       reply = resolve;
     });
   mockSheetService = fakeClassService({
-    enrolToGymClass: answer,
+    enrolToGymClass: () => answer().then(() => ''),
     cancelGymClassEnrolment: () => answer().then(() => ''),
   });
   try {

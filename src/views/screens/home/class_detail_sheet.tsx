@@ -427,14 +427,29 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1, flexGrow: 0 },
 });
 
-/** Confirms an enrolment from the home schedule; resolves when the dialog closes. */
-export function showEnrolmentSuccessfulDialog(className: string): Promise<void> {
+/**
+ * Confirms an enrolment from the home schedule: a spot, or a place on the
+ * waiting list, which is no spot and says so, with the server's word on it
+ * (its number in the queue) when the reply gave one. Resolves when the dialog closes.
+ */
+export function showEnrolmentSuccessfulDialog(
+  className: string,
+  outcome: EnrolmentSuccess = new EnrolmentSuccess(),
+): Promise<void> {
   return showDialog<void>((close) => (
-    <EnrolmentSuccessDialog className={className} close={close} />
+    <EnrolmentSuccessDialog className={className} outcome={outcome} close={close} />
   )).then(() => undefined);
 }
 
-function EnrolmentSuccessDialog({ className, close }: { className: string; close: () => void }) {
+function EnrolmentSuccessDialog({
+  className,
+  outcome,
+  close,
+}: {
+  className: string;
+  outcome: EnrolmentSuccess;
+  close: () => void;
+}) {
   const loc = useLoc();
   const { w, h, r } = useScale();
   return (
@@ -474,9 +489,23 @@ function EnrolmentSuccessDialog({ className, close }: { className: string; close
               color: Colors.black,
             }}
           >
-            {loc.successfullyEnrolledTo}
-            {className}
+            {outcome.waitingList
+              ? loc.joinedWaitingList(className)
+              : `${loc.successfullyEnrolledTo}${className}`}
           </ScaledText>
+          {outcome.message !== '' && (
+            <ScaledText
+              testID="enrol-success-message"
+              style={{
+                marginTop: h(12),
+                fontSize: 16,
+                textAlign: 'center',
+                color: Colors.black,
+              }}
+            >
+              {outcome.message}
+            </ScaledText>
+          )}
           <View style={{ marginTop: h(50) }} testID="dialog-okay">
             <CustomButton title={loc.okay} isEnabled width={150} onPressed={close} />
           </View>

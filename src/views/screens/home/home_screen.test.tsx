@@ -6,7 +6,7 @@ import { AuthorizationInterceptor } from '../../../repositories/interceptors/ref
 import { CanNotEnrolException, type GymClassService } from '../../../services/gym_class_service';
 import { classJson, fakeClassService, scheduleJson } from '../../../test_utils/class_fixtures';
 import { countingClassService, isoDay, renderClassScreen } from '../../../test_utils/class_screens';
-import { hebrew } from '../../../test_utils/render_screen';
+import { arabic, focusedRouteNames, hebrew } from '../../../test_utils/render_screen';
 import { ServerException } from '../../../utils/exception';
 import { HomeScreen } from './home_screen';
 
@@ -114,7 +114,7 @@ describe('failures', () => {
     expect(count('getScheduledGymClasses')).toBe(2);
   });
 
-  test('a refused booking shows the reason alone, without the date selector', async () => {
+  test('a refused booking shows the reason, without the date selector, and leads to the Market', async () => {
     await renderHome(
       fakeClassService({
         getScheduledGymClasses: async () => {
@@ -125,6 +125,12 @@ describe('failures', () => {
     expect(screen.getByText('Your membership has ended')).toBeOnTheScreen();
     expect(screen.queryByTestId('date-month')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+    // The way to buy one: the Market tab, on its first page, Membership.
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Go to the Market' })),
+    );
+    expect(focusedRouteNames()).toEqual(['AppBase', 'marketTab', 'market']);
   });
 });
 
@@ -155,6 +161,7 @@ describe('after the detail sheet', () => {
     mockSheetService = fakeClassService({
       enrolToGymClass: async () => {
         booked = true;
+        return '';
       },
     });
     await renderHome(service);
@@ -170,6 +177,43 @@ describe('after the detail sheet', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Okay' })));
     expect(screen.queryByText('You have successfully enrol to Yoga Flow')).toBeNull();
   });
+
+  test.each([
+    [
+      'English, with the place the reply names',
+      undefined,
+      'You are number 3 on the waiting list',
+      'You are on the waiting list of Zumba',
+    ],
+    ['Arabic, without one', arabic, '', 'أنت الآن في قائمة انتظار Zumba'],
+  ])(
+    'joining a waiting list says so, not that a spot is booked: %s',
+    async (_name, language, message, title) => {
+      const { service } = countingClassService({
+        getScheduledGymClasses: async () =>
+          schedule([todayClass(1, { className: 'Zumba', enrollType: 2 })]),
+      });
+      const joined: boolean[] = [];
+      mockSheetService = fakeClassService({
+        enrolToGymClass: async (payload) => {
+          joined.push(payload.isWaitingListEnroll);
+          return message;
+        },
+      });
+      await renderClassScreen(HomeScreen, { service, route: 'home', language });
+      await act(async () => {});
+      fireEvent.press(screen.getByTestId('class-card-1'));
+      const join = within(screen.getByTestId('sheet-action')).getByRole('button');
+      await act(async () => fireEvent.press(join));
+
+      const dialog = within(await screen.findByTestId('enrol-success-dialog'));
+      expect(dialog.getByText(title)).toBeOnTheScreen();
+      expect(dialog.queryByText(/successfully enrol|تم تسجيلك بنجاح/)).toBeNull();
+      if (message) expect(dialog.getByText(message)).toBeOnTheScreen();
+      else expect(dialog.queryByTestId('enrol-success-message')).toBeNull();
+      expect(joined).toEqual([true]);
+    },
+  );
 
   test('closing it by its close button changes nothing', async () => {
     const { service, count } = countingClassService({

@@ -35,7 +35,8 @@ import { GymAppBar } from '../../widgets/gym_app_bar';
 import { PageTabs } from '../../widgets/page_tabs';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';
-import { pushNamed } from '../../routing';
+import { go, pushNamed } from '../../routing';
+import { CustomButton } from '../../widgets/custom_buttons';
 import { WorkoutsTab } from './workout/workouts_tab';
 import { showClassDetailSheet, showEnrolmentSuccessfulDialog } from './class_detail_sheet';
 
@@ -129,7 +130,7 @@ export function Scheduled() {
       if (result === undefined) return;
       void refresh.refreshScheduleGym();
       if (result instanceof EnrolmentSuccess && mounted.current) {
-        await showEnrolmentSuccessfulDialog(model.className);
+        await showEnrolmentSuccessfulDialog(model.className, result);
       }
     },
     [refresh, mounted],
@@ -165,13 +166,35 @@ export function Scheduled() {
     return <LoadFailedPanel onRetry={() => void schedule.fetchScheduleGym()} />;
   }
   if (state instanceof CanNotEnrolToGymClasses) {
-    return (
-      <View style={styles.center}>
-        <ErrorMessageDisplay title={state.message} />
-      </View>
-    );
+    return <CannotBook message={state.message} />;
   }
   return <LoadingPanel />;
+}
+
+/**
+ * The server's reason why the trainee may not book (most often no membership
+ * that covers classes), with the way to the Market's Membership page, its
+ * first page: going there opens the Market afresh.
+ */
+function CannotBook({ message }: { message: string }) {
+  const loc = useLoc();
+  const { h } = useScale();
+  return (
+    <View style={styles.center}>
+      <ErrorMessageDisplay title={message} />
+      <View style={{ marginTop: h(24) }}>
+        <CustomButton
+          testID="schedule-go-to-market"
+          title={loc.goToMarket}
+          isEnabled
+          onPressed={() => go('/market')}
+          width={200}
+          height={36}
+          borderRadius={8}
+        />
+      </View>
+    </View>
+  );
 }
 
 /** The picked day's content fades in over 300 ms when the day changes. */
