@@ -103,6 +103,11 @@ export interface AppLocalizations extends MemberTexts, WorkoutTexts, ShopTexts, 
   readonly reserveSpot: string;
   readonly reserveForWaitingList: string;
   readonly lateCancellation: string;
+  /** The question before a late cancellation: what it entails */
+  readonly lateCancellationConsequence: string;
+  /** Its two answers */
+  readonly keepBooking: string;
+  readonly cancelLate: string;
   readonly cancel: string;
   readonly noLongerAcceptingApplications: string;
   /** "You have successfully enrol to ", followed by the class name */

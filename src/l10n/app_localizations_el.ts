@@ -76,6 +76,10 @@ export const appLocalizationsEl: AppLocalizations = {
   reserveSpot: 'Κράτηση θέσης',
   reserveForWaitingList: 'Κράτηση στη λίστα αναμονής',
   lateCancellation: 'Καθυστερημένη ακύρωση',
+  lateCancellationConsequence:
+    'Αυτό θεωρείται καθυστερημένη ακύρωση: το μάθημα μπορεί να χρεωθεί στη συνδρομή σας.',
+  keepBooking: 'Διατήρηση κράτησης',
+  cancelLate: "Ακύρωση παρ' όλα αυτά",
   cancel: 'Ακύρωση',
   noLongerAcceptingApplications: 'Δεν γίνονται πλέον δεκτές εγγραφές',
   successfullyEnrolledTo: 'Εγγραφήκατε με επιτυχία στο μάθημα ',

@@ -76,6 +76,10 @@ export const appLocalizationsEn: AppLocalizations = {
   reserveSpot: 'Reserve a spot',
   reserveForWaitingList: 'Reserve for waiting list',
   lateCancellation: 'Late cancellation',
+  lateCancellationConsequence:
+    'This counts as a late cancellation: the class may still be charged to your membership.',
+  keepBooking: 'Keep booking',
+  cancelLate: 'Cancel late',
   cancel: 'Cancel',
   noLongerAcceptingApplications: 'No longer accepting applications',
   successfullyEnrolledTo: 'You have successfully enrol to ',

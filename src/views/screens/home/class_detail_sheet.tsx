@@ -36,6 +36,7 @@ import { SheetView } from '../../widgets/sheet_frame';
 import { type CloseWith, showDialog, showModalSheet } from '../../widgets/sheet_host';
 import { showFailureFlash, showSuccessFlash } from '../../widgets/snackbars';
 import { ScaledText } from '../../../theme/text_scale';
+import { confirmLateCancellation } from './late_cancellation_dialog';
 
 const profileImage = require('../../../../assets/icons/profile.png');
 const closeIcon = require('../../../../assets/icons/cancel_outlined.png');
@@ -229,6 +230,15 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
   const cancelEnrollment = () => {
     if (mayAct()) void cubit.cancelEnrolmentToGymClass(CancelEnrolPayload.forClass(model));
   };
+  // A late cancellation has a cost, so it asks first; a plain one stays one tap.
+  const [confirming, setConfirming] = useState(false);
+  const cancelLate = async () => {
+    if (!mayAct() || confirming) return;
+    setConfirming(true);
+    const confirmed = await confirmLateCancellation(model.enrollTypeMessage);
+    setConfirming(false);
+    if (confirmed) cancelEnrollment();
+  };
 
   const action = classAction(model.enrollType, loc);
   const canListParticipants = model.showTraineeList && model.traineeList.length > 0;
@@ -354,7 +364,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
         <View testID="sheet-action">
           <CustomButton
             title={action.title}
-            isEnabled={action.enabled && !acting}
+            isEnabled={action.enabled && !acting && !confirming}
             backgroundColor={toCssColor(action.color)}
             textColor={action.textColor}
             borderRadius={10}
@@ -364,7 +374,9 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
                 : action.run === 'waitlist'
                   ? () => enroll(true)
                   : action.run === 'cancel'
-                    ? cancelEnrollment
+                    ? model.enrollType === EnrollmentType.lateCancellation
+                      ? () => void cancelLate()
+                      : cancelEnrollment
                     : undefined
             }
           />
