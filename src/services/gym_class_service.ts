@@ -8,9 +8,12 @@ import type {
 import { ScheduleGymModel } from '../models/schedule_model';
 import { ExerciseData, WorkoutModel } from '../models/workout_model';
 import { type UserSubscription, readUserSubscriptions } from '../models/user_subscription';
-import { ServerException } from '../utils/exception';
+import { ServerException, ServerRefusal } from '../utils/exception';
 import { ErrorMessages } from '../utils/request_messages';
+import type { AxiosResponse } from 'axios';
+
 import {
+  type Envelope,
   type ServiceClientOptions,
   ServiceClient,
   readBare,
@@ -46,6 +49,22 @@ export interface GymClassService {
   getSubscriptions(): Promise<UserSubscription[]>;
 }
 
+/**
+ * The envelope of a booking request. A refusal in a reply of status 200 is
+ * the server's word that the class is not as the request assumed (booked
+ * already, full, no entries left), told apart from failures without an answer.
+ */
+function readBookingReply(response: AxiosResponse): Envelope {
+  try {
+    return readEnvelope(response);
+  } catch (error) {
+    if (error instanceof ServerException && response.status === 200) {
+      throw new ServerRefusal(error.message);
+    }
+    throw error;
+  }
+}
+
 /** Query values go out as text ("true", "false"). */
 function textQuery(map: JsonMap): Record<string, string> {
   return Object.fromEntries(Object.entries(map).map(([key, value]) => [key, String(value)]));
@@ -79,14 +98,14 @@ export class GymClassServiceImpl extends ServiceClient implements GymClassServic
     const response = await send(() =>
       this.authorised(false).post('AppClasses/ClassEnroll', payload.toMap()),
     );
-    return readEnvelope(response).message ?? '';
+    return readBookingReply(response).message ?? '';
   }
 
   async cancelGymClassEnrolment(payload: CancelEnrolPayload): Promise<string> {
     const response = await send(() =>
       this.authorised(false).put('AppClasses/CancellEnrollment', payload.toMap()),
     );
-    return readEnvelope(response).message ?? '';
+    return readBookingReply(response).message ?? '';
   }
 
   async getUpcomingClasses(payload: UpcomingPayload): Promise<DataClassModel> {

@@ -25,8 +25,16 @@ export class EnrolmentCancelSuccess extends EnrolmentState {
   }
 }
 
+/**
+ * `refused`: the server answered and turned the request down (the class is
+ * full, already booked, the entries ran out), so what the member saw is out
+ * of date; a request that got no answer leaves it false.
+ */
 export class EnrolmentFailed extends EnrolmentState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly refused = false,
+  ) {
     super();
   }
 }

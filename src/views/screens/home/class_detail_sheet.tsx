@@ -18,7 +18,13 @@ import {
   EnrolmentSuccess,
   ProcessingEnrolment,
 } from '../../../blocs/enrolment/enrolment_state';
+import { useAppCubit } from '../../../app_context';
 import { useCubitListener, useCubitState, useRouteCubit } from '../../../blocs/hooks';
+import {
+  type ScheduleGymState,
+  ScheduledGymClassesFetched,
+} from '../../../blocs/schedule/schedule_gym_state';
+import { useMounted } from '../../use_mounted';
 import { type AppLocalizations, useLoc } from '../../../l10n';
 import type { GymClassModel, Trainee } from '../../../models/class_model';
 import { CancelEnrolPayload, EnrolPayload } from '../../../models/payload/class_payload';
@@ -187,27 +193,55 @@ interface ClassDetailProps {
   close: CloseWith<ClassDetailResult>;
 }
 
+/** The class of that occurrence in a loaded schedule, if the state holds one. */
+function classIn(state: ScheduleGymState, classDateId: number): GymClassModel | undefined {
+  if (!(state instanceof ScheduledGymClassesFetched)) return undefined;
+  for (const day of state.schedule.datesList) {
+    const found = day.classes.find((entry) => entry.classDateId === classDateId);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 /** The sheet's content; its own enrolment holder lives and dies with it. */
-export function ClassDetail({ model, close }: ClassDetailProps) {
+export function ClassDetail({ model: opened, close }: ClassDetailProps) {
   const loc = useLoc();
   const { w, h, r } = useScale();
   // A fresh service per opening: the sheet owns its request from start to end.
   const cubit = useRouteCubit(() => new EnrolmentCubit(new GymClassServiceImpl()));
+  const refreshSchedule = useAppCubit('refreshScheduleGymCubit');
+  const subscriptions = useAppCubit('subscriptionsCubit');
+  const mounted = useMounted();
   const [expanded, setExpanded] = useState(false);
+  // The class as the server last told it; replaced after a refusal.
+  const [model, setModel] = useState(opened);
+
+  // The server refused because the class is not as the member saw it (booked on
+  // another device, full, no entries left): the schedule, and through it the lists,
+  // load again, and the sheet shows the class as it now stands.
+  const followServer = async () => {
+    await refreshSchedule.refreshScheduleGym();
+    const fresh = classIn(refreshSchedule.state, model.classDateId);
+    if (fresh && mounted.current) setModel(fresh);
+  };
 
   useCubitListener(cubit, (state: EnrolmentState) => {
     if (state instanceof ProcessingEnrolment) {
       LoadingOverlay.show();
     } else if (state instanceof EnrolmentSuccess) {
       LoadingOverlay.hide();
+      // A booking may spend an entry: the Profile's balance follows.
+      void subscriptions.getUserSubscriptions();
       close(state);
     } else if (state instanceof EnrolmentCancelSuccess) {
       LoadingOverlay.hide();
       void showSuccessFlash(state.message);
+      void subscriptions.getUserSubscriptions();
       close(state);
     } else if (state instanceof EnrolmentFailed) {
       LoadingOverlay.hide();
       void showFailureFlash(state.message);
+      if (state.refused) void followServer();
     }
   });
 

@@ -7,7 +7,7 @@ import { CanNotEnrolException, type GymClassService } from '../../../services/gy
 import { classJson, fakeClassService, scheduleJson } from '../../../test_utils/class_fixtures';
 import { countingClassService, isoDay, renderClassScreen } from '../../../test_utils/class_screens';
 import { arabic, focusedRouteNames, hebrew } from '../../../test_utils/render_screen';
-import { ServerException } from '../../../utils/exception';
+import { ServerException, ServerRefusal } from '../../../utils/exception';
 import { HomeScreen } from './home_screen';
 
 // The sheet makes its own class service; this one stands in for it.
@@ -214,6 +214,74 @@ describe('after the detail sheet', () => {
       expect(joined).toEqual([true]);
     },
   );
+
+  test.each([
+    ['already booked elsewhere', 'You are already booked for this class.', 4, 'Cancel', 'Booked'],
+    ['full meanwhile', 'The class is full.', 3, null, 'Full'],
+  ])(
+    'a refusal because the class changed (%s) reloads the schedule: card and sheet show the server',
+    async (_name, refusal, nowType, action, badge) => {
+      let changed = false;
+      const { service, count } = countingClassService({
+        getScheduledGymClasses: async () =>
+          schedule([todayClass(1, { enrollType: changed ? nowType : 1 })]),
+      });
+      mockSheetService = fakeClassService({
+        enrolToGymClass: async () => {
+          changed = true;
+          throw new ServerRefusal(refusal);
+        },
+      });
+      await renderHome(service);
+      fireEvent.press(screen.getByTestId('class-card-1'));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Reserve a spot' })),
+      );
+
+      expect(screen.getByRole('alert', { name: refusal })).toBeOnTheScreen();
+      expect(count('getScheduledGymClasses')).toBe(2);
+      const sheet = within(screen.getByTestId('class-detail-sheet'));
+      expect(sheet.queryByRole('button', { name: 'Reserve a spot' })).toBeNull();
+      if (action) expect(sheet.getByRole('button', { name: action })).toBeEnabled();
+      else expect(sheet.getByText('No longer accepting applications')).toBeOnTheScreen();
+      expect(within(screen.getByTestId('class-status-1')).getByText(badge)).toBeOnTheScreen();
+    },
+  );
+
+  test('a request that got no answer reloads nothing', async () => {
+    const { service, count } = countingClassService({
+      getScheduledGymClasses: async () => schedule([todayClass(1)]),
+    });
+    mockSheetService = fakeClassService({
+      enrolToGymClass: async () => {
+        throw new ServerException('Please check your internet connection');
+      },
+    });
+    await renderHome(service);
+    fireEvent.press(screen.getByTestId('class-card-1'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reserve a spot' })));
+    expect(screen.getByText('Please check your internet connection')).toBeOnTheScreen();
+    expect(count('getScheduledGymClasses')).toBe(1);
+  });
+
+  test.each([
+    ['a booking', 1, 'Reserve a spot'],
+    ['a cancellation', 4, 'Cancel'],
+  ])('%s loads the subscriptions again (the entry balance)', async (_name, type, title) => {
+    const { service, count } = countingClassService({
+      getScheduledGymClasses: async () => schedule([todayClass(1, { enrollType: type })]),
+      getSubscriptions: async () => [],
+    });
+    mockSheetService = fakeClassService({
+      enrolToGymClass: async () => '',
+      cancelGymClassEnrolment: async () => 'Cancelled',
+    });
+    await renderHome(service);
+    const before = count('getSubscriptions');
+    fireEvent.press(screen.getByTestId('class-card-1'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
+    expect(count('getSubscriptions')).toBe(before + 1);
+  });
 
   test('closing it by its close button changes nothing', async () => {
     const { service, count } = countingClassService({
