@@ -130,3 +130,55 @@ test("the browser's Back walks the login steps back one at a time", async ({ pag
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('phone-field')).toBeVisible();
 });
+
+test('a session the server ends lands once on login with the reason, and the shell stays behind', async ({
+  page,
+}) => {
+  await loginAsDana(page);
+  await page.getByRole('tab', { name: 'Market' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('radio', { name: 'עברית' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const rejected: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 401) rejected.push(new URL(response.url()).pathname);
+  });
+  // From now on the server refuses the token on every read: the language change goes
+  // through, and the lists that then load again in Hebrew are refused together.
+  await page.request.post('/__test/faults', {
+    data: { path: '/Api/*', method: 'GET', status: 401, message: 'Token expired' },
+  });
+  await page.getByRole('radio', { name: 'עברית' }).click();
+
+  await expect(page).toHaveURL(/\/login$/);
+  const bar = page.getByRole('alert').filter({ hasText: 'החיבור שלך הסתיים. נא להתחבר שוב.' });
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveCount(1);
+  expect(rejected.length).toBeGreaterThanOrEqual(3);
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  await expect(page.getByText('Token expired')).toHaveCount(0);
+
+  // The shell is not there to go back to, and a new start asks for a login.
+  await page.request.delete('/__test/faults');
+  await page.goBack();
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  await page.goto('/');
+  await expect(page.getByTestId('phone-field')).toBeVisible();
+});
+
+test('a session ended by the server while the app is open: the next request leads to login', async ({
+  page,
+}) => {
+  await loginAsDana(page);
+  await expectShell(page);
+  // The shell's start-up requests are answered before the server forgets the login.
+  await page.waitForLoadState('networkidle');
+  await page.request.post('/__test/reset', { data: { logOutAll: true } });
+  await page.getByRole('tab', { name: 'Upcoming' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Your session has ended. Please log in again.')).toBeVisible();
+  // A new login works as ever.
+  await requestCode(page, singleTraineePhone);
+  await enterCode(page);
+  await expectShell(page);
+});

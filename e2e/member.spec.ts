@@ -166,3 +166,43 @@ test('each start of the shell registers the device; the web build has no push to
   await page.waitForTimeout(1500);
   await expect(page.getByText('Turn on Notifications')).toHaveCount(0);
 });
+
+test('a language change loads each list the open tabs show once again, in the new language', async ({
+  page,
+}) => {
+  // Lists the server words, open in three tabs: notifications, membership plans, subscriptions.
+  await page.getByTestId('home-notifications').click();
+  await expect(page).toHaveURL(/\/home\/notifications$/);
+  await page.getByRole('tab', { name: 'Market' }).click();
+  await expect(page).toHaveURL(/\/market$/);
+  await openProfile(page);
+  const subscriptions = page.getByTestId('profile-subscriptions');
+  await expect(subscriptions).toContainText(/entries|Unlimited|classes a week/);
+
+  const loads: { path: string; language: string }[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() === 'GET' && path.startsWith('/Api/')) {
+      loads.push({
+        path: path.slice('/Api/'.length),
+        language: request.headers()['accept-language'],
+      });
+    }
+  });
+  await page.getByRole('radio', { name: 'עברית' }).click();
+  await expect(page.getByRole('radio', { name: 'עברית' })).toBeChecked();
+  // The subscription's name and balance come again, in Hebrew, without a reload.
+  await expect(subscriptions).toContainText(/כניסות|ללא הגבלה|שיעורים בשבוע/);
+  await expect(subscriptions).not.toContainText(/entries|Unlimited|classes a week/);
+
+  const count = (path: string) => loads.filter((load) => load.path === path).length;
+  await expect.poll(() => count('AppGeneral/UserNotifications')).toBe(1);
+  for (const path of [
+    'AppClasses/GetUserSubscriptions',
+    'AppMarket/MarketSubscriptions',
+    'AppClasses/GetUserScheduledClasses',
+  ]) {
+    expect(count(path), path).toBe(1);
+  }
+  expect(new Set(loads.map((load) => load.language))).toEqual(new Set(['he-IL']));
+});

@@ -100,6 +100,22 @@ test('a trainee without a membership buys one and can book at once', async ({ pa
   await expect(page.getByTestId('payment-card-0')).toContainText(plan);
 });
 
+test("the schedule's refusal leads to the Market's Membership page", async ({ page }) => {
+  await loginAsItai(page);
+  // The Market was left on its Products page.
+  await page.getByTestId('tab-marketTab').click();
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('tab-homeTab').click();
+
+  await page.getByRole('button', { name: 'Go to the Market' }).click();
+  await expect(page).toHaveURL(/\/market$/);
+  await expect(page.getByRole('tab', { name: 'Membership' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByTestId('plan-list')).toBeVisible();
+});
+
 test('a declined card shows the failure page, and nothing is bought', async ({ page }) => {
   await loginAsItai(page);
   await openPlans(page);

@@ -23,6 +23,7 @@ import {
 import { type MemberHolders, memberHolders } from './blocs/member_holders';
 import { type WorkoutHolders, workoutHolders } from './blocs/workout/workout_holders';
 import { Authenticated, Authenticating, UnAuthenticated } from './blocs/authentication';
+import { AuthorizationInterceptor } from './repositories/interceptors/refresh_interceptor';
 import { LazyRegistry } from './utils/lazy_registry';
 
 // Each area brings one fragment of services and one of holders; adding an area is one line in each.
@@ -65,6 +66,8 @@ export function createHolderRegistry(
       ...workoutHolders,
       authCubit: (lookup) => {
         const authCubit = accountHolders.authCubit(lookup);
+        // A token the server stops accepting ends the session wherever the request came from.
+        AuthorizationInterceptor.shared.onTokenRejected(() => authCubit.endSession());
         authCubit.subscribe((state) => {
           const loggedOut = state instanceof UnAuthenticated && authCubit.hasLoggedOut;
           if (state instanceof Authenticating || state instanceof Authenticated || loggedOut) {

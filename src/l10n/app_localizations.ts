@@ -42,6 +42,10 @@ export interface AppLocalizations extends MemberTexts, WorkoutTexts, ShopTexts, 
   /** "Hello, \nWelcome Back!" (two lines) */
   readonly helloWelcomeBack: string;
   readonly loginToYourAccount: string;
+  /** The login page's bar after the server stopped accepting the login in use */
+  readonly sessionEnded: string;
+  /** The login page's bar after the code page's time ran out */
+  readonly codeExpired: string;
   readonly mobileNumber: string;
   /** "Log in": the login and trainee-choice buttons */
   readonly logIn: string;
@@ -78,6 +82,8 @@ export interface AppLocalizations extends MemberTexts, WorkoutTexts, ShopTexts, 
   /** "Something went wrong, please try again" */
   readonly somethingWentWrongTryAgain: string;
   readonly noClassesAvailable: string;
+  /** The button under the schedule's refusal to book: the Market's Membership page */
+  readonly goToMarket: string;
   /** "You cannot book classes at the moment": the schedule when booking is refused without a reason */
   readonly cannotBookClasses: string;
   /** "Participants ", followed by the participants value on a class card */
@@ -97,10 +103,17 @@ export interface AppLocalizations extends MemberTexts, WorkoutTexts, ShopTexts, 
   readonly reserveSpot: string;
   readonly reserveForWaitingList: string;
   readonly lateCancellation: string;
+  /** The question before a late cancellation: what it entails */
+  readonly lateCancellationConsequence: string;
+  /** Its two answers */
+  readonly keepBooking: string;
+  readonly cancelLate: string;
   readonly cancel: string;
   readonly noLongerAcceptingApplications: string;
   /** "You have successfully enrol to ", followed by the class name */
   readonly successfullyEnrolledTo: string;
+  /** The success dialog after joining a waiting list: the member holds no spot yet */
+  readonly joinedWaitingList: (className: string) => string;
   readonly okay: string;
 
   // Upcoming, waiting list and history

@@ -3,7 +3,7 @@ import { CancelEnrolPayload, EnrolPayload, UpcomingPayload } from '../models/pay
 import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
 import { type StubReply, stubAdapter } from '../test_utils/stub_adapter';
 import { CurrentLanguage } from '../l10n/current_language';
-import { ServerException } from '../utils/exception';
+import { ServerException, ServerRefusal } from '../utils/exception';
 import { FormatError, type JsonMap } from '../utils/parse';
 import {
   libraryCategoryJson,
@@ -205,7 +205,15 @@ describe('enrolment and cancellation', () => {
     ['cancellation', 'Too late', 'Too late', (c) => c.cancelGymClassEnrolment(cancel)],
   ])('a refused %s with message %p fails with %p', async (_name, message, text, run) => {
     const { classes } = service({ status: 200, body: { isSuccess: false, message } });
-    expect(await failure(run(classes))).toStrictEqual(new ServerException(text));
+    // A refusal in the reply, told apart from failures that got no answer.
+    expect(await failure(run(classes))).toStrictEqual(new ServerRefusal(text));
+  });
+
+  test('an envelope with another success status is a failure, not a refusal', async () => {
+    const { classes } = service({ status: 202, body: { isSuccess: true, message: 'Queued' } });
+    const error = await failure(classes.enrolToGymClass(enrol));
+    expect(error).toStrictEqual(new ServerException('Queued'));
+    expect(error).not.toBeInstanceOf(ServerRefusal);
   });
 
   test('a reply without "isSuccess" is a reading error, not a server text', async () => {

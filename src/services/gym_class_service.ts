@@ -8,9 +8,12 @@ import type {
 import { ScheduleGymModel } from '../models/schedule_model';
 import { ExerciseData, WorkoutModel } from '../models/workout_model';
 import { type UserSubscription, readUserSubscriptions } from '../models/user_subscription';
-import { ServerException } from '../utils/exception';
+import { ServerException, ServerRefusal } from '../utils/exception';
 import { ErrorMessages } from '../utils/request_messages';
+import type { AxiosResponse } from 'axios';
+
 import {
+  type Envelope,
   type ServiceClientOptions,
   ServiceClient,
   readBare,
@@ -33,7 +36,8 @@ export class CanNotEnrolException extends Error {
 export interface GymClassService {
   /** Throws `CanNotEnrolException` when the trainee may not book at all. */
   getScheduledGymClasses(): Promise<ScheduleGymModel>;
-  enrolToGymClass(payload: EnrolPayload): Promise<void>;
+  /** The server's confirmation (a waiting-list place may name its number); empty when it sent none. */
+  enrolToGymClass(payload: EnrolPayload): Promise<string>;
   /** The server's confirmation; the empty text when it sent none. */
   cancelGymClassEnrolment(payload: CancelEnrolPayload): Promise<string>;
   getUpcomingClasses(payload: UpcomingPayload): Promise<DataClassModel>;
@@ -43,6 +47,22 @@ export interface GymClassService {
   getExerciseLibrary(): Promise<ExerciseData[]>;
   /** A null body fails the read, unlike the other lists. */
   getSubscriptions(): Promise<UserSubscription[]>;
+}
+
+/**
+ * The envelope of a booking request. A refusal in a reply of status 200 is
+ * the server's word that the class is not as the request assumed (booked
+ * already, full, no entries left), told apart from failures without an answer.
+ */
+function readBookingReply(response: AxiosResponse): Envelope {
+  try {
+    return readEnvelope(response);
+  } catch (error) {
+    if (error instanceof ServerException && response.status === 200) {
+      throw new ServerRefusal(error.message);
+    }
+    throw error;
+  }
 }
 
 /** Query values go out as text ("true", "false"). */
@@ -74,18 +94,18 @@ export class GymClassServiceImpl extends ServiceClient implements GymClassServic
     return schedule;
   }
 
-  async enrolToGymClass(payload: EnrolPayload): Promise<void> {
+  async enrolToGymClass(payload: EnrolPayload): Promise<string> {
     const response = await send(() =>
       this.authorised(false).post('AppClasses/ClassEnroll', payload.toMap()),
     );
-    readEnvelope(response);
+    return readBookingReply(response).message ?? '';
   }
 
   async cancelGymClassEnrolment(payload: CancelEnrolPayload): Promise<string> {
     const response = await send(() =>
       this.authorised(false).put('AppClasses/CancellEnrollment', payload.toMap()),
     );
-    return readEnvelope(response).message ?? '';
+    return readBookingReply(response).message ?? '';
   }
 
   async getUpcomingClasses(payload: UpcomingPayload): Promise<DataClassModel> {

@@ -11,6 +11,18 @@ export class ServerException extends Error {
   }
 }
 
+/**
+ * The server took the request and refused it in its reply ("isSuccess"
+ * false): what it holds differs from what the request assumed, unlike a
+ * request that never got an answer.
+ */
+export class ServerRefusal extends ServerException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ServerRefusal';
+  }
+}
+
 /** The server answered 401. */
 export class UnAuthorizedException extends Error {
   constructor() {

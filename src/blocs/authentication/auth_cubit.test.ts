@@ -4,7 +4,11 @@ import type { JsonMap } from '../../utils/parse';
 import { AuthorizationInterceptor } from '../../repositories/interceptors/refresh_interceptor';
 import { languageSharedPrefKey } from '../../repositories/local_storage';
 import { AuthServiceImpl } from '../../services/auth_service';
-import { blocTest } from '../../test_utils/bloc_test';
+import { blocTest, settle } from '../../test_utils/bloc_test';
+import { classJson } from '../../test_utils/class_fixtures';
+import { GymClassModel } from '../../models/class_model';
+import { EnrolPayload, UpcomingPayload } from '../../models/payload/class_payload';
+import { GymClassServiceImpl } from '../../services/gym_class_service';
 import { MemoryStorage } from '../../test_utils/memory_storage';
 import { type StubReply, stubAdapter } from '../../test_utils/stub_adapter';
 import { CurrentLanguage } from '../../l10n/current_language';
@@ -250,5 +254,80 @@ describe('switching and logging out', () => {
     });
     expect(forgotten).toBe(false);
     expect(storage.storedAuthData).toEqual(login);
+  });
+});
+
+describe('a session the server ends', () => {
+  /** Signed in as Dana, with the shell's requests answered by `replies`. */
+  async function signedIn(...replies: StubReply[]) {
+    const { storage, service } = setUp(login, validCheck);
+    const cubit = new AuthCubit(service, storage);
+    await cubit.authenticateUser();
+    const stopWatching = AuthorizationInterceptor.shared.onTokenRejected(() => cubit.endSession());
+    const lists = stubAdapter(...replies);
+    const classes = new GymClassServiceImpl({
+      adapter: lists.adapter,
+      baseURL: 'https://gym.test/Api/',
+    });
+    const states: AuthState[] = [];
+    cubit.subscribe((state) => states.push(state));
+    return { cubit, storage, classes, lists, states, stopWatching };
+  }
+
+  const rejected: StubReply = { status: 401, body: { message: 'Token expired' } };
+
+  test('a burst of 401s logs out once, forgets the stored login and says why', async () => {
+    const { cubit, storage, classes, states, stopWatching } = await signedIn(rejected);
+    const outcomes = await Promise.allSettled([
+      classes.getScheduledGymClasses(),
+      classes.getSubscriptions(),
+      classes.getUpcomingClasses(UpcomingPayload.upcoming),
+      classes.enrolToGymClass(EnrolPayload.forClass(GymClassModel.fromMap(classJson()), false)),
+    ]);
+    await settle();
+    stopWatching();
+
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected', 'rejected']);
+    expect(states).toEqual([new UnAuthenticated()]);
+    expect(cubit.hasLoggedOut).toBe(true);
+    expect(cubit.sessionHasEnded).toBe(true);
+    expect(storage.storedAuthData).toBeNull();
+  });
+
+  test.each<[string, StubReply]>([
+    ['another failure', { status: 500, body: { message: 'Server is down' } }],
+    ['a 403', { status: 403, body: { message: 'Forbidden' } }],
+  ])('%s leaves the session as it is', async (_name, reply) => {
+    const { cubit, classes, states, stopWatching } = await signedIn(reply);
+    await classes
+      .enrolToGymClass(EnrolPayload.forClass(GymClassModel.fromMap(classJson()), false))
+      .catch(() => {});
+    stopWatching();
+    expect(states).toEqual([]);
+    expect(cubit.state).toBeInstanceOf(Authenticated);
+  });
+
+  test('a 401 for a token since replaced by another login ends nothing', async () => {
+    const { cubit, classes, lists, states, stopWatching } = await signedIn({
+      ...rejected,
+      afterMs: 20,
+    });
+    // The reply comes after the next login's token is in place.
+    const late = classes.getSubscriptions();
+    while (lists.calls.length === 0) await settle(1);
+    await AuthorizationInterceptor.shared.setTokens('t15');
+    await late.catch(() => {});
+    stopWatching();
+    expect(lists.calls[0].headers.authorization).toBe('Bearer t12');
+    expect(states).toEqual([]);
+    expect(cubit.sessionHasEnded).toBe(false);
+  });
+
+  test('a log-out by the user is not a session that ended', async () => {
+    const { cubit, stopWatching } = await signedIn(rejected);
+    stopWatching();
+    await cubit.logOut();
+    expect(cubit.hasLoggedOut).toBe(true);
+    expect(cubit.sessionHasEnded).toBe(false);
   });
 });

@@ -48,6 +48,7 @@ export interface StoredLoginFollower {
 /** Who is signed in, for the whole app. */
 export class AuthCubit extends Cubit<AuthState> {
   private loggedOut = false;
+  private ended = false;
 
   constructor(
     private readonly service: AuthService,
@@ -60,6 +61,7 @@ export class AuthCubit extends Cubit<AuthState> {
   /** Restores the stored login and checks it with the server. */
   async authenticateUser(): Promise<void> {
     this.loggedOut = false;
+    this.ended = false;
     this.emit(new Authenticating());
     try {
       const stored = await this.storage.getAuthData();
@@ -98,6 +100,7 @@ export class AuthCubit extends Cubit<AuthState> {
   /** Accepts a fresh login. A failed check is silent: the caller goes home regardless. */
   async authenticate(authData: AuthDataModel): Promise<void> {
     this.loggedOut = false;
+    this.ended = false;
     try {
       await AuthorizationInterceptor.shared.setTokens(authData.currentUser.token);
       const roles = await this.service.authenticate();
@@ -138,12 +141,35 @@ export class AuthCubit extends Cubit<AuthState> {
       return false;
     }
     this.loggedOut = true;
+    this.ended = false;
     this.emit(new UnAuthenticated());
     return true;
+  }
+
+  /**
+   * The server no longer accepts the login in use (a 401 to a request sent
+   * with its token): the stored login is forgotten and the app is logged out,
+   * as by a log-out, with `sessionHasEnded` set. Only a signed-in state ends
+   * this way, so the rest of a burst of 401s finds nothing left to end; the
+   * start-up check handles its own 401.
+   */
+  endSession(): void {
+    if (!(this.state instanceof Authenticated)) return;
+    this.storage.clear().catch((clearError: unknown) => {
+      console.debug('stored login not cleared:', debugName(clearError));
+    });
+    this.loggedOut = true;
+    this.ended = true;
+    this.emit(new UnAuthenticated());
   }
 
   /** The user logged out, and no login or start-up check has begun since. */
   get hasLoggedOut(): boolean {
     return this.loggedOut;
+  }
+
+  /** The last log-out was the server's refusal of the login, not the user's choice. */
+  get sessionHasEnded(): boolean {
+    return this.loggedOut && this.ended;
   }
 }

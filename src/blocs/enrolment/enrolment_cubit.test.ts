@@ -27,21 +27,29 @@ function holder(operations: Partial<GymClassService>) {
 }
 
 describe('enrolling', () => {
-  test('an accepted enrolment', async () => {
-    const enrolToGymClass = jest.fn(() => Promise.resolve());
+  test.each<[string, boolean, string]>([
+    ['a spot', false, ''],
+    [
+      'a waiting-list place, with the server confirmation',
+      true,
+      'You are number 2 on the waiting list',
+    ],
+  ])('an accepted enrolment: %s', async (_name, waitingList, message) => {
+    const payload = new EnrolPayload(11, 3, new Date(2024, 2, 5, 8), 8, waitingList);
+    const enrolToGymClass = jest.fn(() => Promise.resolve(message));
     await blocTest({
       build: holder({ enrolToGymClass }),
-      act: (cubit) => cubit.enrolToGymClass(enrol),
-      expect: [new ProcessingEnrolment(), new EnrolmentSuccess()],
+      act: (cubit) => cubit.enrolToGymClass(payload),
+      expect: [new ProcessingEnrolment(), new EnrolmentSuccess(waitingList, message)],
     });
-    expect(enrolToGymClass).toHaveBeenCalledWith(enrol);
+    expect(enrolToGymClass).toHaveBeenCalledWith(payload);
   });
 
   test('a refusal, then a second attempt from the same sheet', async () => {
     const enrolToGymClass = jest
-      .fn<Promise<void>, [EnrolPayload]>()
+      .fn<Promise<string>, [EnrolPayload]>()
       .mockRejectedValueOnce(new ServerException('Class is full'))
-      .mockResolvedValueOnce();
+      .mockResolvedValueOnce('');
     await blocTest({
       build: holder({ enrolToGymClass }),
       act: async (cubit) => {

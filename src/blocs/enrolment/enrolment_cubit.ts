@@ -1,6 +1,6 @@
 import type { CancelEnrolPayload, EnrolPayload } from '../../models/payload/class_payload';
 import type { GymClassService } from '../../services/gym_class_service';
-import { userMessage } from '../../utils/exception';
+import { ServerRefusal, userMessage } from '../../utils/exception';
 import { Cubit } from '../cubit';
 import {
   EnrolmentCancelSuccess,
@@ -21,10 +21,10 @@ export class EnrolmentCubit extends Cubit<EnrolmentState> {
   async enrolToGymClass(payload: EnrolPayload): Promise<void> {
     this.emit(new ProcessingEnrolment());
     try {
-      await this.service.enrolToGymClass(payload);
-      this.emit(new EnrolmentSuccess());
+      const message = await this.service.enrolToGymClass(payload);
+      this.emit(new EnrolmentSuccess(payload.isWaitingListEnroll, message ?? ''));
     } catch (error) {
-      this.emit(new EnrolmentFailed(userMessage(error)));
+      this.emit(new EnrolmentFailed(userMessage(error), error instanceof ServerRefusal));
     }
   }
 
@@ -34,7 +34,7 @@ export class EnrolmentCubit extends Cubit<EnrolmentState> {
     try {
       this.emit(new EnrolmentCancelSuccess(await this.service.cancelGymClassEnrolment(payload)));
     } catch (error) {
-      this.emit(new EnrolmentFailed(userMessage(error)));
+      this.emit(new EnrolmentFailed(userMessage(error), error instanceof ServerRefusal));
     }
   }
 }

@@ -32,6 +32,25 @@ export function getEnrolledClasses(schedule: ScheduleGymModel): GymClassModel[] 
   );
 }
 
+/** The statuses in which the class list shows a class as booked. */
+const bookedTypes: ReadonlySet<EnrollmentType> = new Set([
+  EnrollmentType.alreadyEnrolled,
+  EnrollmentType.lateCancellation,
+  EnrollmentType.classNotValidWithEnrollment,
+]);
+
+/**
+ * Every class the trainee is booked in, day by day in schedule order: held
+ * spots together with those inside their late-cancellation window or no
+ * longer valid, which are as much the trainee's next class. Waiting-list
+ * places are not bookings.
+ */
+export function getBookedClasses(schedule: ScheduleGymModel): GymClassModel[] {
+  return schedule.datesList.flatMap((day) =>
+    day.classes.filter((model) => bookedTypes.has(model.enrollType)),
+  );
+}
+
 /** One schedule load, ending in the state to show. */
 async function loadSchedule(service: GymClassService): Promise<ScheduleGymState> {
   try {

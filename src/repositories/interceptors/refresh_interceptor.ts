@@ -1,4 +1,5 @@
 import {
+  AxiosHeaders,
   create,
   type AxiosError,
   type AxiosInstance,
@@ -34,6 +35,7 @@ function shouldRetryFailure(error: AxiosError): boolean {
 export class AuthorizationInterceptor {
   private static instance: AuthorizationInterceptor | null = null;
   private token: Token | null = null;
+  private readonly rejectionListeners = new Set<(accessToken: string) => void>();
 
   private constructor() {}
 
@@ -59,6 +61,37 @@ export class AuthorizationInterceptor {
   };
 
   /**
+   * Tells the listeners of a 401 to a request that carried the token still in
+   * use. A reply for a token that has since been replaced says nothing about
+   * the login in use, so it is not passed on. The error goes on unchanged.
+   */
+  private readonly watchRejection = (error: unknown) => {
+    const failure = error as AxiosError;
+    // The header the request went out with names the login it was sent for.
+    const sent = AxiosHeaders.from(failure?.config?.headers ?? {}).get('authorization');
+    const token = this.token;
+    if (
+      failure?.response?.status === 401 &&
+      token !== null &&
+      sent === `${token.tokenType} ${token.accessToken}`
+    ) {
+      for (const listener of [...this.rejectionListeners]) listener(token.accessToken);
+    }
+    return Promise.reject(error);
+  };
+
+  /**
+   * Calls `listener` with the token whenever the server answers 401 to a
+   * request sent with the token in use; returns the function that stops it.
+   */
+  onTokenRejected(listener: (accessToken: string) => void): () => void {
+    this.rejectionListeners.add(listener);
+    return () => {
+      this.rejectionListeners.delete(listener);
+    };
+  }
+
+  /**
    * A new client on the given client's settings that carries the token and,
    * for reads, the retry rule after it.
    */
@@ -66,6 +99,7 @@ export class AuthorizationInterceptor {
     // A fresh instance does not inherit interceptors: the language header is added again.
     const authorised = withLanguageHeader(create(client.defaults));
     authorised.interceptors.request.use(this.authorize);
+    authorised.interceptors.response.use(undefined, this.watchRejection);
     if (shouldRetry) {
       axiosRetry(authorised, {
         retries: retryDelaysMs.length,

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsRtl, useLoc } from '../../l10n';
 import { go, preloadLaterScreens, registerTabResetter, routeRows, type TabName } from '../routing';
+import { leaveLoginNotice } from '../login_notice';
 import { useAppCubit } from '../../app_context';
 import { UnAuthenticated } from '../../blocs/authentication';
 import { useCubitState } from '../../blocs/hooks';
@@ -157,8 +158,10 @@ export function AppBase() {
   const state = useCubitState(authCubit);
   const loggedOut = state instanceof UnAuthenticated && authCubit.hasLoggedOut;
   useEffect(() => {
-    if (loggedOut) go('/login');
-  }, [loggedOut]);
+    if (!loggedOut) return;
+    if (authCubit.sessionHasEnded) leaveLoginNotice({ kind: 'sessionEnded' });
+    go('/login');
+  }, [loggedOut, authCubit]);
   // What the shell opened does not outlive it (a log-out, another trainee).
   useEffect(() => () => closeAllSheets(), []);
   return loggedOut ? null : <Shell />;

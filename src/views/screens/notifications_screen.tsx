@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useAppCubit } from '../../app_context';
-import { useCubitState, useOnce } from '../../blocs/hooks';
+import { useAppCubit, useLanguageCubit } from '../../app_context';
+import { useCubitListener, useCubitState, useOnce } from '../../blocs/hooks';
 import { NotificationsFailure, NotificationsSuccess } from '../../blocs/notifications_cubit';
 import { useLoc } from '../../l10n';
 import type { Notification } from '../../models/notification';
@@ -45,6 +45,8 @@ export function NotificationsScreen() {
   const [before] = useState(() => cubit.state);
   const fetchNotifications = () => void cubit.getNotifications();
   useOnce(fetchNotifications);
+  // The gym words its messages in the member's language.
+  useCubitListener(useLanguageCubit(), fetchNotifications);
 
   let body;
   if (state === before) {

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 
-import { useAppCubit, useService } from '../../app_context';
-import { useOnce } from '../../blocs/hooks';
+import { useAppCubit, useLanguageCubit, useService } from '../../app_context';
+import { useCubitListener, useOnce } from '../../blocs/hooks';
 import { createPushNotification, initializeNotifications } from './shell_notifications';
 
 /**
  * What the tab shell starts once: the gym's languages, the trainee's
- * subscriptions, then push messages and the device registration.
+ * subscriptions, then push messages and the device registration. The
+ * subscriptions load again in a new language.
  */
 export function useShellStart(): void {
   const countryLanguages = useAppCubit('countryLanguagesCubit');
@@ -19,4 +20,6 @@ export function useShellStart(): void {
     void subscriptions.getUserSubscriptions();
     void initializeNotifications(push);
   });
+  // Subscription names and balances are worded by the server: they follow a language change.
+  useCubitListener(useLanguageCubit(), () => void subscriptions.getUserSubscriptions());
 }

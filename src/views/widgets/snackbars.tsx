@@ -11,6 +11,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { rootNavigatorKey } from '../routing';
 import { useScale } from './scale';
 import { ScaledText } from '../../theme/text_scale';
 import { Colors } from '../../theme/colors';
@@ -144,11 +145,27 @@ const toastConfig: ToastConfig = {
 let mountedHosts = 0;
 let nextId = 0;
 let settleShown: (() => void) | null = null;
+/** The page in view when the shown bar came up: the bar belongs to it. */
+let shownOn: string | undefined;
+
+/** The key of the page in view (the deepest focused route). */
+function pageInView(): string | undefined {
+  return rootNavigatorKey.isReady() ? rootNavigatorKey.getCurrentRoute()?.key : undefined;
+}
+
+/** A bar does not follow the member onto another page (a wrong code's bar onto Home). */
+function dismissWhenPageGoes() {
+  if (settleShown !== null && pageInView() !== shownOn) {
+    Toast.hide();
+    settleShown?.();
+  }
+}
 
 function flash(kind: FlashKind, message: string, position: 'top' | 'bottom', ms: number) {
   // A new bar replaces the one shown: that one has gone, so its caller may go on.
   settleShown?.();
   if (mountedHosts === 0) return Promise.resolve();
+  shownOn = pageInView();
   return new Promise<void>((resolve) => {
     const settle = () => {
       if (settleShown === settle) settleShown = null;
@@ -184,7 +201,9 @@ export function FlashHost() {
   const { h } = useScale();
   useEffect(() => {
     mountedHosts += 1;
+    const stopWatching = rootNavigatorKey.addListener('state', dismissWhenPageGoes);
     return () => {
+      stopWatching();
       mountedHosts -= 1;
       if (mountedHosts === 0) settleShown?.();
     };

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useService } from '../../../app_context';
@@ -12,6 +13,7 @@ import { useCubitListener, useCubitState, useRouteCubit } from '../../../blocs/h
 import { useIsRtl, useLoc } from '../../../l10n';
 import { LoginRequest, RequestOTP } from '../../../models/auth_data_model';
 import { F } from '../../../utils/flavors';
+import { takeLoginNotice } from '../../login_notice';
 import { pushNamed } from '../../routing';
 import { AnimatedCustomButton } from '../../widgets/custom_buttons';
 import { useScale } from '../../widgets/scale';
@@ -66,6 +68,21 @@ function LoginTextFieldsBody({ cubit }: { cubit: AuthenticateUserCubit }) {
   const state = useCubitState(cubit);
   const inFlight = state instanceof RequestingOTP;
   const valid = isLoginFormValid(gymCode, phoneNumber);
+
+  // Back on the login page after a session ended or a code ran out: say why, and
+  // keep the number the code went to.
+  useFocusEffect(
+    useCallback(() => {
+      const notice = takeLoginNotice();
+      if (notice === null) return;
+      if (notice.kind === 'codeExpired') {
+        setPhoneNumber(notice.phoneNumber);
+        void showFailureFlash(loc.codeExpired);
+      } else {
+        void showFailureFlash(loc.sessionEnded);
+      }
+    }, [loc]),
+  );
 
   useCubitListener(cubit, (next) => {
     if (next instanceof OTPRequestSuccessful) {

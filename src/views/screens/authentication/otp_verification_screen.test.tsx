@@ -11,6 +11,7 @@ import {
   renderScreen,
   rootStackNames,
 } from '../../../test_utils/render_screen';
+import { LoginScreen } from './login_screen';
 import { OtpVerificationScreen } from './otp_verification_screen';
 
 const request = new RequestOTP('velda', '0527654321', new AuthUser(22, 'Noa Cohen'));
@@ -27,6 +28,7 @@ function renderCode(
   renderScreen(OtpVerificationScreen, {
     route: 'validateMultiOTP',
     below: ['login'],
+    pages: { login: LoginScreen },
     extra: request,
     language,
     services: { authService: fakeAuthService(methods), localStorage: new MemoryStorage() },
@@ -70,14 +72,24 @@ test('the fourth digit sends the code 300 ms later, and a valid code replaces th
   expect(focusedRouteNames()).toEqual(['AppBase', 'homeTab', 'home']);
 });
 
+/** Types or pastes into the field as the platform does: cut to its `maxLength`, if it has one. */
+function typeIn(text: string) {
+  const field = codeField();
+  const limit: number | undefined = field.props.maxLength;
+  fireEvent.changeText(field, limit === undefined ? text : text.slice(0, limit));
+}
+
 test.each([
   ['a pasted longer text keeps its first four digits', '987654', '9876'],
+  // The space goes before the text is cut to four: not "123".
+  ['a pasted code with a space', '12 34', '1234'],
+  ['a pasted code with dashes', '1-2-3-4', '1234'],
   ['letters and emoji are dropped', '9a8😀b76', '9876'],
   ['Arabic-Indic digits are read as digits', '٩٨٧٦', '9876'],
 ])('%s', async (_name, typed, code) => {
   const validateOTP = jest.fn(async () => login);
   renderCode({ validateOTP, authenticate: async () => [] });
-  fireEvent.changeText(codeField(), typed);
+  typeIn(typed);
   expect(codeField().props.value).toBe(code);
   await advance(300);
   expect(validateOTP).toHaveBeenCalledWith(new ValidateOTP(code, 'velda', '0527654321', 22));
@@ -92,13 +104,38 @@ test('letters alone leave the boxes empty and send nothing', async () => {
   expect(validateOTP).not.toHaveBeenCalled();
 });
 
-test('after 60 seconds without a code the screen closes, back to the login page', async () => {
+test('after 60 seconds without a code: back to login, which says the code expired and keeps the number', async () => {
   renderCode({});
   await advance(59_000);
   expect(secondsLeft()).toHaveTextContent('1');
   expect(rootStackNames()).toEqual(['login', 'validateMultiOTP']);
   await advance(1000);
   expect(rootStackNames()).toEqual(['login']);
+  expect(
+    screen.getByRole('alert', {
+      name: 'The code has expired. Log in again to get a new code.',
+    }),
+  ).toBeOnTheScreen();
+  expect(screen.getByTestId('phone-field').props.value).toBe('0527654321');
+  expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
+});
+
+test("a wrong code's bar does not follow the member onto Home", async () => {
+  const validateOTP = jest
+    .fn<Promise<AuthDataModel>, []>()
+    .mockRejectedValueOnce(new ServerException('The code is incorrect.'))
+    .mockResolvedValue(login);
+  renderCode({ validateOTP, authenticate: async () => [] });
+  fireEvent.changeText(codeField(), '9999');
+  await advance(300);
+  expect(screen.getByRole('alert', { name: 'The code is incorrect.' })).toBeOnTheScreen();
+
+  fireEvent.changeText(codeField(), '');
+  fireEvent.changeText(codeField(), '1234');
+  await advance(300);
+  await advance(0);
+  expect(focusedRouteNames()).toEqual(['AppBase', 'homeTab', 'home']);
+  expect(screen.queryByRole('alert', { name: 'The code is incorrect.' })).toBeNull();
 });
 
 test('a wrong code shows the server text, keeps the digits and resumes the countdown where it stopped', async () => {

@@ -25,6 +25,7 @@ import { useLoc } from '../../../l10n';
 import { type RequestOTP, ValidateOTP } from '../../../models/auth_data_model';
 import { F } from '../../../utils/flavors';
 import { Palette, toCssColor } from '../../../utils/palette';
+import { leaveLoginNotice } from '../../login_notice';
 import { go, preloadScreens } from '../../routing';
 import { useRouteExtra } from '../../use_route_extra';
 import { AnimatedCustomButton } from '../../widgets/custom_buttons';
@@ -38,6 +39,8 @@ const codeLength = 4;
 const countdownSeconds = 60;
 /** The pause between the fourth digit and the automatic send. */
 const autoSendDelayMs = 300;
+/** Room for a code pasted with separators or a few words around it. */
+const pasteLimit = 64;
 
 /** The entry of the one-time code sent to the phone. */
 export function OtpVerificationScreen() {
@@ -137,11 +140,13 @@ function VerificationBody({
   const state = useCubitState(cubit);
   const inFlight = state instanceof ValidatingOTP;
 
-  const close = () => {
+  // The time ran out: back to the login page, which says so and keeps the number.
+  const expire = () => {
+    leaveLoginNotice({ kind: 'codeExpired', phoneNumber: request.phoneNumber });
     if (navigation.canGoBack()) navigation.goBack();
     else go('/login');
   };
-  const countdown = useCountdown(countdownSeconds, close);
+  const countdown = useCountdown(countdownSeconds, expire);
 
   useEffect(() => {
     mounted.current = true;
@@ -209,6 +214,9 @@ function VerificationBody({
         value={code}
         onChangeText={onChangeText}
         cellCount={codeLength}
+        // The field's own limit would cut a pasted "12 34" to "12 3" before the space is
+        // dropped; the digits are cut to four in onChangeText instead.
+        maxLength={pasteLimit}
         editable={!inFlight}
         keyboardType="number-pad"
         textContentType="oneTimeCode"

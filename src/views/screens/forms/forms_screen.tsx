@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../../app_context';
+import { useLanguageCubit, useService } from '../../../app_context';
 import { FormsCubit, FormsFailure, FormsSuccess } from '../../../blocs/forms_cubit';
-import { useCubitState, useOnce, useRouteCubit } from '../../../blocs/hooks';
+import { useCubitListener, useCubitState, useOnce, useRouteCubit } from '../../../blocs/hooks';
 import { useLoc } from '../../../l10n';
 import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { ErrorMessageDisplay } from '../../widgets/error_message_widget';
@@ -58,6 +58,8 @@ export function FormsScreen() {
   const service = useService('generalService');
   const cubit = useRouteCubit(() => new FormsCubit(service));
   useOnce(() => void cubit.getForms());
+  // Form names come in the member's language.
+  useCubitListener(useLanguageCubit(), () => void cubit.getForms());
   return <FormsView cubit={cubit} />;
 }
 

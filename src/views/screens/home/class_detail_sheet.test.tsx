@@ -41,7 +41,6 @@ describe('the one action of each status', () => {
     [2, 'Reserve for waiting list', true, { enrol: true }],
     [4, 'Cancel', true, 'cancel'],
     [5, 'Cancel', true, 'cancel'],
-    [7, 'Late cancellation', true, 'cancel'],
     [8, 'Cancel', false, null],
   ] as const)('enrollType %i: the button "%s"', async (code, title, enabled, request) => {
     const enrolments: EnrolPayload[] = [];
@@ -49,6 +48,7 @@ describe('the one action of each status', () => {
     sheetService = fakeClassService({
       enrolToGymClass: async (payload) => {
         enrolments.push(payload);
+        return '';
       },
       cancelGymClassEnrolment: async (payload) => {
         cancellations.push(payload);
@@ -93,12 +93,50 @@ describe('the one action of each status', () => {
   });
 });
 
+test('a late cancellation asks first, naming its cost; only "Cancel late" sends it', async () => {
+  const cancellations: CancelEnrolPayload[] = [];
+  sheetService = fakeClassService({
+    cancelGymClassEnrolment: async (payload) => {
+      cancellations.push(payload);
+      return 'Your booking for Spinning was cancelled. This was a late cancellation.';
+    },
+  });
+  const window = 'Free cancellation ended 4 hours before the class';
+  const { result } = await openSheet({ enrollType: 7, enrollTypeMessage: window });
+  const lateCancel = () => screen.getByRole('button', { name: 'Late cancellation' });
+
+  await act(async () => fireEvent.press(lateCancel()));
+  const dialog = within(screen.getByTestId('late-cancellation-dialog'));
+  expect(
+    dialog.getByText(
+      'This counts as a late cancellation: the class may still be charged to your membership.',
+    ),
+  ).toBeOnTheScreen();
+  expect(dialog.getByText(window)).toBeOnTheScreen();
+  await act(async () => fireEvent.press(dialog.getByRole('button', { name: 'Keep booking' })));
+  expect(screen.queryByTestId('late-cancellation-dialog')).toBeNull();
+  expect(cancellations).toEqual([]);
+  expect(result()).toBe('open');
+
+  await act(async () => fireEvent.press(lateCancel()));
+  await act(async () =>
+    fireEvent.press(
+      within(screen.getByTestId('late-cancellation-dialog')).getByRole('button', {
+        name: 'Cancel late',
+      }),
+    ),
+  );
+  expect(cancellations.map((p) => p.toMap())).toEqual([{ ClientClassEnrollId: 77 }]);
+  expect(result()).toBeInstanceOf(EnrolmentCancelSuccess);
+});
+
 test('a refused enrolment keeps the sheet open with the server message; a second try closes it', async () => {
   let attempts = 0;
   sheetService = fakeClassService({
     enrolToGymClass: async () => {
       attempts += 1;
       if (attempts === 1) throw new ServerException('The class is already full');
+      return '';
     },
   });
   const { result } = await openSheet({ enrollType: 1 });
@@ -128,7 +166,7 @@ test('a cancellation shows the server confirmation and closes with it', async ()
 test('the overlay covers the app while the request runs', async () => {
   let finish!: () => void;
   sheetService = fakeClassService({
-    enrolToGymClass: () => new Promise<void>((resolve) => (finish = resolve)),
+    enrolToGymClass: () => new Promise<void>((resolve) => (finish = resolve)).then(() => ''),
   });
   await openSheet({ enrollType: 1 });
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reserve a spot' })));
@@ -157,7 +195,7 @@ test.each([
       reply = resolve;
     });
   sheetService = fakeClassService({
-    enrolToGymClass: answer,
+    enrolToGymClass: () => answer().then(() => ''),
     cancelGymClassEnrolment: () => answer().then(() => ''),
   });
   try {

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { useService } from '../../../app_context';
+import { useAppCubit, useService } from '../../../app_context';
 import { EnrolmentCubit } from '../../../blocs/enrolment/enrolment_cubit';
 import {
   EnrolmentCancelSuccess,
@@ -20,6 +20,11 @@ import {
   ProcessingEnrolment,
 } from '../../../blocs/enrolment/enrolment_state';
 import { useCubitListener, useCubitState, useRouteCubit } from '../../../blocs/hooks';
+import {
+  type ScheduleGymState,
+  ScheduledGymClassesFetched,
+} from '../../../blocs/schedule/schedule_gym_state';
+import { useMounted } from '../../use_mounted';
 import { type AppLocalizations, useLoc } from '../../../l10n';
 import type { GymClassModel, Trainee } from '../../../models/class_model';
 import { CancelEnrolPayload, EnrolPayload } from '../../../models/payload/class_payload';
@@ -36,6 +41,7 @@ import { SheetView } from '../../widgets/sheet_frame';
 import { type CloseWith, showDialog, showModalSheet } from '../../widgets/sheet_host';
 import { showFailureFlash, showSuccessFlash } from '../../widgets/snackbars';
 import { ScaledText } from '../../../theme/text_scale';
+import { confirmLateCancellation } from './late_cancellation_dialog';
 
 const profileImage = require('../../../../assets/icons/profile.png');
 const closeIcon = require('../../../../assets/icons/cancel_outlined.png');
@@ -186,28 +192,56 @@ interface ClassDetailProps {
   close: CloseWith<ClassDetailResult>;
 }
 
+/** The class of that occurrence in a loaded schedule, if the state holds one. */
+function classIn(state: ScheduleGymState, classDateId: number): GymClassModel | undefined {
+  if (!(state instanceof ScheduledGymClassesFetched)) return undefined;
+  for (const day of state.schedule.datesList) {
+    const found = day.classes.find((entry) => entry.classDateId === classDateId);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 /** The sheet's content; its own enrolment holder lives and dies with it. */
-function ClassDetail({ model, close }: ClassDetailProps) {
+function ClassDetail({ model: opened, close }: ClassDetailProps) {
   const loc = useLoc();
   const { w, h, r } = useScale();
   // The sheet's own holder, on the app's class service (which keeps nothing between calls).
   const service = useService('gymClassService');
   const cubit = useRouteCubit(() => new EnrolmentCubit(service));
+  const refreshSchedule = useAppCubit('refreshScheduleGymCubit');
+  const subscriptions = useAppCubit('subscriptionsCubit');
+  const mounted = useMounted();
   const [expanded, setExpanded] = useState(false);
+  // The class as the server last told it; replaced after a refusal.
+  const [model, setModel] = useState(opened);
+
+  // The server refused because the class is not as the member saw it (booked on
+  // another device, full, no entries left): the schedule, and through it the lists,
+  // load again, and the sheet shows the class as it now stands.
+  const followServer = async () => {
+    await refreshSchedule.refreshScheduleGym();
+    const fresh = classIn(refreshSchedule.state, model.classDateId);
+    if (fresh && mounted.current) setModel(fresh);
+  };
 
   useCubitListener(cubit, (state: EnrolmentState) => {
     if (state instanceof ProcessingEnrolment) {
       LoadingOverlay.show();
     } else if (state instanceof EnrolmentSuccess) {
       LoadingOverlay.hide();
+      // A booking may spend an entry: the Profile's balance follows.
+      void subscriptions.getUserSubscriptions();
       close(state);
     } else if (state instanceof EnrolmentCancelSuccess) {
       LoadingOverlay.hide();
       void showSuccessFlash(state.message);
+      void subscriptions.getUserSubscriptions();
       close(state);
     } else if (state instanceof EnrolmentFailed) {
       LoadingOverlay.hide();
       void showFailureFlash(state.message);
+      if (state.refused) void followServer();
     }
   });
 
@@ -229,6 +263,15 @@ function ClassDetail({ model, close }: ClassDetailProps) {
   };
   const cancelEnrollment = () => {
     if (mayAct()) void cubit.cancelEnrolmentToGymClass(CancelEnrolPayload.forClass(model));
+  };
+  // A late cancellation has a cost, so it asks first; a plain one stays one tap.
+  const [confirming, setConfirming] = useState(false);
+  const cancelLate = async () => {
+    if (!mayAct() || confirming) return;
+    setConfirming(true);
+    const confirmed = await confirmLateCancellation(model.enrollTypeMessage);
+    setConfirming(false);
+    if (confirmed) cancelEnrollment();
   };
 
   const action = classAction(model.enrollType, loc);
@@ -355,7 +398,7 @@ function ClassDetail({ model, close }: ClassDetailProps) {
         <View testID="sheet-action">
           <CustomButton
             title={action.title}
-            isEnabled={action.enabled && !acting}
+            isEnabled={action.enabled && !acting && !confirming}
             backgroundColor={toCssColor(action.color)}
             textColor={action.textColor}
             borderRadius={10}
@@ -365,7 +408,9 @@ function ClassDetail({ model, close }: ClassDetailProps) {
                 : action.run === 'waitlist'
                   ? () => enroll(true)
                   : action.run === 'cancel'
-                    ? cancelEnrollment
+                    ? model.enrollType === EnrollmentType.lateCancellation
+                      ? () => void cancelLate()
+                      : cancelEnrollment
                     : undefined
             }
           />
@@ -428,14 +473,29 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1, flexGrow: 0 },
 });
 
-/** Confirms an enrolment from the home schedule; resolves when the dialog closes. */
-export function showEnrolmentSuccessfulDialog(className: string): Promise<void> {
+/**
+ * Confirms an enrolment from the home schedule: a spot, or a place on the
+ * waiting list, which is no spot and says so, with the server's word on it
+ * (its number in the queue) when the reply gave one. Resolves when the dialog closes.
+ */
+export function showEnrolmentSuccessfulDialog(
+  className: string,
+  outcome: EnrolmentSuccess = new EnrolmentSuccess(),
+): Promise<void> {
   return showDialog<void>((close) => (
-    <EnrolmentSuccessDialog className={className} close={close} />
+    <EnrolmentSuccessDialog className={className} outcome={outcome} close={close} />
   )).then(() => undefined);
 }
 
-function EnrolmentSuccessDialog({ className, close }: { className: string; close: () => void }) {
+function EnrolmentSuccessDialog({
+  className,
+  outcome,
+  close,
+}: {
+  className: string;
+  outcome: EnrolmentSuccess;
+  close: () => void;
+}) {
   const loc = useLoc();
   const { w, h, r } = useScale();
   return (
@@ -475,9 +535,23 @@ function EnrolmentSuccessDialog({ className, close }: { className: string; close
               color: Colors.black,
             }}
           >
-            {loc.successfullyEnrolledTo}
-            {className}
+            {outcome.waitingList
+              ? loc.joinedWaitingList(className)
+              : `${loc.successfullyEnrolledTo}${className}`}
           </ScaledText>
+          {outcome.message !== '' && (
+            <ScaledText
+              testID="enrol-success-message"
+              style={{
+                marginTop: h(12),
+                fontSize: 16,
+                textAlign: 'center',
+                color: Colors.black,
+              }}
+            >
+              {outcome.message}
+            </ScaledText>
+          )}
           <View style={{ marginTop: h(50) }} testID="dialog-okay">
             <CustomButton title={loc.okay} isEnabled width={150} onPressed={close} />
           </View>

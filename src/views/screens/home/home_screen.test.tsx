@@ -6,8 +6,8 @@ import { AuthorizationInterceptor } from '../../../repositories/interceptors/ref
 import { CanNotEnrolException, type GymClassService } from '../../../services/gym_class_service';
 import { classJson, fakeClassService, scheduleJson } from '../../../test_utils/class_fixtures';
 import { countingClassService, isoDay, renderClassScreen } from '../../../test_utils/class_screens';
-import { arabic, hebrew } from '../../../test_utils/render_screen';
-import { ServerException } from '../../../utils/exception';
+import { arabic, focusedRouteNames, hebrew } from '../../../test_utils/render_screen';
+import { ServerException, ServerRefusal } from '../../../utils/exception';
 import { HomeScreen } from './home_screen';
 
 beforeEach(() => {
@@ -112,7 +112,7 @@ describe('failures', () => {
     expect(count('getScheduledGymClasses')).toBe(2);
   });
 
-  test('a refused booking shows the reason alone, without the date selector', async () => {
+  test('a refused booking shows the reason, without the date selector, and leads to the Market', async () => {
     await renderHome(
       fakeClassService({
         getScheduledGymClasses: async () => {
@@ -123,6 +123,12 @@ describe('failures', () => {
     expect(screen.getByText('Your membership has ended')).toBeOnTheScreen();
     expect(screen.queryByTestId('date-month')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+    // The way to buy one: the Market tab, on its first page, Membership.
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Go to the Market' })),
+    );
+    expect(focusedRouteNames()).toEqual(['AppBase', 'marketTab', 'market']);
   });
 });
 
@@ -151,6 +157,7 @@ describe('after the detail sheet', () => {
         schedule([todayClass(1, { className: 'Yoga Flow', enrollType: booked ? 4 : 1 })]),
       enrolToGymClass: async () => {
         booked = true;
+        return '';
       },
     });
     await renderHome(service);
@@ -165,6 +172,111 @@ describe('after the detail sheet', () => {
     expect(count('getScheduledGymClasses')).toBe(2);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Okay' })));
     expect(screen.queryByText('You have successfully enrol to Yoga Flow')).toBeNull();
+  });
+
+  test.each([
+    [
+      'English, with the place the reply names',
+      undefined,
+      'You are number 3 on the waiting list',
+      'You are on the waiting list of Zumba',
+    ],
+    ['Arabic, without one', arabic, '', 'أنت الآن في قائمة انتظار Zumba'],
+  ])(
+    'joining a waiting list says so, not that a spot is booked: %s',
+    async (_name, language, message, title) => {
+      const { service } = countingClassService({
+        getScheduledGymClasses: async () =>
+          schedule([todayClass(1, { className: 'Zumba', enrollType: 2 })]),
+      });
+      const joined: boolean[] = [];
+      mockSheetService = fakeClassService({
+        enrolToGymClass: async (payload) => {
+          joined.push(payload.isWaitingListEnroll);
+          return message;
+        },
+      });
+      await renderClassScreen(HomeScreen, { service, route: 'home', language });
+      await act(async () => {});
+      fireEvent.press(screen.getByTestId('class-card-1'));
+      const join = within(screen.getByTestId('sheet-action')).getByRole('button');
+      await act(async () => fireEvent.press(join));
+
+      const dialog = within(await screen.findByTestId('enrol-success-dialog'));
+      expect(dialog.getByText(title)).toBeOnTheScreen();
+      expect(dialog.queryByText(/successfully enrol|تم تسجيلك بنجاح/)).toBeNull();
+      if (message) expect(dialog.getByText(message)).toBeOnTheScreen();
+      else expect(dialog.queryByTestId('enrol-success-message')).toBeNull();
+      expect(joined).toEqual([true]);
+    },
+  );
+
+  test.each([
+    ['already booked elsewhere', 'You are already booked for this class.', 4, 'Cancel', 'Booked'],
+    ['full meanwhile', 'The class is full.', 3, null, 'Full'],
+  ])(
+    'a refusal because the class changed (%s) reloads the schedule: card and sheet show the server',
+    async (_name, refusal, nowType, action, badge) => {
+      let changed = false;
+      const { service, count } = countingClassService({
+        getScheduledGymClasses: async () =>
+          schedule([todayClass(1, { enrollType: changed ? nowType : 1 })]),
+      });
+      mockSheetService = fakeClassService({
+        enrolToGymClass: async () => {
+          changed = true;
+          throw new ServerRefusal(refusal);
+        },
+      });
+      await renderHome(service);
+      fireEvent.press(screen.getByTestId('class-card-1'));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Reserve a spot' })),
+      );
+
+      expect(screen.getByRole('alert', { name: refusal })).toBeOnTheScreen();
+      expect(count('getScheduledGymClasses')).toBe(2);
+      const sheet = within(screen.getByTestId('class-detail-sheet'));
+      expect(sheet.queryByRole('button', { name: 'Reserve a spot' })).toBeNull();
+      if (action) expect(sheet.getByRole('button', { name: action })).toBeEnabled();
+      else expect(sheet.getByText('No longer accepting applications')).toBeOnTheScreen();
+      expect(within(screen.getByTestId('class-status-1')).getByText(badge)).toBeOnTheScreen();
+    },
+  );
+
+  test('a request that got no answer reloads nothing', async () => {
+    const { service, count } = countingClassService({
+      getScheduledGymClasses: async () => schedule([todayClass(1)]),
+    });
+    mockSheetService = fakeClassService({
+      enrolToGymClass: async () => {
+        throw new ServerException('Please check your internet connection');
+      },
+    });
+    await renderHome(service);
+    fireEvent.press(screen.getByTestId('class-card-1'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reserve a spot' })));
+    expect(screen.getByText('Please check your internet connection')).toBeOnTheScreen();
+    expect(count('getScheduledGymClasses')).toBe(1);
+  });
+
+  test.each([
+    ['a booking', 1, 'Reserve a spot'],
+    ['a cancellation', 4, 'Cancel'],
+  ])('%s loads the subscriptions again (the entry balance)', async (_name, type, title) => {
+    const { service, count } = countingClassService({
+      getScheduledGymClasses: async () => schedule([todayClass(1, { enrollType: type })]),
+      getSubscriptions: async () => [],
+    });
+    mockSheetService = fakeClassService({
+      enrolToGymClass: async () => '',
+      cancelGymClassEnrolment: async () => 'Cancelled',
+    });
+    await renderHome(service);
+    const before = count('getSubscriptions');
+    fireEvent.press(screen.getByTestId('class-card-1'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
+    expect(count('getSubscriptions')).toBe(before + 1);
   });
 
   test('closing it by its close button changes nothing', async () => {
@@ -224,4 +336,44 @@ test('in Arabic, the month, the days, times, counts and the sheet’s date share
   expect(screen.getByTestId('date-month')).toHaveTextContent(
     new RegExp(`${new Date().getFullYear()}`),
   );
+});
+
+describe('the next-class card', () => {
+  const tomorrow = isoDay(1);
+  const at = (hour: string, id: number, enrollType: number, className: string) =>
+    classJson({
+      classDateId: id,
+      className,
+      enrollType,
+      date: `${tomorrow}T${hour}:00`,
+      fromTimeStr: hour,
+    });
+
+  test.each([
+    // Inside its late-cancellation window the class is still booked.
+    ['a late cancellation', 7, 'Body Pump'],
+    ['a booking no longer valid for enrolment', 8, 'Body Pump'],
+    ['a plain booking', 4, 'Body Pump'],
+    // A waiting-list place is not a booking: the later held spot is next.
+    ['a waiting-list place', 5, 'TRX'],
+  ])('the first booked class ahead counts %s', async (_name, earlierType, shown) => {
+    const service = fakeClassService({
+      getScheduledGymClasses: async () =>
+        ScheduleGymModel.fromMap(
+          scheduleJson({
+            datesList: [
+              {
+                date: `${tomorrow}T00:00:00`,
+                classes: [at('18:00', 1, earlierType, 'Body Pump'), at('20:00', 2, 4, 'TRX')],
+              },
+            ],
+          }),
+        ),
+    });
+    await renderHome(service);
+    const card = within(screen.getByTestId('next-class-card'));
+    expect(card.getByText(shown)).toBeOnTheScreen();
+    const hour = shown === 'TRX' ? '20:00' : '18:00';
+    expect(card.getByText(`Tomorrow ${hour} - 09:00`)).toBeOnTheScreen();
+  });
 });

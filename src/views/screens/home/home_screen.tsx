@@ -18,6 +18,7 @@ import {
   ScheduledGymClassesFailed,
   ScheduledGymClassesFetched,
 } from '../../../blocs/schedule/schedule_gym_state';
+import { getBookedClasses } from '../../../blocs/schedule/schedule_gym_cubit';
 import { type AppLocalizations, useLoc } from '../../../l10n';
 import type { GymClassModel } from '../../../models/class_model';
 import type { DateList } from '../../../models/schedule_model';
@@ -34,7 +35,8 @@ import { GymAppBar } from '../../widgets/gym_app_bar';
 import { PageTabs } from '../../widgets/page_tabs';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';
-import { pushNamed } from '../../routing';
+import { go, pushNamed } from '../../routing';
+import { CustomButton } from '../../widgets/custom_buttons';
 import { WorkoutsTab } from './workout/workouts_tab';
 import { showClassDetailSheet, showEnrolmentSuccessfulDialog } from './class_detail_sheet';
 
@@ -128,7 +130,7 @@ function Scheduled() {
       if (result === undefined) return;
       void refresh.refreshScheduleGym();
       if (result instanceof EnrolmentSuccess && mounted.current) {
-        await showEnrolmentSuccessfulDialog(model.className);
+        await showEnrolmentSuccessfulDialog(model.className, result);
       }
     },
     [refresh, mounted],
@@ -164,13 +166,35 @@ function Scheduled() {
     return <LoadFailedPanel onRetry={() => void schedule.fetchScheduleGym()} />;
   }
   if (state instanceof CanNotEnrolToGymClasses) {
-    return (
-      <View style={styles.center}>
-        <ErrorMessageDisplay title={state.message} />
-      </View>
-    );
+    return <CannotBook message={state.message} />;
   }
   return <LoadingPanel />;
+}
+
+/**
+ * The server's reason why the trainee may not book (most often no membership
+ * that covers classes), with the way to the Market's Membership page, its
+ * first page: going there opens the Market afresh.
+ */
+function CannotBook({ message }: { message: string }) {
+  const loc = useLoc();
+  const { h } = useScale();
+  return (
+    <View style={styles.center}>
+      <ErrorMessageDisplay title={message} />
+      <View style={{ marginTop: h(24) }}>
+        <CustomButton
+          testID="schedule-go-to-market"
+          title={loc.goToMarket}
+          isEnabled
+          onPressed={() => go('/market')}
+          width={200}
+          height={36}
+          borderRadius={8}
+        />
+      </View>
+    </View>
+  );
 }
 
 /** The picked day's content fades in over 300 ms when the day changes. */
@@ -255,10 +279,12 @@ function NotificationWidget() {
   const loc = useLoc();
   const { w, h, r } = useScale();
   const state = useCubitState(useAppCubit('scheduleGymCubit'));
-  if (!(state instanceof ScheduledGymClassesFetched) || state.enrolledClasses.length === 0) {
-    return null;
-  }
-  const reminder = nextClassReminder(state.enrolledClasses, loc);
+  const booked = useMemo(
+    () => (state instanceof ScheduledGymClassesFetched ? getBookedClasses(state.schedule) : []),
+    [state],
+  );
+  if (booked.length === 0) return null;
+  const reminder = nextClassReminder(booked, loc);
   if (!reminder) return null;
   const { next, dayWord } = reminder;
   return (
