@@ -15,7 +15,7 @@ export interface BlocTestCase<C extends AnyCubit> {
 }
 
 /** Lets work that the act started but did not await (a store write) settle. */
-async function settle(rounds = 20): Promise<void> {
+export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
 

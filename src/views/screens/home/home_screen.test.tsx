@@ -188,14 +188,12 @@ describe('after the detail sheet', () => {
       const { service } = countingClassService({
         getScheduledGymClasses: async () =>
           schedule([todayClass(1, { className: 'Zumba', enrollType: 2 })]),
-      });
-      const joined: boolean[] = [];
-      mockSheetService = fakeClassService({
         enrolToGymClass: async (payload) => {
           joined.push(payload.isWaitingListEnroll);
           return message;
         },
       });
+      const joined: boolean[] = [];
       await renderClassScreen(HomeScreen, { service, route: 'home', language });
       await act(async () => {});
       fireEvent.press(screen.getByTestId('class-card-1'));
@@ -221,8 +219,6 @@ describe('after the detail sheet', () => {
       const { service, count } = countingClassService({
         getScheduledGymClasses: async () =>
           schedule([todayClass(1, { enrollType: changed ? nowType : 1 })]),
-      });
-      mockSheetService = fakeClassService({
         enrolToGymClass: async () => {
           changed = true;
           throw new ServerRefusal(refusal);
@@ -247,8 +243,6 @@ describe('after the detail sheet', () => {
   test('a request that got no answer reloads nothing', async () => {
     const { service, count } = countingClassService({
       getScheduledGymClasses: async () => schedule([todayClass(1)]),
-    });
-    mockSheetService = fakeClassService({
       enrolToGymClass: async () => {
         throw new ServerException('Please check your internet connection');
       },
@@ -267,8 +261,6 @@ describe('after the detail sheet', () => {
     const { service, count } = countingClassService({
       getScheduledGymClasses: async () => schedule([todayClass(1, { enrollType: type })]),
       getSubscriptions: async () => [],
-    });
-    mockSheetService = fakeClassService({
       enrolToGymClass: async () => '',
       cancelGymClassEnrolment: async () => 'Cancelled',
     });
