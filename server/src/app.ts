@@ -42,6 +42,7 @@ import { type Deps, normalizePhone } from './routes/deps';
 import { generalRoutes } from './routes/general';
 import { marketRoutes } from './routes/market';
 import { Store } from './store';
+import { servePrecompressed } from './web_files';
 
 export interface ServerOptions {
   /** Enables the fault switches and the reset under /__test/. */
@@ -92,6 +93,8 @@ const servers = new WeakMap<FastifyInstance, Deps>();
 // name.<hash>.png, name.<hash>@2x.png): such a file never changes, so browsers keep it for a
 // year without asking.
 const HASHED_FILE = /[.-][0-9a-f]{20,}(@[\d.]+x)?\.[a-z0-9]+$/i;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** Hashed files are kept for good; the page and other files are checked on every visit. */
 function webCaching(reply: FastifyReply, filePath: string): void {
@@ -270,6 +273,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const webRoot = options.webRoot;
   const hasWeb = !!webRoot && existsSync(path.join(webRoot, 'index.html'));
   if (hasWeb) {
+    servePrecompressed(app, webRoot!, HASHED_FILE, IMMUTABLE);
     void app.register(fastifyStatic, { root: webRoot!, prefix: '/', setHeaders: webCaching });
   }
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 
 import { buildServer, DEFAULT_OTP_CODE } from './app';
-import type { LoginLimits } from './auth';
+import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './auth';
 import { GYM_CODE, TRAINEES } from './data/people';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -51,6 +51,10 @@ const loginLimits = Object.fromEntries(
 // Page addresses carry their one-time tokens; the log shows them shortened.
 const maskTokens = (url: string) => url.replace(/[0-9a-f]{32}/g, (t) => `${t.slice(0, 4)}…`);
 
+// Two lines per request would scroll the banner away within a minute of use.
+const logRequests = process.env.LOG_REQUESTS === '1';
+const effective = { ...DEFAULT_LOGIN_LIMITS, ...loginLimits };
+
 const app = buildServer({
   testMode,
   otpCode,
@@ -59,8 +63,7 @@ const app = buildServer({
   allowedHosts: list(process.env.ALLOWED_HOSTS),
   corsOrigins: list(process.env.CORS_ORIGINS),
   loginLimits,
-  // Two lines per request would scroll the banner away within a minute of use.
-  logRequests: process.env.LOG_REQUESTS === '1',
+  logRequests,
   logger: {
     level: process.env.LOG_LEVEL ?? 'info',
     serializers: {
@@ -85,6 +88,11 @@ app
       '  Demo phone numbers:',
       ...phones,
       `  Site pages: ${address}/site/  ${address}/site/home/TermsOfService  ${address}/site/home/privacy`,
+      `  Login limits: ${effective.codeRequestsPerNumber} code requests per number and ` +
+        `${effective.codeRequestsPerAddress} per address every ` +
+        `${effective.codeRequestWindowMs / MINUTE} min (CODE_REQUESTS_PER_NUMBER, ` +
+        'CODE_REQUESTS_PER_ADDRESS); server/README.md lists every setting',
+      `  Request log: ${logRequests ? 'on' : 'off (LOG_REQUESTS=1 turns it on)'}`,
       testMode ? '  Test mode: fault switches at /__test/faults, reset at /__test/reset' : '',
       '',
     ];

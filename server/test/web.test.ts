@@ -271,6 +271,7 @@ describe('serving the web build', () => {
     const cases: [string, string, string | undefined][] = [
       [`/${hashedJs}`, 'br, gzip', 'br'],
       [`/${hashedJs}`, 'gzip', 'gzip'],
+      [`/${hashedJs}`, 'br;q=0, gzip;q=0.8', 'gzip'],
       [`/${hashedJs}`, '', undefined],
       ['/home', 'gzip, deflate, br', 'br'],
       ['/Api/AppClasses/GetUserScheduledClasses', 'br', 'br'],
@@ -287,7 +288,21 @@ describe('serving the web build', () => {
       if (url === `/${hashedJs}`) {
         const body = encoding ? decode[encoding](res.rawPayload) : res.rawPayload;
         assert.equal(body.toString(), script, `${url} ${acceptEncoding}`);
+        assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
       }
     }
+    // A hashed name the build does not hold, or one outside it, is not found.
+    const outside = path.resolve(webRoot, '..', 'outside-0123456789abcdef0123456789abcdef.js');
+    writeFileSync(outside, 'secret()');
+    for (const url of [
+      '/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js',
+      '/%2e%2e/outside-0123456789abcdef0123456789abcdef.js',
+      '/_expo/..%2f..%2foutside-0123456789abcdef0123456789abcdef.js',
+    ]) {
+      const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+      assert.equal(res.statusCode, 404, url);
+      assert.doesNotMatch(res.body, /secret/, url);
+    }
+    rmSync(outside, { force: true });
   });
 });

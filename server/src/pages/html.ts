@@ -58,7 +58,7 @@ nav a{margin-inline-end:16px}
 const scripts = new Set<string>();
 
 /** Registers a script of the pages, so that their policy allows it. */
-export function pageScript(text: string): string {
+function pageScript(text: string): string {
   scripts.add(text);
   return text;
 }

@@ -6,7 +6,6 @@ import { Market } from './market';
 import { seedDemoStory } from './seed';
 import type { NotificationContent, NotificationRecord, People, Trainee } from './types';
 
-export { WEEKS } from './bookings';
 export * from './types';
 
 /**
