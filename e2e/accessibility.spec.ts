@@ -11,6 +11,7 @@ import {
   enterCode,
   familyPhone,
   loginAsDana,
+  payWithCard,
   pickTomorrow,
   requestCode,
   resetServer,
@@ -151,12 +152,7 @@ const walks: Walk[] = [
       {
         screen: 'payment failure page',
         reach: async ({ page }) => {
-          const frame = page.getByTestId('order-payment').frameLocator('iframe');
-          await frame.locator('#holder').fill('Dana Levi');
-          await frame.locator('#number').fill('4000 0000 0000 0002');
-          await frame.locator('#expiry').fill('12/30');
-          await frame.locator('#cvv').fill('123');
-          await frame.locator('button[value="pay"]').click();
+          await payWithCard(page, 'order-payment', '4000 0000 0000 0002');
           await expect(page.getByTestId('payment-failure')).toBeVisible();
         },
       },

@@ -81,3 +81,22 @@ export function classCard(page: Page, name: string) {
     .filter({ hasText: name })
     .first();
 }
+
+/**
+ * Pays on the reference server's card page, shown in the web view with the
+ * test id `webView` ("order-payment", "membership-payment-page"): fills the
+ * form with a card number and sends it.
+ */
+export async function payWithCard(
+  page: Page,
+  webView: string,
+  number: string,
+  holder = 'Dana Levi',
+): Promise<void> {
+  const frame = page.getByTestId(webView).frameLocator('iframe');
+  await frame.locator('#holder').fill(holder);
+  await frame.locator('#number').fill(number);
+  await frame.locator('#expiry').fill('12/30');
+  await frame.locator('#cvv').fill('123');
+  await frame.locator('button[value="pay"]').click();
+}

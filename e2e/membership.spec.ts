@@ -1,6 +1,13 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import { classCard, loginAsDana, loginAsFamilyMember, pickTomorrow, resetServer } from './helpers';
+import {
+  classCard,
+  loginAsDana,
+  loginAsFamilyMember,
+  payWithCard,
+  pickTomorrow,
+  resetServer,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -15,18 +22,9 @@ async function openPlans(page: Page): Promise<void> {
   await expect(page.getByTestId('plan-list')).toBeVisible();
 }
 
-/** The payment page inside the web view. */
-const paymentFrame = (page: Page) =>
-  page.getByTestId('membership-payment-page').frameLocator('iframe');
-
-async function payWithCard(page: Page, number: string): Promise<void> {
-  const frame = paymentFrame(page);
-  await frame.locator('#holder').fill('Itai Cohen');
-  await frame.locator('#number').fill(number);
-  await frame.locator('#expiry').fill('12/30');
-  await frame.locator('#cvv').fill('123');
-  await frame.locator('button[value="pay"]').click();
-}
+/** Itai pays for the plan on its payment page. */
+const payForPlan = (page: Page, number: string) =>
+  payWithCard(page, 'membership-payment-page', number, 'Itai Cohen');
 
 /** Chooses the first plan on sale, today as its start, and goes on to its payment page. */
 async function checkOutFirstPlan(page: Page): Promise<string> {
@@ -75,7 +73,7 @@ test('a trainee without a membership buys one and can book at once', async ({ pa
 
   await openPlans(page);
   const plan = await checkOutFirstPlan(page);
-  await payWithCard(page, '4580 0000 0000 0000');
+  await payForPlan(page, '4580 0000 0000 0000');
 
   await expect(page.getByText('Payment Successful')).toBeVisible();
   // The dialog closes itself and the payment page leaves, uncovering the Market.
@@ -120,7 +118,7 @@ test('a declined card shows the failure page, and nothing is bought', async ({ p
   await loginAsItai(page);
   await openPlans(page);
   await checkOutFirstPlan(page);
-  await payWithCard(page, '4000 0000 0000 0002');
+  await payForPlan(page, '4000 0000 0000 0002');
 
   await expect(page.getByText('Transaction Failed')).toBeVisible();
   await page.getByRole('button', { name: 'Go Back' }).click();

@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import { loginAsDana, resetServer } from './helpers';
+import { loginAsDana, payWithCard, resetServer } from './helpers';
 
 const goodCard = '4242 4242 4242 4242';
 const declinedCard = '4000 0000 0000 0002';
@@ -46,14 +46,7 @@ async function checkOut(page: Page): Promise<void> {
   await page.getByTestId('checkout-place-order').click();
 }
 
-async function pay(page: Page, number: string): Promise<void> {
-  const frame = page.getByTestId('order-payment').frameLocator('iframe');
-  await frame.locator('#holder').fill('Dana Levi');
-  await frame.locator('#number').fill(number);
-  await frame.locator('#expiry').fill('12/30');
-  await frame.locator('#cvv').fill('123');
-  await frame.locator('button[value="pay"]').click();
-}
+const pay = (page: Page, number: string) => payWithCard(page, 'order-payment', number);
 
 /** The signed-in trainee's orders, straight from the server. */
 async function orders(page: Page): Promise<{ type: number; price: number }[]> {

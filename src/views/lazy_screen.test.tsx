@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazy_screen';
@@ -31,9 +31,14 @@ test('code that cannot be fetched shows the failure panel, and "Try again" fetch
     .mockResolvedValueOnce(Page);
   const Screen = lazyScreen(load);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // Each step settles inside act: there React shows what a fetch brought at
+  // once, where outside it holds a page back for a while after its fallback
+  // (real time, which a loaded machine stretches).
   render(<Screen />);
-  fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
-  expect(await screen.findByText('The page')).toBeOnTheScreen();
+  await act(async () => {});
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await act(async () => {});
+  expect(screen.getByText('The page')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
   jest.restoreAllMocks();
 });
@@ -58,7 +63,8 @@ test("the screen's own errors are not taken for a failed fetch", async () => {
       <Screen />
     </Outer>,
   );
-  expect(await screen.findByText('outer: broken page')).toBeOnTheScreen();
+  await act(async () => {});
+  expect(screen.getByText('outer: broken page')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   jest.restoreAllMocks();
 });
