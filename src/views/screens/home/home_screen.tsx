@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -213,6 +213,31 @@ export interface ClassListProps {
   onTapClass: (model: GymClassModel) => void;
 }
 
+/** When a class ends: its end time on its own day, or the next day when that is before its start. */
+export function classEnd(model: GymClassModel): Date {
+  const match = /^(\d{1,2}):(\d{2})/.exec(model.toTimeStr.trim());
+  if (!match) return model.date;
+  const end = new Date(model.date.getTime());
+  end.setHours(Number(match[1]), Number(match[2]), 0, 0);
+  if (end.getTime() < model.date.getTime()) end.setDate(end.getDate() + 1);
+  return end;
+}
+
+/**
+ * Where today's list opens: at the first class that has not ended, so the
+ * bookable ones are in view rather than the morning's past classes. Another
+ * day, or a day whose classes have all ended, opens at the top.
+ */
+export function openingIndex(
+  day: Date,
+  classes: readonly GymClassModel[],
+  now: Date = new Date(),
+): number {
+  if (day.getTime() !== getDay(now).getTime()) return 0;
+  const index = classes.findIndex((model) => classEnd(model).getTime() > now.getTime());
+  return index < 0 ? 0 : index;
+}
+
 /** The picked day's classes in server order; pulled down, it refreshes the schedule silently. */
 export function ClassList({ day, datesList, onTapClass }: ClassListProps) {
   const loc = useLoc();
@@ -221,6 +246,15 @@ export function ClassList({ day, datesList, onTapClass }: ClassListProps) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
   const classes = datesList.find((entry) => entry.date.getTime() === day.getTime())?.classes;
+  const list = useRef<FlatList<GymClassModel>>(null);
+  // Decided once, when the day's list opens; refreshes leave the member's scrolling alone.
+  const [startIndex] = useState(() => openingIndex(day, classes ?? []));
+  const opened = useRef(startIndex === 0);
+  const openAtStart = () => {
+    if (opened.current) return;
+    opened.current = true;
+    list.current?.scrollToIndex({ index: startIndex, animated: false });
+  };
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -238,17 +272,31 @@ export function ClassList({ day, datesList, onTapClass }: ClassListProps) {
       </View>
     );
   }
+  const firstFrame = Math.max(3, Math.ceil(sh(1) / cardRowHeight(h, r)) - 2);
   return (
     <FlatList
+      ref={list}
       testID="class-list"
       data={classes}
       keyExtractor={(model) => String(model.classDateId)}
       renderItem={({ item }) => <GymClassItem model={item} showDate={false} onTap={onTapClass} />}
       contentContainerStyle={{ paddingHorizontal: w(8) }}
       // The first frame draws the cards the window can show (the schedule's header
-      // takes the top of it) and one more; the rest follow a frame later.
-      initialNumToRender={Math.max(3, Math.ceil(sh(1) / cardRowHeight(h, r)) - 2)}
+      // takes the top of it) and one more from the opening position, and those above
+      // it so that it can be scrolled to; the rest follow a frame later.
+      initialNumToRender={startIndex + firstFrame}
       windowSize={5}
+      onContentSizeChange={openAtStart}
+      onScrollToIndexFailed={(info) => {
+        // Not measured yet: go near it by the average card, then to the card itself.
+        list.current?.scrollToOffset({
+          offset: info.averageItemLength * info.index,
+          animated: false,
+        });
+        requestAnimationFrame(() =>
+          list.current?.scrollToIndex({ index: info.index, animated: false }),
+        );
+      }}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
