@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { Config } from '@jest/types';
 import { FlatList } from 'react-native';
 
 import { GymClassModel } from '../../../models/class_model';
@@ -362,7 +361,7 @@ describe("today's list opens at the first class that has not ended", () => {
     });
   const morning = [hours(7, 8, 1), hours(8, 9, 2), hours(9, 10, 3), hours(10, 11, 4)];
 
-  const realTimers: Config.FakeableAPI[] = [
+  const realTimers = [
     'setTimeout',
     'clearTimeout',
     'setInterval',
@@ -377,13 +376,13 @@ describe("today's list opens at the first class that has not ended", () => {
     'cancelIdleCallback',
     'hrtime',
     'performance',
-  ];
+  ] as const;
   afterEach(() => jest.useRealTimers());
 
   test('at 09:20 the 09:00 class is the first in view; the 07:00 and 08:00 ones are above', async () => {
     const [y, m, d] = today.split('-').map(Number);
     // Only the clock is set; timers run as ever.
-    jest.useFakeTimers({ now: new Date(y, m - 1, d, 9, 20), doNotFake: realTimers });
+    jest.useFakeTimers({ now: new Date(y, m - 1, d, 9, 20), doNotFake: [...realTimers] });
     const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
     await renderHome(fakeClassService({ getScheduledGymClasses: async () => schedule(morning) }));
     fireEvent(screen.getByTestId('class-list'), 'contentSizeChange', 375, 1200);
