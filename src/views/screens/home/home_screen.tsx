@@ -35,6 +35,7 @@ import { GymAppBar } from '../../widgets/gym_app_bar';
 import { PageTabs } from '../../widgets/page_tabs';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';
+import { requestMarketPage } from '../../market_page_request';
 import { go, pushNamed } from '../../routing';
 import { CustomButton } from '../../widgets/custom_buttons';
 import { WorkoutsTab } from './workout/workouts_tab';
@@ -173,8 +174,8 @@ export function Scheduled() {
 
 /**
  * The server's reason why the trainee may not book (most often no membership
- * that covers classes), with the way to the Market's Membership page, its
- * first page: going there opens the Market afresh.
+ * that covers classes), with the way to the Market's Membership page, which
+ * it shows whichever page the Market was left on.
  */
 function CannotBook({ message }: { message: string }) {
   const loc = useLoc();
@@ -187,7 +188,10 @@ function CannotBook({ message }: { message: string }) {
           testID="schedule-go-to-market"
           title={loc.goToMarket}
           isEnabled
-          onPressed={() => go('/market')}
+          onPressed={() => {
+            requestMarketPage('membership');
+            go('/market');
+          }}
           width={200}
           height={36}
           borderRadius={8}
