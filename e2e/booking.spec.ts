@@ -47,7 +47,9 @@ test('join a waiting list and find the class on the waiting-list page', async ({
     .getByRole('button', { name: 'Reserve for waiting list' })
     .click();
   const dialog = page.getByTestId('enrol-success-dialog');
-  await expect(dialog).toContainText('You have successfully enrol to Pilates');
+  // A waiting-list place is not a spot: the dialog says which it is.
+  await expect(dialog).toContainText('You are on the waiting list of Pilates');
+  await expect(dialog).not.toContainText('successfully enrol');
   await dialog.getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByTestId('class-detail-sheet')).toHaveCount(0);
   await expect(classCard(page, 'Pilates')).toContainText('Waiting List');

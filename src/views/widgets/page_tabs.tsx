@@ -78,15 +78,28 @@ export function PageTabs({
   pages,
   testIDPrefix,
   indicatorHeight = 3,
+  show = null,
 }: {
   pages: readonly PageTab[];
   testIDPrefix: string;
   /** Thickness of the line under the selected tab. */
   indicatorHeight?: number;
+  /** A page to bring to the front, asked for from outside; each new request moves to it once. */
+  show?: { key: string; id: number } | null;
 }) {
   const isRtl = useIsRtl();
   const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(() => {
+    const asked = show ? pages.findIndex((page) => page.key === show.key) : -1;
+    return asked < 0 ? 0 : asked;
+  });
+  const [shownRequest, setShownRequest] = useState(show?.id);
+  if (show && show.id !== shownRequest) {
+    // A new request: move to its page during this render, once.
+    setShownRequest(show.id);
+    const asked = pages.findIndex((page) => page.key === show.key);
+    if (asked >= 0 && asked !== index) setIndex(asked);
+  }
   // Whether the touch in progress started on an inner pager.
   const [innerTouch, setInnerTouch] = useState(false);
   const claimInner = useMemo(() => () => setInnerTouch(true), []);

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { GymClassModel } from '../../../models/class_model';
 
 import { ScheduleGymModel } from '../../../models/schedule_model';
 import type { JsonMap } from '../../../utils/parse';
@@ -8,7 +11,7 @@ import { classJson, fakeClassService, scheduleJson } from '../../../test_utils/c
 import { countingClassService, isoDay, renderClassScreen } from '../../../test_utils/class_screens';
 import { arabic, focusedRouteNames, hebrew } from '../../../test_utils/render_screen';
 import { ServerException, ServerRefusal } from '../../../utils/exception';
-import { HomeScreen } from './home_screen';
+import { classEnd, HomeScreen, openingIndex } from './home_screen';
 
 beforeEach(() => {
   AuthorizationInterceptor.resetForTests();
@@ -367,5 +370,72 @@ describe('the next-class card', () => {
     expect(card.getByText(shown)).toBeOnTheScreen();
     const hour = shown === 'TRX' ? '20:00' : '18:00';
     expect(card.getByText(`Tomorrow ${hour} - 09:00`)).toBeOnTheScreen();
+  });
+});
+
+describe("today's list opens at the first class that has not ended", () => {
+  const hours = (from: number, to: number, id: number, day = today) =>
+    todayClass(id, {
+      date: `${day}T${String(from).padStart(2, '0')}:00:00`,
+      fromHour: from,
+      fromTimeStr: `${String(from).padStart(2, '0')}:00`,
+      toTimeStr: `${String(to % 24).padStart(2, '0')}:00`,
+    });
+  const morning = [hours(7, 8, 1), hours(8, 9, 2), hours(9, 10, 3), hours(10, 11, 4)];
+
+  const realTimers = [
+    'setTimeout',
+    'clearTimeout',
+    'setInterval',
+    'clearInterval',
+    'setImmediate',
+    'clearImmediate',
+    'nextTick',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'hrtime',
+    'performance',
+  ] as const;
+  afterEach(() => jest.useRealTimers());
+
+  test('at 09:20 the 09:00 class is the first in view; the 07:00 and 08:00 ones are above', async () => {
+    const [y, m, d] = today.split('-').map(Number);
+    // Only the clock is set; timers run as ever.
+    jest.useFakeTimers({ now: new Date(y, m - 1, d, 9, 20), doNotFake: [...realTimers] });
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    await renderHome(fakeClassService({ getScheduledGymClasses: async () => schedule(morning) }));
+    fireEvent(screen.getByTestId('class-list'), 'contentSizeChange', 375, 1200);
+    expect(scrollToIndex).toHaveBeenCalledTimes(1);
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: false });
+    // Later layouts (a refresh, an image) leave the member's scrolling alone.
+    fireEvent(screen.getByTestId('class-list'), 'contentSizeChange', 375, 1400);
+    expect(scrollToIndex).toHaveBeenCalledTimes(1);
+    scrollToIndex.mockRestore();
+  });
+
+  test.each([
+    ['before the first class', 6, 30, 0],
+    ['during the 08:00 class', 8, 59, 1],
+    ['as the 08:00 class ends', 9, 0, 2],
+    ['after the last class: the top', 23, 0, 0],
+  ])('%s', (_name, hour, minute, index) => {
+    const [y, m, d] = today.split('-').map(Number);
+    const classes = ScheduleGymModel.fromMap(
+      scheduleJson({ datesList: [{ date: `${today}T00:00:00`, classes: morning }] }),
+    ).datesList[0].classes;
+    const now = new Date(y, m - 1, d, hour, minute);
+    expect(openingIndex(new Date(y, m - 1, d), classes, now)).toBe(index);
+    // Another day opens at the top whatever the hour.
+    expect(openingIndex(new Date(y, m - 1, d + 1), classes, now)).toBe(0);
+  });
+
+  test('a class past midnight ends the next day', () => {
+    const late = GymClassModel.fromMap(hours(23, 1, 9));
+    const end = classEnd(late);
+    expect(end.getDate()).toBe(new Date(late.date.getTime() + 86_400_000).getDate());
+    expect(end.getHours()).toBe(1);
   });
 });

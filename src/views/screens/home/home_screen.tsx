@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -35,6 +35,7 @@ import { GymAppBar } from '../../widgets/gym_app_bar';
 import { PageTabs } from '../../widgets/page_tabs';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';
+import { requestMarketPage } from '../../market_page_request';
 import { go, pushNamed } from '../../routing';
 import { CustomButton } from '../../widgets/custom_buttons';
 import { WorkoutsTab } from './workout/workouts_tab';
@@ -173,8 +174,8 @@ function Scheduled() {
 
 /**
  * The server's reason why the trainee may not book (most often no membership
- * that covers classes), with the way to the Market's Membership page, its
- * first page: going there opens the Market afresh.
+ * that covers classes), with the way to the Market's Membership page, which
+ * it shows whichever page the Market was left on.
  */
 function CannotBook({ message }: { message: string }) {
   const loc = useLoc();
@@ -187,7 +188,10 @@ function CannotBook({ message }: { message: string }) {
           testID="schedule-go-to-market"
           title={loc.goToMarket}
           isEnabled
-          onPressed={() => go('/market')}
+          onPressed={() => {
+            requestMarketPage('membership');
+            go('/market');
+          }}
           width={200}
           height={36}
           borderRadius={8}
@@ -213,6 +217,31 @@ interface ClassListProps {
   onTapClass: (model: GymClassModel) => void;
 }
 
+/** When a class ends: its end time on its own day, or the next day when that is before its start. */
+export function classEnd(model: GymClassModel): Date {
+  const match = /^(\d{1,2}):(\d{2})/.exec(model.toTimeStr.trim());
+  if (!match) return model.date;
+  const end = new Date(model.date.getTime());
+  end.setHours(Number(match[1]), Number(match[2]), 0, 0);
+  if (end.getTime() < model.date.getTime()) end.setDate(end.getDate() + 1);
+  return end;
+}
+
+/**
+ * Where today's list opens: at the first class that has not ended, so the
+ * bookable ones are in view rather than the morning's past classes. Another
+ * day, or a day whose classes have all ended, opens at the top.
+ */
+export function openingIndex(
+  day: Date,
+  classes: readonly GymClassModel[],
+  now: Date = new Date(),
+): number {
+  if (day.getTime() !== getDay(now).getTime()) return 0;
+  const index = classes.findIndex((model) => classEnd(model).getTime() > now.getTime());
+  return index < 0 ? 0 : index;
+}
+
 /** The picked day's classes in server order; pulled down, it refreshes the schedule silently. */
 function ClassList({ day, datesList, onTapClass }: ClassListProps) {
   const loc = useLoc();
@@ -221,6 +250,15 @@ function ClassList({ day, datesList, onTapClass }: ClassListProps) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
   const classes = datesList.find((entry) => entry.date.getTime() === day.getTime())?.classes;
+  const list = useRef<FlatList<GymClassModel>>(null);
+  // Decided once, when the day's list opens; refreshes leave the member's scrolling alone.
+  const [startIndex] = useState(() => openingIndex(day, classes ?? []));
+  const opened = useRef(startIndex === 0);
+  const openAtStart = () => {
+    if (opened.current) return;
+    opened.current = true;
+    list.current?.scrollToIndex({ index: startIndex, animated: false });
+  };
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -238,17 +276,31 @@ function ClassList({ day, datesList, onTapClass }: ClassListProps) {
       </View>
     );
   }
+  const firstFrame = Math.max(3, Math.ceil(sh(1) / cardRowHeight(h, r)) - 2);
   return (
     <FlatList
+      ref={list}
       testID="class-list"
       data={classes}
       keyExtractor={(model) => String(model.classDateId)}
       renderItem={({ item }) => <GymClassItem model={item} showDate={false} onTap={onTapClass} />}
       contentContainerStyle={{ paddingHorizontal: w(8) }}
       // The first frame draws the cards the window can show (the schedule's header
-      // takes the top of it) and one more; the rest follow a frame later.
-      initialNumToRender={Math.max(3, Math.ceil(sh(1) / cardRowHeight(h, r)) - 2)}
+      // takes the top of it) and one more from the opening position, and those above
+      // it so that it can be scrolled to; the rest follow a frame later.
+      initialNumToRender={startIndex + firstFrame}
       windowSize={5}
+      onContentSizeChange={openAtStart}
+      onScrollToIndexFailed={(info) => {
+        // Not measured yet: go near it by the average card, then to the card itself.
+        list.current?.scrollToOffset({
+          offset: info.averageItemLength * info.index,
+          animated: false,
+        });
+        requestAnimationFrame(() =>
+          list.current?.scrollToIndex({ index: info.index, animated: false }),
+        );
+      }}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
