@@ -94,10 +94,12 @@ test('forms: sign a waiting form, "Go Back" shows it signed', async ({ page }) =
   const signed = page.getByTestId('form-item').filter({ hasText: name });
   await expect(signed).toContainText('SIGNED');
   await expect(signed.getByRole('button', { name: /^View the signed form/ })).toBeVisible();
-  // One forms list above the shell: its back button leaves it for the home tab.
+  // One forms list above the shell: its back button leaves it for the home tab, and the
+  // address follows.
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('home-notifications')).toBeVisible();
   await expect(page.getByTestId('form-item')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('forms: an empty pad asks to sign first and sends nothing; a fast double press sends once', async ({

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import {
   type ImageSourcePropType,
   Image as RNImage,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -15,6 +16,7 @@ import { EnrollmentType } from '../../utils/enums';
 import { type Argb, toCssColor } from '../../utils/palette';
 import { ClassColors, Colors } from '../../theme/colors';
 import { FixedText } from '../../theme/text';
+import { cardLabel } from './card_label';
 import { useScale } from './scale';
 
 export const classIcons = {
@@ -163,9 +165,12 @@ function ParticipantsBand({ model, loc }: { model: GymClassModel; loc: AppLocali
           {model.participants}
         </FixedText>
       </View>
+      {/* On the web the card is named by its texts, and the text above says what the bar
+          draws: the bar would only add its percentage to the card's name. */}
       <View
         accessibilityRole="progressbar"
         accessibilityLabel={`${loc.participantsPrefix}${model.participants}`}
+        aria-hidden={Platform.OS === 'web'}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(share * 100)}
@@ -226,7 +231,7 @@ export const GymClassItem = memo(function GymClassItem({
     <Pressable
       testID={`class-card-${model.classDateId}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={cardLabel(label)}
       onPress={() => onTap(model)}
       style={({ pressed }) => [
         styles.card,

@@ -15,7 +15,14 @@ import { Colors } from '../../../theme/colors';
  * reported then; a page on another origin reports nothing after its first
  * address.
  */
-function PageWebViewWeb({ url, title, onNavigation, onProgress, testID }: PageWebViewProps) {
+function PageWebViewWeb({
+  url,
+  title,
+  onNavigation,
+  onProgress,
+  testID,
+  unwindRef,
+}: PageWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const report = useEffectEvent((address: string) => onNavigation(address));
   const progress = useEffectEvent((value: number) => onProgress?.(value));
@@ -28,6 +35,27 @@ function PageWebViewWeb({ url, title, onNavigation, onProgress, testID }: PageWe
     const element = frame.current;
     if (!element) return;
     let inner: Window | null = null;
+    // Every load after the first is a navigation inside the frame, which the browser
+    // keeps as an entry of the page's history.
+    let loads = 0;
+    if (unwindRef) {
+      unwindRef.current = () =>
+        new Promise<void>((resolve) => {
+          const entries = loads - 1;
+          if (entries <= 0) return resolve();
+          loads = 1;
+          const done = () => {
+            element.removeEventListener('load', done);
+            clearTimeout(timer);
+            resolve();
+          };
+          // The frame loads its first page again; a page that does not come back in time
+          // must not hold the app.
+          const timer = setTimeout(done, 1500);
+          element.addEventListener('load', done);
+          window.history.go(-entries);
+        });
+    }
     const readAddress = () => {
       try {
         const address = element.contentWindow?.location.href;
@@ -38,6 +66,7 @@ function PageWebViewWeb({ url, title, onNavigation, onProgress, testID }: PageWe
     };
     const onUnload = () => progress(0);
     const onLoad = () => {
+      loads += 1;
       progress(1);
       readAddress();
       try {
@@ -51,6 +80,7 @@ function PageWebViewWeb({ url, title, onNavigation, onProgress, testID }: PageWe
     };
     element.addEventListener('load', onLoad);
     return () => {
+      if (unwindRef) unwindRef.current = null;
       element.removeEventListener('load', onLoad);
       try {
         inner?.removeEventListener('hashchange', readAddress);
@@ -60,7 +90,7 @@ function PageWebViewWeb({ url, title, onNavigation, onProgress, testID }: PageWe
         // The frame's page has gone.
       }
     };
-  }, [url, allowed]);
+  }, [url, allowed, unwindRef]);
 
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: Colors.white }}>

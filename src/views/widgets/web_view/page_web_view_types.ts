@@ -14,6 +14,12 @@ export interface PageWebViewProps {
   /** What a screen reader calls the page. */
   title?: string;
   testID?: string;
+  /**
+   * Set by the web build: takes the browser back through the history entries that the
+   * framed page's own navigations added, and resolves once there. The app's navigation
+   * then acts on its own entry, so the address and Back follow what is shown.
+   */
+  unwindRef?: { current: (() => Promise<void>) | null };
 }
 
 /** A server page in the app, with JavaScript, on white; one contract for phones and the web. */

@@ -78,9 +78,13 @@ export function WebPageScreen({ url, onNavigation, title, testID }: WebPageScree
     [navigation],
   );
 
+  const unwindRef = useRef<(() => Promise<void>) | null>(null);
   const leave = useCallback<LeavePage>((navigate) => {
+    if (leaving.current) return;
     leaving.current = true;
-    navigate();
+    const unwind = unwindRef.current;
+    if (unwind === null) navigate();
+    else void unwind().then(navigate);
   }, []);
 
   const onPageNavigation = useCallback(
@@ -114,6 +118,7 @@ export function WebPageScreen({ url, onNavigation, title, testID }: WebPageScree
             title={title}
             onNavigation={onPageNavigation}
             onProgress={setProgress}
+            unwindRef={unwindRef}
           />
         </View>
       )}

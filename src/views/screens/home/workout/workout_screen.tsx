@@ -16,6 +16,7 @@ import {
   useLeaveWithoutRecord,
   workoutIcons,
 } from './workout_widgets';
+import { cardLabel } from '../../../widgets/card_label';
 
 /** The days of one plan, handed over by the Workouts page. */
 export function WorkoutScreen() {
@@ -69,7 +70,7 @@ const WorkoutPlanCard = memo(function WorkoutPlanCard({ day }: { day: WorkoutPla
     <Pressable
       testID="plan-day-card"
       accessibilityRole="button"
-      accessibilityLabel={`${day.name}, ${exercises}`}
+      accessibilityLabel={cardLabel(`${day.name}, ${exercises}`)}
       onPress={() => pushNamed('workoutExercises', day)}
       style={[styles.card, { borderRadius: r(12), padding: w(8) }]}
     >

@@ -15,6 +15,7 @@ import { FixedText, StartText } from '../../../../theme/text';
 import { LoadFailedPanel, LoadingPanel } from '../../../widgets/load_panels';
 import { useScale } from '../../../widgets/scale';
 import { WorkoutSubtitleItem, workoutIcons } from './workout_widgets';
+import { cardLabel } from '../../../widgets/card_label';
 
 const emptyPlanImage = require('../../../../../assets/icons/empty_plan.png');
 
@@ -74,9 +75,9 @@ const WorkoutCard = memo(function WorkoutCard({ plan }: { plan: WorkoutModel }) 
     <Pressable
       testID="workout-card"
       accessibilityRole="button"
-      accessibilityLabel={[plan.name, plan.isMain ? loc.mainPlan : '', days]
-        .filter(Boolean)
-        .join(', ')}
+      accessibilityLabel={cardLabel(
+        [plan.name, plan.isMain ? loc.mainPlan : '', days].filter(Boolean).join(', '),
+      )}
       onPress={() => pushNamed('home/workoutPlanDays', plan)}
       style={[styles.card, { borderRadius: r(12) }]}
     >
