@@ -40,7 +40,7 @@ test('a request from another screen brings the Membership page to the front', as
   renderScreen(MarketScreen, {
     route: 'market',
     services: {
-      marketService: fakeShopService({
+      marketService: fakeMarketService({
         getProducts: async () => catalogue([product(1, 50, 1, 'Towel')]),
         getMemberships: async () => new MarketModel([]),
       }),
