@@ -150,3 +150,96 @@ test('the sort sheet re-sorts the grid behind it', async ({ page }) => {
   await expect(page.getByRole('radio', { name: 'Recommendation' })).toBeHidden();
   await expect(page.getByTestId('products-sort')).toBeVisible();
 });
+
+/** The payment page's result address never arrives: the card is charged, the app is not told. */
+async function dropResultPage(page: Page): Promise<void> {
+  await page.request.post('/__test/faults', {
+    data: { path: '/Payments/Result', close: true, times: 20 },
+  });
+}
+
+test('a lost result page: closed, the app finds the payment, empties the cart once, orders nothing more', async ({
+  page,
+}) => {
+  const before = (await orders(page)).length;
+  await dropResultPage(page);
+  await fillCart(page);
+  await checkOut(page);
+  await pay(page, goodCard);
+  // The order is in before the result page is lost.
+  await expect.poll(async () => (await orders(page)).length).toBe(before + 1);
+  await page.getByTestId('web-page-close').click();
+
+  await expect(page.getByText('Payment received')).toBeVisible();
+  await expect(page.getByText('Payment received')).toBeHidden({ timeout: 6_000 });
+  await expect(page).toHaveURL(/\/market$/);
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  expect(await orders(page)).toHaveLength(before + 1);
+});
+
+test('a lost result page and a reload: the check runs at start, and the payment counts once', async ({
+  page,
+}) => {
+  const before = (await orders(page)).length;
+  await dropResultPage(page);
+  await fillCart(page);
+  await checkOut(page);
+  await pay(page, goodCard);
+  await expect.poll(async () => (await orders(page)).length).toBe(before + 1);
+
+  await page.reload();
+  await expect(page.getByText('Payment received')).toBeVisible();
+  await expect(page.getByText('Payment received')).toBeHidden({ timeout: 6_000 });
+  await expect(page).toHaveURL(/\/market$/);
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  // Another reload has nothing left to check or tell.
+  await page.reload();
+  await expectShellAfterReload(page);
+  await expect(page.getByText('Payment received')).toHaveCount(0);
+  expect(await orders(page)).toHaveLength(before + 1);
+});
+
+test('closed before paying: the failure page, the cart kept, and the next order goes through once', async ({
+  page,
+}) => {
+  const before = (await orders(page)).length;
+  await fillCart(page);
+  await checkOut(page);
+  await expect(
+    page.getByTestId('order-payment').frameLocator('iframe').locator('#holder'),
+  ).toBeVisible();
+  await page.getByTestId('web-page-close').click();
+  await expect(page.getByText('Transaction Failed')).toBeVisible();
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(badge(page)).toHaveText('2');
+
+  await checkOut(page);
+  await pay(page, goodCard);
+  await expect(page.getByText('Payment Successful')).toBeVisible();
+  await expect(page.getByText('Payment Successful')).toBeHidden({ timeout: 6_000 });
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  expect(await orders(page)).toHaveLength(before + 1);
+});
+
+test('the cart is kept through a reload, and log-out forgets it', async ({ page }) => {
+  await fillCart(page);
+  await page.reload();
+  await expectShellAfterReload(page);
+  await openProducts(page);
+  await expect(badge(page)).toHaveText('2');
+  await badge(page).click();
+  await expect(page.getByTestId('cart-quantity-401')).toHaveText('3');
+  await expect(page.getByTestId('checkout-total')).toHaveText('₪72.50');
+
+  await page.getByTestId('shop-back').click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('drawer-logout').click();
+  await expect(page.getByText('Login to your account')).toBeVisible();
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('cart:'))),
+  ).toEqual([]);
+});
+
+async function expectShellAfterReload(page: Page): Promise<void> {
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}

@@ -231,6 +231,7 @@ export function transactions(ctx: Ctx) {
             totalPrice: round2(l.price * l.quantity),
           })),
           invoiceURL: invoice(t.invoiceToken),
+          paymentId: t.paymentId,
         }
       : {
           type: 2,
@@ -241,6 +242,7 @@ export function transactions(ctx: Ctx) {
           date: localIso(t.date),
           invoiceURL: invoice(t.invoiceToken),
           periodInMonth: t.payment!.periodInMonth,
+          paymentId: t.paymentId,
         },
   );
 }

@@ -82,6 +82,8 @@ export interface Transaction {
   date: Date;
   price: number;
   invoiceToken: string;
+  /** The public reference of the payment page it was paid on. */
+  paymentId: string;
   order?: { number: number; lines: OrderLine[] };
   payment?: { name: L; start: Date; end: Date; periodInMonth: number };
 }
@@ -118,6 +120,12 @@ export interface PaymentPage {
   subject: PaymentSubject;
   lang: Lang;
   expires: Date;
+  /**
+   * The page's public reference, given to the app with its address and repeated in the
+   * history, so the app can ask whether a page it lost track of was paid. Not the token:
+   * the history never holds a page's credential.
+   */
+  paymentId: string;
   /** Set once the page has been paid or declined; the page cannot be used again. */
   outcome?: number;
 }
@@ -445,6 +453,7 @@ export class Store {
   openPaymentPage(traineeId: number, subject: PaymentSubject, lang: Lang): PaymentPage {
     const page: PaymentPage = {
       token: newPageToken(),
+      paymentId: newPageToken(),
       traineeId,
       subject,
       lang,
@@ -465,6 +474,7 @@ export class Store {
         date,
         price: s.total,
         invoiceToken: newPageToken(),
+        paymentId: page.paymentId,
         order: { number: this.nextId.order++, lines: s.lines },
       };
       this.notify(page.traineeId, { kind: 'order', number: tx.order!.number });
@@ -475,6 +485,7 @@ export class Store {
         date,
         price: s.plan.price,
         invoiceToken: newPageToken(),
+        paymentId: page.paymentId,
         payment: {
           name: s.plan.name,
           start: membership.start,
@@ -677,6 +688,7 @@ export class Store {
         date,
         price: round2(lines.reduce((sum, l) => sum + l.price * l.quantity, 0)),
         invoiceToken: invoice ? newPageToken() : '',
+        paymentId: newPageToken(),
         order: { number: this.nextId.order++, lines },
       });
     };
@@ -686,6 +698,7 @@ export class Store {
         date: new Date(addDays(m.start, -1).getTime() + 17 * HOUR),
         price,
         invoiceToken: newPageToken(),
+        paymentId: newPageToken(),
         payment: { name: m.name, start: m.start, end: m.end, periodInMonth: months },
       });
     };

@@ -59,6 +59,20 @@ export class Product {
     ];
   }
 
+  /** The record as the server sent it, to keep it on the device (a kept cart). */
+  toMap(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      price: this.price,
+      description: this.description,
+      imagePath: this.imagePath,
+      categoryName: this.categoryName,
+      categoryId: this.categoryId,
+      priorityOrder: this.priorityOrder,
+    };
+  }
+
   static fromMap(map: JsonMap): Product {
     return new Product(
       readInt(map, 'id'),

@@ -12,7 +12,10 @@ import {
 import { StoredDateTime } from '../utils/stored_date_time';
 
 /** An entry of the transaction history: an order or a membership payment, told apart by class. */
-export abstract class Transaction {}
+export abstract class Transaction {
+  /** The reference of the payment page it was paid on; empty when the server gives none. */
+  abstract readonly paymentId: string;
+}
 
 /** One line of a past order. */
 export class OrderProduct {
@@ -44,6 +47,7 @@ export class OrderModel extends Transaction {
     readonly items: readonly OrderProduct[],
     /** Empty when the order has no invoice. */
     readonly invoiceURL: string,
+    readonly paymentId = '',
   ) {
     super();
   }
@@ -55,6 +59,7 @@ export class OrderModel extends Transaction {
       StoredDateTime.parse(readString(map, 'date')),
       readMapList(map, 'items', OrderProduct.fromMap),
       readOptionalString(map, 'invoiceURL') ?? '',
+      readOptionalString(map, 'paymentId') ?? '',
     );
   }
 
@@ -74,6 +79,7 @@ export class PaymentModel extends Transaction {
     readonly date: StoredDateTime,
     readonly invoiceURL: string,
     readonly periodInMonth: number,
+    readonly paymentId = '',
   ) {
     super();
   }
@@ -87,6 +93,7 @@ export class PaymentModel extends Transaction {
       StoredDateTime.parse(readString(map, 'date')),
       readOptionalString(map, 'invoiceURL') ?? '',
       readOptionalInt(map, 'periodInMonth') ?? 0,
+      readOptionalString(map, 'paymentId') ?? '',
     );
   }
 
@@ -105,6 +112,11 @@ const paymentType = 2;
 /** The reply of the orders-history request: orders and payments mixed, in server order. */
 export class TransactionHistory {
   constructor(readonly transactions: readonly Transaction[]) {}
+
+  /** Whether the payment page of this reference was paid. */
+  includesPayment(paymentId: string): boolean {
+    return paymentId !== '' && this.transactions.some((t) => t.paymentId === paymentId);
+  }
 
   static fromMap(list: unknown): TransactionHistory {
     const transactions: Transaction[] = [];

@@ -1,4 +1,5 @@
 import type { RequestOTP, ResponseOTP } from '../models/auth_data_model';
+import type { PaymentPageLink } from '../models/payment_page';
 import type { WorkoutModel, WorkoutPlanModel } from '../models/workout_model';
 import { installRouteTable } from './routing';
 import { extra, route } from './route_types';
@@ -69,8 +70,8 @@ export const routeTable = [
     navigator: 'root',
     screen: PaymentScreen,
     dialog: true,
-    // The payment page's address.
-    extra: extra<string>(),
+    // The payment page: its address and its reference in the history.
+    extra: extra<PaymentPageLink>(),
   }),
   route({
     name: 'orderPayment',
@@ -78,8 +79,8 @@ export const routeTable = [
     navigator: 'root',
     screen: OrderPaymentScreen,
     dialog: true,
-    // The payment page's address.
-    extra: extra<string>(),
+    // The payment page: its address and its reference in the history.
+    extra: extra<PaymentPageLink>(),
   }),
   route({
     name: 'signForm',

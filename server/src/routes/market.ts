@@ -73,7 +73,7 @@ export function marketRoutes(app: FastifyInstance, deps: Deps): void {
       { kind: 'order', lines, total: amount },
       ctx.lang,
     );
-    return ok({ iFrameURL: pay(ctx.origin, page.token, ctx.lang) });
+    return ok({ iFrameURL: pay(ctx.origin, page.token, ctx.lang), paymentId: page.paymentId });
   });
 
   app.post('/Api/AppMarket/PaymentIframeUrl', async (request) => {
@@ -114,7 +114,7 @@ export function marketRoutes(app: FastifyInstance, deps: Deps): void {
       { kind: 'membership', plan, startDay, notes },
       ctx.lang,
     );
-    return ok({ iFrameURL: pay(ctx.origin, page.token, ctx.lang) });
+    return ok({ iFrameURL: pay(ctx.origin, page.token, ctx.lang), paymentId: page.paymentId });
   });
 
   app.get('/Api/AppMarket/OrdersHistory', { config: { shape: 'array' } }, async (request) =>

@@ -9,6 +9,8 @@ export interface PageWebViewProps {
    * once (request, load, history): act on an outcome once.
    */
   onNavigation: (address: string) => void;
+  /** The page could not be loaded (no connection, the connection dropped). */
+  onLoadError?: () => void;
   /** Load progress, 0 to 1. */
   onProgress?: (progress: number) => void;
   /** What a screen reader calls the page. */

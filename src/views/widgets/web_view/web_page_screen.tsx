@@ -20,6 +20,10 @@ export interface WebPageScreenProps {
   url: string;
   /** Every address the page navigates to; `leave` is how an outcome moves on. */
   onNavigation: (address: string, leave: LeavePage) => void;
+  /** The close button; without it the page just goes back. */
+  onClose?: (leave: LeavePage) => void;
+  /** The page could not be loaded; without it the page stays as the web view shows it. */
+  onLoadError?: (leave: LeavePage) => void;
   /** What a screen reader calls the page. */
   title?: string;
   testID?: string;
@@ -56,7 +60,14 @@ export function WebPageProgress({ progress }: { progress: number }) {
  * button at the start, the system back action refused, blank for the first
  * half second, then the progress bar over the web view.
  */
-export function WebPageScreen({ url, onNavigation, title, testID }: WebPageScreenProps) {
+export function WebPageScreen({
+  url,
+  onNavigation,
+  onClose,
+  onLoadError,
+  title,
+  testID,
+}: WebPageScreenProps) {
   const loc = useLoc();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -87,6 +98,7 @@ export function WebPageScreen({ url, onNavigation, title, testID }: WebPageScree
     (address: string) => onNavigation(address, leave),
     [onNavigation, leave],
   );
+  const onPageLoadError = useCallback(() => onLoadError?.(leave), [onLoadError, leave]);
 
   return (
     <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
@@ -95,7 +107,7 @@ export function WebPageScreen({ url, onNavigation, title, testID }: WebPageScree
           testID="web-page-close"
           accessibilityRole="button"
           accessibilityLabel={loc.close}
-          onPress={() => leave(() => navigation.goBack())}
+          onPress={() => (onClose ? onClose(leave) : leave(() => navigation.goBack()))}
           style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
         >
           <Image
@@ -113,6 +125,7 @@ export function WebPageScreen({ url, onNavigation, title, testID }: WebPageScree
             url={url}
             title={title}
             onNavigation={onPageNavigation}
+            onLoadError={onPageLoadError}
             onProgress={setProgress}
           />
         </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { PaymentPageLink } from '../../../../models/payment_page';
 import type { MembershipBody, MarketService } from '../../../../services/market_service';
 import { deferred } from '../../../../test_utils/fake_services';
 import { fakeMarketService, plan } from '../../../../test_utils/membership_fixtures';
@@ -23,7 +24,7 @@ beforeEach(() => {
 /** Opens the sheet over an empty page; `result` is "open" until it closes. */
 async function openSheet(service: MarketService) {
   renderScreen(() => null, { services: { marketService: service } });
-  let result: string | undefined | 'open' = 'open';
+  let result: PaymentPageLink | undefined | 'open' = 'open';
   await act(async () => {
     void showCheckOutSheet(monthly).then((address) => {
       result = address;
@@ -32,7 +33,10 @@ async function openSheet(service: MarketService) {
   return () => result;
 }
 
-function recording(reply: () => Promise<string> = async () => 'https://pay.test/p/1') {
+function recording(
+  reply: () => Promise<PaymentPageLink> = async () =>
+    new PaymentPageLink('https://pay.test/p/1', ''),
+) {
   const bodies: MembershipBody[] = [];
   const service = fakeMarketService({
     getPaymentLink: (body) => {
@@ -97,7 +101,7 @@ test('Next sends the plan, the day and untouched notes as "", then closes with t
       Notes: '',
     },
   ]);
-  expect(result()).toBe('https://pay.test/p/1');
+  expect(result()).toEqual(new PaymentPageLink('https://pay.test/p/1', ''));
   expect(LoadingOverlay.isShown).toBe(false);
 });
 
@@ -116,7 +120,7 @@ test('typed notes go as typed; the field takes at most 400 characters and counts
 });
 
 test('while the request runs the overlay blocks; a second tap sends nothing more', async () => {
-  const reply = deferred<string>();
+  const reply = deferred<PaymentPageLink>();
   const { service, bodies } = recording(() => reply.promise);
   const result = await openSheet(service);
   await chooseDay(new Date(2024, 4, 12));
@@ -127,8 +131,8 @@ test('while the request runs the overlay blocks; a second tap sends nothing more
   await act(async () => fireEvent.press(hidden));
   expect(bodies).toHaveLength(1);
 
-  await act(async () => reply.resolve('https://pay.test/p/2'));
-  expect(result()).toBe('https://pay.test/p/2');
+  await act(async () => reply.resolve(new PaymentPageLink('https://pay.test/p/2', 'r2')));
+  expect(result()).toEqual(new PaymentPageLink('https://pay.test/p/2', 'r2'));
   expect(LoadingOverlay.isShown).toBe(false);
 });
 

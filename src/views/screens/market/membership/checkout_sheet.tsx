@@ -10,6 +10,7 @@ import {
   PaymentLinkFailure,
 } from '../../../../blocs/market/payment/payment_link_cubit';
 import { useIsRtl, useLoc } from '../../../../l10n';
+import { PaymentPageLink } from '../../../../models/payment_page';
 import type { SubscriptionModel } from '../../../../models/membership_model';
 import { membershipRequestBody } from '../../../../models/payload/membership_payload';
 import { Colors } from '../../../../theme/colors';
@@ -28,11 +29,11 @@ const arrowForwardIcon = require('../../../../../assets/icons/arrow_forward.png'
 
 /**
  * The checkout of a plan: its start day and notes. Resolves with the payment
- * page's address once the server has given one, or undefined when the sheet
- * was closed otherwise.
+ * page once the server has given one, or undefined when the sheet was closed
+ * otherwise.
  */
-export function showCheckOutSheet(plan: SubscriptionModel): Promise<string | undefined> {
-  return showModalSheet<string>((close) => <CheckoutScreen plan={plan} close={close} />, {
+export function showCheckOutSheet(plan: SubscriptionModel): Promise<PaymentPageLink | undefined> {
+  return showModalSheet<PaymentPageLink>((close) => <CheckoutScreen plan={plan} close={close} />, {
     draggable: true,
     minHeight: 0.4,
   });
@@ -43,7 +44,7 @@ export function CheckoutScreen({
   close,
 }: {
   plan: SubscriptionModel;
-  close: CloseWith<string>;
+  close: CloseWith<PaymentPageLink>;
 }) {
   const loc = useLoc();
   const isRtl = useIsRtl();
@@ -69,7 +70,7 @@ export function CheckoutScreen({
     LoadingOverlay.hide();
     if (state instanceof MembershipPaymentLinkSuccess) {
       done.current = true;
-      close(state.url);
+      close(new PaymentPageLink(state.url, state.paymentId));
     } else if (state instanceof PaymentLinkFailure) void showFailureFlash(state.message);
   });
 
