@@ -10,7 +10,7 @@ import { PageWebView } from './page_web_view';
 
 const closeIcon = require('../../../../assets/icons/close.png');
 
-/** How long the page stays blank before the web view shows. */
+/** How long the page stays blank before the web view shows; it loads meanwhile. */
 export const blankStartMs = 500;
 
 /** Runs a navigation that leaves the page; any other removal of the page is refused. */
@@ -58,7 +58,8 @@ export function WebPageProgress({ progress }: { progress: number }) {
 /**
  * A server page (payment, form signing) on its own full-screen page: a close
  * button at the start, the system back action refused, blank for the first
- * half second, then the progress bar over the web view.
+ * half second while the page already loads, then the progress bar over the
+ * web view.
  */
 export function WebPageScreen({
   url,
@@ -117,25 +118,31 @@ export function WebPageScreen({
           />
         </Pressable>
       </View>
-      {shown && (
-        <View style={styles.page}>
-          <WebPageProgress progress={progress} />
-          <PageWebView
-            testID="web-page-view"
-            url={url}
-            title={title}
-            onNavigation={onPageNavigation}
-            onLoadError={onPageLoadError}
-            onProgress={setProgress}
-          />
-        </View>
-      )}
+      {/* The page loads from the first moment; only its display waits out the blank period. */}
+      <View
+        testID="web-page-body"
+        style={[styles.page, !shown && styles.blank]}
+        pointerEvents={shown ? 'auto' : 'none'}
+        aria-hidden={!shown}
+        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      >
+        {shown && <WebPageProgress progress={progress} />}
+        <PageWebView
+          testID="web-page-view"
+          url={url}
+          title={title}
+          onNavigation={onPageNavigation}
+          onLoadError={onPageLoadError}
+          onProgress={setProgress}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
+  blank: { opacity: 0 },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
