@@ -4,9 +4,9 @@ import {
   asMap,
   readInt,
   readMapList,
-  readNumber,
-  readOptionalInt,
+  readOptionalPeriodInMonths,
   readOptionalString,
+  readPrice,
   readString,
 } from '../utils/parse';
 import { StoredDateTime } from '../utils/stored_date_time';
@@ -32,8 +32,8 @@ export class OrderProduct {
     return new OrderProduct(
       readString(map, 'name'),
       readInt(map, 'quantity'),
-      readNumber(map, 'price'),
-      readNumber(map, 'totalPrice'),
+      readPrice(map, 'price'),
+      readPrice(map, 'totalPrice'),
     );
   }
 }
@@ -55,7 +55,7 @@ export class OrderModel extends Transaction {
   static fromMap(map: JsonMap): OrderModel {
     return new OrderModel(
       readInt(map, 'orderNumber'),
-      readNumber(map, 'price'),
+      readPrice(map, 'price'),
       StoredDateTime.parse(readString(map, 'date')),
       readMapList(map, 'items', OrderProduct.fromMap),
       readOptionalString(map, 'invoiceURL') ?? '',
@@ -87,12 +87,12 @@ export class PaymentModel extends Transaction {
   static fromMap(map: JsonMap): PaymentModel {
     return new PaymentModel(
       readString(map, 'name'),
-      readNumber(map, 'price'),
+      readPrice(map, 'price'),
       StoredDateTime.parse(readString(map, 'startDate')),
       StoredDateTime.parse(readString(map, 'expireDate')),
       StoredDateTime.parse(readString(map, 'date')),
       readOptionalString(map, 'invoiceURL') ?? '',
-      readOptionalInt(map, 'periodInMonth') ?? 0,
+      readOptionalPeriodInMonths(map, 'periodInMonth') ?? 0,
       readOptionalString(map, 'paymentId') ?? '',
     );
   }
@@ -120,11 +120,16 @@ export class TransactionHistory {
 
   static fromMap(list: unknown): TransactionHistory {
     const transactions: Transaction[] = [];
+    const orderNumbers = new Set<number>();
     for (const item of asList(list, 'the history')) {
       const map = asMap(item, 'a history entry');
       const type = readInt(map, 'type');
-      if (type === orderType) transactions.push(OrderModel.fromMap(map));
-      else if (type === paymentType) transactions.push(PaymentModel.fromMap(map));
+      if (type === orderType) {
+        const order = OrderModel.fromMap(map);
+        // An order listed twice is one order: its first entry stands.
+        if (!orderNumbers.has(order.orderNumber)) transactions.push(order);
+        orderNumbers.add(order.orderNumber);
+      } else if (type === paymentType) transactions.push(PaymentModel.fromMap(map));
       // Kinds this app does not know are left out.
     }
     return new TransactionHistory(transactions);
