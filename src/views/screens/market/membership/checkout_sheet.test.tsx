@@ -9,6 +9,7 @@ import { ServerException } from '../../../../utils/exception';
 import { pickDate } from '../../../widgets/date_picker_dialog';
 import type { PickDateOptions } from '../../../widgets/date_picker_types';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { closeAllSheets } from '../../../widgets/sheet_host';
 import { showCheckOutSheet } from './checkout_sheet';
 
 jest.mock('../../../widgets/date_picker_dialog', () => ({ pickDate: jest.fn() }));
@@ -149,4 +150,51 @@ test('a refused request shows its message and keeps the sheet with its inputs', 
   expect(screen.getByTestId('notes-field').props.value).toBe('Mornings');
   expect(screen.getByTestId('start-date-text')).toHaveTextContent('12/05/2024');
   expect(next()).toBeEnabled();
+});
+
+test('after a payment that did not go through, the plan opens again with its day and notes', async () => {
+  const { service } = recording();
+  const { holders } = renderScreen(() => null, { services: { marketService: service } });
+  const inTwoDays = new Date();
+  inTwoDays.setHours(0, 0, 0, 0);
+  inTwoDays.setDate(inTwoDays.getDate() + 2);
+  const open = async (plan = monthly) => {
+    await act(async () => void showCheckOutSheet(plan));
+  };
+
+  await open();
+  fireEvent.changeText(screen.getByTestId('notes-field'), 'Evenings only');
+  await chooseDay(inTwoDays);
+  await act(async () => fireEvent.press(next()));
+  expect(screen.queryByTestId('checkout-sheet')).toBeNull();
+
+  // The card was declined: the member tries again.
+  await open();
+  expect(screen.getByTestId('start-date-text')).toHaveTextContent(
+    inTwoDays.toLocaleDateString('en-GB'),
+  );
+  expect(screen.getByTestId('notes-field').props.value).toBe('Evenings only');
+  expect(next()).toBeEnabled();
+  await act(async () => fireEvent.press(next()));
+
+  // Another plan starts empty; a paid membership forgets what was kept.
+  await open(plan(2));
+  expect(next()).toBeDisabled();
+  expect(screen.getByTestId('notes-field').props.value).toBe('');
+  act(() => closeAllSheets());
+  holders.get('membershipDrafts').clear();
+  await open();
+  expect(next()).toBeDisabled();
+});
+
+test('a kept day that can no longer be chosen is dropped; the notes stay', async () => {
+  const { service } = recording();
+  const { holders } = renderScreen(() => null, { services: { marketService: service } });
+  holders.get('membershipDrafts').keep(monthly.packageId, {
+    startDate: new Date(2020, 0, 1),
+    notes: 'Mornings',
+  });
+  await act(async () => void showCheckOutSheet(monthly));
+  expect(next()).toBeDisabled();
+  expect(screen.getByTestId('notes-field').props.value).toBe('Mornings');
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, View } from 'react-native';
 
-import { useService } from '../../../../app_context';
+import { useAppCubit, useService } from '../../../../app_context';
 import { useCubitListener, useRouteCubit } from '../../../../blocs/hooks';
 import {
   LoadingPaymentLink,
@@ -16,7 +16,7 @@ import { membershipRequestBody } from '../../../../models/payload/membership_pay
 import { Colors } from '../../../../theme/colors';
 import { CustomButton } from '../../../widgets/custom_buttons';
 import { pickDate } from '../../../widgets/date_picker_dialog';
-import { startDateWindow } from '../../../widgets/date_picker_types';
+import { isSelectableDay, startDateWindow } from '../../../widgets/date_picker_types';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { useScale } from '../../../widgets/scale';
 import { SheetScrollView } from '../../../widgets/sheet_frame';
@@ -51,8 +51,17 @@ export function CheckoutScreen({
   const { w, h, r } = useScale();
   const service = useService('marketService');
   const cubit = useRouteCubit(() => new PaymentLinkCubit(service));
-  const [startDate, setStartDate] = useState<Date>();
-  const [notes, setNotes] = useState('');
+  const drafts = useAppCubit('membershipDrafts');
+  // A retry after a payment that did not go through starts from what was filled in;
+  // the day only while it can still be chosen.
+  const [draft] = useState(() => {
+    const kept = drafts.get(plan.packageId);
+    const { first, last } = startDateWindow(new Date());
+    const day = kept && isSelectableDay(kept.startDate, first, last) ? kept.startDate : undefined;
+    return { startDate: day, notes: kept?.notes ?? '' };
+  });
+  const [startDate, setStartDate] = useState<Date | undefined>(draft.startDate);
+  const [notes, setNotes] = useState(draft.notes);
   // A second calendar while one is open would race the first for the choice.
   const picking = useRef(false);
   const overlayShown = useRef(false);
@@ -96,6 +105,7 @@ export function CheckoutScreen({
   const purchase = () => {
     if (!startDate || done.current) return;
     Keyboard.dismiss();
+    drafts.keep(plan.packageId, { startDate, notes });
     void cubit.getPaymentLink(membershipRequestBody(plan, startDate, notes));
   };
 

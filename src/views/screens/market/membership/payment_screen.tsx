@@ -30,6 +30,7 @@ export function PaymentScreen() {
       leave(showPaymentFailure);
       return;
     }
+    holders.get('membershipDrafts').clear();
     void (async () => {
       await new Promise((resolve) => setTimeout(resolve, successDelayMs));
       if (!mounted.current) return;

@@ -38,6 +38,7 @@ export function usePaymentCheckOutcome(): void {
       void (async () => {
         await showPaymentSuccessDialog(loc.paymentReceived);
         if (kind === 'membership') {
+          holders.get('membershipDrafts').clear();
           void holders.get('scheduleGymCubit').fetchScheduleGym();
           void holders.get('subscriptionsCubit').getUserSubscriptions();
         }
