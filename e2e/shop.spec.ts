@@ -243,3 +243,45 @@ test('the cart is kept through a reload, and log-out forgets it', async ({ page 
 async function expectShellAfterReload(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
+
+test('a huge server name ends in an ellipsis on the product details and the subscription card', async ({
+  page,
+}) => {
+  const huge = 'Isotonic'.repeat(20_000);
+  await page.route('**/Api/AppMarket/MarketProducts', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    for (const p of body.products)
+      if (p.id === 401) Object.assign(p, { name: huge, description: huge });
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.route('**/Api/AppClasses/GetUserSubscriptions', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body[0].name = huge;
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.reload();
+  await expectShellAfterReload(page);
+
+  const fits = async (testId: string, maxLines: number) => {
+    const box = (await page.getByTestId(testId).boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(375);
+    expect(box.height).toBeLessThanOrEqual(maxLines * 26);
+  };
+  await openProducts(page);
+  await page.getByTestId('product-401').click();
+  await fits('details-name', 3);
+  await fits('details-description', 20);
+  // The page below stays within reach.
+  const add = page.getByRole('button', { name: 'Add to Cart' });
+  await add.scrollIntoViewIfNeeded();
+  await expect(add).toBeInViewport();
+  await page.screenshot({ path: '/tmp/h-money/huge-details.png' });
+
+  await page.getByTestId('shop-back').click();
+  await page.getByTestId('tab-profileTab').click();
+  // The name takes two lines, under it the expiry date and the balance.
+  await fits('subscription-0', 6);
+  await page.screenshot({ path: '/tmp/h-money/huge-profile.png' });
+});

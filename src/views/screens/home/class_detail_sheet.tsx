@@ -239,6 +239,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
         <StartText
           testID="sheet-class-name"
           accessibilityRole="header"
+          numberOfLines={2}
           style={{ flex: 1, fontSize: 18, fontWeight: '600', color: Colors.black }}
         >
           {model.className}

@@ -86,6 +86,7 @@ export const SubscriptionItem = memo(function SubscriptionItem({
         <View style={{ flex: 1 }}>
           <StartText
             accessibilityRole="header"
+            numberOfLines={2}
             style={{ fontSize: 16, fontWeight: '600', color: Colors.black }}
           >
             {plan.name}
