@@ -285,3 +285,30 @@ test('a huge server name ends in an ellipsis on the product details and the subs
   await fits('subscription-0', 6);
   await page.screenshot({ path: '/tmp/h-money/huge-profile.png' });
 });
+
+test('double taps on Place Order and on Pay: one payment page, one order, one success', async ({
+  page,
+}) => {
+  const before = (await orders(page)).length;
+  const links: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('OrderPaymentIframeUrl')) links.push(request.url());
+  });
+  await fillCart(page);
+  await badge(page).click();
+  await page.getByTestId('checkout-payment').click();
+  await page.getByTestId('checkout-place-order').dblclick();
+  const frame = page.getByTestId('order-payment').frameLocator('iframe');
+  await frame.locator('#holder').fill('Dana Levi');
+  await frame.locator('#number').fill(goodCard);
+  await frame.locator('#expiry').fill('12/30');
+  await frame.locator('#cvv').fill('123');
+  await frame.locator('button[value="pay"]').dblclick();
+
+  await expect(page.getByText('Payment Successful')).toHaveCount(1);
+  await expect(page.getByText('Payment Successful')).toBeHidden({ timeout: 6_000 });
+  await expect(page).toHaveURL(/\/market$/);
+  await expect(page.getByTestId('order-payment')).toHaveCount(0);
+  expect(links).toHaveLength(1);
+  expect(await orders(page)).toHaveLength(before + 1);
+});

@@ -241,17 +241,18 @@ describe('the order payment page', () => {
     return null;
   }
 
+  const paid = [new OrderModel(10231, 12.5, date, [], '', 'r1')];
+  const notPaid = [new OrderModel(10230, 12.5, date, [], '', 'older')];
+  const closed = () => fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  // On a phone the web view tells a load that failed (the connection dropped).
+  const failedToLoad = () => mockWebView.props?.onLoadError?.();
   test.each([
-    ['paid', [new OrderModel(10231, 12.5, date, [], '', 'r1')], 'Payment received', 0],
-    [
-      'not paid',
-      [new OrderModel(10230, 12.5, date, [], '', 'older')],
-      'page:market/payment_failure',
-      1,
-    ],
+    ['closed', 'paid', closed, paid, 'Payment received', 0],
+    ['closed', 'not paid', closed, notPaid, 'page:market/payment_failure', 1],
+    ['failed to load', 'paid', failedToLoad, paid, 'Payment received', 0],
   ])(
-    'closed without a result, the history says %s: the member is told, the cart follows',
-    async (_name, entries, told, lines) => {
+    '%s without a result, the history says %s: the member is told, the cart follows',
+    async (_how, _name, end, entries, told, lines) => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
       const cart = await cartWith([drink, 1]);
       const getTransactionHistory = jest.fn(async () => new TransactionHistory(entries));
@@ -267,7 +268,7 @@ describe('the order payment page', () => {
         holders,
       });
       act(() => jest.advanceTimersByTime(500));
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+      await act(async () => end());
       expect(await screen.findByText(told)).toBeOnTheScreen();
       expect(cart.state.itemsLength).toBe(lines);
       // A result the page reports late changes nothing more.
