@@ -127,18 +127,9 @@ const walks: Walk[] = [
     name: 'shop',
     as: 'dana',
     start: '/home',
+    // The membership page comes last: a payment page left open is checked at the next
+    // start, and its outcome (here the failure page) would cover the next screens.
     rows: [
-      { screen: 'market: membership plans', reach: to.marketPlans },
-      { screen: 'membership checkout sheet', reach: to.membershipCheckout },
-      { screen: 'start date calendar', reach: to.startDateCalendar },
-      {
-        screen: 'membership payment page',
-        reach: async ({ page }) => {
-          await page.getByTestId('date-picker-ok').click();
-          await page.getByTestId('checkout-next').click();
-          await expect(page.getByTestId('membership-payment-page')).toBeVisible();
-        },
-      },
       ...to.productScreens,
       {
         screen: 'order payment page',
@@ -157,6 +148,17 @@ const walks: Walk[] = [
           await frame.locator('#cvv').fill('123');
           await frame.locator('button[value="pay"]').click();
           await expect(page.getByTestId('payment-failure')).toBeVisible();
+        },
+      },
+      { screen: 'market: membership plans', reach: to.atHome(to.marketPlans) },
+      { screen: 'membership checkout sheet', reach: to.membershipCheckout },
+      { screen: 'start date calendar', reach: to.startDateCalendar },
+      {
+        screen: 'membership payment page',
+        reach: async ({ page }) => {
+          await page.getByTestId('date-picker-ok').click();
+          await page.getByTestId('checkout-next').click();
+          await expect(page.getByTestId('membership-payment-page')).toBeVisible();
         },
       },
     ],
