@@ -13,6 +13,7 @@ import { fakeShopService, product } from '../../../../test_utils/market_fixtures
 import { MemoryStorage } from '../../../../test_utils/memory_storage';
 import {
   focusedRouteNames,
+  hebrew,
   renderScreen,
   rootStackNames,
 } from '../../../../test_utils/render_screen';
@@ -250,9 +251,10 @@ describe('the order payment page', () => {
     ['closed', 'paid', closed, paid, 'Payment received', 0],
     ['closed', 'not paid', closed, notPaid, 'page:market/payment_failure', 1],
     ['failed to load', 'paid', failedToLoad, paid, 'Payment received', 0],
+    ['failed to load, in Hebrew,', 'paid', failedToLoad, paid, 'התשלום התקבל', 0],
   ])(
     '%s without a result, the history says %s: the member is told, the cart follows',
-    async (_how, _name, end, entries, told, lines) => {
+    async (how, _name, end, entries, told, lines) => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
       const cart = await cartWith([drink, 1]);
       const getTransactionHistory = jest.fn(async () => new TransactionHistory(entries));
@@ -263,6 +265,7 @@ describe('the order payment page', () => {
         route: 'orderPayment',
         below: ['checkout'],
         pages: { checkout: CheckOutcomes },
+        language: how.includes('Hebrew') ? hebrew : undefined,
         extra: new PaymentPageLink(page, 'r1'),
         services: { marketService: service },
         holders,
