@@ -129,18 +129,9 @@ const walks: Walk[] = [
     name: 'shop',
     as: 'dana',
     start: '/home',
+    // The membership page comes last: a payment page left open is checked at the next
+    // start, and its outcome (here the failure page) would cover the next screens.
     rows: [
-      { screen: 'market: membership plans', reach: to.marketPlans },
-      { screen: 'membership checkout sheet', reach: to.membershipCheckout },
-      { screen: 'start date calendar', reach: to.startDateCalendar },
-      {
-        screen: 'membership payment page',
-        reach: async ({ page }) => {
-          await page.getByTestId('date-picker-ok').click();
-          await page.getByTestId('checkout-next').click();
-          await expect(page.getByTestId('membership-payment-page')).toBeVisible();
-        },
-      },
       ...to.productScreens,
       {
         screen: 'order payment page',
@@ -154,6 +145,17 @@ const walks: Walk[] = [
         reach: async ({ page }) => {
           await payWithCard(page, 'order-payment', '4000 0000 0000 0002');
           await expect(page.getByTestId('payment-failure')).toBeVisible();
+        },
+      },
+      { screen: 'market: membership plans', reach: to.atHome(to.marketPlans) },
+      { screen: 'membership checkout sheet', reach: to.membershipCheckout },
+      { screen: 'start date calendar', reach: to.startDateCalendar },
+      {
+        screen: 'membership payment page',
+        reach: async ({ page }) => {
+          await page.getByTestId('date-picker-ok').click();
+          await page.getByTestId('checkout-next').click();
+          await expect(page.getByTestId('membership-payment-page')).toBeVisible();
         },
       },
     ],

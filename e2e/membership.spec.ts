@@ -236,3 +236,47 @@ test('the history lists orders and payments; an order opens its lines, an invoic
   await expect(invoice).toHaveURL(/\/Invoices\//);
   await expect(invoice.locator('body')).toContainText(/₪/);
 });
+
+test('after a declined card the checkout opens again with its day and notes', async ({ page }) => {
+  await loginAsItai(page);
+  await openPlans(page);
+  const card = page.locator('[data-testid^="plan-card-"]').first();
+  await card.getByRole('button', { name: 'Choose Plan' }).click();
+  const sheet = page.getByTestId('checkout-sheet');
+  await sheet.getByTestId('start-date-field').click();
+  await page.getByTestId('date-picker-dialog').getByRole('button', { name: 'Okay' }).click();
+  const day = await sheet.getByTestId('start-date-text').textContent();
+  await sheet.getByTestId('notes-field').fill('Evenings only');
+  await sheet.getByRole('button', { name: 'Next' }).click();
+  await payWithCard(page, '4000 0000 0000 0002');
+  await expect(page.getByText('Transaction Failed')).toBeVisible();
+  await page.getByRole('button', { name: 'Go Back' }).click();
+
+  await card.getByRole('button', { name: 'Choose Plan' }).click();
+  await expect(sheet.getByTestId('start-date-text')).toHaveText(day ?? '');
+  await expect(sheet.getByTestId('notes-field')).toHaveValue('Evenings only');
+  await expect(sheet.getByRole('button', { name: 'Next' })).toBeEnabled();
+});
+
+test('a lost result page of a membership: closed, the app finds the payment and says so once', async ({
+  page,
+}) => {
+  await page.request.post('/__test/faults', {
+    data: { path: '/Payments/Result', close: true, times: 20 },
+  });
+  await loginAsItai(page);
+  await openPlans(page);
+  const plan = await checkOutFirstPlan(page);
+  await payWithCard(page, '4580 0000 0000 0000');
+  await page.getByTestId('web-page-close').click();
+  await expect(page.getByText('Payment received')).toBeVisible();
+  await expect(page.getByText('Payment received')).toBeHidden({ timeout: 6_000 });
+  await expect(page.getByTestId('plan-list')).toBeVisible();
+
+  await page.getByTestId('tab-profileTab').click();
+  await expect(page.getByTestId('profile-subscriptions')).toContainText(plan);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('drawer-paymentHistory').click();
+  await expect(page.getByTestId('payment-card-0')).toContainText(plan);
+  await expect(page.getByTestId('payment-card-1')).toHaveCount(0);
+});

@@ -143,3 +143,165 @@ test('the sort sheet re-sorts the grid behind it', async ({ page }) => {
   await expect(page.getByRole('radio', { name: 'Recommendation' })).toBeHidden();
   await expect(page.getByTestId('products-sort')).toBeVisible();
 });
+
+/** The payment page's result address never arrives: the card is charged, the app is not told. */
+async function dropResultPage(page: Page): Promise<void> {
+  await page.request.post('/__test/faults', {
+    data: { path: '/Payments/Result', close: true, times: 20 },
+  });
+}
+
+test('a lost result page: closed, the app finds the payment, empties the cart once, orders nothing more', async ({
+  page,
+}) => {
+  const before = (await orders(page)).length;
+  await dropResultPage(page);
+  await fillCart(page);
+  await checkOut(page);
+  await pay(page, goodCard);
+  // The order is in before the result page is lost.
+  await expect.poll(async () => (await orders(page)).length).toBe(before + 1);
+  await page.getByTestId('web-page-close').click();
+
+  await expect(page.getByText('Payment received')).toBeVisible();
+  await expect(page.getByText('Payment received')).toBeHidden({ timeout: 6_000 });
+  await expect(page).toHaveURL(/\/market$/);
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  expect(await orders(page)).toHaveLength(before + 1);
+});
+
+test('a lost result page and a reload: the check runs at start, and the payment counts once', async ({
+  page,
+}) => {
+  const before = (await orders(page)).length;
+  await dropResultPage(page);
+  await fillCart(page);
+  await checkOut(page);
+  await pay(page, goodCard);
+  await expect.poll(async () => (await orders(page)).length).toBe(before + 1);
+
+  await page.reload();
+  await expect(page.getByText('Payment received')).toBeVisible();
+  await expect(page.getByText('Payment received')).toBeHidden({ timeout: 6_000 });
+  await expect(page).toHaveURL(/\/market$/);
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  // Another reload has nothing left to check or tell.
+  await page.reload();
+  await expectShellAfterReload(page);
+  await expect(page.getByText('Payment received')).toHaveCount(0);
+  expect(await orders(page)).toHaveLength(before + 1);
+});
+
+test('closed before paying: the failure page, the cart kept, and the next order goes through once', async ({
+  page,
+}) => {
+  const before = (await orders(page)).length;
+  await fillCart(page);
+  await checkOut(page);
+  await expect(
+    page.getByTestId('order-payment').frameLocator('iframe').locator('#holder'),
+  ).toBeVisible();
+  await page.getByTestId('web-page-close').click();
+  await expect(page.getByText('Transaction Failed')).toBeVisible();
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(badge(page)).toHaveText('2');
+
+  await checkOut(page);
+  await pay(page, goodCard);
+  await expect(page.getByText('Payment Successful')).toBeVisible();
+  await expect(page.getByText('Payment Successful')).toBeHidden({ timeout: 6_000 });
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  expect(await orders(page)).toHaveLength(before + 1);
+});
+
+test('the cart is kept through a reload, and log-out forgets it', async ({ page }) => {
+  await fillCart(page);
+  await page.reload();
+  await expectShellAfterReload(page);
+  await openProducts(page);
+  await expect(badge(page)).toHaveText('2');
+  await badge(page).click();
+  await expect(page.getByTestId('cart-quantity-401')).toHaveText('3');
+  await expect(page.getByTestId('checkout-total')).toHaveText('₪72.50');
+
+  await page.getByTestId('shop-back').click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('drawer-logout').click();
+  await expect(page.getByText('Login to your account')).toBeVisible();
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('cart:'))),
+  ).toEqual([]);
+});
+
+async function expectShellAfterReload(page: Page): Promise<void> {
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+test('a huge server name ends in an ellipsis on the product details and the subscription card', async ({
+  page,
+}) => {
+  const huge = 'Isotonic'.repeat(20_000);
+  await page.route('**/Api/AppMarket/MarketProducts', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    for (const p of body.products)
+      if (p.id === 401) Object.assign(p, { name: huge, description: huge });
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.route('**/Api/AppClasses/GetUserSubscriptions', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body[0].name = huge;
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.reload();
+  await expectShellAfterReload(page);
+
+  const fits = async (testId: string, maxLines: number) => {
+    const box = (await page.getByTestId(testId).boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(375);
+    expect(box.height).toBeLessThanOrEqual(maxLines * 26);
+  };
+  await openProducts(page);
+  await page.getByTestId('product-401').click();
+  await fits('details-name', 3);
+  await fits('details-description', 20);
+  // The page below stays within reach.
+  const add = page.getByRole('button', { name: 'Add to Cart' });
+  await add.scrollIntoViewIfNeeded();
+  await expect(add).toBeInViewport();
+  await page.screenshot({ path: '/tmp/h-money/huge-details.png' });
+
+  await page.getByTestId('shop-back').click();
+  await page.getByTestId('tab-profileTab').click();
+  // The name takes two lines, under it the expiry date and the balance.
+  await fits('subscription-0', 6);
+  await page.screenshot({ path: '/tmp/h-money/huge-profile.png' });
+});
+
+test('double taps on Place Order and on Pay: one payment page, one order, one success', async ({
+  page,
+}) => {
+  const before = (await orders(page)).length;
+  const links: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('OrderPaymentIframeUrl')) links.push(request.url());
+  });
+  await fillCart(page);
+  await badge(page).click();
+  await page.getByTestId('checkout-payment').click();
+  await page.getByTestId('checkout-place-order').dblclick();
+  const frame = page.getByTestId('order-payment').frameLocator('iframe');
+  await frame.locator('#holder').fill('Dana Levi');
+  await frame.locator('#number').fill(goodCard);
+  await frame.locator('#expiry').fill('12/30');
+  await frame.locator('#cvv').fill('123');
+  await frame.locator('button[value="pay"]').dblclick();
+
+  await expect(page.getByText('Payment Successful')).toHaveCount(1);
+  await expect(page.getByText('Payment Successful')).toBeHidden({ timeout: 6_000 });
+  await expect(page).toHaveURL(/\/market$/);
+  await expect(page.getByTestId('order-payment')).toHaveCount(0);
+  expect(links).toHaveLength(1);
+  expect(await orders(page)).toHaveLength(before + 1);
+});

@@ -235,6 +235,7 @@ export function transactions(ctx: Ctx) {
             totalPrice: round2(l.price * l.quantity),
           })),
           invoiceURL: invoice(t.invoiceToken),
+          paymentId: t.paymentId,
         }
       : {
           type: 2,
@@ -245,6 +246,7 @@ export function transactions(ctx: Ctx) {
           date: localIso(t.date),
           invoiceURL: invoice(t.invoiceToken),
           periodInMonth: t.payment!.periodInMonth,
+          paymentId: t.paymentId,
         },
   );
 }

@@ -58,7 +58,13 @@ async function placeOrder(app: FastifyInstance, token: string) {
   ]);
   const res = await call(app, 'POST', 'AppMarket/OrderPaymentIframeUrl', { token, body });
   assert.equal(res.status, 200, res.json?.message);
-  return { iFrameURL: res.json.iFrameURL as string, a, b, total: body.TotalPrice };
+  return {
+    iFrameURL: res.json.iFrameURL as string,
+    paymentId: res.json.paymentId as string,
+    a,
+    b,
+    total: body.TotalPrice,
+  };
 }
 
 describe('catalogue', () => {
@@ -161,6 +167,30 @@ describe('order payment', () => {
     assert.equal(ccode(again.headers.location as string), '0');
     const after = (await call(app, 'GET', 'AppMarket/OrdersHistory', { token })).json;
     assert.equal(after.length, before + 1);
+  });
+
+  test('the history names the page an entry was paid on, and only once it is paid', async () => {
+    const app = server();
+    const { token } = await login(app, DANA.phone);
+    const history = async () =>
+      (await call(app, 'GET', 'AppMarket/OrdersHistory', { token })).json as {
+        paymentId: string;
+      }[];
+    const paidOn = async (id: string) => (await history()).filter((e) => e.paymentId === id);
+
+    const first = await placeOrder(app, token);
+    const second = await placeOrder(app, token);
+    assert.match(first.paymentId, /^[0-9a-f]{32}$/);
+    assert.notEqual(first.paymentId, second.paymentId);
+    // The reference is not the page's credential.
+    assert.ok(!first.iFrameURL.includes(first.paymentId));
+    assert.deepEqual(await paidOn(first.paymentId), []);
+
+    await submitPayment(app, first.iFrameURL, { ...GOOD_CARD, action: 'pay' });
+    await submitPayment(app, second.iFrameURL, { ...GOOD_CARD, action: 'decline' });
+    assert.equal((await paidOn(first.paymentId)).length, 1);
+    assert.deepEqual(await paidOn(second.paymentId), []);
+    for (const entry of await history()) assert.equal(typeof entry.paymentId, 'string');
   });
 
   test('declining, a declined card or an expired page navigate to a non-zero CCode', async () => {
@@ -319,6 +349,7 @@ describe('membership purchase', () => {
       periodInMonth: 'integer',
     });
     assert.equal(payment.type, 2);
+    assert.equal(payment.paymentId, link.json.paymentId);
     assert.equal(payment.startDate, '2024-03-07T00:00:00');
     assert.ok(isLocalIso(payment.expireDate));
 

@@ -18,6 +18,10 @@ export interface ShopTexts {
   readonly checkoutSteps: string;
   /** "Step 1 of 2, Information": one step of the indicator */
   checkoutStep(step: number, of: number, name: string): string;
+  /** "Payment received": a payment page that closed without its result was found paid */
+  readonly paymentReceived: string;
+  /** Said when it could not be checked whether a closed payment page was paid */
+  readonly paymentNotConfirmed: string;
 }
 
 export const shopTextsEn: ShopTexts = {
@@ -30,6 +34,9 @@ export const shopTextsEn: ShopTexts = {
   paymentPage: 'Payment page',
   checkoutSteps: 'Checkout steps',
   checkoutStep: (step, of, name) => `Step ${step} of ${of}, ${name}`,
+  paymentReceived: 'Payment received',
+  paymentNotConfirmed:
+    'We could not check whether your last payment went through. It will be checked again before you pay.',
 };
 
 export const shopTextsHe: ShopTexts = {
@@ -42,6 +49,8 @@ export const shopTextsHe: ShopTexts = {
   paymentPage: 'דף התשלום',
   checkoutSteps: 'שלבי התשלום',
   checkoutStep: (step, of, name) => `שלב ${step} מתוך ${of}, ${name}`,
+  paymentReceived: 'התשלום התקבל',
+  paymentNotConfirmed: 'לא הצלחנו לבדוק אם התשלום האחרון שלך עבר. הוא ייבדק שוב לפני שתשלם.',
 };
 
 export const shopTextsEl: ShopTexts = {
@@ -54,6 +63,9 @@ export const shopTextsEl: ShopTexts = {
   paymentPage: 'Σελίδα πληρωμής',
   checkoutSteps: 'Βήματα ολοκλήρωσης αγοράς',
   checkoutStep: (step, of, name) => `Βήμα ${step} από ${of}, ${name}`,
+  paymentReceived: 'Η πληρωμή ελήφθη',
+  paymentNotConfirmed:
+    'Δεν μπορέσαμε να ελέγξουμε αν η τελευταία σας πληρωμή ολοκληρώθηκε. Θα ελεγχθεί ξανά πριν πληρώσετε.',
 };
 
 export const shopTextsAr: ShopTexts = {
@@ -66,4 +78,7 @@ export const shopTextsAr: ShopTexts = {
   paymentPage: 'صفحة الدفع',
   checkoutSteps: 'خطوات الدفع',
   checkoutStep: (step, of, name) => `الخطوة ${step} من ${of}، ${name}`,
+  paymentReceived: 'تم استلام الدفعة',
+  paymentNotConfirmed:
+    'لم نتمكن من التحقق مما إذا تمت دفعتك الأخيرة. سيتم التحقق منها مرة أخرى قبل أن تدفع.',
 };

@@ -1,6 +1,7 @@
 import {
   FormatError,
   type JsonMap,
+  firstOfEachId,
   readInt,
   readMapList,
   readOptionalString,
@@ -31,7 +32,11 @@ export class ResponseOTP {
 
   /** Gym code and phone number come from the request, not from the reply. */
   static fromMap(map: JsonMap, gymCode: string, phoneNumber: string): ResponseOTP {
-    return new ResponseOTP(gymCode, phoneNumber, readMapList(map, 'traineeList', AuthUser.fromMap));
+    return new ResponseOTP(
+      gymCode,
+      phoneNumber,
+      firstOfEachId(readMapList(map, 'traineeList', AuthUser.fromMap), (u) => u.traineeId),
+    );
   }
 }
 
@@ -92,7 +97,7 @@ export class AuthDataModel {
 
   static fromMap(map: JsonMap): AuthDataModel {
     const currentTraineeId = map.currentTraineeId;
-    const users = readMapList(map, 'users', User.fromMap);
+    const users = firstOfEachId(readMapList(map, 'users', User.fromMap), (u) => u.traineeId);
     const gymLogoPNGURL = readOptionalString(map, 'gymLogoPNGURL') ?? '';
     const gymName = readString(map, 'gymName');
     const currentUser = users.find((user) => user.traineeId === currentTraineeId);

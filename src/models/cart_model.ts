@@ -1,4 +1,5 @@
-import type { Product } from './market_product_model';
+import { type JsonMap, FormatError, asMap, intAt, mapListAt } from '../utils/parse';
+import { Product } from './market_product_model';
 
 /** One cart line: the product as it was when added, and how many. */
 export class CartItemModel {
@@ -42,6 +43,27 @@ export class CartModel {
 
   lineOf(productId: number): CartItemModel | undefined {
     return this.items.find((item) => item.product.id === productId);
+  }
+
+  /** The cart as kept on the device: each line's product record and quantity. */
+  toStored(): JsonMap {
+    return {
+      items: this.items.map((item) => ({ product: item.product.toMap(), quantity: item.quantity })),
+    };
+  }
+
+  /** A kept cart; a line that fails its record fails the whole cart, a repeated product keeps its first line. */
+  static fromStored(map: JsonMap): CartModel {
+    const items: CartItemModel[] = [];
+    for (const line of mapListAt(map.items, 'items', (item) => item)) {
+      const product = Product.fromMap(asMap(line.product, '"product"'));
+      const quantity = intAt(line.quantity, 'quantity');
+      if (quantity < 1) throw new FormatError('"quantity" is below 1');
+      if (!items.some((item) => item.product.id === product.id)) {
+        items.push(new CartItemModel(product, quantity));
+      }
+    }
+    return new CartModel(items);
   }
 
   /** The order request body. */

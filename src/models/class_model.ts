@@ -3,7 +3,14 @@ import { EnrollmentType, enrollmentTypeFromCode } from '../utils/enums';
 import type { Argb } from '../utils/palette';
 import { parseIsoDateTime } from '../utils/iso_date';
 import * as parse from '../utils/parse';
-import { type JsonMap, asMap, readInt, readOptionalString, readString } from '../utils/parse';
+import {
+  type JsonMap,
+  asMap,
+  firstOfEachId,
+  readInt,
+  readOptionalString,
+  readString,
+} from '../utils/parse';
 
 // The checkers run for every class and participant of a schedule (tens of
 // thousands). Taken from the module once: under CommonJS interop (Node, Jest)
@@ -122,7 +129,12 @@ export class GymClassModel {
 }
 
 function readClassList(list: readonly unknown[]): GymClassModel[] {
-  return list.map((item) => GymClassModel.fromMap(asMap(item, 'a class')));
+  return firstOfEachClass(list.map((item) => GymClassModel.fromMap(asMap(item, 'a class'))));
+}
+
+/** A class listed twice on one list keeps its first entry. */
+export function firstOfEachClass(classes: readonly GymClassModel[]): GymClassModel[] {
+  return firstOfEachId(classes, (c) => c.classDateId);
 }
 
 /** The upcoming or the waiting-list classes: the reply is a bare array of classes. */

@@ -3,9 +3,10 @@ import {
   asMap,
   readInt,
   readMapList,
-  readNumber,
-  readOptionalNumber,
+  readOptionalPrice,
+  readPrice,
   readString,
+  firstOfEachId,
 } from '../utils/parse';
 
 /** The catalogue's sort orders, in the order the sort sheet lists them. */
@@ -59,11 +60,25 @@ export class Product {
     ];
   }
 
+  /** The record as the server sent it, to keep it on the device (a kept cart). */
+  toMap(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      price: this.price,
+      description: this.description,
+      imagePath: this.imagePath,
+      categoryName: this.categoryName,
+      categoryId: this.categoryId,
+      priorityOrder: this.priorityOrder,
+    };
+  }
+
   static fromMap(map: JsonMap): Product {
     return new Product(
       readInt(map, 'id'),
       readString(map, 'name'),
-      readNumber(map, 'price'),
+      readPrice(map, 'price'),
       readString(map, 'description'),
       readString(map, 'imagePath'),
       readString(map, 'categoryName'),
@@ -81,8 +96,8 @@ export class PriceRange {
   ) {}
 
   static fromMap(map: JsonMap): PriceRange {
-    const min = readOptionalNumber(map, 'min') ?? 0;
-    let max = readOptionalNumber(map, 'max') ?? 100;
+    const min = readOptionalPrice(map, 'min') ?? 0;
+    let max = readOptionalPrice(map, 'max') ?? 100;
     // The slider and the filter need a minimum below the maximum.
     if (!(min < max)) {
       if (min < 100) max = 100;
@@ -108,8 +123,8 @@ export class MarketProduct {
 
   static fromMap(map: JsonMap): MarketProduct {
     return new MarketProduct(
-      readMapList(map, 'products', Product.fromMap),
-      readMapList(map, 'categories', Category.fromMap),
+      firstOfEachId(readMapList(map, 'products', Product.fromMap), (p) => p.id),
+      firstOfEachId(readMapList(map, 'categories', Category.fromMap), (c) => c.id),
       PriceRange.fromMap(asMap(map.minMax, '"minMax"')),
     );
   }

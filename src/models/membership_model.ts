@@ -5,9 +5,11 @@ import {
   FormatError,
   asList,
   asMap,
+  firstOfEachId,
   readInt,
-  readNumber,
   readOptionalBoolean,
+  readPeriodInMonths,
+  readPrice,
   readOptionalString,
   readString,
 } from '../utils/parse';
@@ -33,9 +35,9 @@ export class SubscriptionModel {
       readInt(map, 'packageId'),
       readString(map, 'name'),
       readOptionalString(map, 'description') ?? '',
-      readNumber(map, 'price'),
+      readPrice(map, 'price'),
       HexColor.fromHex(readString(map, 'color')),
-      readInt(map, 'periodInMonth'),
+      readPeriodInMonths(map, 'periodInMonth'),
       readOptionalBoolean(map, 'isRegularSubscription') ?? false,
       readOptionalBoolean(map, 'hasMaxEnrollmentsPerWeek') ?? false,
       readInt(map, 'maxWeekEnrollments'),
@@ -80,7 +82,10 @@ export class MarketModel {
 
   static fromMap(list: unknown): MarketModel {
     return new MarketModel(
-      asList(list, 'the plans').map((item) => SubscriptionModel.fromMap(asMap(item, 'a plan'))),
+      firstOfEachId(
+        asList(list, 'the plans').map((item) => SubscriptionModel.fromMap(asMap(item, 'a plan'))),
+        (plan) => plan.packageId,
+      ),
     );
   }
 

@@ -1,8 +1,9 @@
-import { GymClassModel } from './class_model';
+import { GymClassModel, firstOfEachClass } from './class_model';
 import { parseIsoDateTime } from '../utils/iso_date';
 import {
   FormatError,
   type JsonMap,
+  firstOfEachId,
   readBoolean,
   readMapList,
   readOptionalString,
@@ -37,7 +38,7 @@ export class DateList {
   static fromMap(map: JsonMap): DateList {
     return new DateList(
       parseIsoDateTime(readString(map, 'date')),
-      readMapList(map, 'classes', GymClassModel.fromMap),
+      firstOfEachClass(readMapList(map, 'classes', GymClassModel.fromMap)),
     );
   }
 }
@@ -57,7 +58,8 @@ export class ScheduleGymModel {
       readBoolean(map, 'canEnrollToClasses'),
       readOptionalString(map, 'cantEnrollMessage'),
       readOptionalString(map, 'entriesLeft') ?? '',
-      readMapList(map, 'datesList', DateList.fromMap),
+      // A day listed twice keeps its first entry.
+      firstOfEachId(readMapList(map, 'datesList', DateList.fromMap), (d) => d.date.getTime()),
       weeksNumber(map),
     );
   }

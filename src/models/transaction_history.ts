@@ -4,15 +4,18 @@ import {
   asMap,
   readInt,
   readMapList,
-  readNumber,
-  readOptionalInt,
+  readOptionalPeriodInMonths,
   readOptionalString,
+  readPrice,
   readString,
 } from '../utils/parse';
 import { StoredDateTime } from '../utils/stored_date_time';
 
 /** An entry of the transaction history: an order or a membership payment, told apart by class. */
-export abstract class Transaction {}
+export abstract class Transaction {
+  /** The reference of the payment page it was paid on; empty when the server gives none. */
+  abstract readonly paymentId: string;
+}
 
 /** One line of a past order. */
 export class OrderProduct {
@@ -29,8 +32,8 @@ export class OrderProduct {
     return new OrderProduct(
       readString(map, 'name'),
       readInt(map, 'quantity'),
-      readNumber(map, 'price'),
-      readNumber(map, 'totalPrice'),
+      readPrice(map, 'price'),
+      readPrice(map, 'totalPrice'),
     );
   }
 }
@@ -44,6 +47,7 @@ export class OrderModel extends Transaction {
     readonly items: readonly OrderProduct[],
     /** Empty when the order has no invoice. */
     readonly invoiceURL: string,
+    readonly paymentId = '',
   ) {
     super();
   }
@@ -51,10 +55,11 @@ export class OrderModel extends Transaction {
   static fromMap(map: JsonMap): OrderModel {
     return new OrderModel(
       readInt(map, 'orderNumber'),
-      readNumber(map, 'price'),
+      readPrice(map, 'price'),
       StoredDateTime.parse(readString(map, 'date')),
       readMapList(map, 'items', OrderProduct.fromMap),
       readOptionalString(map, 'invoiceURL') ?? '',
+      readOptionalString(map, 'paymentId') ?? '',
     );
   }
 
@@ -74,6 +79,7 @@ export class PaymentModel extends Transaction {
     readonly date: StoredDateTime,
     readonly invoiceURL: string,
     readonly periodInMonth: number,
+    readonly paymentId = '',
   ) {
     super();
   }
@@ -81,12 +87,13 @@ export class PaymentModel extends Transaction {
   static fromMap(map: JsonMap): PaymentModel {
     return new PaymentModel(
       readString(map, 'name'),
-      readNumber(map, 'price'),
+      readPrice(map, 'price'),
       StoredDateTime.parse(readString(map, 'startDate')),
       StoredDateTime.parse(readString(map, 'expireDate')),
       StoredDateTime.parse(readString(map, 'date')),
       readOptionalString(map, 'invoiceURL') ?? '',
-      readOptionalInt(map, 'periodInMonth') ?? 0,
+      readOptionalPeriodInMonths(map, 'periodInMonth') ?? 0,
+      readOptionalString(map, 'paymentId') ?? '',
     );
   }
 
@@ -106,13 +113,23 @@ const paymentType = 2;
 export class TransactionHistory {
   constructor(readonly transactions: readonly Transaction[]) {}
 
+  /** Whether the payment page of this reference was paid. */
+  includesPayment(paymentId: string): boolean {
+    return paymentId !== '' && this.transactions.some((t) => t.paymentId === paymentId);
+  }
+
   static fromMap(list: unknown): TransactionHistory {
     const transactions: Transaction[] = [];
+    const orderNumbers = new Set<number>();
     for (const item of asList(list, 'the history')) {
       const map = asMap(item, 'a history entry');
       const type = readInt(map, 'type');
-      if (type === orderType) transactions.push(OrderModel.fromMap(map));
-      else if (type === paymentType) transactions.push(PaymentModel.fromMap(map));
+      if (type === orderType) {
+        const order = OrderModel.fromMap(map);
+        // An order listed twice is one order: its first entry stands.
+        if (!orderNumbers.has(order.orderNumber)) transactions.push(order);
+        orderNumbers.add(order.orderNumber);
+      } else if (type === paymentType) transactions.push(PaymentModel.fromMap(map));
       // Kinds this app does not know are left out.
     }
     return new TransactionHistory(transactions);

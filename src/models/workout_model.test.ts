@@ -190,10 +190,11 @@ describe('reading plans', () => {
       planDayJson({
         categories: [
           exerciseCategoryJson({
+            categoryId: 1,
             workoutPlanDayExercises: [workoutExerciseJson(), workoutExerciseJson()],
           }),
-          exerciseCategoryJson({ workoutPlanDayExercises: [] }),
-          exerciseCategoryJson(),
+          exerciseCategoryJson({ categoryId: 2, workoutPlanDayExercises: [] }),
+          exerciseCategoryJson({ categoryId: 3 }),
         ],
       }),
     );

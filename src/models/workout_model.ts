@@ -1,5 +1,6 @@
 import {
   type JsonMap,
+  firstOfEachId,
   readBoolean,
   readInt,
   readMapList,
@@ -109,7 +110,10 @@ export class WorkoutPlanModel {
   ) {}
 
   static fromMap(map: JsonMap): WorkoutPlanModel {
-    const categories = readMapList(map, 'categories', ExerciseCategory.fromMap);
+    const categories = firstOfEachId(
+      readMapList(map, 'categories', ExerciseCategory.fromMap),
+      (c) => c.categoryId,
+    );
     return new WorkoutPlanModel(
       text(map, 'name'),
       text(map, 'imageURL'),

@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LocalStorageImpl, languageSharedPrefKey, notificationPermPrefKey } from './local_storage';
+import {
+  LocalStorageImpl,
+  cartKey,
+  languageSharedPrefKey,
+  notificationPermPrefKey,
+  pendingPaymentKey,
+} from './local_storage';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -27,14 +33,23 @@ describe('LocalStorageImpl', () => {
     expect(await new LocalStorageImpl().getAuthData()).toEqual(loginReply);
   });
 
-  test('clear removes the login data and keeps the language', async () => {
+  test('clear removes the login data and every kept cart, and keeps the language and checks due', async () => {
     const storage = new LocalStorageImpl();
     const language = { isoCode: 'el', contentLang: 'el-GR', name: 'Greek', nativeName: 'Ελληνικά' };
+    const pending = { kind: 'order', paymentId: 'r1' };
     await storage.saveAuthData(loginReply);
     await storage.setData(languageSharedPrefKey, language);
+    await storage.setData(cartKey(7), { items: [] });
+    await storage.setData(cartKey(8), { items: [] });
+    await storage.setData(pendingPaymentKey(7), pending);
     await storage.clear();
     expect(await storage.getAuthData()).toBeNull();
+    expect(await storage.getData(cartKey(7))).toBeNull();
+    expect(await storage.getData(cartKey(8))).toBeNull();
     expect(await storage.getData(languageSharedPrefKey)).toEqual(language);
+    expect(await storage.getData(pendingPaymentKey(7))).toEqual(pending);
+    await storage.removeData(pendingPaymentKey(7));
+    expect(await storage.getData(pendingPaymentKey(7))).toBeNull();
   });
 
   test('the empty text reads as nothing; a text that is not an object fails', async () => {

@@ -7,12 +7,19 @@ export const authSharedPrefKey = 'authSharedPrefKey';
 export const languageSharedPrefKey = 'languageSharedPrefKey';
 export const notificationPermPrefKey = 'notificationPermPrefKey';
 
+/** Where a trainee's cart is kept; carts go with the login at log-out. */
+export const cartKey = (traineeId: number) => `cart:${traineeId}`;
+const cartKeyPrefix = 'cart:';
+/** Where a payment page of the trainee that has not told its outcome is kept until it is settled. */
+export const pendingPaymentKey = (traineeId: number) => `pendingPayment:${traineeId}`;
+
 /** Every key the app writes to the secure store; `clear` removes them all. */
 const secureKeys = [authSharedPrefKey];
 
 export interface LocalStorage {
   getData(key: string): Promise<JsonMap | null>;
   setData(key: string, map: JsonMap): Promise<void>;
+  removeData(key: string): Promise<void>;
   saveAuthData(map: JsonMap): Promise<void>;
   getAuthData(): Promise<JsonMap | null>;
   clear(): Promise<void>;
@@ -35,6 +42,10 @@ export class LocalStorageImpl implements LocalStorage {
     await AsyncStorage.setItem(key, JSON.stringify(map));
   }
 
+  async removeData(key: string): Promise<void> {
+    await AsyncStorage.removeItem(key);
+  }
+
   async saveAuthData(map: JsonMap): Promise<void> {
     await secureStore.setItem(authSharedPrefKey, JSON.stringify(map));
   }
@@ -43,8 +54,13 @@ export class LocalStorageImpl implements LocalStorage {
     return decode(await secureStore.getItem(authSharedPrefKey));
   }
 
-  /** Empties the secure store only; the language and permission time survive. */
+  /**
+   * Forgets the login: the secure store and the kept carts. The language, the
+   * permission time and any payment still to be checked survive.
+   */
   async clear(): Promise<void> {
     await Promise.all(secureKeys.map((key) => secureStore.deleteItem(key)));
+    const carts = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(cartKeyPrefix));
+    if (carts.length > 0) await AsyncStorage.multiRemove(carts);
   }
 }

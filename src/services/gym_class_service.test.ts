@@ -271,7 +271,7 @@ describe('plans and the exercise library', () => {
   test.each(reads)('%s: a bare array read in order, no query or body', async (_name, run, item) => {
     const { classes, stub } = service({
       status: 200,
-      body: [item, { ...item, name: 'Second' }],
+      body: [item, { ...item, name: 'Second', categoryId: 99 }],
     });
     const list = (await run(classes)) as { name: string }[];
     expect(list.map((record) => record.name)).toStrictEqual([item.name, 'Second']);

@@ -1,5 +1,5 @@
 import { DataClassModel, HistoryClassModel } from '../models/class_model';
-import { asMap, isJsonMap, type JsonMap } from '../utils/parse';
+import { asMap, firstOfEachId, isJsonMap, type JsonMap } from '../utils/parse';
 import type {
   CancelEnrolPayload,
   EnrolPayload,
@@ -129,8 +129,9 @@ export class GymClassServiceImpl extends ServiceClient implements GymClassServic
 
   async getExerciseLibrary(): Promise<ExerciseData[]> {
     const response = await send(() => this.authorised(true).get('AppWorkout/ExerciseLibrary'));
-    return readBareList(response).map((item) =>
-      ExerciseData.fromMap(asMap(item, 'a library category')),
+    return firstOfEachId(
+      readBareList(response).map((item) => ExerciseData.fromMap(asMap(item, 'a library category'))),
+      (category) => category.categoryId,
     );
   }
 

@@ -1,6 +1,7 @@
 import { builtInLanguages } from '../models/language_model';
 import { CartItemModel, CartModel } from '../models/cart_model';
 import { MarketProduct, PriceRange } from '../models/market_product_model';
+import { PaymentPageLink } from '../models/payment_page';
 import { MarketModel } from '../models/membership_model';
 import { TransactionHistory } from '../models/transaction_history';
 import { CurrentLanguage } from '../l10n/current_language';
@@ -63,8 +64,8 @@ const operations: [string, Call, string, string, unknown, boolean, unknown, unkn
     'AppMarket/OrderPaymentIframeUrl',
     cart.toMap(),
     false,
-    { isSuccess: true, iFrameURL: 'https://gym.test/Payments/Pay/t1' },
-    'https://gym.test/Payments/Pay/t1',
+    { isSuccess: true, iFrameURL: 'https://gym.test/Payments/Pay/t1', paymentId: 'r1' },
+    new PaymentPageLink('https://gym.test/Payments/Pay/t1', 'r1'),
   ],
   [
     'getPaymentLink',
@@ -73,8 +74,9 @@ const operations: [string, Call, string, string, unknown, boolean, unknown, unkn
     'AppMarket/PaymentIframeUrl',
     membershipBody,
     false,
+    // A server that gives no reference: the page cannot be looked up later.
     { iFrameURL: 'https://gym.test/Payments/Pay/t2' },
-    'https://gym.test/Payments/Pay/t2',
+    new PaymentPageLink('https://gym.test/Payments/Pay/t2', ''),
   ],
   [
     'getTransactionHistory',
@@ -152,6 +154,11 @@ test.each<[string, Call, unknown]>([
   ['plans without "data"', (m) => m.getMemberships(), { isSuccess: true }],
   ['a payment link without "iFrameURL"', (m) => m.placeOrder(cart.toMap()), { isSuccess: true }],
   ['a payment link that is not text', (m) => m.getPaymentLink(membershipBody), { iFrameURL: 5 }],
+  [
+    'a payment reference that is not text',
+    (m) => m.placeOrder(cart.toMap()),
+    { iFrameURL: 'https://gym.test/p', paymentId: 7 },
+  ],
   ['a history that is an object', (m) => m.getTransactionHistory(), { data: [] }],
 ])('%s fails as malformed', async (_name, call, body) => {
   await expect(call(service({ status: 200, body }).market)).rejects.toBeInstanceOf(FormatError);

@@ -3,8 +3,8 @@ import type { AxiosResponse } from 'axios';
 import type { CartModel } from '../models/cart_model';
 import { MarketProduct } from '../models/market_product_model';
 import { MarketModel } from '../models/membership_model';
+import { PaymentPageLink } from '../models/payment_page';
 import { TransactionHistory } from '../models/transaction_history';
-import { readString } from '../utils/parse';
 import {
   ServiceClient,
   type ServiceClientOptions,
@@ -19,15 +19,15 @@ export type MembershipBody = ReturnType<typeof MarketModel.subscriptionPayload>;
 export interface MarketService {
   getProducts(): Promise<MarketProduct>;
   getMemberships(): Promise<MarketModel>;
-  /** The address of the payment page for an order. */
-  placeOrder(body: OrderBody): Promise<string>;
-  /** The address of the payment page for a membership. */
-  getPaymentLink(body: MembershipBody): Promise<string>;
+  /** The payment page for an order. */
+  placeOrder(body: OrderBody): Promise<PaymentPageLink>;
+  /** The payment page for a membership. */
+  getPaymentLink(body: MembershipBody): Promise<PaymentPageLink>;
   getTransactionHistory(): Promise<TransactionHistory>;
 }
 
-function readPageAddress(response: AxiosResponse): string {
-  return readString(readBareMap(response), 'iFrameURL');
+function readPageAddress(response: AxiosResponse): PaymentPageLink {
+  return PaymentPageLink.fromMap(readBareMap(response));
 }
 
 /** The three reads are retried; the two payment-link requests are never repeated. */
@@ -47,14 +47,14 @@ export class MarketServiceImpl extends ServiceClient implements MarketService {
     return MarketModel.fromMap(readBareMap(response).data);
   }
 
-  async placeOrder(body: OrderBody): Promise<string> {
+  async placeOrder(body: OrderBody): Promise<PaymentPageLink> {
     const response = await send(() =>
       this.authorised(false).post('AppMarket/OrderPaymentIframeUrl', body),
     );
     return readPageAddress(response);
   }
 
-  async getPaymentLink(body: MembershipBody): Promise<string> {
+  async getPaymentLink(body: MembershipBody): Promise<PaymentPageLink> {
     const response = await send(() =>
       this.authorised(false).post('AppMarket/PaymentIframeUrl', body),
     );

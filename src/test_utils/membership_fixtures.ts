@@ -8,7 +8,7 @@ import {
 import { StoredDateTime } from '../utils/stored_date_time';
 
 /** A plan as the server sends it; `extra` overrides any key. */
-const planMap = (packageId: number, extra: Record<string, unknown> = {}) => ({
+export const planMap = (packageId: number, extra: Record<string, unknown> = {}) => ({
   packageId,
   name: `Plan ${packageId}`,
   description: `All about plan ${packageId}`,

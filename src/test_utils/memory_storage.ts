@@ -34,6 +34,10 @@ export class MemoryStorage implements LocalStorage {
     this.preferences.set(key, JSON.stringify(map));
   }
 
+  async removeData(key: string): Promise<void> {
+    this.preferences.delete(key);
+  }
+
   async saveAuthData(map: JsonMap): Promise<void> {
     this.authText = JSON.stringify(map);
   }
@@ -44,5 +48,8 @@ export class MemoryStorage implements LocalStorage {
 
   async clear(): Promise<void> {
     this.authText = null;
+    for (const key of [...this.preferences.keys()]) {
+      if (key.startsWith('cart:')) this.preferences.delete(key);
+    }
   }
 }

@@ -25,7 +25,7 @@ export interface RenderScreenOptions {
   holders?: Partial<AppHolders>;
   /** The language the app starts in; English when absent. */
   language?: LanguageModel;
-  /** Where `LanguageCubit` stores the language. */
+  /** The phone's storage: where `LanguageCubit` keeps the language, the cart and payment checks. */
   storage?: LocalStorage;
   /** The route name the screen is opened under ("login", "login/validateOTP", ...). */
   route?: string;
@@ -115,8 +115,10 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
   handTestRoutes();
   setAppLanguage(options.language ?? english);
 
+  const storage = options.storage ?? new MemoryStorage();
   const services = registryOf<AppServices>((key) => {
-    const fake = options.services?.[key];
+    // The phone's storage is the test's own (or an empty one) unless a fake is given.
+    const fake = options.services?.[key] ?? (key === 'localStorage' ? storage : undefined);
     if (fake === undefined) throw new Error(`no fake for the service "${String(key)}"`);
     return fake;
   });
@@ -124,7 +126,7 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
   const holders = registryOf<AppHolders, AppServices>(
     (key) => options.holders?.[key] ?? real.get(key),
   );
-  const languageCubit = new LanguageCubit(options.storage ?? new MemoryStorage());
+  const languageCubit = new LanguageCubit(storage);
 
   const pages: Record<string, ComponentType> = {
     [shellRoute]: ShellPlaceholder,

@@ -33,11 +33,17 @@ const read = [
   // Before 1970 a fraction rounds up, into the next second.
   '1947-03-03T23:56:29.99932',
   '0999-06-15T08:00:00',
+  '2024-03-05 10:00',
 ];
 
-// Left to the strict parser: some it reads, the others are not dates.
-const handedOn = [
-  '2024-03-05 10:00',
+// Not the forms the records use, or not dates at all: each fails, even where a lenient
+// parser would make something of it.
+const rejected = [
+  '2024-03-05T10:00:00Zjunk',
+  '2024-03-05T10:00:00+03:00junk',
+  '2024-03-05T10:00:00+3',
+  '2024-03-05T10:00:00ZZ',
+  '0000-01-01',
   '2024-03-05T10',
   '2024-03-05T24:00:00',
   '20240305',
@@ -73,11 +79,8 @@ describe.each(['UTC', 'Asia/Jerusalem', 'Europe/Athens', 'America/New_York', 'As
       expect(fast?.getTime()).toBe(parseIsoStrict(text)?.getTime());
     });
 
-    test.each(handedOn)('%p: the fast path leaves it to the strict parser', (text) => {
-      expect(parseIsoFast(text)).toBeUndefined();
-      const strict = parseIsoStrict(text);
-      if (strict) expect(parseIsoDateTime(text).getTime()).toBe(strict.getTime());
-      else expect(() => parseIsoDateTime(text)).toThrow(FormatError);
+    test.each(rejected)('%p fails', (text) => {
+      expect(() => parseIsoDateTime(text)).toThrow(FormatError);
     });
   },
 );

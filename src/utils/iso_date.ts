@@ -20,9 +20,9 @@ function digitsAt(text: string, start: number, count: number): number {
 
 /**
  * The forms the server sends, read without regular expressions:
- * yyyy-MM-dd, then optionally THH:mm, :ss, a fraction of a second and Z or an
- * offset (+HH:mm, +HHmm, +HH). Anything else, and any value out of range,
- * gives undefined and is left to the strict parser, which also rejects it.
+ * yyyy-MM-dd, then optionally THH:mm (or a space for the T), :ss, a fraction
+ * of a second and Z or an offset (+HH:mm, +HHmm, +HH), then the end. Anything
+ * else, and any value out of range (a year below 100), gives undefined.
  * The arithmetic follows the strict parser's step by step, so both give the
  * same instant for every text read here.
  */
@@ -41,7 +41,10 @@ export function parseIsoFast(text: string): Date | undefined {
   }
   if (length === 10) return new Date(year, month, day);
 
-  if (length < 16 || text.charCodeAt(10) !== 84 || text.charCodeAt(13) !== 58) return undefined;
+  const separator = text.charCodeAt(10);
+  if (length < 16 || (separator !== 84 && separator !== 32) || text.charCodeAt(13) !== 58) {
+    return undefined;
+  }
   const hours = digitsAt(text, 11, 2);
   const minutes = digitsAt(text, 14, 2);
   if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59) return undefined;
@@ -102,24 +105,20 @@ export function parseIsoFast(text: string): Date | undefined {
   return new Date(Date.UTC(year, month, day) + time + offset);
 }
 
-// A whole day: calendar (extended or basic), week with its weekday, or ordinal; then the end or a time.
-const fullDate = /^(\d{4}-\d{2}-\d{2}|\d{8}|\d{4}-?W\d{2}-?\d|\d{4}-?\d{3})(?=$|[T ])/;
-
-/** The strict parser alone: every ISO-8601 form it knows. */
+/** The strict parser alone: every ISO-8601 form it knows (the reference the tests hold the reader to). */
 export function parseIsoStrict(text: string): Date | undefined {
   const date = parseISO(text);
   return isValid(date) ? date : undefined;
 }
 
 /**
- * Parses an ISO-8601 date or date-time. Without a zone the value is local
- * time, also for a date alone (the built-in parser would read that as UTC).
+ * Parses an ISO-8601 date or date-time of the forms the records use (see
+ * `parseIsoFast`); any other text fails, junk after the time included, so a
+ * zone is never half read. Without a zone the value is local time, also for a
+ * date alone (the built-in parser would read that as UTC).
  */
 export function parseIsoDateTime(text: string): Date {
-  const trimmed = text.trim();
-  // A whole calendar date first: the strict parser alone would take "2024" or "12" for a year.
-  const date =
-    parseIsoFast(trimmed) ?? (fullDate.test(trimmed) ? parseIsoStrict(trimmed) : undefined);
+  const date = parseIsoFast(text.trim());
   if (date === undefined) throw new FormatError(`"${text}" is not a valid ISO-8601 date`);
   return date;
 }

@@ -1,8 +1,8 @@
 /**
  * Small readers for JSON maps. A reply of the wrong shape fails with
  * `FormatError`, which the state holders turn into the general message.
- * Integers must be safe integers: above 2^53 an identifier is no longer the
- * one the server meant.
+ * Numbers must be finite (`1e400` parses to Infinity); integers must be safe
+ * integers: above 2^53 an identifier is no longer the one the server meant.
  */
 export type JsonMap = Record<string, unknown>;
 
@@ -42,7 +42,7 @@ export function readOptionalString(map: JsonMap, key: string): string | null {
 
 export function readNumber(map: JsonMap, key: string): number {
   const value = map[key];
-  if (typeof value !== 'number' || Number.isNaN(value)) {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new FormatError(`"${key}" is not a number`);
   }
   return value;
@@ -51,10 +51,62 @@ export function readNumber(map: JsonMap, key: string): number {
 export function readOptionalNumber(map: JsonMap, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || Number.isNaN(value)) {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new FormatError(`"${key}" is not a number`);
   }
   return value;
+}
+
+/**
+ * The highest price a record may hold, in shekels: far above anything a gym
+ * sells, and far below where amounts lose their agorot or print in exponent
+ * form.
+ */
+export const maxPrice = 1_000_000;
+
+/** The longest plan a record may hold, in months (ten years). */
+export const maxPeriodInMonths = 120;
+
+function inRange(value: number, key: string, max: number): number {
+  if (value < 0 || value > max) throw new FormatError(`"${key}" is outside 0 to ${max}`);
+  return value;
+}
+
+/** An amount of money: a finite number from 0 to `maxPrice`. */
+export function readPrice(map: JsonMap, key: string): number {
+  return inRange(readNumber(map, key), key, maxPrice);
+}
+
+export function readOptionalPrice(map: JsonMap, key: string): number | null {
+  const value = readOptionalNumber(map, key);
+  return value === null ? null : inRange(value, key, maxPrice);
+}
+
+/** A plan's length: a whole number of months from 0 to `maxPeriodInMonths`. */
+export function readPeriodInMonths(map: JsonMap, key: string): number {
+  return inRange(readInt(map, key), key, maxPeriodInMonths);
+}
+
+export function readOptionalPeriodInMonths(map: JsonMap, key: string): number | null {
+  const value = readOptionalInt(map, key);
+  return value === null ? null : inRange(value, key, maxPeriodInMonths);
+}
+
+/**
+ * The first record of each id, in order; later records with the same id are
+ * dropped. A screen keys its cards by id, and a twin would show one card and
+ * open the other record.
+ */
+export function firstOfEachId<T>(items: readonly T[], idOf: (item: T) => unknown): T[] {
+  const seen = new Set<unknown>();
+  const kept: T[] = [];
+  for (const item of items) {
+    const id = idOf(item);
+    if (seen.has(id)) continue;
+    seen.add(id);
+    kept.push(item);
+  }
+  return kept;
 }
 
 export function readInt(map: JsonMap, key: string): number {

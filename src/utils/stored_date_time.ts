@@ -2,7 +2,7 @@ import { formatPattern } from './date_format';
 import { parseIsoDateTime } from './iso_date';
 
 // A time part followed by "Z" or an offset; a bare date such as "2024-05-12" has none.
-const zoneDesignator = /T.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+const zoneDesignator = /[T ].*(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
 
 /**
  * A date-time read from a reply and shown as it was written: one with a zone

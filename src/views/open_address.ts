@@ -1,6 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
+import { isWebAddress } from '../utils/web_address';
+
 /** Addresses without a host (settings that point at the serving origin) resolve on the web. */
 function absoluteUrl(address: string): string {
   if (Platform.OS === 'web' && address.startsWith('/') && typeof window !== 'undefined') {
@@ -9,23 +11,24 @@ function absoluteUrl(address: string): string {
   return address;
 }
 
+/** Only web pages are opened, whoever supplied the address. */
 async function canOpen(url: string): Promise<boolean> {
   try {
-    if (!/^[a-z][a-z0-9+.-]*:/i.test(url)) return false;
+    if (!isWebAddress(url)) return false;
     return await Linking.canOpenURL(url);
   } catch {
     return false;
   }
 }
 
-/** Opens the address in the system browser; an address no app can open is ignored. */
+/** Opens the web address in the system browser; any other address is ignored. */
 export async function openBrowser(address: string): Promise<void> {
   const url = absoluteUrl(address);
   if (!(await canOpen(url))) return;
   await Linking.openURL(url);
 }
 
-/** Opens the address in the in-app browser (a new tab on the web). */
+/** Opens the web address in the in-app browser (a new tab on the web); any other is ignored. */
 export async function openInAppBrowser(address: string): Promise<void> {
   const url = absoluteUrl(address);
   if (!(await canOpen(url))) return;

@@ -1,4 +1,5 @@
 import type { RequestOTP, ResponseOTP } from '../models/auth_data_model';
+import type { PaymentPageLink } from '../models/payment_page';
 import type { WorkoutModel, WorkoutPlanModel } from '../models/workout_model';
 import { type Page, extra, route } from './route_types';
 import type { ExerciseScreenExtra } from './screens/exercise/exercise_screen';
@@ -69,8 +70,8 @@ export const routeTable = [
     chunk: 'later',
     screen: (m: typeof import('./screens/market/membership/payment_screen')) => m.PaymentScreen,
     dialog: true,
-    // The payment page's address.
-    extra: extra<string>(),
+    // The payment page: its address and its reference in the history.
+    extra: extra<PaymentPageLink>(),
   }),
   route({
     name: 'orderPayment',
@@ -80,8 +81,8 @@ export const routeTable = [
     screen: (m: typeof import('./screens/market/cart/order_payment_screen')) =>
       m.OrderPaymentScreen,
     dialog: true,
-    // The payment page's address.
-    extra: extra<string>(),
+    // The payment page: its address and its reference in the history.
+    extra: extra<PaymentPageLink>(),
   }),
   route({
     name: 'signForm',

@@ -93,7 +93,7 @@ export function marketRoutes(app: FastifyInstance, deps: Deps): void {
         { kind: 'order', lines, total: amount },
         ctx.lang,
       );
-      return ok({ iFrameURL: pay(ctx.origin, page.token, ctx.lang) });
+      return ok({ iFrameURL: pay(ctx.origin, page.token, ctx.lang), paymentId: page.paymentId });
     },
   );
 
@@ -143,7 +143,7 @@ export function marketRoutes(app: FastifyInstance, deps: Deps): void {
         { kind: 'membership', plan, startDay, notes },
         ctx.lang,
       );
-      return ok({ iFrameURL: pay(ctx.origin, page.token, ctx.lang) });
+      return ok({ iFrameURL: pay(ctx.origin, page.token, ctx.lang), paymentId: page.paymentId });
     },
   );
 

@@ -28,6 +28,7 @@ export class Market {
   openPaymentPage(traineeId: number, subject: PaymentSubject, lang: Lang): PaymentPage {
     const page: PaymentPage = {
       token: newPageToken(),
+      paymentId: newPageToken(),
       traineeId,
       subject,
       lang,
@@ -48,6 +49,7 @@ export class Market {
         date,
         price: s.total,
         invoiceToken: newPageToken(),
+        paymentId: page.paymentId,
         order: { number: this.newOrderNumber(), lines: s.lines },
       };
       this.people.notify(page.traineeId, { kind: 'order', number: tx.order!.number });
@@ -58,6 +60,7 @@ export class Market {
         date,
         price: s.plan.price,
         invoiceToken: newPageToken(),
+        paymentId: page.paymentId,
         payment: {
           name: s.plan.name,
           start: membership.start,

@@ -184,6 +184,7 @@ function seedShopHistory(store: Store): void {
       date,
       price: round2(lines.reduce((sum, l) => sum + l.price * l.quantity, 0)),
       invoiceToken: invoice ? newPageToken() : '',
+      paymentId: newPageToken(),
       order: { number: store.market.newOrderNumber(), lines },
     });
   };
@@ -193,6 +194,7 @@ function seedShopHistory(store: Store): void {
       date: new Date(addDays(m.start, -1).getTime() + 17 * HOUR),
       price,
       invoiceToken: newPageToken(),
+      paymentId: newPageToken(),
       payment: { name: m.name, start: m.start, end: m.end, periodInMonth: months },
     });
   };

@@ -59,6 +59,8 @@ export interface Transaction {
   date: Date;
   price: number;
   invoiceToken: string;
+  /** The public reference of the payment page it was paid on. */
+  paymentId: string;
   order?: { number: number; lines: OrderLine[] };
   payment?: { name: L; start: Date; end: Date; periodInMonth: number };
 }
@@ -95,6 +97,12 @@ export interface PaymentPage {
   subject: PaymentSubject;
   lang: Lang;
   expires: Date;
+  /**
+   * The page's public reference, given to the app with its address and repeated in the
+   * history, so the app can ask whether a page it lost track of was paid. Not the token:
+   * the history never holds a page's credential.
+   */
+  paymentId: string;
   /** Set once the page has been paid or declined; the page cannot be used again. */
   outcome?: number;
 }

@@ -2,20 +2,25 @@ import { useState } from 'react';
 
 import { useAppCubit, useLanguageCubit, useService } from '../../app_context';
 import { useCubitListener, useOnce } from '../../blocs/hooks';
+import { usePaymentCheckOutcome } from './market/payment/payment_check_outcome';
 import { createPushNotification, initializeNotifications } from './shell_notifications';
 
 /**
- * What the tab shell starts once: the gym's languages, the trainee's
- * subscriptions, then push messages and the device registration. The
- * subscriptions load again in a new language.
+ * What the tab shell starts once: the check of a payment page left open by
+ * the last run, the gym's languages, the trainee's subscriptions, then push
+ * messages and the device registration. The subscriptions load again in a
+ * new language.
  */
 export function useShellStart(): void {
+  const paymentCheck = useAppCubit('paymentCheckCubit');
   const countryLanguages = useAppCubit('countryLanguagesCubit');
   const subscriptions = useAppCubit('subscriptionsCubit');
+  usePaymentCheckOutcome();
   // The account service keeps nothing between calls, so the root's serves as a fresh one.
   const authService = useService('authService');
   const [push] = useState(() => createPushNotification(() => authService));
   useOnce(() => {
+    void paymentCheck.check();
     void countryLanguages.fetchCountryLanguages();
     void subscriptions.getUserSubscriptions();
     void initializeNotifications(push);

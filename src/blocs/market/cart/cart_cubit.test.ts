@@ -1,6 +1,7 @@
 import { CartItemModel, CartModel } from '../../../models/cart_model';
 import { blocTest } from '../../../test_utils/bloc_test';
 import { product } from '../../../test_utils/market_fixtures';
+import { MemoryStorage } from '../../../test_utils/memory_storage';
 import { CartCubit } from './cart_cubit';
 
 const p7 = product(7, 25);
@@ -61,4 +62,55 @@ test('a line counts the price it was added at', async () => {
   await cubit.addToCart(product(7, 30), 2);
   expect(cubit.state.totalPrice).toBe(50);
   expect(cubit.state.toMap().Items[0].Price).toBe(25);
+});
+
+describe('kept on the device per trainee', () => {
+  const loginOf = (traineeId: number) => ({
+    gymName: 'Velda Fitness',
+    currentTraineeId: traineeId,
+    users: [
+      { token: 'a', traineeId: 7 },
+      { token: 'b', traineeId: 8 },
+    ],
+  });
+
+  test('a new start finds the cart of its trainee only; an emptied cart is not kept', async () => {
+    const storage = new MemoryStorage(loginOf(7));
+    const first = new CartCubit(storage);
+    await first.restored;
+    await first.addToCart(product(12, 25), 2);
+    await first.flushed();
+
+    const again = new CartCubit(storage);
+    await again.restored;
+    expect(again.state.items.map((i) => [i.product.id, i.quantity])).toEqual([[12, 2]]);
+    expect(again.state.items[0].product).toEqual(product(12, 25));
+
+    await storage.saveAuthData(loginOf(8));
+    const other = new CartCubit(storage);
+    await other.restored;
+    expect(other.state.itemsLength).toBe(0);
+
+    again.clear();
+    await again.flushed();
+    expect(storage.preferences.has('cart:7')).toBe(false);
+  });
+
+  test('a change made before the kept cart is read wins; an unreadable kept cart is dropped', async () => {
+    const storage = new MemoryStorage(loginOf(7));
+    await storage.setData(
+      'cart:7',
+      new CartModel([new CartItemModel(product(12, 25), 2)]).toStored(),
+    );
+    const cart = new CartCubit(storage);
+    cart.clear();
+    await cart.addToCart(product(7, 12.5), 1);
+    await cart.restored;
+    expect(cart.state.items.map((i) => i.product.id)).toEqual([7]);
+
+    await storage.setData('cart:7', { items: [{ product: { id: 'x' }, quantity: 1 }] });
+    const broken = new CartCubit(storage);
+    await broken.restored;
+    expect(broken.state.itemsLength).toBe(0);
+  });
 });

@@ -1,3 +1,4 @@
+import { PaymentPageLink } from '../../../models/payment_page';
 import type { MarketService } from '../../../services/market_service';
 import { blocTest } from '../../../test_utils/bloc_test';
 import { deferred, fakeMarketService } from '../../../test_utils/fake_services';
@@ -15,6 +16,7 @@ jest.mock('../../../utils/request_messages', () => ({
   ErrorMessages: { generalMessage: 'Oops! something went wrong' },
 }));
 
+const link = (url: string, id = '') => new PaymentPageLink(url, id);
 const order = { TotalPrice: 10, Items: [] };
 const membership = { PackageDetails: {}, StartDate: '', Notes: '' } as never;
 
@@ -23,29 +25,34 @@ const fails = (error: unknown) => async () => {
 };
 
 describe.each<
-  [string, keyof MarketService, (c: PaymentLinkCubit) => Promise<void>, (url: string) => object]
+  [
+    string,
+    keyof MarketService,
+    (c: PaymentLinkCubit) => Promise<void>,
+    (url: string, id: string) => object,
+  ]
 >([
   [
     'placeOrder',
     'placeOrder',
     (c) => c.placeOrder(order),
-    (url) => new OrderPaymentLinkSuccess(url),
+    (url, id) => new OrderPaymentLinkSuccess(url, id),
   ],
   [
     'getPaymentLink',
     'getPaymentLink',
     (c) => c.getPaymentLink(membership),
-    (url) => new MembershipPaymentLinkSuccess(url),
+    (url, id) => new MembershipPaymentLinkSuccess(url, id),
   ],
 ])('%s', (_name, method, act, success) => {
-  const cubitWith = (impl: () => Promise<string>) =>
+  const cubitWith = (impl: () => Promise<PaymentPageLink>) =>
     new PaymentLinkCubit(fakeMarketService({ [method]: impl }));
 
   test('busy, then the page address', () =>
     blocTest({
-      build: () => cubitWith(async () => 'https://gym.test/Payments/Pay/t'),
+      build: () => cubitWith(async () => link('https://gym.test/Payments/Pay/t', 'r7')),
       act,
-      expect: [new LoadingPaymentLink(), success('https://gym.test/Payments/Pay/t')],
+      expect: [new LoadingPaymentLink(), success('https://gym.test/Payments/Pay/t', 'r7')],
     }));
 
   test.each<[string, unknown, string]>([
@@ -61,25 +68,25 @@ describe.each<
   );
 
   test('asks while one is under way send nothing more', async () => {
-    const reply = deferred<string>();
+    const reply = deferred<PaymentPageLink>();
     const call = jest.fn(() => reply.promise);
     const cubit = cubitWith(call);
     const asks = [act(cubit), act(cubit), act(cubit)];
-    reply.resolve('https://gym.test/Payments/Pay/once');
+    reply.resolve(link('https://gym.test/Payments/Pay/once'));
     await Promise.all(asks);
     expect(call).toHaveBeenCalledTimes(1);
-    expect(cubit.state).toStrictEqual(success('https://gym.test/Payments/Pay/once'));
+    expect(cubit.state).toStrictEqual(success('https://gym.test/Payments/Pay/once', ''));
   });
 
   test('after a failure the next ask goes out again', async () => {
     const call = jest
-      .fn<Promise<string>, []>()
+      .fn<Promise<PaymentPageLink>, []>()
       .mockRejectedValueOnce(new ServerException('down'))
-      .mockResolvedValueOnce('https://gym.test/p');
+      .mockResolvedValueOnce(link('https://gym.test/p'));
     const cubit = cubitWith(call);
     await act(cubit);
     await act(cubit);
     expect(call).toHaveBeenCalledTimes(2);
-    expect(cubit.state).toStrictEqual(success('https://gym.test/p'));
+    expect(cubit.state).toStrictEqual(success('https://gym.test/p', ''));
   });
 });

@@ -1,3 +1,4 @@
+import type { PaymentPageLink } from '../../../models/payment_page';
 import type { MarketService, MembershipBody, OrderBody } from '../../../services/market_service';
 import { userMessage } from '../../../utils/exception';
 import { Cubit } from '../../cubit';
@@ -9,13 +10,21 @@ class PaymentLinkInitial extends PaymentLinkState {}
 export class LoadingPaymentLink extends PaymentLinkState {}
 
 export class OrderPaymentLinkSuccess extends PaymentLinkState {
-  constructor(readonly url: string) {
+  constructor(
+    readonly url: string,
+    /** The page's reference in the server's history; empty when the server gives none. */
+    readonly paymentId = '',
+  ) {
     super();
   }
 }
 
 export class MembershipPaymentLinkSuccess extends PaymentLinkState {
-  constructor(readonly url: string) {
+  constructor(
+    readonly url: string,
+    /** The page's reference in the server's history; empty when the server gives none. */
+    readonly paymentId = '',
+  ) {
     super();
   }
 }
@@ -39,20 +48,20 @@ export class PaymentLinkCubit extends Cubit<PaymentLinkState> {
   placeOrder(body: OrderBody): Promise<void> {
     return this.request(
       () => this.service.placeOrder(body),
-      (url) => new OrderPaymentLinkSuccess(url),
+      (link) => new OrderPaymentLinkSuccess(link.url, link.paymentId),
     );
   }
 
   getPaymentLink(body: MembershipBody): Promise<void> {
     return this.request(
       () => this.service.getPaymentLink(body),
-      (url) => new MembershipPaymentLinkSuccess(url),
+      (link) => new MembershipPaymentLinkSuccess(link.url, link.paymentId),
     );
   }
 
   private async request(
-    call: () => Promise<string>,
-    success: (url: string) => PaymentLinkState,
+    call: () => Promise<PaymentPageLink>,
+    success: (link: PaymentPageLink) => PaymentLinkState,
   ): Promise<void> {
     if (this.state instanceof LoadingPaymentLink) return;
     this.emit(new LoadingPaymentLink());

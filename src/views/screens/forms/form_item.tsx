@@ -57,7 +57,9 @@ export function FormItem({ form }: { form: FormModel }) {
         />
       </View>
       <View style={[styles.middle, { gap: h(4) }]}>
-        <StartText style={styles.name}>{form.name}</StartText>
+        <StartText numberOfLines={2} style={styles.name}>
+          {form.name}
+        </StartText>
         <View style={styles.row}>
           <Image
             source={classIcons.calendar}

@@ -283,6 +283,7 @@ function ClassDetail({ model: opened, close }: ClassDetailProps) {
         <StartText
           testID="sheet-class-name"
           accessibilityRole="header"
+          numberOfLines={2}
           style={{ flex: 1, fontSize: 18, fontWeight: '600', color: Colors.black }}
         >
           {model.className}

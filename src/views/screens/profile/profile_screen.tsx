@@ -72,6 +72,7 @@ function SubscriptionSection() {
       {state.subscriptions.map((subscription, index) => (
         <HeaderItem
           key={index}
+          testID={`subscription-${index}`}
           icon={icons.entries}
           title={subscription.name}
           subtitle={subscription.date === '' ? undefined : `${loc.expireDate}${subscription.date}`}

@@ -56,9 +56,12 @@ export function HeaderItem({ title, subtitle, secondSubtitle, icon, testID }: He
         style={{ width: r(20), height: r(20), tintColor: Colors.iconGrey }}
       />
       <View style={[styles.texts, { gap: h(2) }]}>
-        <StartText style={styles.itemTitle}>{title}</StartText>
+        {/* Server texts: a long one ends in an ellipsis instead of filling the screen. */}
+        <StartText numberOfLines={2} style={styles.itemTitle}>
+          {title}
+        </StartText>
         {subtitles.map((text, index) => (
-          <StartText key={index} style={styles.subtitle}>
+          <StartText key={index} numberOfLines={2} style={styles.subtitle}>
             {text}
           </StartText>
         ))}

@@ -27,7 +27,7 @@ function OrderLine({ line, index }: { line: OrderProduct; index: number }) {
   const style = { fontSize: 13, color: grey };
   return (
     <View testID={`order-line-${index}`} style={{ marginBottom: h(12) }}>
-      <StartText style={{ fontSize: 14, fontWeight: '600', color: Colors.black }}>
+      <StartText numberOfLines={2} style={{ fontSize: 14, fontWeight: '600', color: Colors.black }}>
         {line.name}
       </StartText>
       <View

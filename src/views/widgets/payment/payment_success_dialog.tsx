@@ -12,7 +12,7 @@ import { Colors } from '../../../theme/colors';
 const hapticAfterMs = 2_000;
 const closeAfterMs = 3_000;
 
-function PaymentSuccessDialog({ close }: { close: CloseWith<void> }) {
+function PaymentSuccessDialog({ close, title }: { close: CloseWith<void>; title?: string }) {
   const loc = useLoc();
   const { r, w, h } = useScale();
   const side = r(300);
@@ -50,7 +50,7 @@ function PaymentSuccessDialog({ close }: { close: CloseWith<void> }) {
             textAlign: 'center',
           }}
         >
-          {loc.paymentSuccessful}
+          {title ?? loc.paymentSuccessful}
         </ScaledText>
       </View>
     </View>
@@ -58,12 +58,12 @@ function PaymentSuccessDialog({ close }: { close: CloseWith<void> }) {
 }
 
 /**
- * The paid dialog: the success animation and "Payment Successful". A tap
- * outside does not close it; it closes itself after 3 s (with a haptic at
- * 2 s), and the promise settles once it has gone.
+ * The paid dialog: the success animation and "Payment Successful" (or the
+ * given title). A tap outside does not close it; it closes itself after 3 s
+ * (with a haptic at 2 s), and the promise settles once it has gone.
  */
-export async function showPaymentSuccessDialog(): Promise<void> {
-  await showDialog<void>((close) => <PaymentSuccessDialog close={close} />, {
+export async function showPaymentSuccessDialog(title?: string): Promise<void> {
+  await showDialog<void>((close) => <PaymentSuccessDialog close={close} title={title} />, {
     dismissible: false,
   });
 }

@@ -39,14 +39,19 @@ describe('the web page screen', () => {
   }
   const open = () => renderScreen(Page, { route: 'orderPayment', below: ['checkout'] });
 
-  test('blank for half a second, then the progress bar over the page', () => {
+  test('loading at once, shown blank for half a second, then the progress bar over the page', () => {
     open();
-    expect(mockWebView.props).toBeNull();
-    act(() => jest.advanceTimersByTime(499));
-    expect(mockWebView.props).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    const body = () => screen.getByTestId('web-page-body', { includeHiddenElements: true });
+    // The page is asked for at once; only its display waits.
     expect(mockWebView.props?.url).toBe('https://gym.test/Payments/Pay/t');
-    expect(screen.getByTestId('web-page-progress')).toBeTruthy();
+    act(() => mockWebView.props?.onProgress?.(0.2));
+    act(() => jest.advanceTimersByTime(499));
+    expect(body()).toHaveStyle({ opacity: 0 });
+    expect(body().props['aria-hidden']).toBe(true);
+    expect(screen.queryByTestId('web-page-progress')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(body()).not.toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('web-page-progress').props['aria-valuenow']).toBe(20);
     act(() => mockWebView.props?.onProgress?.(0.4));
     expect(screen.getByTestId('web-page-progress').props['aria-valuenow']).toBe(40);
     act(() => mockWebView.props?.onProgress?.(1));

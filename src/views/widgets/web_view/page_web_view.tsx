@@ -8,7 +8,13 @@ import {
 } from './page_web_view_types';
 import { Colors } from '../../../theme/colors';
 
-function PageWebViewNative({ url, onNavigation, onProgress, testID }: PageWebViewProps) {
+function PageWebViewNative({
+  url,
+  onNavigation,
+  onProgress,
+  onLoadError,
+  testID,
+}: PageWebViewProps) {
   if (!isWebAddress(url)) return <View testID={testID} style={styles.page} />;
   return (
     <WebView
@@ -26,6 +32,7 @@ function PageWebViewNative({ url, onNavigation, onProgress, testID }: PageWebVie
       // Android does not ask about redirects and history changes: these report them.
       onNavigationStateChange={(state) => onNavigation(state.url)}
       onLoadProgress={({ nativeEvent }) => onProgress?.(nativeEvent.progress)}
+      onError={() => onLoadError?.()}
     />
   );
 }

@@ -9,6 +9,8 @@ export interface PageWebViewProps {
    * once (request, load, history): act on an outcome once.
    */
   onNavigation: (address: string) => void;
+  /** The page could not be loaded (no connection, the connection dropped). */
+  onLoadError?: () => void;
   /** Load progress, 0 to 1. */
   onProgress?: (progress: number) => void;
   /** What a screen reader calls the page. */
@@ -25,12 +27,5 @@ export interface PageWebViewProps {
 /** A server page in the app, with JavaScript, on white; one contract for phones and the web. */
 export type PageWebViewComponent = ComponentType<PageWebViewProps>;
 
-/** A payment or form page must be a web address: anything else (javascript:, data:) is not loaded. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+// A payment or form page must be a web address: anything else (javascript:, data:) is not loaded.
+export { isWebAddress } from '../../../utils/web_address';

@@ -24,17 +24,26 @@ export function examinePaymentAddress(address: string): PaymentOutcome | null {
  * Acts on the first outcome a page reports and on nothing after it: web
  * views report one address in several events (request, load, history), and
  * a payment must never be acted on twice. Arguments after the address are
- * handed to `act` as they are.
+ * handed to `act` as they are. `claim` ends the page's say: it is true when
+ * the page had told no outcome yet, and from then on the page's reports are
+ * ignored (the page closed, and its outcome is found out another way).
  */
 export function paymentOutcomeHandler<A extends unknown[]>(
   act: (outcome: PaymentOutcome, ...rest: A) => void,
 ) {
   let done = false;
-  return (address: string, ...rest: A): void => {
+  const handler = (address: string, ...rest: A): void => {
     if (done) return;
     const outcome = examinePaymentAddress(address);
     if (outcome === null) return;
     done = true;
     act(outcome, ...rest);
   };
+  return Object.assign(handler, {
+    claim: (): boolean => {
+      if (done) return false;
+      done = true;
+      return true;
+    },
+  });
 }

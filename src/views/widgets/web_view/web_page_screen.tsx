@@ -10,7 +10,7 @@ import { PageWebView } from './page_web_view';
 
 const closeIcon = require('../../../../assets/icons/close.png');
 
-/** How long the page stays blank before the web view shows. */
+/** How long the page stays blank before the web view shows; it loads meanwhile. */
 const blankStartMs = 500;
 
 /** Runs a navigation that leaves the page; any other removal of the page is refused. */
@@ -20,6 +20,10 @@ export interface WebPageScreenProps {
   url: string;
   /** Every address the page navigates to; `leave` is how an outcome moves on. */
   onNavigation: (address: string, leave: LeavePage) => void;
+  /** The close button; without it the page just goes back. */
+  onClose?: (leave: LeavePage) => void;
+  /** The page could not be loaded; without it the page stays as the web view shows it. */
+  onLoadError?: (leave: LeavePage) => void;
   /** What a screen reader calls the page. */
   title?: string;
   testID?: string;
@@ -54,9 +58,17 @@ function WebPageProgress({ progress }: { progress: number }) {
 /**
  * A server page (payment, form signing) on its own full-screen page: a close
  * button at the start, the system back action refused, blank for the first
- * half second, then the progress bar over the web view.
+ * half second while the page already loads, then the progress bar over the
+ * web view.
  */
-export function WebPageScreen({ url, onNavigation, title, testID }: WebPageScreenProps) {
+export function WebPageScreen({
+  url,
+  onNavigation,
+  onClose,
+  onLoadError,
+  title,
+  testID,
+}: WebPageScreenProps) {
   const loc = useLoc();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -91,6 +103,7 @@ export function WebPageScreen({ url, onNavigation, title, testID }: WebPageScree
     (address: string) => onNavigation(address, leave),
     [onNavigation, leave],
   );
+  const onPageLoadError = useCallback(() => onLoadError?.(leave), [onLoadError, leave]);
 
   return (
     <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
@@ -99,7 +112,7 @@ export function WebPageScreen({ url, onNavigation, title, testID }: WebPageScree
           testID="web-page-close"
           accessibilityRole="button"
           accessibilityLabel={loc.close}
-          onPress={() => leave(() => navigation.goBack())}
+          onPress={() => (onClose ? onClose(leave) : leave(() => navigation.goBack()))}
           style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
         >
           <Image
@@ -109,25 +122,32 @@ export function WebPageScreen({ url, onNavigation, title, testID }: WebPageScree
           />
         </Pressable>
       </View>
-      {shown && (
-        <View style={styles.page}>
-          <WebPageProgress progress={progress} />
-          <PageWebView
-            testID="web-page-view"
-            url={url}
-            title={title}
-            onNavigation={onPageNavigation}
-            onProgress={setProgress}
-            unwindRef={unwindRef}
-          />
-        </View>
-      )}
+      {/* The page loads from the first moment; only its display waits out the blank period. */}
+      <View
+        testID="web-page-body"
+        style={[styles.page, !shown && styles.blank]}
+        pointerEvents={shown ? 'auto' : 'none'}
+        aria-hidden={!shown}
+        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      >
+        {shown && <WebPageProgress progress={progress} />}
+        <PageWebView
+          testID="web-page-view"
+          url={url}
+          title={title}
+          onNavigation={onPageNavigation}
+          onLoadError={onPageLoadError}
+          onProgress={setProgress}
+          unwindRef={unwindRef}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
+  blank: { opacity: 0 },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -86,7 +86,7 @@ export function ExerciseSheetFrame({
         },
       ]}
     >
-      <StartText accessibilityRole="header" style={styles.title}>
+      <StartText accessibilityRole="header" numberOfLines={2} style={styles.title}>
         {name}
       </StartText>
       {children}

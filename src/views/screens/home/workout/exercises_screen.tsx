@@ -51,6 +51,7 @@ function DayExercises({ day }: { day: WorkoutPlanModel }) {
       <PictureHeader imageURL={day.coverImageURL} height={h(200)} />
       <StartText
         accessibilityRole="header"
+        numberOfLines={2}
         style={[styles.title, { paddingHorizontal: w(16), paddingVertical: h(12) }]}
       >
         {day.name}

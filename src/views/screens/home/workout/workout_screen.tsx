@@ -33,7 +33,7 @@ function WorkoutDays({ plan }: { plan: WorkoutModel }) {
     <View testID="workout-screen" style={styles.page}>
       <PictureHeader imageURL={plan.imageURL} height={h(200)} />
       <View style={{ paddingHorizontal: w(16), paddingTop: h(12) }}>
-        <StartText accessibilityRole="header" style={styles.title}>
+        <StartText accessibilityRole="header" numberOfLines={2} style={styles.title}>
           {plan.name}
         </StartText>
         <View style={[styles.row, { marginTop: h(10), gap: w(8) }]}>

@@ -1,12 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CartCubit } from '../../../../blocs/market/cart/cart_cubit';
+import { PaymentCheckCubit } from '../../../../blocs/market/payment/payment_check_cubit';
 import type { CartModel } from '../../../../models/cart_model';
+import { PaymentPageLink } from '../../../../models/payment_page';
+import { OrderModel, TransactionHistory } from '../../../../models/transaction_history';
+import { StoredDateTime } from '../../../../utils/stored_date_time';
+import { usePaymentCheckOutcome } from '../payment/payment_check_outcome';
 import type { MarketService, OrderBody } from '../../../../services/market_service';
 import { deferred, fakeMarketService } from '../../../../test_utils/fake_services';
 import { product } from '../../../../test_utils/market_fixtures';
+import { MemoryStorage } from '../../../../test_utils/memory_storage';
 import {
   focusedRouteNames,
+  hebrew,
   renderScreen,
   rootStackNames,
 } from '../../../../test_utils/render_screen';
@@ -23,8 +30,21 @@ jest.mock('../../../widgets/web_view/page_web_view', () =>
 jest.mock('../../../widgets/payment/lazy_success_animation', () => ({
   LazySuccessAnimation: () => null,
 }));
+const date = StoredDateTime.parse('2024-05-12T10:00:00');
 const shirt = product(12, 25, 2, 'T-shirt');
 const drink = product(7, 12.5, 4, 'Drink');
+
+/** A stored login of trainee 7: what is kept per trainee is kept under that id. */
+const login = {
+  gymName: 'Velda Fitness',
+  currentTraineeId: 7,
+  users: [{ token: 't', traineeId: 7 }],
+};
+
+/** The cart and a payment check over it, with the phone's storage. */
+function shopHolders(cart: CartCubit, service: MarketService, storage = new MemoryStorage(login)) {
+  return { cartCubit: cart, paymentCheckCubit: new PaymentCheckCubit(service, storage, cart) };
+}
 
 async function cartWith(...lines: [ReturnType<typeof product>, number][]) {
   const cart = new CartCubit();
@@ -44,7 +64,7 @@ describe('the checkout', () => {
       route: 'checkout',
       below: ['market/productDetail'],
       services: { marketService: service },
-      holders: { cartCubit },
+      holders: shopHolders(cartCubit, service),
     });
   }
   const bottomButton = () =>
@@ -101,7 +121,7 @@ describe('the checkout', () => {
   });
 
   test('"Place Order" pressed three times within a reply sends one request, then opens the page', async () => {
-    const reply = deferred<string>();
+    const reply = deferred<PaymentPageLink>();
     const bodies: OrderBody[] = [];
     const service = fakeMarketService({
       placeOrder: (body) => {
@@ -112,11 +132,15 @@ describe('the checkout', () => {
     open(await cartWith([shirt, 2], [drink, 1]), service);
     fireEvent.press(screen.getByRole('button', { name: 'Payment' }));
     const placeOrder = screen.getByTestId('checkout-place-order');
-    fireEvent.press(placeOrder);
-    fireEvent.press(placeOrder);
-    fireEvent.press(placeOrder);
+    await act(async () => {
+      fireEvent.press(placeOrder);
+      fireEvent.press(placeOrder);
+      fireEvent.press(placeOrder);
+    });
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
-    await act(async () => reply.resolve('https://gym.test/Payments/Pay/t1'));
+    await act(async () =>
+      reply.resolve(new PaymentPageLink('https://gym.test/Payments/Pay/t1', '')),
+    );
     // The overlay is gone and the payment page not open yet: a tap then orders nothing more.
     fireEvent.press(placeOrder);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
@@ -159,12 +183,13 @@ describe('the order payment page', () => {
 
   async function open(cart: CartCubit) {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const service = fakeMarketService();
     renderScreen(OrderPaymentScreen, {
       route: 'orderPayment',
       below: ['checkout'],
-      extra: page,
-      services: { marketService: fakeMarketService() },
-      holders: { cartCubit: cart },
+      extra: new PaymentPageLink(page, 'r1'),
+      services: { marketService: service },
+      holders: shopHolders(cart, service),
     });
     act(() => jest.advanceTimersByTime(500));
     expect(mockWebView.props?.url).toBe(page);
@@ -204,6 +229,53 @@ describe('the order payment page', () => {
     expect(rootStackNames()).toEqual(['AppBase', 'market/payment_failure']);
     expect(cart.state).toBe(before);
   });
+
+  /** The shell's listener of payment checks, on the page below. */
+  function CheckOutcomes() {
+    usePaymentCheckOutcome();
+    return null;
+  }
+
+  const paid = [new OrderModel(10231, 12.5, date, [], '', 'r1')];
+  const notPaid = [new OrderModel(10230, 12.5, date, [], '', 'older')];
+  const closed = () => fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  // On a phone the web view tells a load that failed (the connection dropped).
+  const failedToLoad = () => mockWebView.props?.onLoadError?.();
+  test.each([
+    ['closed', 'paid', closed, paid, 'Payment received', 0],
+    ['closed', 'not paid', closed, notPaid, 'page:market/payment_failure', 1],
+    ['failed to load', 'paid', failedToLoad, paid, 'Payment received', 0],
+    ['failed to load, in Hebrew,', 'paid', failedToLoad, paid, 'התשלום התקבל', 0],
+  ])(
+    '%s without a result, the history says %s: the member is told, the cart follows',
+    async (how, _name, end, entries, told, lines) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      const cart = await cartWith([drink, 1]);
+      const getTransactionHistory = jest.fn(async () => new TransactionHistory(entries));
+      const service = fakeMarketService({ getTransactionHistory });
+      const holders = shopHolders(cart, service);
+      await holders.paymentCheckCubit.opened('order', new PaymentPageLink(page, 'r1'));
+      renderScreen(OrderPaymentScreen, {
+        route: 'orderPayment',
+        below: ['checkout'],
+        pages: { checkout: CheckOutcomes },
+        language: how.includes('Hebrew') ? hebrew : undefined,
+        extra: new PaymentPageLink(page, 'r1'),
+        services: { marketService: service },
+        holders,
+      });
+      act(() => jest.advanceTimersByTime(500));
+      await act(async () => end());
+      expect(await screen.findByText(told)).toBeOnTheScreen();
+      expect(cart.state.itemsLength).toBe(lines);
+      // A result the page reports late changes nothing more.
+      act(() => mockWebView.props?.onNavigation(result('0')));
+      await act(async () => jest.advanceTimersByTime(4_000));
+      expect(cart.state.itemsLength).toBe(lines);
+      expect(getTransactionHistory).toHaveBeenCalledTimes(1);
+      if (lines === 0) expect(focusedRouteNames()).toEqual(['AppBase', 'marketTab', 'market']);
+    },
+  );
 
   test('closed before the dialog: the cart is emptied, nothing else happens', async () => {
     const cart = await cartWith([drink, 1]);

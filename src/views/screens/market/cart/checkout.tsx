@@ -14,6 +14,7 @@ import {
   type PaymentLinkState,
 } from '../../../../blocs/market/payment/payment_link_cubit';
 import { useIsRtl, useLoc } from '../../../../l10n';
+import { PaymentPageLink } from '../../../../models/payment_page';
 import { Colors } from '../../../../theme/colors';
 import { ScaledText } from '../../../../theme/text';
 import { totalPriceText } from '../../../../utils/price_text';
@@ -95,6 +96,7 @@ export function Checkout() {
   const service = useService('marketService');
   const cartCubit = useAppCubit('cartCubit');
   const paymentLink = useRouteCubit(() => new PaymentLinkCubit(service));
+  const paymentCheck = useAppCubit('paymentCheckCubit');
   const [step, setStep] = useState(0);
   // "Go Back To Shop" leaves from either step.
   const leaving = useRef(false);
@@ -127,18 +129,31 @@ export function Checkout() {
     } else if (state instanceof OrderPaymentLinkSuccess) {
       ordered.current = true;
       LoadingOverlay.hide();
-      // Once the overlay is gone, and only while the checkout is still shown.
-      setTimeout(() => {
-        if (mounted.current && navigation.isFocused()) pushNamed('orderPayment', state.url);
-      }, 0);
+      const link = new PaymentPageLink(state.url, state.paymentId);
+      // Kept before the page opens, so that a restart while it is open checks it. Then, once
+      // the overlay is gone, and only while the checkout is still shown.
+      void paymentCheck.opened('order', link).then(() =>
+        setTimeout(() => {
+          if (mounted.current && navigation.isFocused()) pushNamed('orderPayment', link);
+        }, 0),
+      );
     } else if (state instanceof PaymentLinkFailure) {
       LoadingOverlay.hide();
       void showFailureFlash(state.message);
     }
   });
 
-  const placeOrder = () => {
-    if (!ordered.current) void paymentLink.placeOrder(cartCubit.state.toMap());
+  // A page of the last run that told no outcome is checked first: it may have been paid.
+  const checking = useRef(false);
+  const placeOrder = async () => {
+    if (ordered.current || checking.current) return;
+    checking.current = true;
+    try {
+      if ((await paymentCheck.check()) !== 'nothingPending') return;
+    } finally {
+      checking.current = false;
+    }
+    if (!ordered.current && mounted.current) void paymentLink.placeOrder(cartCubit.state.toMap());
   };
   const scenes = useMemo(() => ({ cart: <CartTab />, payment: <PlaceOrderTab /> }), []);
 
@@ -164,7 +179,7 @@ export function Checkout() {
       <BottomBar
         step={step}
         onPayment={() => setStep(1)}
-        onPlaceOrder={placeOrder}
+        onPlaceOrder={() => void placeOrder()}
         onLeave={() => {
           leaving.current = true;
           navigation.goBack();

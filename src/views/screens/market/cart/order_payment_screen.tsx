@@ -1,21 +1,22 @@
-import { useState } from 'react';
-
-import { useAppCubit } from '../../../../app_context';
 import { useLoc } from '../../../../l10n';
+import { PaymentPageLink } from '../../../../models/payment_page';
 import { go, pushNamed } from '../../../routing';
 import { useMounted } from '../../../use_mounted';
 import { useRouteExtra } from '../../../use_route_extra';
 import { showPaymentSuccessDialog } from '../../../widgets/payment/payment_success_dialog';
-import { paymentOutcomeHandler } from '../../../widgets/web_view/payment_outcome';
-import { type LeavePage, WebPageScreen } from '../../../widgets/web_view/web_page_screen';
+import { WebPageScreen } from '../../../widgets/web_view/web_page_screen';
+import { usePaymentPage } from '../payment/use_payment_page';
 
 /** After a paid order, how long before the success dialog shows. */
 const successDelayMs = 500;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** A page opened without its record (a reload of its address) has nothing to load. */
+export const noPaymentPage = new PaymentPageLink('', '');
+
 /** Leaves the payment for the Market tab with the failure page on top of it. */
-function showPaymentFailure(): void {
+export function showPaymentFailure(): void {
   go('/market');
   pushNamed('market/payment_failure');
 }
@@ -27,30 +28,22 @@ function showPaymentFailure(): void {
  */
 export function OrderPaymentScreen() {
   const loc = useLoc();
-  const url = useRouteExtra<'orderPayment'>() ?? '';
-  const cart = useAppCubit('cartCubit');
+  const link = useRouteExtra<'orderPayment'>() ?? noPaymentPage;
   const mounted = useMounted();
-  const [onNavigation] = useState(() =>
-    paymentOutcomeHandler<[LeavePage]>((outcome, leave) => {
-      if (outcome === 'failed') {
-        leave(showPaymentFailure);
-        return;
-      }
-      cart.clear();
-      void (async () => {
-        await delay(successDelayMs);
-        if (!mounted.current) return;
-        await showPaymentSuccessDialog();
-        leave(() => go('/market'));
-      })();
-    }),
-  );
+  // The cart is emptied by the payment check, with the page's outcome.
+  const handlers = usePaymentPage('order', link, (paid, leave) => {
+    if (!paid) {
+      leave(showPaymentFailure);
+      return;
+    }
+    void (async () => {
+      await delay(successDelayMs);
+      if (!mounted.current) return;
+      await showPaymentSuccessDialog();
+      leave(() => go('/market'));
+    })();
+  });
   return (
-    <WebPageScreen
-      testID="order-payment"
-      url={url}
-      title={loc.paymentPage}
-      onNavigation={onNavigation}
-    />
+    <WebPageScreen testID="order-payment" url={link.url} title={loc.paymentPage} {...handlers} />
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { PaymentPageLink } from '../../../../models/payment_page';
 import type { MembershipBody, MarketService } from '../../../../services/market_service';
 import { deferred, fakeMarketService } from '../../../../test_utils/fake_services';
 import { plan } from '../../../../test_utils/membership_fixtures';
@@ -8,6 +9,7 @@ import { ServerException } from '../../../../utils/exception';
 import { pickDate } from '../../../widgets/date_picker_dialog';
 import type { PickDateOptions } from '../../../widgets/date_picker_types';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { closeAllSheets } from '../../../widgets/sheet_host';
 import { showCheckOutSheet } from './checkout_sheet';
 
 jest.mock('../../../widgets/date_picker_dialog', () => ({ pickDate: jest.fn() }));
@@ -23,7 +25,7 @@ beforeEach(() => {
 /** Opens the sheet over an empty page; `result` is "open" until it closes. */
 async function openSheet(service: MarketService) {
   renderScreen(() => null, { services: { marketService: service } });
-  let result: string | undefined | 'open' = 'open';
+  let result: PaymentPageLink | undefined | 'open' = 'open';
   await act(async () => {
     void showCheckOutSheet(monthly).then((address) => {
       result = address;
@@ -32,7 +34,10 @@ async function openSheet(service: MarketService) {
   return () => result;
 }
 
-function recording(reply: () => Promise<string> = async () => 'https://pay.test/p/1') {
+function recording(
+  reply: () => Promise<PaymentPageLink> = async () =>
+    new PaymentPageLink('https://pay.test/p/1', ''),
+) {
   const bodies: MembershipBody[] = [];
   const service = fakeMarketService({
     getPaymentLink: (body) => {
@@ -97,7 +102,7 @@ test('Next sends the plan, the day and untouched notes as "", then closes with t
       Notes: '',
     },
   ]);
-  expect(result()).toBe('https://pay.test/p/1');
+  expect(result()).toEqual(new PaymentPageLink('https://pay.test/p/1', ''));
   expect(LoadingOverlay.isShown).toBe(false);
 });
 
@@ -116,7 +121,7 @@ test('typed notes go as typed; the field takes at most 400 characters and counts
 });
 
 test('while the request runs the overlay blocks; a second tap sends nothing more', async () => {
-  const reply = deferred<string>();
+  const reply = deferred<PaymentPageLink>();
   const { service, bodies } = recording(() => reply.promise);
   const result = await openSheet(service);
   await chooseDay(new Date(2024, 4, 12));
@@ -127,8 +132,8 @@ test('while the request runs the overlay blocks; a second tap sends nothing more
   await act(async () => fireEvent.press(hidden));
   expect(bodies).toHaveLength(1);
 
-  await act(async () => reply.resolve('https://pay.test/p/2'));
-  expect(result()).toBe('https://pay.test/p/2');
+  await act(async () => reply.resolve(new PaymentPageLink('https://pay.test/p/2', 'r2')));
+  expect(result()).toEqual(new PaymentPageLink('https://pay.test/p/2', 'r2'));
   expect(LoadingOverlay.isShown).toBe(false);
 });
 
@@ -145,4 +150,51 @@ test('a refused request shows its message and keeps the sheet with its inputs', 
   expect(screen.getByTestId('notes-field').props.value).toBe('Mornings');
   expect(screen.getByTestId('start-date-text')).toHaveTextContent('12/05/2024');
   expect(next()).toBeEnabled();
+});
+
+test('after a payment that did not go through, the plan opens again with its day and notes', async () => {
+  const { service } = recording();
+  const { holders } = renderScreen(() => null, { services: { marketService: service } });
+  const inTwoDays = new Date();
+  inTwoDays.setHours(0, 0, 0, 0);
+  inTwoDays.setDate(inTwoDays.getDate() + 2);
+  const open = async (plan = monthly) => {
+    await act(async () => void showCheckOutSheet(plan));
+  };
+
+  await open();
+  fireEvent.changeText(screen.getByTestId('notes-field'), 'Evenings only');
+  await chooseDay(inTwoDays);
+  await act(async () => fireEvent.press(next()));
+  expect(screen.queryByTestId('checkout-sheet')).toBeNull();
+
+  // The card was declined: the member tries again.
+  await open();
+  expect(screen.getByTestId('start-date-text')).toHaveTextContent(
+    inTwoDays.toLocaleDateString('en-GB'),
+  );
+  expect(screen.getByTestId('notes-field').props.value).toBe('Evenings only');
+  expect(next()).toBeEnabled();
+  await act(async () => fireEvent.press(next()));
+
+  // Another plan starts empty; a paid membership forgets what was kept.
+  await open(plan(2));
+  expect(next()).toBeDisabled();
+  expect(screen.getByTestId('notes-field').props.value).toBe('');
+  act(() => closeAllSheets());
+  holders.get('membershipDrafts').clear();
+  await open();
+  expect(next()).toBeDisabled();
+});
+
+test('a kept day that can no longer be chosen is dropped; the notes stay', async () => {
+  const { service } = recording();
+  const { holders } = renderScreen(() => null, { services: { marketService: service } });
+  holders.get('membershipDrafts').keep(monthly.packageId, {
+    startDate: new Date(2020, 0, 1),
+    notes: 'Mornings',
+  });
+  await act(async () => void showCheckOutSheet(monthly));
+  expect(next()).toBeDisabled();
+  expect(screen.getByTestId('notes-field').props.value).toBe('Mornings');
 });

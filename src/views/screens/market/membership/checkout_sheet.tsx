@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, View } from 'react-native';
 
-import { useService } from '../../../../app_context';
+import { useAppCubit, useService } from '../../../../app_context';
 import { useCubitListener, useRouteCubit } from '../../../../blocs/hooks';
 import {
   LoadingPaymentLink,
@@ -10,12 +10,13 @@ import {
   PaymentLinkFailure,
 } from '../../../../blocs/market/payment/payment_link_cubit';
 import { useIsRtl, useLoc } from '../../../../l10n';
+import { PaymentPageLink } from '../../../../models/payment_page';
 import type { SubscriptionModel } from '../../../../models/membership_model';
 import { membershipRequestBody } from '../../../../models/payload/membership_payload';
 import { Colors } from '../../../../theme/colors';
 import { CustomButton } from '../../../widgets/custom_buttons';
 import { pickDate } from '../../../widgets/date_picker_dialog';
-import { startDateWindow } from '../../../widgets/date_picker_types';
+import { isSelectableDay, startDateWindow } from '../../../widgets/date_picker_types';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { useScale } from '../../../widgets/scale';
 import { SheetScrollView } from '../../../widgets/sheet_frame';
@@ -28,24 +29,39 @@ const arrowForwardIcon = require('../../../../../assets/icons/arrow_forward.png'
 
 /**
  * The checkout of a plan: its start day and notes. Resolves with the payment
- * page's address once the server has given one, or undefined when the sheet
- * was closed otherwise.
+ * page once the server has given one, or undefined when the sheet was closed
+ * otherwise.
  */
-export function showCheckOutSheet(plan: SubscriptionModel): Promise<string | undefined> {
-  return showModalSheet<string>((close) => <CheckoutScreen plan={plan} close={close} />, {
+export function showCheckOutSheet(plan: SubscriptionModel): Promise<PaymentPageLink | undefined> {
+  return showModalSheet<PaymentPageLink>((close) => <CheckoutScreen plan={plan} close={close} />, {
     draggable: true,
     minHeight: 0.4,
   });
 }
 
-function CheckoutScreen({ plan, close }: { plan: SubscriptionModel; close: CloseWith<string> }) {
+function CheckoutScreen({
+  plan,
+  close,
+}: {
+  plan: SubscriptionModel;
+  close: CloseWith<PaymentPageLink>;
+}) {
   const loc = useLoc();
   const isRtl = useIsRtl();
   const { w, h, r } = useScale();
   const service = useService('marketService');
   const cubit = useRouteCubit(() => new PaymentLinkCubit(service));
-  const [startDate, setStartDate] = useState<Date>();
-  const [notes, setNotes] = useState('');
+  const drafts = useAppCubit('membershipDrafts');
+  // A retry after a payment that did not go through starts from what was filled in;
+  // the day only while it can still be chosen.
+  const [draft] = useState(() => {
+    const kept = drafts.get(plan.packageId);
+    const { first, last } = startDateWindow(new Date());
+    const day = kept && isSelectableDay(kept.startDate, first, last) ? kept.startDate : undefined;
+    return { startDate: day, notes: kept?.notes ?? '' };
+  });
+  const [startDate, setStartDate] = useState<Date | undefined>(draft.startDate);
+  const [notes, setNotes] = useState(draft.notes);
   // A second calendar while one is open would race the first for the choice.
   const picking = useRef(false);
   const overlayShown = useRef(false);
@@ -63,7 +79,7 @@ function CheckoutScreen({ plan, close }: { plan: SubscriptionModel; close: Close
     LoadingOverlay.hide();
     if (state instanceof MembershipPaymentLinkSuccess) {
       done.current = true;
-      close(state.url);
+      close(new PaymentPageLink(state.url, state.paymentId));
     } else if (state instanceof PaymentLinkFailure) void showFailureFlash(state.message);
   });
 
@@ -89,6 +105,7 @@ function CheckoutScreen({ plan, close }: { plan: SubscriptionModel; close: Close
   const purchase = () => {
     if (!startDate || done.current) return;
     Keyboard.dismiss();
+    drafts.keep(plan.packageId, { startDate, notes });
     void cubit.getPaymentLink(membershipRequestBody(plan, startDate, notes));
   };
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { MembershipCubit } from '../../../../blocs/market/membership/membership_cubit';
+import { PaymentPageLink } from '../../../../models/payment_page';
 import { MarketModel } from '../../../../models/membership_model';
 import type { MarketService } from '../../../../services/market_service';
 import { deferred, fakeMarketService } from '../../../../test_utils/fake_services';
@@ -165,7 +166,7 @@ test('Choose Plan: the checkout, then half a second later the payment page with 
   mockPickDate.mockResolvedValueOnce(new Date(2024, 4, 12));
   const service = fakeMarketService({
     getMemberships: async () => new MarketModel([monthly]),
-    getPaymentLink: async () => 'https://gym.test/Payments/Pay/xyz',
+    getPaymentLink: async () => new PaymentPageLink('https://gym.test/Payments/Pay/xyz', ''),
   });
   await renderPlans(service);
   await act(async () => fireEvent.press(card(1).getByRole('button', { name: 'Choose Plan' })));

@@ -8,6 +8,8 @@ import {
   rootStackNames,
 } from '../../../../test_utils/render_screen';
 import { showPaymentSuccessDialog } from '../../../widgets/payment/payment_success_dialog';
+import { PaymentPageLink } from '../../../../models/payment_page';
+import { fakeMarketService } from '../../../../test_utils/fake_services';
 import { mockWebView } from '../../../../test_utils/page_web_view_stub';
 import { PaymentScreen } from './payment_screen';
 
@@ -34,7 +36,8 @@ async function openPayment() {
   const view = renderScreen(PaymentScreen, {
     route: 'membershipPayment',
     below: ['AppBase'],
-    extra: page,
+    extra: new PaymentPageLink(page, 'r1'),
+    services: { marketService: fakeMarketService() },
     holders: {
       scheduleGymCubit: { fetchScheduleGym } as unknown as ScheduleGymCubit,
       subscriptionsCubit: { getUserSubscriptions } as unknown as SubscriptionsCubit,

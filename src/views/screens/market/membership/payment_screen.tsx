@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 
 import { useHolderRegistry } from '../../../../app_context';
 import { useLoc } from '../../../../l10n';
 import { useMounted } from '../../../use_mounted';
 import { useRouteExtra } from '../../../use_route_extra';
-import { go, pushNamed } from '../../../routing';
 import { showPaymentSuccessDialog } from '../../../widgets/payment/payment_success_dialog';
-import { paymentOutcomeHandler } from '../../../widgets/web_view/payment_outcome';
-import { type LeavePage, WebPageScreen } from '../../../widgets/web_view/web_page_screen';
+import { WebPageScreen } from '../../../widgets/web_view/web_page_screen';
+import { noPaymentPage, showPaymentFailure } from '../cart/order_payment_screen';
+import { usePaymentPage } from '../payment/use_payment_page';
 
 /** The pause after a paid page before the success dialog, so the page's own result shows first. */
 const successDelayMs = 500;
@@ -21,35 +20,33 @@ const successDelayMs = 500;
  */
 export function PaymentScreen() {
   const loc = useLoc();
-  const url = useRouteExtra<'membershipPayment'>() ?? '';
+  const link = useRouteExtra<'membershipPayment'>() ?? noPaymentPage;
   const navigation = useNavigation();
   const holders = useHolderRegistry();
   const mounted = useMounted();
 
-  const [onNavigation] = useState(() =>
-    paymentOutcomeHandler<[LeavePage]>(async (outcome, leave) => {
-      if (outcome === 'failed') {
-        leave(() => {
-          go('/market');
-          pushNamed('market/payment_failure');
-        });
-        return;
-      }
+  const handlers = usePaymentPage('membership', link, (paid, leave) => {
+    if (!paid) {
+      leave(showPaymentFailure);
+      return;
+    }
+    holders.get('membershipDrafts').clear();
+    void (async () => {
       await new Promise((resolve) => setTimeout(resolve, successDelayMs));
       if (!mounted.current) return;
       await showPaymentSuccessDialog();
       void holders.get('scheduleGymCubit').fetchScheduleGym();
       void holders.get('subscriptionsCubit').getUserSubscriptions();
       leave(() => navigation.goBack());
-    }),
-  );
+    })();
+  });
 
   return (
     <WebPageScreen
       testID="membership-payment-page"
-      url={url}
+      url={link.url}
       title={loc.paymentPage}
-      onNavigation={onNavigation}
+      {...handlers}
     />
   );
 }

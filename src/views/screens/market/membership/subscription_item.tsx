@@ -1,6 +1,8 @@
 import { memo, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
+import { useAppCubit } from '../../../../app_context';
+import type { PaymentCheckCubit } from '../../../../blocs/market/payment/payment_check_cubit';
 import { useLoc } from '../../../../l10n';
 import type { SubscriptionModel } from '../../../../models/membership_model';
 import { toCssColor } from '../../../../utils/palette';
@@ -20,12 +22,21 @@ const grey = Colors.grey600;
 /** The pause between the sheet closing and the payment page opening, so the two do not overlap. */
 const paymentPageDelayMs = 500;
 
-/** Opens the checkout for the plan; once it yields a payment page, that page. */
-async function onSelectPlanPressed(plan: SubscriptionModel): Promise<void> {
-  const address = await showCheckOutSheet(plan);
-  if (address === undefined) return;
+/**
+ * Opens the checkout for the plan; once it yields a payment page, that page.
+ * A page of the last run that told no outcome is checked first: it may have
+ * been paid, and the member hears so before paying again.
+ */
+async function onSelectPlanPressed(
+  plan: SubscriptionModel,
+  paymentCheck: PaymentCheckCubit,
+): Promise<void> {
+  if ((await paymentCheck.check()) !== 'nothingPending') return;
+  const link = await showCheckOutSheet(plan);
+  if (link === undefined) return;
+  await paymentCheck.opened('membership', link);
   await new Promise((resolve) => setTimeout(resolve, paymentPageDelayMs));
-  pushNamed('membershipPayment', address);
+  pushNamed('membershipPayment', link);
 }
 
 /** One plan on sale: its colour, name, price and length, what it covers, and "Choose Plan". */
@@ -39,13 +50,14 @@ export const SubscriptionItem = memo(function SubscriptionItem({
   const [expanded, setExpanded] = useState(false);
   // One sheet per plan at a time, however fast the button is tapped.
   const choosing = useRef(false);
+  const paymentCheck = useAppCubit('paymentCheckCubit');
   const primary = Colors.primary;
 
   const choose = async () => {
     if (choosing.current) return;
     choosing.current = true;
     try {
-      await onSelectPlanPressed(plan);
+      await onSelectPlanPressed(plan, paymentCheck);
     } finally {
       choosing.current = false;
     }
@@ -74,6 +86,7 @@ export const SubscriptionItem = memo(function SubscriptionItem({
         <View style={{ flex: 1 }}>
           <StartText
             accessibilityRole="header"
+            numberOfLines={2}
             style={{ fontSize: 16, fontWeight: '600', color: Colors.black }}
           >
             {plan.name}

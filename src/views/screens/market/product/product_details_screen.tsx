@@ -96,7 +96,11 @@ function ProductBody({ product }: { product: Product }) {
         />
       </View>
       <View style={{ paddingHorizontal: w(16), paddingTop: h(16), gap: h(8) }}>
-        <StartText style={{ fontSize: 16, fontWeight: '600', color: Colors.black }}>
+        <StartText
+          testID="details-name"
+          numberOfLines={3}
+          style={{ fontSize: 16, fontWeight: '600', color: Colors.black }}
+        >
           {product.name}
         </StartText>
         <StartText style={{ fontSize: 16, fontWeight: '700', color: Colors.primary }}>
@@ -141,7 +145,11 @@ function ProductBody({ product }: { product: Product }) {
           <StartText style={{ fontSize: 15, fontWeight: '600', marginBottom: h(6) }}>
             {loc.productDescription}
           </StartText>
-          <StartText style={{ fontSize: 14, color: Colors.grey800 }}>
+          <StartText
+            testID="details-description"
+            numberOfLines={20}
+            style={{ fontSize: 14, color: Colors.grey800 }}
+          >
             {product.description}
           </StartText>
         </View>
