@@ -13,7 +13,8 @@ export function useShellStart(): void {
   const subscriptions = useAppCubit('subscriptionsCubit');
   // The account service keeps nothing between calls, so the root's serves as a fresh one.
   const authService = useService('authService');
-  const [push] = useState(() => createPushNotification(() => authService));
+  const storage = useService('localStorage');
+  const [push] = useState(() => createPushNotification(() => authService, storage));
   useOnce(() => {
     void countryLanguages.fetchCountryLanguages();
     void subscriptions.getUserSubscriptions();
