@@ -1,4 +1,4 @@
-import { LocalStorageImpl } from '../../repositories/local_storage';
+import type { LocalStorage } from '../../repositories/local_storage';
 import { clearBadge } from '../../repositories/notification_platform';
 import { messagingClient } from '../../repositories/push_client';
 import {
@@ -13,12 +13,15 @@ import { go } from '../routing';
 const notificationsPath = '/home/notifications' as const;
 
 /** The shell's push client; its registration uses a fresh account service each time. */
-export function createPushNotification(registrar: () => DeviceRegistrar): PushNotification {
+export function createPushNotification(
+  registrar: () => DeviceRegistrar,
+  storage: LocalStorage,
+): PushNotification {
   return new PushNotificationImpl({
     messaging: messagingClient(),
     registrar,
     getDeviceId: () => Device.getDeviceId(),
-    checkPermission: () => AppPermission.checkNotificationPermission(new LocalStorageImpl()),
+    checkPermission: () => AppPermission.checkNotificationPermission(storage),
   });
 }
 

@@ -18,7 +18,8 @@ export function useShellStart(): void {
   usePaymentCheckOutcome();
   // The account service keeps nothing between calls, so the root's serves as a fresh one.
   const authService = useService('authService');
-  const [push] = useState(() => createPushNotification(() => authService));
+  const storage = useService('localStorage');
+  const [push] = useState(() => createPushNotification(() => authService, storage));
   useOnce(() => {
     void paymentCheck.check();
     void countryLanguages.fetchCountryLanguages();
