@@ -25,6 +25,7 @@ import { ScaledText } from '../../theme/text_scale';
 import { tabScreens } from './tab_screens';
 import { useShellStart } from './use_shell_start';
 import { Colors } from '../../theme/colors';
+import { useReleaseStartSplash } from '../widgets/start_splash';
 
 const Tabs = createBottomTabNavigator();
 
@@ -172,6 +173,7 @@ function Shell() {
   const [open, setOpen] = useState(false);
   const [drawerContent, setDrawerContent] = useState(false);
   useShellStart();
+  useReleaseStartSplash();
   // The pages behind the tabs and the menu, made ready once the first frame is up.
   useEffect(() => preloadLaterShellScreens(), []);
 

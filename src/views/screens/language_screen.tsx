@@ -22,6 +22,7 @@ import { ScaledText } from '../../theme/text_scale';
 import { preloadLoginScreens } from '../lazy_screens';
 import { PolicyWidget, policyPlainText, privacyPolicyUrl, termsOfUseUrl } from './policy';
 import { Colors } from '../../theme/colors';
+import { useReleaseStartSplash } from '../widgets/start_splash';
 
 const columnWidth = 320;
 
@@ -32,6 +33,7 @@ export function offeredLanguages(contentLangs: readonly string[]): LanguageModel
 
 /** The first-run choice of language, with the acceptance of the terms. */
 export function LanguageScreen() {
+  useReleaseStartSplash();
   const loc = useLoc();
   const countryLanguages = useAppCubit('countryLanguagesCubit');
   const state = useCubitState(countryLanguages);

@@ -19,6 +19,7 @@ import { showFailureFlash } from '../../widgets/snackbars';
 import { ScaledText, useTextScale } from '../../../theme/text_scale';
 import { GymBackground, LoginPanel, titleTop } from './login_layout';
 import { Colors } from '../../../theme/colors';
+import { useReleaseStartSplash } from '../../widgets/start_splash';
 
 /** The form may be sent with a gym code and a phone number of 8 to 14 characters, both trimmed. */
 export function isLoginFormValid(gymCode: string, phoneNumber: string): boolean {
@@ -27,6 +28,7 @@ export function isLoginFormValid(gymCode: string, phoneNumber: string): boolean 
 }
 
 export function LoginScreen() {
+  useReleaseStartSplash();
   const loc = useLoc();
   const { h, sh } = useScale();
   const authService = useService('authService');
