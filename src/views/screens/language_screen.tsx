@@ -23,6 +23,7 @@ import { preloadLoginScreens } from '../lazy_screens';
 import { PolicyWidget, policyPlainText, privacyPolicyUrl, termsOfUseUrl } from './policy';
 import { Colors } from '../../theme/colors';
 import { useReleaseStartSplash } from '../widgets/start_splash';
+import { FontSize } from '../../theme/type_scale';
 
 const columnWidth = 320;
 
@@ -140,7 +141,10 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
             >
               <ScaledText
                 numberOfLines={1}
-                style={{ fontSize: 20, color: isSelected ? Colors.white : Colors.black }}
+                style={{
+                  fontSize: FontSize.largeTitle,
+                  color: isSelected ? Colors.white : Colors.black,
+                }}
               >
                 {language.nativeName}
               </ScaledText>
@@ -198,7 +202,7 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
         >
           <ScaledText
             style={{
-              fontSize: 16,
+              fontSize: FontSize.title,
               fontWeight: '500',
               color: Colors.primaryTitle,
             }}
@@ -208,7 +212,7 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
           {/* The arrow points forwards in the reading direction. */}
           <ScaledText
             style={{
-              fontSize: 18,
+              fontSize: FontSize.heading,
               marginStart: w(8),
               color: Colors.primaryTitle,
             }}
@@ -227,5 +231,5 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
   termsRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   policy: { flex: 1 },
-  tick: { color: Colors.white, fontSize: 14, fontWeight: '700', lineHeight: 16 },
+  tick: { color: Colors.white, fontSize: FontSize.body, fontWeight: '700', lineHeight: 16 },
 });

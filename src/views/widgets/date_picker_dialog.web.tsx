@@ -14,6 +14,7 @@ import {
   toDateInputValue,
 } from './date_picker_types';
 import { type CloseWith, showDialog } from './sheet_host';
+import { FontSize } from '../../theme/type_scale';
 
 // Browsers have no calendar dialog to call: the date input's own calendar, with the same
 // first and last day, inside the app's dialog. A day typed outside them cannot be confirmed.
@@ -45,7 +46,7 @@ function WebCalendar({ options, close }: { options: PickDateOptions; close: Clos
         autoFocus
         onChange={(event) => setValue(event.currentTarget.value)}
         style={{
-          fontSize: 16,
+          fontSize: FontSize.title,
           minHeight: 44,
           padding: '0 12px',
           borderRadius: 8,

@@ -3,6 +3,7 @@ import { Image, View, type ImageSourcePropType } from 'react-native';
 import { useScale } from './scale';
 import { ScaledText } from '../../theme/text_scale';
 import { Colors } from '../../theme/colors';
+import { FontSize } from '../../theme/type_scale';
 
 export interface EmptyStateWidgetProps {
   title: string;
@@ -27,16 +28,16 @@ export function EmptyStateWidget({ title, message, image }: EmptyStateWidgetProp
       )}
       <ScaledText
         accessibilityRole="header"
-        style={{ fontSize: 18, fontWeight: '500', textAlign: 'center', color }}
+        style={{ fontSize: FontSize.heading, fontWeight: '500', textAlign: 'center', color }}
       >
         {title}
       </ScaledText>
       <ScaledText
         style={{
           marginTop: h(8),
-          fontSize: 14,
+          fontSize: FontSize.body,
           fontWeight: '400',
-          lineHeight: 14 * 1.3,
+          lineHeight: FontSize.body * 1.3,
           textAlign: 'center',
           color,
         }}

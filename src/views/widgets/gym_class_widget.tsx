@@ -16,6 +16,7 @@ import { type Argb, toCssColor } from '../../utils/palette';
 import { ClassColors, Colors } from '../../theme/colors';
 import { FixedText } from '../../theme/text';
 import { useScale } from './scale';
+import { FontSize } from '../../theme/type_scale';
 
 export const classIcons = {
   enrol: require('../../../assets/icons/enrol.png'),
@@ -96,7 +97,13 @@ function StatusIndicator({ badge, testID }: { badge: StatusBadge; testID?: strin
       {/* Two lines where a language's word is longer than the column ("Λίστα αναμονής"). */}
       <FixedText
         numberOfLines={2}
-        style={{ fontSize: 10, fontWeight: '600', color, flexShrink: 1, textAlign: 'center' }}
+        style={{
+          fontSize: FontSize.micro,
+          fontWeight: '600',
+          color,
+          flexShrink: 1,
+          textAlign: 'center',
+        }}
       >
         {badge.text}
       </FixedText>
@@ -126,7 +133,10 @@ export function ScheduleItem({ text, icon, lines = 1 }: ScheduleItemProps) {
           tintColor: Colors.iconGrey,
         }}
       />
-      <FixedText numberOfLines={lines} style={{ flex: 1, fontSize: 14, color: Colors.black }}>
+      <FixedText
+        numberOfLines={lines}
+        style={{ flex: 1, fontSize: FontSize.body, color: Colors.black }}
+      >
         {text}
       </FixedText>
     </View>
@@ -151,7 +161,7 @@ function ParticipantsBand({ model, loc }: { model: GymClassModel; loc: AppLocali
       }}
     >
       {/* Where the word and the count do not fit on one line, the count takes the next. */}
-      <FixedText numberOfLines={2} style={{ fontSize: 10, color: Colors.white }}>
+      <FixedText numberOfLines={2} style={{ fontSize: FontSize.micro, color: Colors.white }}>
         {loc.participantsPrefix}
         {model.participants}
       </FixedText>
@@ -245,7 +255,12 @@ export const GymClassItem = memo(function GymClassItem({
       <View style={{ flex: 1, marginHorizontal: w(8), justifyContent: 'space-between' }}>
         <FixedText
           numberOfLines={1}
-          style={{ fontSize: 16, fontWeight: '500', color: Colors.black, marginBottom: h(2) }}
+          style={{
+            fontSize: FontSize.title,
+            fontWeight: '500',
+            color: Colors.black,
+            marginBottom: h(2),
+          }}
         >
           {model.className}
         </FixedText>

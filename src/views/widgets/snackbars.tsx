@@ -14,6 +14,7 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 import { useScale } from './scale';
 import { ScaledText } from '../../theme/text_scale';
 import { Colors } from '../../theme/colors';
+import { FontSize } from '../../theme/type_scale';
 
 type FlashKind = 'flashSuccess' | 'flashFailure';
 
@@ -113,7 +114,7 @@ function FlashBar({ kind, message, isVisible, hide }: FlashBarProps) {
         }),
       }}
     >
-      <ScaledText style={{ color: Colors.white, fontSize: 14 }}>{message}</ScaledText>
+      <ScaledText style={{ color: Colors.white, fontSize: FontSize.body }}>{message}</ScaledText>
     </Animated.View>
   );
 }

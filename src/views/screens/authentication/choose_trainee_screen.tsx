@@ -19,6 +19,7 @@ import { showFailureFlash } from '../../widgets/snackbars';
 import { ScaledText } from '../../../theme/text_scale';
 import { BackButton, GymBackground, LoginPanel, PageTitle, titleTop } from './login_layout';
 import { Colors } from '../../../theme/colors';
+import { FontSize } from '../../../theme/type_scale';
 
 /** The choice among the trainees of one phone number. */
 export function ChooseTraineeScreen() {
@@ -103,7 +104,7 @@ export function SelectTraineeBody({
               <ScaledText
                 numberOfLines={1}
                 style={{
-                  fontSize: 16,
+                  fontSize: FontSize.title,
                   fontWeight: '600',
                   color: isSelected ? Colors.white : primary,
                 }}

@@ -20,6 +20,7 @@ import { ScaledText, useTextScale } from '../../../theme/text_scale';
 import { GymBackground, LoginPanel, titleTop } from './login_layout';
 import { Colors } from '../../../theme/colors';
 import { useReleaseStartSplash } from '../../widgets/start_splash';
+import { FontSize } from '../../../theme/type_scale';
 
 /** The form may be sent with a gym code and a phone number of 8 to 14 characters, both trimmed. */
 export function isLoginFormValid(gymCode: string, phoneNumber: string): boolean {
@@ -120,7 +121,7 @@ export function LoginTextFieldsBody({ cubit }: { cubit: AuthenticateUserCubit })
             borderRadius: r(10),
             paddingHorizontal: w(14),
             marginTop: h(8),
-            fontSize: 16 * factor,
+            fontSize: FontSize.title * factor,
             opacity: inFlight ? 0.6 : 1,
           },
         ]}
@@ -143,9 +144,14 @@ export function LoginTextFieldsBody({ cubit }: { cubit: AuthenticateUserCubit })
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   side: { marginHorizontal: 24 },
-  hello: { fontSize: 28, lineHeight: 28 * 1.35, fontWeight: '700', color: Colors.white },
-  subtitle: { fontSize: 18, color: Colors.white },
-  label: { fontSize: 14, fontWeight: '500', color: Colors.text },
+  hello: {
+    fontSize: FontSize.greeting,
+    lineHeight: FontSize.greeting * 1.35,
+    fontWeight: '700',
+    color: Colors.white,
+  },
+  subtitle: { fontSize: FontSize.heading, color: Colors.white },
+  label: { fontSize: FontSize.body, fontWeight: '500', color: Colors.text },
   field: {
     borderWidth: 1,
     borderColor: Colors.grey300,

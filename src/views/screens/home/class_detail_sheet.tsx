@@ -36,6 +36,7 @@ import { SheetView } from '../../widgets/sheet_frame';
 import { type CloseWith, showDialog, showModalSheet } from '../../widgets/sheet_host';
 import { showFailureFlash, showSuccessFlash } from '../../widgets/snackbars';
 import { ScaledText } from '../../../theme/text_scale';
+import { FontSize } from '../../../theme/type_scale';
 
 const profileImage = require('../../../../assets/icons/profile.png');
 const closeIcon = require('../../../../assets/icons/cancel_outlined.png');
@@ -150,7 +151,7 @@ function DetailLine({
       <StartText
         testID={testID}
         numberOfLines={1}
-        style={{ flex: 1, fontSize: 16, color: Colors.black }}
+        style={{ flex: 1, fontSize: FontSize.title, color: Colors.black }}
       >
         {text}
       </StartText>
@@ -173,7 +174,7 @@ function ParticipantRow({ trainee, index }: { trainee: Trainee; index: number })
     >
       <ScaledText
         numberOfLines={1}
-        style={{ textAlign: 'center', fontSize: 14, color: Colors.black }}
+        style={{ textAlign: 'center', fontSize: FontSize.body, color: Colors.black }}
       >
         {trainee.fullName}
       </ScaledText>
@@ -239,7 +240,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
         <StartText
           testID="sheet-class-name"
           accessibilityRole="header"
-          style={{ flex: 1, fontSize: 18, fontWeight: '600', color: Colors.black }}
+          style={{ flex: 1, fontSize: FontSize.heading, fontWeight: '600', color: Colors.black }}
         >
           {model.className}
         </StartText>
@@ -279,7 +280,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
           style={{
             flex: 1,
             marginStart: w(16),
-            fontSize: 16,
+            fontSize: FontSize.title,
             fontWeight: '500',
             color: Colors.black,
           }}
@@ -322,7 +323,9 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
             paddingVertical: h(6),
           }}
         >
-          <ScaledText style={{ fontSize: 16, textAlign: 'center', color: Colors.black }}>
+          <ScaledText
+            style={{ fontSize: FontSize.title, textAlign: 'center', color: Colors.black }}
+          >
             {loc.showParticipants}
           </ScaledText>
           <Image
@@ -375,7 +378,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
           testID="sheet-action"
           style={{
             textAlign: 'center',
-            fontSize: 14,
+            fontSize: FontSize.body,
             fontWeight: '500',
             color: Colors.classGrey,
           }}
@@ -389,7 +392,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
           style={{
             marginTop: action.kind === 'none' ? 0 : h(10),
             textAlign: 'center',
-            fontSize: 14,
+            fontSize: FontSize.body,
             fontWeight: '500',
             color: Colors.classGrey,
           }}
@@ -468,7 +471,7 @@ function EnrolmentSuccessDialog({ className, close }: { className: string; close
             accessibilityRole="header"
             style={{
               marginTop: h(30),
-              fontSize: 20,
+              fontSize: FontSize.largeTitle,
               fontWeight: '600',
               textAlign: 'center',
               color: Colors.black,

@@ -6,6 +6,7 @@ import { useIsRtl, useLoc } from '../../../l10n';
 import { useScale } from '../../widgets/scale';
 import { ScaledText } from '../../../theme/text_scale';
 import { Colors } from '../../../theme/colors';
+import { FontSize } from '../../../theme/type_scale';
 
 const chevronLeft = require('../../../../assets/icons/chevron_left.png');
 const chevronRight = require('../../../../assets/icons/chevron_right.png');
@@ -75,7 +76,7 @@ export const titleRowStyles = StyleSheet.create({
     flexShrink: 1,
     flexBasis: 'auto',
     textAlign: 'center',
-    fontSize: 18,
+    fontSize: FontSize.heading,
     fontWeight: '600',
     color: Colors.black,
   },

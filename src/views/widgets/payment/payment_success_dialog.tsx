@@ -8,6 +8,7 @@ import { type CloseWith, showDialog } from '../sheet_host';
 import { ScaledText } from '../../../theme/text_scale';
 import { LazySuccessAnimation } from './lazy_success_animation';
 import { Colors } from '../../../theme/colors';
+import { FontSize } from '../../../theme/type_scale';
 
 export const hapticAfterMs = 2_000;
 export const closeAfterMs = 3_000;
@@ -44,7 +45,7 @@ function PaymentSuccessDialog({ close }: { close: CloseWith<void> }) {
         <ScaledText
           style={{
             marginTop: h(8),
-            fontSize: 20,
+            fontSize: FontSize.largeTitle,
             fontWeight: '600',
             color: Colors.successDark,
             textAlign: 'center',

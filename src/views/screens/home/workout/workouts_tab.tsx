@@ -15,6 +15,7 @@ import { FixedText, StartText } from '../../../../theme/text';
 import { LoadFailedPanel, LoadingPanel } from '../../../widgets/load_panels';
 import { useScale } from '../../../widgets/scale';
 import { WorkoutSubtitleItem, workoutIcons } from './workout_widgets';
+import { FontSize } from '../../../../theme/type_scale';
 
 const emptyPlanImage = require('../../../../../assets/icons/empty_plan.png');
 
@@ -111,7 +112,9 @@ export const WorkoutCard = memo(function WorkoutCard({ plan }: { plan: WorkoutMo
                 accessibilityIgnoresInvertColors
                 style={{ width: r(12), height: r(12), marginEnd: w(4), tintColor: Colors.white }}
               />
-              <FixedText style={{ fontSize: 12, fontWeight: '600', color: Colors.white }}>
+              <FixedText
+                style={{ fontSize: FontSize.caption, fontWeight: '600', color: Colors.white }}
+              >
                 {loc.mainPlan}
               </FixedText>
             </View>
@@ -131,5 +134,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   card: { backgroundColor: Colors.white, overflow: 'hidden' },
-  name: { fontSize: 16, fontWeight: '600', color: Colors.text },
+  name: { fontSize: FontSize.title, fontWeight: '600', color: Colors.text },
 });

@@ -23,6 +23,7 @@ import { type CloseWith, showModalSheet } from '../../../widgets/sheet_host';
 import { showFailureFlash } from '../../../widgets/snackbars';
 import { ScaledText } from '../../../../theme/text_scale';
 import { NotesField, StartDateField, TitleWidget } from './checkout_fields';
+import { FontSize } from '../../../../theme/type_scale';
 
 const arrowForwardIcon = require('../../../../../assets/icons/arrow_forward.png');
 
@@ -107,7 +108,12 @@ export function CheckoutScreen({
       <ScaledText
         accessibilityRole="header"
         numberOfLines={2}
-        style={{ fontSize: 16, fontWeight: '600', color: Colors.black, marginBottom: h(12) }}
+        style={{
+          fontSize: FontSize.title,
+          fontWeight: '600',
+          color: Colors.black,
+          marginBottom: h(12),
+        }}
       >
         {plan.name}
       </ScaledText>
@@ -129,7 +135,7 @@ export function CheckoutScreen({
         >
           <ScaledText
             style={{
-              fontSize: 16,
+              fontSize: FontSize.title,
               fontWeight: '500',
               color: Colors.primaryTitle,
             }}

@@ -12,6 +12,7 @@ import { StartText } from '../../../../theme/text';
 import { useScale } from '../../../widgets/scale';
 import { ScaledText } from '../../../../theme/text_scale';
 import { showCheckOutSheet } from './checkout_sheet';
+import { FontSize } from '../../../../theme/type_scale';
 
 const checkCircleIcon = require('../../../../../assets/icons/check_circle.png');
 
@@ -74,7 +75,7 @@ export const SubscriptionItem = memo(function SubscriptionItem({
         <View style={{ flex: 1 }}>
           <StartText
             accessibilityRole="header"
-            style={{ fontSize: 16, fontWeight: '600', color: Colors.black }}
+            style={{ fontSize: FontSize.title, fontWeight: '600', color: Colors.black }}
           >
             {plan.name}
           </StartText>
@@ -86,7 +87,10 @@ export const SubscriptionItem = memo(function SubscriptionItem({
               marginTop: h(4),
             }}
           >
-            <ScaledText testID="plan-price" style={{ fontSize: 18, color: Colors.black }}>
+            <ScaledText
+              testID="plan-price"
+              style={{ fontSize: FontSize.heading, color: Colors.black }}
+            >
               {priceText(plan.price)}
             </ScaledText>
             <View
@@ -97,7 +101,7 @@ export const SubscriptionItem = memo(function SubscriptionItem({
                 backgroundColor: Colors.grey400,
               }}
             />
-            <ScaledText testID="plan-period" style={{ fontSize: 18, color: grey }}>
+            <ScaledText testID="plan-period" style={{ fontSize: FontSize.heading, color: grey }}>
               {loc.months(plan.periodInMonth)}
             </ScaledText>
           </View>
@@ -107,7 +111,7 @@ export const SubscriptionItem = memo(function SubscriptionItem({
       <StartText
         testID="plan-description"
         numberOfLines={expanded ? undefined : 4}
-        style={{ fontSize: 12, lineHeight: 17, color: grey }}
+        style={{ fontSize: FontSize.caption, lineHeight: 17, color: grey }}
       >
         {plan.description}
       </StartText>
@@ -120,7 +124,9 @@ export const SubscriptionItem = memo(function SubscriptionItem({
                 accessibilityIgnoresInvertColors
                 style={{ width: r(16), height: r(16), marginEnd: w(8), tintColor: primary }}
               />
-              <StartText style={{ flex: 1, fontSize: 13, color: Colors.black }}>{name}</StartText>
+              <StartText style={{ flex: 1, fontSize: FontSize.footnote, color: Colors.black }}>
+                {name}
+              </StartText>
             </View>
           ))}
         </View>
@@ -134,7 +140,7 @@ export const SubscriptionItem = memo(function SubscriptionItem({
         hitSlop={8}
         style={{ alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' }}
       >
-        <ScaledText style={{ fontSize: 13, fontWeight: '500', color: primary }}>
+        <ScaledText style={{ fontSize: FontSize.footnote, fontWeight: '500', color: primary }}>
           {expanded ? loc.seeLess : loc.seeMore}
         </ScaledText>
       </Pressable>
