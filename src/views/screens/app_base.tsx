@@ -26,7 +26,7 @@ import { tabScreens } from './tab_screens';
 import { useShellStart } from './use_shell_start';
 import { Colors } from '../../theme/colors';
 import { useReleaseStartSplash } from '../widgets/start_splash';
-import { FontSize } from '../../theme/type_scale';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 const Tabs = createBottomTabNavigator();
 
@@ -254,5 +254,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 2,
   },
-  label: { fontSize: FontSize.caption, fontWeight: '500', textAlign: 'center' },
+  label: { fontSize: FontSize.caption, fontWeight: FontWeight.medium, textAlign: 'center' },
 });

@@ -23,7 +23,7 @@ import { preloadLoginScreens } from '../lazy_screens';
 import { PolicyWidget, policyPlainText, privacyPolicyUrl, termsOfUseUrl } from './policy';
 import { Colors } from '../../theme/colors';
 import { useReleaseStartSplash } from '../widgets/start_splash';
-import { FontSize } from '../../theme/type_scale';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 const columnWidth = 320;
 
@@ -203,7 +203,7 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
           <ScaledText
             style={{
               fontSize: FontSize.title,
-              fontWeight: '500',
+              fontWeight: FontWeight.medium,
               color: Colors.primaryTitle,
             }}
           >
@@ -231,5 +231,10 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
   termsRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   policy: { flex: 1 },
-  tick: { color: Colors.white, fontSize: FontSize.body, fontWeight: '700', lineHeight: 16 },
+  tick: {
+    color: Colors.white,
+    fontSize: FontSize.body,
+    fontWeight: FontWeight.bold,
+    lineHeight: 16,
+  },
 });

@@ -10,7 +10,7 @@ import { F } from '../../utils/flavors';
 import { Palette } from '../../utils/palette';
 import { openBrowser } from '../open_address';
 import { TextWithLinks, linkedTextPlain } from '../widgets/text_with_links';
-import { FontSize } from '../../theme/type_scale';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 /** A page of the product's web site, asked for in the app's language. */
 export function productSiteUrl(path = '', isoCode = CurrentLanguage.defaultLang.isoCode): string {
@@ -42,7 +42,7 @@ export function PolicyWidget({ width }: { width: number }) {
         maxWidth: width,
         fontSize: FontSize.caption * factor,
         lineHeight: FontSize.caption * 1.5 * factor,
-        fontWeight: '500',
+        fontWeight: FontWeight.medium,
         color: Colors.text,
       },
     ],

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScaledText } from '../../theme/text_scale';
 import { Colors } from '../../theme/colors';
-import { FontSize } from '../../theme/type_scale';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 /** A page that shows only its title: the tabs and pages whose screens are still to come. */
 export function TitleOnlyScreen({ title }: { title: string }) {
@@ -21,5 +21,5 @@ export function TitleOnlyScreen({ title }: { title: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: FontSize.largeTitle, fontWeight: '600', color: Colors.grey900 },
+  title: { fontSize: FontSize.largeTitle, fontWeight: FontWeight.semibold, color: Colors.grey900 },
 });

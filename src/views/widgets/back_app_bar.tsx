@@ -7,7 +7,7 @@ import { Colors } from '../../theme/colors';
 import { StartText } from '../../theme/text';
 import { go } from '../routing';
 import { useScale } from './scale';
-import { FontSize } from '../../theme/type_scale';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 const chevronLeft = require('../../../assets/icons/chevron_left.png');
 const chevronRight = require('../../../assets/icons/chevron_right.png');
@@ -52,7 +52,7 @@ export function BackAppBar({ title, testID = 'back-button' }: { title: string; t
             flex: 1,
             marginHorizontal: w(8),
             fontSize: FontSize.heading,
-            fontWeight: '600',
+            fontWeight: FontWeight.semibold,
             color: Colors.text,
           }}
         >

@@ -13,7 +13,7 @@ import { CustomProgressIndicator } from './progress_indicator';
 import { useScale, type Scale } from './scale';
 import { ScaledText } from '../../theme/text_scale';
 import { Colors } from '../../theme/colors';
-import { FontSize } from '../../theme/type_scale';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 const cartIcon: ImageSourcePropType = require('../../../assets/icons/shopping_cart.png');
 
@@ -98,7 +98,7 @@ function ButtonLabel({ text, color }: { text: string; color?: string }) {
       numberOfLines={1}
       style={{
         fontSize: FontSize.title,
-        fontWeight: '500',
+        fontWeight: FontWeight.medium,
         color: color ?? Colors.primaryTitle,
       }}
     >

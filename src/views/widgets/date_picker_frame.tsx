@@ -5,7 +5,7 @@ import { useLoc } from '../../l10n';
 import { Colors } from '../../theme/colors';
 import { useScale } from './scale';
 import { ScaledText } from '../../theme/text_scale';
-import { FontSize } from '../../theme/type_scale';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 export interface DatePickerFrameProps {
   title?: string;
@@ -46,7 +46,7 @@ function FrameButton({
         opacity: enabled ? 1 : 0.4,
       }}
     >
-      <ScaledText style={{ fontSize: FontSize.listItem, fontWeight: '600', color }}>
+      <ScaledText style={{ fontSize: FontSize.listItem, fontWeight: FontWeight.semibold, color }}>
         {label}
       </ScaledText>
     </Pressable>
@@ -78,7 +78,7 @@ export function DatePickerFrame({
             accessibilityRole="header"
             style={{
               fontSize: FontSize.title,
-              fontWeight: '600',
+              fontWeight: FontWeight.semibold,
               color: Colors.black,
               marginBottom: h(12),
             }}

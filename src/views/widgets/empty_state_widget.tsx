@@ -3,7 +3,7 @@ import { Image, View, type ImageSourcePropType } from 'react-native';
 import { useScale } from './scale';
 import { ScaledText } from '../../theme/text_scale';
 import { Colors } from '../../theme/colors';
-import { FontSize } from '../../theme/type_scale';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 export interface EmptyStateWidgetProps {
   title: string;
@@ -28,7 +28,12 @@ export function EmptyStateWidget({ title, message, image }: EmptyStateWidgetProp
       )}
       <ScaledText
         accessibilityRole="header"
-        style={{ fontSize: FontSize.heading, fontWeight: '500', textAlign: 'center', color }}
+        style={{
+          fontSize: FontSize.heading,
+          fontWeight: FontWeight.medium,
+          textAlign: 'center',
+          color,
+        }}
       >
         {title}
       </ScaledText>
@@ -36,7 +41,7 @@ export function EmptyStateWidget({ title, message, image }: EmptyStateWidgetProp
         style={{
           marginTop: h(8),
           fontSize: FontSize.body,
-          fontWeight: '400',
+          fontWeight: FontWeight.regular,
           lineHeight: FontSize.body * 1.3,
           textAlign: 'center',
           color,

@@ -5,7 +5,7 @@ import { CustomButton } from './custom_buttons';
 import { useScale } from './scale';
 import { ScaledText } from '../../theme/text_scale';
 import { Colors } from '../../theme/colors';
-import { FontSize } from '../../theme/type_scale';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 export interface ErrorMessageDisplayProps {
   /** The failure message. */
@@ -33,7 +33,12 @@ export function ErrorMessageDisplay({ title, image, message, onRetry }: ErrorMes
       )}
       <ScaledText
         accessibilityRole="header"
-        style={{ fontSize: FontSize.heading, fontWeight: '500', textAlign: 'center', color }}
+        style={{
+          fontSize: FontSize.heading,
+          fontWeight: FontWeight.medium,
+          textAlign: 'center',
+          color,
+        }}
       >
         {title}
       </ScaledText>

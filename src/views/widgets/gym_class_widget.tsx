@@ -16,7 +16,7 @@ import { type Argb, toCssColor } from '../../utils/palette';
 import { ClassColors, Colors } from '../../theme/colors';
 import { FixedText } from '../../theme/text';
 import { useScale } from './scale';
-import { FontSize } from '../../theme/type_scale';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 export const classIcons = {
   enrol: require('../../../assets/icons/enrol.png'),
@@ -99,7 +99,7 @@ function StatusIndicator({ badge, testID }: { badge: StatusBadge; testID?: strin
         numberOfLines={2}
         style={{
           fontSize: FontSize.micro,
-          fontWeight: '600',
+          fontWeight: FontWeight.semibold,
           color,
           flexShrink: 1,
           textAlign: 'center',
@@ -257,7 +257,7 @@ export const GymClassItem = memo(function GymClassItem({
           numberOfLines={1}
           style={{
             fontSize: FontSize.title,
-            fontWeight: '500',
+            fontWeight: FontWeight.medium,
             color: Colors.black,
             marginBottom: h(2),
           }}

@@ -19,7 +19,7 @@ import { showFailureFlash } from '../../widgets/snackbars';
 import { ScaledText } from '../../../theme/text_scale';
 import { BackButton, GymBackground, LoginPanel, PageTitle, titleTop } from './login_layout';
 import { Colors } from '../../../theme/colors';
-import { FontSize } from '../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 /** The choice among the trainees of one phone number. */
 export function ChooseTraineeScreen() {
@@ -105,7 +105,7 @@ export function SelectTraineeBody({
                 numberOfLines={1}
                 style={{
                   fontSize: FontSize.title,
-                  fontWeight: '600',
+                  fontWeight: FontWeight.semibold,
                   color: isSelected ? Colors.white : primary,
                 }}
               >

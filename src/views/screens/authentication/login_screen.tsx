@@ -20,7 +20,7 @@ import { ScaledText, useTextScale } from '../../../theme/text_scale';
 import { GymBackground, LoginPanel, titleTop } from './login_layout';
 import { Colors } from '../../../theme/colors';
 import { useReleaseStartSplash } from '../../widgets/start_splash';
-import { FontSize } from '../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 /** The form may be sent with a gym code and a phone number of 8 to 14 characters, both trimmed. */
 export function isLoginFormValid(gymCode: string, phoneNumber: string): boolean {
@@ -147,11 +147,11 @@ const styles = StyleSheet.create({
   hello: {
     fontSize: FontSize.greeting,
     lineHeight: FontSize.greeting * 1.35,
-    fontWeight: '700',
+    fontWeight: FontWeight.bold,
     color: Colors.white,
   },
   subtitle: { fontSize: FontSize.heading, color: Colors.white },
-  label: { fontSize: FontSize.body, fontWeight: '500', color: Colors.text },
+  label: { fontSize: FontSize.body, fontWeight: FontWeight.medium, color: Colors.text },
   field: {
     borderWidth: 1,
     borderColor: Colors.grey300,

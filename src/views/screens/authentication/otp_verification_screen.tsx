@@ -34,7 +34,7 @@ import { showFailureFlash } from '../../widgets/snackbars';
 import { ScaledText } from '../../../theme/text_scale';
 import { BackButton, GymBackground, LoginPanel, PageTitle, titleTop } from './login_layout';
 import { Colors } from '../../../theme/colors';
-import { FontSize } from '../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 export const codeLength = 4;
 export const countdownSeconds = 60;
@@ -357,9 +357,9 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   timeLeft: { flexShrink: 1, fontSize: FontSize.title, color: Colors.text },
   secondsGroup: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 0 },
-  seconds: { fontSize: FontSize.countdown, fontWeight: '600', color: Colors.text },
+  seconds: { fontSize: FontSize.countdown, fontWeight: FontWeight.semibold, color: Colors.text },
   secondsLabel: { fontSize: FontSize.body, color: Colors.text },
   center: { alignItems: 'center' },
   hiddenInput: { color: 'transparent' },
-  digit: { fontSize: FontSize.codeDigit, fontWeight: '600', color: Colors.white },
+  digit: { fontSize: FontSize.codeDigit, fontWeight: FontWeight.semibold, color: Colors.white },
 });

@@ -17,7 +17,7 @@ import { FixedText, StartText } from '../../../theme/text';
 import { LoadFailedPanel, LoadingPanel } from '../../widgets/load_panels';
 import { useScale } from '../../widgets/scale';
 import type { ExerciseScreenExtra } from './exercise_screen';
-import { FontSize } from '../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 /** The gym's exercise library as a grid of category tiles; loaded afresh at each opening. */
 export function ExerciseLibraryScreen() {
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   intro: { fontSize: FontSize.body, color: Colors.classGrey },
   tile: { backgroundColor: Colors.white },
-  tileName: { fontSize: FontSize.body, fontWeight: '600', color: Colors.tileName },
+  tileName: { fontSize: FontSize.body, fontWeight: FontWeight.semibold, color: Colors.tileName },
 });

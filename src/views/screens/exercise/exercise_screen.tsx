@@ -12,7 +12,7 @@ import { FixedText, StartText } from '../../../theme/text';
 import { useScale } from '../../widgets/scale';
 import { PictureBackButton, useLeaveWithoutRecord } from '../home/workout/workout_widgets';
 import { showExerciseBottomSheet } from './library_exercise_sheet';
-import { FontSize } from '../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 /** What the "exercises" route is handed: the tile chosen and every category. */
 export interface ExerciseScreenExtra {
@@ -205,7 +205,7 @@ function CategoryTabBar({
                 numberOfLines={1}
                 style={{
                   fontSize: FontSize.body,
-                  fontWeight: selected ? '600' : '500',
+                  fontWeight: selected ? FontWeight.semibold : FontWeight.medium,
                   color: selected ? Colors.onPrimary : Colors.black,
                   textAlign: 'center',
                 }}
@@ -267,6 +267,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   thumbnail: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.cardBorder },
-  name: { fontSize: FontSize.listItem, fontWeight: '600', color: Colors.text },
+  name: { fontSize: FontSize.listItem, fontWeight: FontWeight.semibold, color: Colors.text },
   description: { fontSize: FontSize.caption, color: Colors.classGrey },
 });

@@ -36,7 +36,7 @@ import { SheetView } from '../../widgets/sheet_frame';
 import { type CloseWith, showDialog, showModalSheet } from '../../widgets/sheet_host';
 import { showFailureFlash, showSuccessFlash } from '../../widgets/snackbars';
 import { ScaledText } from '../../../theme/text_scale';
-import { FontSize } from '../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const profileImage = require('../../../../assets/icons/profile.png');
 const closeIcon = require('../../../../assets/icons/cancel_outlined.png');
@@ -240,7 +240,12 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
         <StartText
           testID="sheet-class-name"
           accessibilityRole="header"
-          style={{ flex: 1, fontSize: FontSize.heading, fontWeight: '600', color: Colors.black }}
+          style={{
+            flex: 1,
+            fontSize: FontSize.heading,
+            fontWeight: FontWeight.semibold,
+            color: Colors.black,
+          }}
         >
           {model.className}
         </StartText>
@@ -281,7 +286,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
             flex: 1,
             marginStart: w(16),
             fontSize: FontSize.title,
-            fontWeight: '500',
+            fontWeight: FontWeight.medium,
             color: Colors.black,
           }}
         >
@@ -379,7 +384,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
           style={{
             textAlign: 'center',
             fontSize: FontSize.body,
-            fontWeight: '500',
+            fontWeight: FontWeight.medium,
             color: Colors.classGrey,
           }}
         >
@@ -393,7 +398,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
             marginTop: action.kind === 'none' ? 0 : h(10),
             textAlign: 'center',
             fontSize: FontSize.body,
-            fontWeight: '500',
+            fontWeight: FontWeight.medium,
             color: Colors.classGrey,
           }}
         >
@@ -472,7 +477,7 @@ function EnrolmentSuccessDialog({ className, close }: { className: string; close
             style={{
               marginTop: h(30),
               fontSize: FontSize.largeTitle,
-              fontWeight: '600',
+              fontWeight: FontWeight.semibold,
               textAlign: 'center',
               color: Colors.black,
             }}

@@ -40,7 +40,7 @@ import { showClassDetailSheet, showEnrolmentSuccessfulDialog } from './class_det
 
 import { useMounted } from '../../use_mounted';
 import { LoadFailedPanel, LoadingPanel } from '../../widgets/load_panels';
-import { FontSize } from '../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 const bellIcon = require('../../../../assets/icons/bell.png');
 const notificationIcon = require('../../../../assets/icons/notification.png');
 
@@ -299,7 +299,7 @@ export function NotificationWidget() {
       <View style={{ flex: 1, marginHorizontal: w(10) }}>
         <StartText
           numberOfLines={1}
-          style={{ fontSize: FontSize.title, fontWeight: '500', color: Colors.black }}
+          style={{ fontSize: FontSize.title, fontWeight: FontWeight.medium, color: Colors.black }}
         >
           {next.className}
         </StartText>

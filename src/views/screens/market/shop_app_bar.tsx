@@ -6,7 +6,7 @@ import { useIsRtl, useLoc } from '../../../l10n';
 import { useScale } from '../../widgets/scale';
 import { ScaledText } from '../../../theme/text_scale';
 import { Colors } from '../../../theme/colors';
-import { FontSize } from '../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const chevronLeft = require('../../../../assets/icons/chevron_left.png');
 const chevronRight = require('../../../../assets/icons/chevron_right.png');
@@ -77,7 +77,7 @@ export const titleRowStyles = StyleSheet.create({
     flexBasis: 'auto',
     textAlign: 'center',
     fontSize: FontSize.heading,
-    fontWeight: '600',
+    fontWeight: FontWeight.semibold,
     color: Colors.black,
   },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

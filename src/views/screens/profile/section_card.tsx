@@ -4,7 +4,7 @@ import { type ImageSourcePropType, Image, StyleSheet, View } from 'react-native'
 import { StartText } from '../../../theme/text';
 import { useScale } from '../../widgets/scale';
 import { Colors } from '../../../theme/colors';
-import { FontSize } from '../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 /** A white card: its title, a thin divider, then the content, indented. */
 export function SectionCard({
@@ -70,10 +70,14 @@ export function HeaderItem({ title, subtitle, secondSubtitle, icon, testID }: He
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white },
-  title: { fontSize: FontSize.title, fontWeight: '600', color: Colors.black },
+  title: { fontSize: FontSize.title, fontWeight: FontWeight.semibold, color: Colors.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey300 },
   item: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.chipFill },
   texts: { flex: 1 },
-  itemTitle: { fontSize: FontSize.listItem, fontWeight: '500', color: Colors.black },
-  subtitle: { fontSize: FontSize.footnote, fontWeight: '500', color: Colors.secondaryText },
+  itemTitle: { fontSize: FontSize.listItem, fontWeight: FontWeight.medium, color: Colors.black },
+  subtitle: {
+    fontSize: FontSize.footnote,
+    fontWeight: FontWeight.medium,
+    color: Colors.secondaryText,
+  },
 });

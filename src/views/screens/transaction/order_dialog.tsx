@@ -9,7 +9,7 @@ import { useScale } from '../../widgets/scale';
 import { type CloseWith, showDialog } from '../../widgets/sheet_host';
 import { ScaledText } from '../../../theme/text_scale';
 import { IconTile, transactionIcons } from './entry_parts';
-import { FontSize } from '../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const closeIcon = require('../../../../assets/icons/close.png');
 
@@ -28,7 +28,9 @@ function OrderLine({ line, index }: { line: OrderProduct; index: number }) {
   const style = { fontSize: FontSize.footnote, color: grey };
   return (
     <View testID={`order-line-${index}`} style={{ marginBottom: h(12) }}>
-      <StartText style={{ fontSize: FontSize.body, fontWeight: '600', color: Colors.black }}>
+      <StartText
+        style={{ fontSize: FontSize.body, fontWeight: FontWeight.semibold, color: Colors.black }}
+      >
         {line.name}
       </StartText>
       <View
@@ -76,7 +78,11 @@ export function OrderInfo({ order, close }: { order: OrderModel; close: CloseWit
             <View style={{ flex: 1, marginHorizontal: w(10) }}>
               <StartText
                 accessibilityRole="header"
-                style={{ fontSize: FontSize.title, fontWeight: '600', color: Colors.black }}
+                style={{
+                  fontSize: FontSize.title,
+                  fontWeight: FontWeight.semibold,
+                  color: Colors.black,
+                }}
               >
                 {loc.orderInformation}
               </StartText>
@@ -101,7 +107,7 @@ export function OrderInfo({ order, close }: { order: OrderModel; close: CloseWit
           <StartText
             style={{
               fontSize: FontSize.listItem,
-              fontWeight: '600',
+              fontWeight: FontWeight.semibold,
               color: Colors.black,
               marginBottom: h(10),
             }}
@@ -124,12 +130,20 @@ export function OrderInfo({ order, close }: { order: OrderModel; close: CloseWit
             }}
           >
             <ScaledText
-              style={{ fontSize: FontSize.listItem, fontWeight: '600', color: onPrimary }}
+              style={{
+                fontSize: FontSize.listItem,
+                fontWeight: FontWeight.semibold,
+                color: onPrimary,
+              }}
             >
               {loc.subTotal}
             </ScaledText>
             <ScaledText
-              style={{ fontSize: FontSize.listItem, fontWeight: '600', color: onPrimary }}
+              style={{
+                fontSize: FontSize.listItem,
+                fontWeight: FontWeight.semibold,
+                color: onPrimary,
+              }}
             >
               {priceText(order.price)}
             </ScaledText>

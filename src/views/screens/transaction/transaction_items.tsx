@@ -12,7 +12,7 @@ import { useScale } from '../../widgets/scale';
 import { ScaledText } from '../../../theme/text_scale';
 import { IconTile, transactionIcons } from './entry_parts';
 import { showOrderInfo } from './order_dialog';
-import { FontSize } from '../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const grey = Colors.grey600;
 
@@ -141,7 +141,7 @@ function EntryCard({
         <Chip text={chip} />
         <ScaledText
           testID="entry-price"
-          style={{ fontSize: FontSize.title, fontWeight: '600', color: Colors.black }}
+          style={{ fontSize: FontSize.title, fontWeight: FontWeight.semibold, color: Colors.black }}
         >
           {priceText(price)}
         </ScaledText>
@@ -171,7 +171,13 @@ export const OrderItem = memo(function OrderItem({ order }: { order: OrderModel 
         icon={transactionIcons.order}
         label={loc.orderNumber}
         title={
-          <FixedText style={{ fontSize: FontSize.title, fontWeight: '600', color: Colors.black }}>
+          <FixedText
+            style={{
+              fontSize: FontSize.title,
+              fontWeight: FontWeight.semibold,
+              color: Colors.black,
+            }}
+          >
             {`#${order.orderNumber}`}
           </FixedText>
         }
@@ -203,7 +209,11 @@ export const PaymentItem = memo(function PaymentItem({
         title={
           <StartText
             numberOfLines={1}
-            style={{ fontSize: FontSize.largeTitle, fontWeight: '600', color: Colors.black }}
+            style={{
+              fontSize: FontSize.largeTitle,
+              fontWeight: FontWeight.semibold,
+              color: Colors.black,
+            }}
           >
             {payment.name}
           </StartText>

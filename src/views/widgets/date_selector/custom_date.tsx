@@ -21,7 +21,7 @@ import {
   weekdayTitle,
 } from './custom_date_logic';
 import { Colors } from '../../../theme/colors';
-import { FontSize } from '../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const chevronLeft = require('../../../../assets/icons/chevron_left.png');
 const chevronRight = require('../../../../assets/icons/chevron_right.png');
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     fontSize: FontSize.title,
-    fontWeight: '600',
+    fontWeight: FontWeight.semibold,
     color: Colors.black,
   },
   week: { flexDirection: 'row', alignItems: 'flex-start' },

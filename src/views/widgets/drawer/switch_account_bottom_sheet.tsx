@@ -9,7 +9,7 @@ import { SheetScrollView } from '../sheet_frame';
 import { showModalSheet } from '../sheet_host';
 import { ScaledText } from '../../../theme/text_scale';
 import { Colors } from '../../../theme/colors';
-import { FontSize } from '../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 export const profilePlaceholder = require('../../../../assets/icons/profile.png');
 const checkIcon = require('../../../../assets/icons/already_enrol.png');
@@ -128,13 +128,13 @@ const styles = StyleSheet.create({
   pictureGround: { backgroundColor: Colors.grey200, overflow: 'hidden' },
   title: {
     fontSize: FontSize.body,
-    fontWeight: '600',
+    fontWeight: FontWeight.semibold,
     textAlign: 'center',
     color: Colors.text,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   pressed: { backgroundColor: Colors.inputFill },
   texts: { flex: 1 },
-  name: { fontSize: FontSize.body, fontWeight: '500', color: Colors.text },
+  name: { fontSize: FontSize.body, fontWeight: FontWeight.medium, color: Colors.text },
   gym: { fontSize: FontSize.caption, color: Colors.grey600 },
 });

@@ -7,7 +7,7 @@ import { CustomButton } from '../custom_buttons';
 import { useScale } from '../scale';
 import { ScaledText } from '../../../theme/text_scale';
 import { Colors } from '../../../theme/colors';
-import { FontSize } from '../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const failedPicture = require('../../../../assets/icons/failed_transaction.png');
 
@@ -33,7 +33,7 @@ export function PaymentFailure() {
           style={{
             marginTop: h(16),
             fontSize: FontSize.largeTitle,
-            fontWeight: '600',
+            fontWeight: FontWeight.semibold,
             textAlign: 'center',
           }}
         >

@@ -8,7 +8,7 @@ import { type CloseWith, showDialog } from '../sheet_host';
 import { ScaledText } from '../../../theme/text_scale';
 import { LazySuccessAnimation } from './lazy_success_animation';
 import { Colors } from '../../../theme/colors';
-import { FontSize } from '../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 export const hapticAfterMs = 2_000;
 export const closeAfterMs = 3_000;
@@ -46,7 +46,7 @@ function PaymentSuccessDialog({ close }: { close: CloseWith<void> }) {
           style={{
             marginTop: h(8),
             fontSize: FontSize.largeTitle,
-            fontWeight: '600',
+            fontWeight: FontWeight.semibold,
             color: Colors.successDark,
             textAlign: 'center',
           }}

@@ -16,7 +16,7 @@ import {
   useLeaveWithoutRecord,
   workoutIcons,
 } from './workout_widgets';
-import { FontSize } from '../../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 /** The days of one plan, handed over by the Workouts page. */
 export function WorkoutScreen() {
@@ -96,8 +96,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   row: { flexDirection: 'row' },
-  title: { fontSize: FontSize.largeTitle, fontWeight: '600', color: Colors.text },
+  title: { fontSize: FontSize.largeTitle, fontWeight: FontWeight.semibold, color: Colors.text },
   notes: { fontSize: FontSize.body, color: Colors.classGrey },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white },
-  name: { fontSize: FontSize.title, fontWeight: '600', color: Colors.text },
+  name: { fontSize: FontSize.title, fontWeight: FontWeight.semibold, color: Colors.text },
 });

@@ -11,7 +11,7 @@ import { go, rootNavigatorKey } from '../../../routing';
 import { CircleButton } from '../../../widgets/custom_buttons';
 import { useScale } from '../../../widgets/scale';
 import { ScaledText, StartText } from '../../../../theme/text';
-import { FontSize } from '../../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 export const workoutIcons = {
   setReps: require('../../../../../assets/icons/setReps.png') as ImageSourcePropType,
@@ -132,7 +132,9 @@ export function InstructionContainer({ instructions }: { instructions: string })
         }}
       />
       <View style={{ flex: 1 }} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-        <StartText style={{ fontSize: FontSize.body, fontWeight: '600', color: Colors.text }}>
+        <StartText
+          style={{ fontSize: FontSize.body, fontWeight: FontWeight.semibold, color: Colors.text }}
+        >
           {loc.specialInstruction}
         </StartText>
         <StartText style={[styles.subtitle, { marginTop: h(2) }]}>{instructions}</StartText>

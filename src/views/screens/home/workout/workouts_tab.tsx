@@ -15,7 +15,7 @@ import { FixedText, StartText } from '../../../../theme/text';
 import { LoadFailedPanel, LoadingPanel } from '../../../widgets/load_panels';
 import { useScale } from '../../../widgets/scale';
 import { WorkoutSubtitleItem, workoutIcons } from './workout_widgets';
-import { FontSize } from '../../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const emptyPlanImage = require('../../../../../assets/icons/empty_plan.png');
 
@@ -113,7 +113,11 @@ export const WorkoutCard = memo(function WorkoutCard({ plan }: { plan: WorkoutMo
                 style={{ width: r(12), height: r(12), marginEnd: w(4), tintColor: Colors.white }}
               />
               <FixedText
-                style={{ fontSize: FontSize.caption, fontWeight: '600', color: Colors.white }}
+                style={{
+                  fontSize: FontSize.caption,
+                  fontWeight: FontWeight.semibold,
+                  color: Colors.white,
+                }}
               >
                 {loc.mainPlan}
               </FixedText>
@@ -134,5 +138,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   card: { backgroundColor: Colors.white, overflow: 'hidden' },
-  name: { fontSize: FontSize.title, fontWeight: '600', color: Colors.text },
+  name: { fontSize: FontSize.title, fontWeight: FontWeight.semibold, color: Colors.text },
 });

@@ -11,7 +11,7 @@ import { useScale } from '../../../widgets/scale';
 import { RoundIconButton } from '../product/product_details_screen';
 import { selectionClick } from '../shop_haptics';
 import { Colors } from '../../../../theme/colors';
-import { FontSize } from '../../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const deleteIcon = require('../../../../../assets/icons/delete_outlined.png');
 const addIcon = require('../../../../../assets/icons/add.png');
@@ -42,7 +42,7 @@ export const CartItemWidget = memo(function CartItemWidget({ item }: { item: Car
         <View style={styles.row}>
           <StartText
             numberOfLines={2}
-            style={{ flex: 1, fontSize: FontSize.body, fontWeight: '500' }}
+            style={{ flex: 1, fontSize: FontSize.body, fontWeight: FontWeight.medium }}
           >
             {product.name}
           </StartText>
@@ -61,7 +61,7 @@ export const CartItemWidget = memo(function CartItemWidget({ item }: { item: Car
           </Pressable>
         </View>
         <View style={styles.row}>
-          <StartText style={{ flex: 1, fontSize: FontSize.body, fontWeight: '600' }}>
+          <StartText style={{ flex: 1, fontSize: FontSize.body, fontWeight: FontWeight.semibold }}>
             {priceText(product.price)}
           </StartText>
           <View style={[styles.row, { gap: w(10) }]}>
@@ -79,7 +79,7 @@ export const CartItemWidget = memo(function CartItemWidget({ item }: { item: Car
               testID={`cart-quantity-${product.id}`}
               style={{
                 fontSize: FontSize.listItem,
-                fontWeight: '600',
+                fontWeight: FontWeight.semibold,
                 minWidth: 22,
                 textAlign: 'center',
               }}

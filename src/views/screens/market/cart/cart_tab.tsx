@@ -9,7 +9,7 @@ import { ScaledText, StartText } from '../../../../theme/text';
 import { EmptyStateWidget } from '../../../widgets/empty_state_widget';
 import { useScale } from '../../../widgets/scale';
 import { CartItemWidget } from './cart_item_widget';
-import { FontSize } from '../../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 /** "3 items": the number of lines, with no singular form. */
 export function ItemsChip({ count }: { count: number }) {
@@ -25,7 +25,9 @@ export function ItemsChip({ count }: { count: number }) {
         paddingVertical: h(3),
       }}
     >
-      <ScaledText style={{ color: Colors.white, fontSize: FontSize.caption, fontWeight: '600' }}>
+      <ScaledText
+        style={{ color: Colors.white, fontSize: FontSize.caption, fontWeight: FontWeight.semibold }}
+      >
         {`${count}${loc.itemsSuffix}`}
       </ScaledText>
     </View>
@@ -65,5 +67,10 @@ export function CartTab() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: FontSize.heading, fontWeight: '600', color: Colors.black },
+  title: {
+    flex: 1,
+    fontSize: FontSize.heading,
+    fontWeight: FontWeight.semibold,
+    color: Colors.black,
+  },
 });

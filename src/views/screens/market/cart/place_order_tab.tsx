@@ -4,7 +4,7 @@ import { useLoc } from '../../../../l10n';
 import { Colors } from '../../../../theme/colors';
 import { StartText } from '../../../../theme/text';
 import { useScale } from '../../../widgets/scale';
-import { FontSize } from '../../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const checkIcon = require('../../../../../assets/icons/check_circle.png');
 const cardPicture = require('../../../../../assets/icons/card.png');
@@ -31,7 +31,7 @@ export function PlaceOrderTab() {
           accessibilityIgnoresInvertColors
           style={{ width: r(22), height: r(22), tintColor: Colors.primary }}
         />
-        <StartText style={{ flex: 1, fontSize: FontSize.listItem, fontWeight: '500' }}>
+        <StartText style={{ flex: 1, fontSize: FontSize.listItem, fontWeight: FontWeight.medium }}>
           {loc.creditCard}
         </StartText>
         <Image
@@ -45,6 +45,6 @@ export function PlaceOrderTab() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: FontSize.heading, fontWeight: '600', color: Colors.black },
+  title: { fontSize: FontSize.heading, fontWeight: FontWeight.semibold, color: Colors.black },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white },
 });

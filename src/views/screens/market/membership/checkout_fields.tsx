@@ -9,7 +9,7 @@ import { StartText } from '../../../../theme/text';
 import { useScale } from '../../../widgets/scale';
 import { SheetTextInput } from '../../../widgets/sheet_frame';
 import { ScaledText } from '../../../../theme/text_scale';
-import { FontSize } from '../../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const calendarIcon = require('../../../../../assets/icons/calendar.png');
 const expandMoreIcon = require('../../../../../assets/icons/expand_more.png');
@@ -23,7 +23,7 @@ export function TitleWidget({ title, children }: { title: string; children: Reac
         numberOfLines={1}
         style={{
           fontSize: FontSize.body,
-          fontWeight: '500',
+          fontWeight: FontWeight.medium,
           color: Colors.black,
           marginBottom: h(8),
         }}

@@ -23,7 +23,7 @@ import { type CloseWith, showModalSheet } from '../../../widgets/sheet_host';
 import { showFailureFlash } from '../../../widgets/snackbars';
 import { ScaledText } from '../../../../theme/text_scale';
 import { NotesField, StartDateField, TitleWidget } from './checkout_fields';
-import { FontSize } from '../../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const arrowForwardIcon = require('../../../../../assets/icons/arrow_forward.png');
 
@@ -110,7 +110,7 @@ export function CheckoutScreen({
         numberOfLines={2}
         style={{
           fontSize: FontSize.title,
-          fontWeight: '600',
+          fontWeight: FontWeight.semibold,
           color: Colors.black,
           marginBottom: h(12),
         }}
@@ -136,7 +136,7 @@ export function CheckoutScreen({
           <ScaledText
             style={{
               fontSize: FontSize.title,
-              fontWeight: '500',
+              fontWeight: FontWeight.medium,
               color: Colors.primaryTitle,
             }}
           >

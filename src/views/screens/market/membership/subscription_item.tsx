@@ -12,7 +12,7 @@ import { StartText } from '../../../../theme/text';
 import { useScale } from '../../../widgets/scale';
 import { ScaledText } from '../../../../theme/text_scale';
 import { showCheckOutSheet } from './checkout_sheet';
-import { FontSize } from '../../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const checkCircleIcon = require('../../../../../assets/icons/check_circle.png');
 
@@ -75,7 +75,11 @@ export const SubscriptionItem = memo(function SubscriptionItem({
         <View style={{ flex: 1 }}>
           <StartText
             accessibilityRole="header"
-            style={{ fontSize: FontSize.title, fontWeight: '600', color: Colors.black }}
+            style={{
+              fontSize: FontSize.title,
+              fontWeight: FontWeight.semibold,
+              color: Colors.black,
+            }}
           >
             {plan.name}
           </StartText>
@@ -140,7 +144,9 @@ export const SubscriptionItem = memo(function SubscriptionItem({
         hitSlop={8}
         style={{ alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' }}
       >
-        <ScaledText style={{ fontSize: FontSize.footnote, fontWeight: '500', color: primary }}>
+        <ScaledText
+          style={{ fontSize: FontSize.footnote, fontWeight: FontWeight.medium, color: primary }}
+        >
           {expanded ? loc.seeLess : loc.seeMore}
         </ScaledText>
       </Pressable>

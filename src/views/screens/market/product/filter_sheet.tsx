@@ -15,7 +15,7 @@ import { type CloseWith, showModalSheet } from '../../../widgets/sheet_host';
 import { selectionClick } from '../shop_haptics';
 import { PriceRangeSlider } from './price_range_slider';
 import { SheetHeader } from './sheet_header';
-import { FontSize } from '../../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 function Badge({
   title,
@@ -128,7 +128,11 @@ function FilterSheet({ close }: { close: CloseWith<void> }) {
             style={styles.reset}
           >
             <ScaledText
-              style={{ fontSize: FontSize.body, fontWeight: '600', color: Colors.primary }}
+              style={{
+                fontSize: FontSize.body,
+                fontWeight: FontWeight.semibold,
+                color: Colors.primary,
+              }}
             >
               {loc.reset}
             </ScaledText>
@@ -149,7 +153,7 @@ export function showFilterBottomSheet(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: FontSize.title, fontWeight: '600', color: Colors.black },
+  heading: { fontSize: FontSize.title, fontWeight: FontWeight.semibold, color: Colors.black },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   badge: { minHeight: 44, justifyContent: 'center', borderWidth: 1 },
   selected: { backgroundColor: Colors.primary, borderColor: Colors.primary },

@@ -8,7 +8,7 @@ import { Colors } from '../../../../theme/colors';
 import { amountText } from '../../../../utils/price_text';
 import { useScale } from '../../../widgets/scale';
 import { ScaledText } from '../../../../theme/text';
-import { FontSize } from '../../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 /** The nearest whole number, halves away from zero. */
 export function roundHalfAway(value: number): number {
@@ -107,7 +107,11 @@ export function PriceRangeSlider({
               }}
             >
               <ScaledText
-                style={{ color: Colors.white, fontSize: FontSize.caption, fontWeight: '600' }}
+                style={{
+                  color: Colors.white,
+                  fontSize: FontSize.caption,
+                  fontWeight: FontWeight.semibold,
+                }}
               >
                 {amountText(ends[index])}
               </ScaledText>

@@ -17,7 +17,7 @@ import { useScale } from '../../../widgets/scale';
 import { Cart } from '../cart_button';
 import { ShopAppBar, ShopBackButton } from '../shop_app_bar';
 import { selectionClick } from '../shop_haptics';
-import { FontSize } from '../../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const addIcon = require('../../../../../assets/icons/add.png');
 const removeIcon = require('../../../../../assets/icons/remove.png');
@@ -97,10 +97,14 @@ function ProductBody({ product }: { product: Product }) {
         />
       </View>
       <View style={{ paddingHorizontal: w(16), paddingTop: h(16), gap: h(8) }}>
-        <StartText style={{ fontSize: FontSize.title, fontWeight: '600', color: Colors.black }}>
+        <StartText
+          style={{ fontSize: FontSize.title, fontWeight: FontWeight.semibold, color: Colors.black }}
+        >
           {product.name}
         </StartText>
-        <StartText style={{ fontSize: FontSize.title, fontWeight: '700', color: Colors.primary }}>
+        <StartText
+          style={{ fontSize: FontSize.title, fontWeight: FontWeight.bold, color: Colors.primary }}
+        >
           {priceText(product.price)}
         </StartText>
         <StartText style={{ fontSize: FontSize.body, color: Colors.grey700, marginTop: h(8) }}>
@@ -124,7 +128,7 @@ function ProductBody({ product }: { product: Product }) {
             accessibilityLabel={`${loc.quantity} ${count}`}
             style={{
               fontSize: FontSize.largeTitle,
-              fontWeight: '600',
+              fontWeight: FontWeight.semibold,
               minWidth: 28,
               textAlign: 'center',
             }}
@@ -144,7 +148,13 @@ function ProductBody({ product }: { product: Product }) {
           />
         </View>
         <View style={[styles.card, { borderRadius: r(12), padding: r(12), marginTop: h(8) }]}>
-          <StartText style={{ fontSize: FontSize.listItem, fontWeight: '600', marginBottom: h(6) }}>
+          <StartText
+            style={{
+              fontSize: FontSize.listItem,
+              fontWeight: FontWeight.semibold,
+              marginBottom: h(6),
+            }}
+          >
             {loc.productDescription}
           </StartText>
           <StartText style={{ fontSize: FontSize.body, color: Colors.grey800 }}>

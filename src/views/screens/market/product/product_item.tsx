@@ -8,7 +8,7 @@ import { pushNamed } from '../../../routing';
 import { FixedText } from '../../../../theme/text';
 import { useScale } from '../../../widgets/scale';
 import { Colors } from '../../../../theme/colors';
-import { FontSize } from '../../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 /** A product in the grid: picture, name and price; a tap opens its details. */
 export const ProductItem = memo(function ProductItem({
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white },
   picture: { flex: 1 },
   name: { fontSize: FontSize.caption, color: Colors.grey600 },
-  price: { fontSize: FontSize.body, fontWeight: '600', color: Colors.black },
+  price: { fontSize: FontSize.body, fontWeight: FontWeight.semibold, color: Colors.black },
 });

@@ -16,7 +16,7 @@ import { selectionClick } from '../shop_haptics';
 import { showFilterBottomSheet } from './filter_sheet';
 import { ProductItem } from './product_item';
 import { showSortBottomSheet } from './sort_sheet';
-import { FontSize } from '../../../../theme/type_scale';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const errorImage = require('../../../../../assets/icons/error.png');
 const sortIcon = require('../../../../../assets/icons/filter_list.png');
@@ -54,7 +54,9 @@ function OutlinedButton({
         accessibilityIgnoresInvertColors
         style={{ width: r(20), height: r(20), marginEnd: w(6), tintColor: Colors.primary }}
       />
-      <ScaledText style={{ fontSize: FontSize.body, fontWeight: '500', color: Colors.primary }}>
+      <ScaledText
+        style={{ fontSize: FontSize.body, fontWeight: FontWeight.medium, color: Colors.primary }}
+      >
         {title}
       </ScaledText>
     </Pressable>
