@@ -2,8 +2,26 @@
 // and as on Android, so the Android paths (the system date picker, the back button, haptics,
 // the drawer, the message bars) are exercised as well as the iOS ones. The projects share the
 // options in package.json; each takes jest-expo's preset of its platform.
-const { projects: _projects, testTimeout: _timeout, ...shared } = require('./package.json').jest;
 const path = require('node:path');
+
+/** Options of the whole run (Jest reads them from package.json alone), not of a project. */
+const runOptions = new Set([
+  'projects',
+  'testTimeout',
+  'bail',
+  'collectCoverage',
+  'collectCoverageFrom',
+  'coverageDirectory',
+  'coverageProvider',
+  'coverageReporters',
+  'coverageThreshold',
+  'maxWorkers',
+  'reporters',
+  'verbose',
+]);
+const shared = Object.fromEntries(
+  Object.entries(require('./package.json').jest).filter(([key]) => !runOptions.has(key)),
+);
 
 const expoPreset = require('jest-expo/jest-preset');
 
