@@ -202,6 +202,11 @@ function checkAndroid(dir, variant, settings, env) {
     'android/app/src/main/res/drawable-xxhdpi/splashscreen_logo.png',
     'Android splash',
   );
+  // Android reads the app's appearance only through the system-UI package's string.
+  const strings = read(dir, 'android/app/src/main/res/values/strings.xml');
+  if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings)) {
+    fault('Android does not keep the light appearance (expo-system-ui)');
+  }
 
   const firebase = linked(dir, env, 'android').filter((n) => FIREBASE.includes(n));
   const gms = gradle.includes("apply plugin: 'com.google.gms.google-services'");
@@ -254,6 +259,7 @@ function checkIos(dir, variant, settings, env) {
       `iOS bundle identifier ${ids.join(', ')} differs from the build settings' ${settings.ios.bundleIdentifier}`,
     );
   }
+  if (info.UIUserInterfaceStyle !== 'Light') fault('iOS does not keep the light appearance');
   const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
   if (!schemes.includes(settings.scheme))
     fault(`iOS does not open the app's scheme "${settings.scheme}"`);
