@@ -2,6 +2,10 @@ import { useEffect, useState } from 'react';
 
 import { AppRoot, createAppRegistries } from './src/app';
 import { main } from './src/main';
+import { startSplash } from './src/views/widgets/start_splash';
+
+// The launch screen stays up until the first screen (language, login or Home) has drawn.
+startSplash.hold();
 
 const registries = createAppRegistries();
 // The first-run screen waits for the gym's languages: their request goes out

@@ -1,18 +1,86 @@
-// Firebase's native set-up needs the project files that the Firebase console
-// gives (google-services.json, GoogleService-Info.plist). A build without them
-// leaves Firebase's config plugins out and runs without push messages.
+// The native projects' settings that depend on the build: the version numbers, and push
+// messages, which Firebase's native set-up needs the project files from the Firebase console for
+// (google-services.json, GoogleService-Info.plist). A build without them leaves Firebase's config
+// plugins out, links none of its code (react-native.config.js) and asks for no push entitlement.
+const { withEntitlementsPlist, withInfoPlist } = require('expo/config-plugins');
+
+const { release, firebaseFiles } = require('./native_build');
+
+/** Without push, the notifications plugin's push entitlement (aps-environment) is taken out. */
+const withoutPushEntitlement = (config) =>
+  withEntitlementsPlist(config, (mod) => {
+    delete mod.modResults['aps-environment'];
+    return mod;
+  });
+
+/**
+ * The calendar package asks for the Reminders store as well; the app only adds events to a
+ * calendar, so iOS must not ask the user about reminders.
+ */
+const withoutReminders = (config) =>
+  withInfoPlist(config, (mod) => {
+    delete mod.modResults.NSRemindersUsageDescription;
+    delete mod.modResults.NSRemindersFullAccessUsageDescription;
+    return mod;
+  });
+
+/**
+ * The development client finds Metro on the local network; the test and store builds carry no
+ * development client, so they must not ask for local-network access.
+ */
+const withoutLocalNetwork = (config) =>
+  withInfoPlist(config, (mod) => {
+    delete mod.modResults.NSLocalNetworkUsageDescription;
+    return mod;
+  });
+
+/**
+ * A phone build has no origin to fall back on: the test and store builds (EAS_BUILD_PROFILE
+ * preview or production) must name their server, from the EAS environment of their profile.
+ */
+function checkServerSetting(env = process.env) {
+  const profile = env.EAS_BUILD_PROFILE;
+  if (profile !== 'preview' && profile !== 'production') return;
+  const url = env.EXPO_PUBLIC_API_BASE_URL ?? '';
+  if (!/^https:\/\/[^/]+\/.*Api\/?$/.test(url)) {
+    throw new Error(
+      `The ${profile} build needs EXPO_PUBLIC_API_BASE_URL, an https address ending in /Api/ ` +
+        `(set it in the EAS environment "${profile}"); it is "${url}".`,
+    );
+  }
+}
+
 module.exports = ({ config }) => {
-  const androidFile = process.env.GOOGLE_SERVICES_JSON;
-  const iosFile = process.env.GOOGLE_SERVICE_INFO_PLIST;
-  if (!androidFile && !iosFile) return config;
-  return {
+  checkServerSetting();
+  const files = firebaseFiles();
+  const push = Boolean(files.android || files.ios);
+  const base = {
     ...config,
-    android: { ...config.android, ...(androidFile ? { googleServicesFile: androidFile } : {}) },
-    ios: { ...config.ios, ...(iosFile ? { googleServicesFile: iosFile } : {}) },
+    version: release.version,
+    ios: { ...config.ios, buildNumber: String(release.build) },
+    android: { ...config.android, versionCode: release.build },
+  };
+  const store = ['preview', 'production'].includes(process.env.EAS_BUILD_PROFILE ?? '');
+  // These take out what later plugins add, so they come first: a plugin's changes to a file
+  // are applied after those of the plugins listed after it.
+  const removals = [
+    withoutReminders,
+    ...(store ? [withoutLocalNetwork] : []),
+    ...(files.ios ? [] : [withoutPushEntitlement]),
+  ];
+  const plugins = [...removals, ...(base.plugins ?? [])];
+  if (!push) return { ...base, plugins };
+  return {
+    ...base,
+    android: { ...base.android, ...(files.android ? { googleServicesFile: files.android } : {}) },
+    ios: { ...base.ios, ...(files.ios ? { googleServicesFile: files.ios } : {}) },
     plugins: [
-      ...(config.plugins ?? []),
+      ...plugins,
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
+      // Firebase's iOS SDK comes as Swift packages, which its React Native wrapper links only
+      // into dynamic frameworks.
+      ...(files.ios ? [['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }]] : []),
     ],
   };
 };

@@ -80,3 +80,27 @@ jest.mock('react-native-webview', () => {
     reactNativeVersion: { major, minor, patch, prerelease: undefined },
   });
 }
+
+// Android's touch ripple (android_ripple) sends its commands to the native view, which React
+// Native's stand-in view does not offer.
+{
+  const viewNative = require('react-native/Libraries/Components/View/ViewNativeComponent');
+  viewNative.Commands ??= { hotspotUpdate() {}, setPressed() {} };
+}
+
+// Android's date and time dialogs are native modules that load with the picker package; tests
+// that open one give their own answer.
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: 'dismissedAction' })),
+      dismiss: jest.fn(async () => true),
+    },
+  }));
+}

@@ -22,10 +22,10 @@ export const picture = (width, height, body, scale = 2) => ({
 });
 
 /**
- * Draws each icon of `icons` (name -> glyph or picture) to assets/icons/<name>.png, or only
- * those named on the command line when any are.
+ * Draws each icon of `icons` (name -> glyph or picture) to <dir>/<name>.png (assets/icons unless
+ * told), or only those named on the command line when any are.
  */
-export async function drawIcons(icons) {
+export async function drawIcons(icons, dir = out) {
   const only = process.argv.slice(2);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -37,7 +37,7 @@ export async function drawIcons(icons) {
     await page.setContent(
       `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg></body></html>`,
     );
-    await page.screenshot({ path: path.join(out, `${name}.png`), omitBackground: true });
+    await page.screenshot({ path: path.join(dir, `${name}.png`), omitBackground: true });
   }
   await browser.close();
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { useIsRtl } from '../l10n';
 import { deviceTextSize } from './device_text_size';
+import { FontSize } from './type_scale';
 
 const minTextScale = 1.0;
 const maxTextScale = 1.25;
@@ -32,7 +33,7 @@ export function useTextScale(): number {
   return factor ?? clampTextScale(deviceTextSize.read());
 }
 
-const defaultFontSize = 14;
+const defaultFontSize = FontSize.body;
 
 /**
  * The app's text: sizes are points, scaled by the clamped text scale only. The

@@ -22,6 +22,8 @@ import { useScale } from '../widgets/scale';
 import { ScaledText } from '../../theme/text_scale';
 import { useShellStart } from './use_shell_start';
 import { Colors } from '../../theme/colors';
+import { useReleaseStartSplash } from '../widgets/start_splash';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 const Tabs = createBottomTabNavigator();
 
@@ -182,6 +184,7 @@ function Shell() {
   }, [open]);
   const [drawerContent, setDrawerContent] = useState(false);
   useShellStart();
+  useReleaseStartSplash();
   // The pages behind the tabs and the menu, made ready once the first frame is up.
   useEffect(() => preloadLaterScreens(), []);
 
@@ -262,5 +265,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 2,
   },
-  label: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
+  label: { fontSize: FontSize.caption, fontWeight: FontWeight.medium, textAlign: 'center' },
 });

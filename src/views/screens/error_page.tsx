@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScaledText } from '../../theme/text_scale';
 import { Colors } from '../../theme/colors';
+import { FontSize } from '../../theme/type_scale';
 
 /** Shown for a location that matches no route. */
 export function ErrorPage() {
@@ -19,5 +20,5 @@ export function ErrorPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-  text: { fontSize: 14, color: Colors.grey900, textAlign: 'center' },
+  text: { fontSize: FontSize.body, color: Colors.grey900, textAlign: 'center' },
 });

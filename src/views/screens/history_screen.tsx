@@ -18,6 +18,7 @@ import { Colors } from '../../theme/colors';
 import { FixedText } from '../../theme/text';
 import { useScale } from '../widgets/scale';
 import { LoadFailedPanel, LoadingPanel } from '../widgets/load_panels';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 function HistoryClassItem({ item, index }: { item: HistoryItemModel; index: number }) {
   const { w, h, r } = useScale();
@@ -56,7 +57,7 @@ function HistoryClassItem({ item, index }: { item: HistoryItemModel; index: numb
       <View style={{ flex: 1, marginStart: w(10), justifyContent: 'center', gap: h(8) }}>
         <FixedText
           numberOfLines={1}
-          style={{ fontSize: 16, fontWeight: '500', color: Colors.black }}
+          style={{ fontSize: FontSize.title, fontWeight: FontWeight.medium, color: Colors.black }}
         >
           {item.className}
         </FixedText>

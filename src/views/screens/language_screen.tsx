@@ -21,6 +21,8 @@ import { useScale } from '../widgets/scale';
 import { ScaledText } from '../../theme/text_scale';
 import { PolicyWidget, policyPlainText, privacyPolicyUrl, termsOfUseUrl } from './policy';
 import { Colors } from '../../theme/colors';
+import { useReleaseStartSplash } from '../widgets/start_splash';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 const columnWidth = 320;
 
@@ -31,6 +33,7 @@ function offeredLanguages(contentLangs: readonly string[]): LanguageModel[] {
 
 /** The first-run choice of language, with the acceptance of the terms. */
 export function LanguageScreen() {
+  useReleaseStartSplash();
   const loc = useLoc();
   const countryLanguages = useAppCubit('countryLanguagesCubit');
   const state = useCubitState(countryLanguages);
@@ -137,7 +140,10 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
             >
               <ScaledText
                 numberOfLines={1}
-                style={{ fontSize: 20, color: isSelected ? Colors.white : Colors.black }}
+                style={{
+                  fontSize: FontSize.largeTitle,
+                  color: isSelected ? Colors.white : Colors.black,
+                }}
               >
                 {language.nativeName}
               </ScaledText>
@@ -195,8 +201,8 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
         >
           <ScaledText
             style={{
-              fontSize: 16,
-              fontWeight: '500',
+              fontSize: FontSize.title,
+              fontWeight: FontWeight.medium,
               color: Colors.primaryTitle,
             }}
           >
@@ -205,7 +211,7 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
           {/* The arrow points forwards in the reading direction. */}
           <ScaledText
             style={{
-              fontSize: 18,
+              fontSize: FontSize.heading,
               marginStart: w(8),
               color: Colors.primaryTitle,
             }}
@@ -224,5 +230,10 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
   termsRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   policy: { flex: 1 },
-  tick: { color: Colors.white, fontSize: 14, fontWeight: '700', lineHeight: 16 },
+  tick: {
+    color: Colors.white,
+    fontSize: FontSize.body,
+    fontWeight: FontWeight.bold,
+    lineHeight: 16,
+  },
 });

@@ -12,6 +12,7 @@ import { LoadFailedPanel, LoadingPanel } from '../widgets/load_panels';
 import { useScale } from '../widgets/scale';
 import { TitleAppBar } from '../widgets/title_app_bar';
 import { Colors } from '../../theme/colors';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 /** One message of the gym; it does not react to taps. */
 function NotificationItem({ notification }: { notification: Notification }) {
@@ -87,8 +88,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
   center: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: '500', color: Colors.black },
-  body: { fontSize: 14, color: Colors.grey600 },
-  date: { fontSize: 13 },
+  title: { fontSize: FontSize.title, fontWeight: FontWeight.medium, color: Colors.black },
+  body: { fontSize: FontSize.body, color: Colors.grey600 },
+  date: { fontSize: FontSize.footnote },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey300 },
 });

@@ -10,6 +10,7 @@ import { F } from '../../utils/flavors';
 import { Palette } from '../../utils/palette';
 import { openBrowser } from '../open_address';
 import { TextWithLinks, linkedTextPlain } from '../widgets/text_with_links';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 /** A page of the product's web site, asked for in the app's language. */
 export function productSiteUrl(path = '', isoCode = CurrentLanguage.defaultLang.isoCode): string {
@@ -39,9 +40,9 @@ export function PolicyWidget({ width }: { width: number }) {
       startAlign,
       {
         maxWidth: width,
-        fontSize: 12 * factor,
-        lineHeight: 12 * 1.5 * factor,
-        fontWeight: '500',
+        fontSize: FontSize.caption * factor,
+        lineHeight: FontSize.caption * 1.5 * factor,
+        fontWeight: FontWeight.medium,
         color: Colors.text,
       },
     ],

@@ -22,6 +22,7 @@ import { CustomButton } from '../widgets/custom_buttons';
 import { useScale } from '../widgets/scale';
 import { ScaledText } from '../../theme/text_scale';
 import { Colors } from '../../theme/colors';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 const turnMs = 2000;
 
@@ -134,7 +135,11 @@ const styles = StyleSheet.create({
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
   } as ImageStyle,
-  loginText: { fontSize: 16, fontWeight: '600', color: Palette.primarySwatch[800] },
+  loginText: {
+    fontSize: FontSize.title,
+    fontWeight: FontWeight.semibold,
+    color: Palette.primarySwatch[800],
+  },
   bottom: { position: 'absolute', bottom: 0, start: 0, end: 0, alignItems: 'center' },
-  message: { fontSize: 18, textAlign: 'center', color: Colors.text },
+  message: { fontSize: FontSize.heading, textAlign: 'center', color: Colors.text },
 });

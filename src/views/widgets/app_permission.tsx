@@ -10,6 +10,7 @@ import { useScale } from './scale';
 import { type CloseWith, showDialog } from './sheet_host';
 import { ScaledText } from '../../theme/text_scale';
 import { Colors } from '../../theme/colors';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 /** A refused permission is asked for again only after a whole day. */
 const askAgainAfterMs = 24 * 60 * 60 * 1000;
@@ -117,10 +118,10 @@ function TurnOnNotificationsDialog({ close }: { close: CloseWith<boolean> }) {
 const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center' },
   card: { backgroundColor: Colors.white },
-  title: { fontSize: 20, fontWeight: '600', color: Colors.black },
-  message: { fontSize: 15, color: Colors.grey800 },
+  title: { fontSize: FontSize.largeTitle, fontWeight: FontWeight.semibold, color: Colors.black },
+  message: { fontSize: FontSize.listItem, color: Colors.grey800 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
-  actionText: { fontSize: 15, fontWeight: '500', textAlign: 'center' },
-  defaultAction: { fontWeight: '700' },
+  actionText: { fontSize: FontSize.listItem, fontWeight: FontWeight.medium, textAlign: 'center' },
+  defaultAction: { fontWeight: FontWeight.bold },
 });

@@ -7,6 +7,7 @@ import { Colors } from '../../theme/colors';
 import { StartText } from '../../theme/text';
 import { go } from '../routing';
 import { useScale } from './scale';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 const chevronLeft = require('../../../assets/icons/chevron_left.png');
 const chevronRight = require('../../../assets/icons/chevron_right.png');
@@ -50,8 +51,8 @@ export function BackAppBar({ title, testID = 'back-button' }: { title: string; t
           style={{
             flex: 1,
             marginHorizontal: w(8),
-            fontSize: 18,
-            fontWeight: '600',
+            fontSize: FontSize.heading,
+            fontWeight: FontWeight.semibold,
             color: Colors.text,
           }}
         >

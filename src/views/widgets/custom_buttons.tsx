@@ -13,6 +13,7 @@ import { CustomProgressIndicator } from './progress_indicator';
 import { useScale, type Scale } from './scale';
 import { ScaledText } from '../../theme/text_scale';
 import { Colors } from '../../theme/colors';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 const cartIcon: ImageSourcePropType = require('../../../assets/icons/shopping_cart.png');
 
@@ -96,8 +97,8 @@ function ButtonLabel({ text, color }: { text: string; color?: string }) {
     <ScaledText
       numberOfLines={1}
       style={{
-        fontSize: 16,
-        fontWeight: '500',
+        fontSize: FontSize.title,
+        fontWeight: FontWeight.medium,
         color: color ?? Colors.primaryTitle,
       }}
     >

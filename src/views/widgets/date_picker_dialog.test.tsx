@@ -42,6 +42,8 @@ async function open() {
 }
 
 describe('on iOS, the calendar in a dialog', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
   test('from the start of today to the end of the tenth day, in the app language', async () => {
     await open();
     expect(mockCalendar.props).toMatchObject({

@@ -5,6 +5,7 @@ import { useLoc } from '../../l10n';
 import { Colors } from '../../theme/colors';
 import { useScale } from './scale';
 import { ScaledText } from '../../theme/text_scale';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 export interface DatePickerFrameProps {
   title?: string;
@@ -45,7 +46,9 @@ function FrameButton({
         opacity: enabled ? 1 : 0.4,
       }}
     >
-      <ScaledText style={{ fontSize: 15, fontWeight: '600', color }}>{label}</ScaledText>
+      <ScaledText style={{ fontSize: FontSize.listItem, fontWeight: FontWeight.semibold, color }}>
+        {label}
+      </ScaledText>
     </Pressable>
   );
 }
@@ -73,7 +76,12 @@ export function DatePickerFrame({
         {title !== undefined && (
           <ScaledText
             accessibilityRole="header"
-            style={{ fontSize: 16, fontWeight: '600', color: Colors.black, marginBottom: h(12) }}
+            style={{
+              fontSize: FontSize.title,
+              fontWeight: FontWeight.semibold,
+              color: Colors.black,
+              marginBottom: h(12),
+            }}
           >
             {title}
           </ScaledText>

@@ -3,6 +3,7 @@ import { Image, View, type ImageSourcePropType } from 'react-native';
 import { useScale } from './scale';
 import { ScaledText } from '../../theme/text_scale';
 import { Colors } from '../../theme/colors';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 export interface EmptyStateWidgetProps {
   title: string;
@@ -27,16 +28,21 @@ export function EmptyStateWidget({ title, message, image }: EmptyStateWidgetProp
       )}
       <ScaledText
         accessibilityRole="header"
-        style={{ fontSize: 18, fontWeight: '500', textAlign: 'center', color }}
+        style={{
+          fontSize: FontSize.heading,
+          fontWeight: FontWeight.medium,
+          textAlign: 'center',
+          color,
+        }}
       >
         {title}
       </ScaledText>
       <ScaledText
         style={{
           marginTop: h(8),
-          fontSize: 14,
-          fontWeight: '400',
-          lineHeight: 14 * 1.3,
+          fontSize: FontSize.body,
+          fontWeight: FontWeight.regular,
+          lineHeight: FontSize.body * 1.3,
           textAlign: 'center',
           color,
         }}

@@ -5,6 +5,7 @@ import { CustomButton } from './custom_buttons';
 import { useScale } from './scale';
 import { ScaledText } from '../../theme/text_scale';
 import { Colors } from '../../theme/colors';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 export interface ErrorMessageDisplayProps {
   /** The failure message. */
@@ -32,12 +33,19 @@ export function ErrorMessageDisplay({ title, image, message, onRetry }: ErrorMes
       )}
       <ScaledText
         accessibilityRole="header"
-        style={{ fontSize: 18, fontWeight: '500', textAlign: 'center', color }}
+        style={{
+          fontSize: FontSize.heading,
+          fontWeight: FontWeight.medium,
+          textAlign: 'center',
+          color,
+        }}
       >
         {title}
       </ScaledText>
       {message !== undefined && (
-        <ScaledText style={{ marginTop: h(8), fontSize: 14, textAlign: 'center', color }}>
+        <ScaledText
+          style={{ marginTop: h(8), fontSize: FontSize.body, textAlign: 'center', color }}
+        >
           {message}
         </ScaledText>
       )}

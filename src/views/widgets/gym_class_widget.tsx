@@ -18,6 +18,7 @@ import { ClassColors, Colors } from '../../theme/colors';
 import { FixedText } from '../../theme/text';
 import { cardLabel } from './card_label';
 import { useScale } from './scale';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 export const classIcons = {
   enrol: require('../../../assets/icons/enrol.png'),
@@ -98,7 +99,13 @@ function StatusIndicator({ badge, testID }: { badge: StatusBadge; testID?: strin
       {/* Two lines where a language's word is longer than the column ("Λίστα αναμονής"). */}
       <FixedText
         numberOfLines={2}
-        style={{ fontSize: 10, fontWeight: '600', color, flexShrink: 1, textAlign: 'center' }}
+        style={{
+          fontSize: FontSize.micro,
+          fontWeight: FontWeight.semibold,
+          color,
+          flexShrink: 1,
+          textAlign: 'center',
+        }}
       >
         {badge.text}
       </FixedText>
@@ -128,7 +135,10 @@ export function ScheduleItem({ text, icon, lines = 1 }: ScheduleItemProps) {
           tintColor: Colors.iconGrey,
         }}
       />
-      <FixedText numberOfLines={lines} style={{ flex: 1, fontSize: 14, color: Colors.black }}>
+      <FixedText
+        numberOfLines={lines}
+        style={{ flex: 1, fontSize: FontSize.body, color: Colors.black }}
+      >
         {text}
       </FixedText>
     </View>
@@ -157,11 +167,14 @@ function ParticipantsBand({ model, loc }: { model: GymClassModel; loc: AppLocali
       <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
         <FixedText
           numberOfLines={1}
-          style={{ flexShrink: 1, marginEnd: w(3), fontSize: 10, color: Colors.white }}
+          style={{ flexShrink: 1, marginEnd: w(3), fontSize: FontSize.micro, color: Colors.white }}
         >
           {loc.participantsPrefix.trimEnd()}
         </FixedText>
-        <FixedText numberOfLines={1} style={{ flexShrink: 0, fontSize: 10, color: Colors.white }}>
+        <FixedText
+          numberOfLines={1}
+          style={{ flexShrink: 0, fontSize: FontSize.micro, color: Colors.white }}
+        >
           {model.participants}
         </FixedText>
       </View>
@@ -268,7 +281,12 @@ export const GymClassItem = memo(function GymClassItem({
       <View style={{ flex: 1, marginHorizontal: w(8), justifyContent: 'space-between' }}>
         <FixedText
           numberOfLines={1}
-          style={{ fontSize: 16, fontWeight: '500', color: Colors.black, marginBottom: h(2) }}
+          style={{
+            fontSize: FontSize.title,
+            fontWeight: FontWeight.medium,
+            color: Colors.black,
+            marginBottom: h(2),
+          }}
         >
           {model.className}
         </FixedText>

@@ -15,6 +15,7 @@ import { rootNavigatorKey } from '../routing';
 import { useScale } from './scale';
 import { ScaledText } from '../../theme/text_scale';
 import { Colors } from '../../theme/colors';
+import { FontSize } from '../../theme/type_scale';
 
 type FlashKind = 'flashSuccess' | 'flashFailure';
 
@@ -114,7 +115,7 @@ function FlashBar({ kind, message, isVisible, hide }: FlashBarProps) {
         }),
       }}
     >
-      <ScaledText style={{ color: Colors.white, fontSize: 14 }}>{message}</ScaledText>
+      <ScaledText style={{ color: Colors.white, fontSize: FontSize.body }}>{message}</ScaledText>
     </Animated.View>
   );
 }

@@ -7,6 +7,7 @@ import { useIsRtl, useLoc } from '../../l10n';
 import { useScale } from './scale';
 import { ScaledText } from '../../theme/text_scale';
 import { Colors } from '../../theme/colors';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 const chevronLeft = require('../../../assets/icons/chevron_left.png');
 const chevronRight = require('../../../assets/icons/chevron_right.png');
@@ -80,6 +81,12 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { minWidth: 48, alignItems: 'flex-start' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: Colors.black },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: FontSize.heading,
+    fontWeight: FontWeight.semibold,
+    color: Colors.black,
+  },
   button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

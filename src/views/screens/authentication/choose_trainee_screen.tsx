@@ -19,6 +19,7 @@ import { showFailureFlash } from '../../widgets/snackbars';
 import { ScaledText } from '../../../theme/text_scale';
 import { BackButton, GymBackground, LoginPanel, PageTitle, titleTop } from './login_layout';
 import { Colors } from '../../../theme/colors';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 /** The choice among the trainees of one phone number. */
 export function ChooseTraineeScreen() {
@@ -98,8 +99,8 @@ function SelectTraineeBody({ reply, cubit }: { reply: ResponseOTP; cubit: Authen
               <ScaledText
                 numberOfLines={1}
                 style={{
-                  fontSize: 16,
-                  fontWeight: '600',
+                  fontSize: FontSize.title,
+                  fontWeight: FontWeight.semibold,
                   color: isSelected ? Colors.white : primary,
                 }}
               >

@@ -10,6 +10,7 @@ import { go } from '../../routing';
 import { useScale } from '../../widgets/scale';
 import { ScaledText } from '../../../theme/text_scale';
 import { Colors } from '../../../theme/colors';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 /** Where the titles of the login pages start, over the gym's image. */
 export const titleTop = 150;
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backGlyph: { color: Colors.white, fontSize: 26, fontWeight: '600' },
+  backGlyph: { color: Colors.white, fontSize: FontSize.glyph, fontWeight: FontWeight.semibold },
   panel: { flexGrow: 1, backgroundColor: Colors.white },
-  title: { color: Colors.white, fontWeight: '700' },
+  title: { color: Colors.white, fontWeight: FontWeight.bold },
 });

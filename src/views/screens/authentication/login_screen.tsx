@@ -21,6 +21,8 @@ import { showFailureFlash } from '../../widgets/snackbars';
 import { ScaledText, useTextScale } from '../../../theme/text_scale';
 import { GymBackground, LoginPanel, titleTop } from './login_layout';
 import { Colors } from '../../../theme/colors';
+import { useReleaseStartSplash } from '../../widgets/start_splash';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 /** The form may be sent with a gym code and a phone number of 8 to 14 characters, both trimmed. */
 function isLoginFormValid(gymCode: string, phoneNumber: string): boolean {
@@ -29,6 +31,7 @@ function isLoginFormValid(gymCode: string, phoneNumber: string): boolean {
 }
 
 export function LoginScreen() {
+  useReleaseStartSplash();
   const loc = useLoc();
   const { h, sh } = useScale();
   const authService = useService('authService');
@@ -137,7 +140,7 @@ function LoginTextFieldsBody({ cubit }: { cubit: AuthenticateUserCubit }) {
             borderRadius: r(10),
             paddingHorizontal: w(14),
             marginTop: h(8),
-            fontSize: 16 * factor,
+            fontSize: FontSize.title * factor,
             opacity: inFlight ? 0.6 : 1,
             // A phone field is written left to right, so "auto" would put the hint at the
             // left under a right-aligned label: the field's side follows the language.
@@ -163,9 +166,14 @@ function LoginTextFieldsBody({ cubit }: { cubit: AuthenticateUserCubit }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   side: { marginHorizontal: 24 },
-  hello: { fontSize: 28, lineHeight: 28 * 1.35, fontWeight: '700', color: Colors.white },
-  subtitle: { fontSize: 18, color: Colors.white },
-  label: { fontSize: 14, fontWeight: '500', color: Colors.text },
+  hello: {
+    fontSize: FontSize.greeting,
+    lineHeight: FontSize.greeting * 1.35,
+    fontWeight: FontWeight.bold,
+    color: Colors.white,
+  },
+  subtitle: { fontSize: FontSize.heading, color: Colors.white },
+  label: { fontSize: FontSize.body, fontWeight: FontWeight.medium, color: Colors.text },
   field: {
     borderWidth: 1,
     borderColor: Colors.grey300,

@@ -34,6 +34,7 @@ import { showFailureFlash } from '../../widgets/snackbars';
 import { ScaledText } from '../../../theme/text_scale';
 import { BackButton, GymBackground, LoginPanel, PageTitle, titleTop } from './login_layout';
 import { Colors } from '../../../theme/colors';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const codeLength = 4;
 const countdownSeconds = 60;
@@ -353,14 +354,19 @@ function ElapsedRing({ fraction }: { fraction: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1 },
-  sentTo: { fontSize: 14, lineHeight: 14 * 1.5, color: Colors.white, textAlign: 'center' },
+  sentTo: {
+    fontSize: FontSize.body,
+    lineHeight: FontSize.body * 1.5,
+    color: Colors.white,
+    textAlign: 'center',
+  },
   panel: { alignItems: 'stretch' },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  timeLeft: { flexShrink: 1, fontSize: 16, color: Colors.text },
+  timeLeft: { flexShrink: 1, fontSize: FontSize.title, color: Colors.text },
   secondsGroup: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 0 },
-  seconds: { fontSize: 30, fontWeight: '600', color: Colors.text },
-  secondsLabel: { fontSize: 14, color: Colors.text },
+  seconds: { fontSize: FontSize.countdown, fontWeight: FontWeight.semibold, color: Colors.text },
+  secondsLabel: { fontSize: FontSize.body, color: Colors.text },
   center: { alignItems: 'center' },
   hiddenInput: { color: 'transparent' },
-  digit: { fontSize: 32, fontWeight: '600', color: Colors.white },
+  digit: { fontSize: FontSize.codeDigit, fontWeight: FontWeight.semibold, color: Colors.white },
 });

@@ -17,6 +17,7 @@ import { FixedText, StartText } from '../../../theme/text';
 import { LoadFailedPanel, LoadingPanel } from '../../widgets/load_panels';
 import { useScale } from '../../widgets/scale';
 import type { ExerciseScreenExtra } from './exercise_screen';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 /** The gym's exercise library as a grid of category tiles; loaded afresh at each opening. */
 export function ExerciseLibraryScreen() {
@@ -109,7 +110,7 @@ function CategoryTile({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
-  intro: { fontSize: 14, color: Colors.classGrey },
+  intro: { fontSize: FontSize.body, color: Colors.classGrey },
   tile: { backgroundColor: Colors.white },
-  tileName: { fontSize: 14, fontWeight: '600', color: Colors.tileName },
+  tileName: { fontSize: FontSize.body, fontWeight: FontWeight.semibold, color: Colors.tileName },
 });

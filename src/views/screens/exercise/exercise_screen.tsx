@@ -12,6 +12,7 @@ import { FixedText, StartText } from '../../../theme/text';
 import { useScale } from '../../widgets/scale';
 import { PictureBackButton, useLeaveWithoutRecord } from '../home/workout/workout_widgets';
 import { showExerciseBottomSheet } from './library_exercise_sheet';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 /** What the "exercises" route is handed: the tile chosen and every category. */
 export interface ExerciseScreenExtra {
@@ -203,8 +204,8 @@ function CategoryTabBar({
               <FixedText
                 numberOfLines={1}
                 style={{
-                  fontSize: 14,
-                  fontWeight: selected ? '600' : '500',
+                  fontSize: FontSize.body,
+                  fontWeight: selected ? FontWeight.semibold : FontWeight.medium,
                   color: selected ? Colors.onPrimary : Colors.black,
                   textAlign: 'center',
                 }}
@@ -266,6 +267,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   thumbnail: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.cardBorder },
-  name: { fontSize: 15, fontWeight: '600', color: Colors.text },
-  description: { fontSize: 12, color: Colors.classGrey },
+  name: { fontSize: FontSize.listItem, fontWeight: FontWeight.semibold, color: Colors.text },
+  description: { fontSize: FontSize.caption, color: Colors.classGrey },
 });

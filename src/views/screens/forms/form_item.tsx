@@ -11,6 +11,7 @@ import { StartText } from '../../../theme/text';
 import { useScale } from '../../widgets/scale';
 import { isWebAddress } from '../../widgets/web_view/page_web_view_types';
 import { ScaledText } from '../../../theme/text_scale';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const formIcon = require('../../../../assets/icons/form.png');
 const documentIcon = require('../../../../assets/icons/description_outlined.png');
@@ -136,10 +137,20 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, minWidth: 120, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  name: { alignSelf: 'stretch', fontSize: 16, fontWeight: '600', color: Colors.black },
-  date: { flex: 1, fontSize: 13, color: Colors.grey800 },
+  name: {
+    alignSelf: 'stretch',
+    fontSize: FontSize.title,
+    fontWeight: FontWeight.semibold,
+    color: Colors.black,
+  },
+  date: { flex: 1, fontSize: FontSize.footnote, color: Colors.grey800 },
   chip: { paddingVertical: 2 },
-  chipText: { fontSize: 11, fontWeight: '700', color: Colors.white, letterSpacing: 0.5 },
+  chipText: {
+    fontSize: FontSize.badge,
+    fontWeight: FontWeight.bold,
+    color: Colors.white,
+    letterSpacing: 0.5,
+  },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   signButton: {
     minHeight: 44,
@@ -148,6 +159,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signText: { fontSize: 15, fontWeight: '600', color: Colors.white },
+  signText: { fontSize: FontSize.listItem, fontWeight: FontWeight.semibold, color: Colors.white },
   pressed: { opacity: 0.8 },
 });

@@ -7,6 +7,7 @@ import { CustomButton } from '../../widgets/custom_buttons';
 import { useScale } from '../../widgets/scale';
 import { ScaledText } from '../../../theme/text_scale';
 import { Colors } from '../../../theme/colors';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const sentPicture = require('../../../../assets/icons/order_success.png');
 const invalidPicture = require('../../../../assets/icons/failed_transaction.png');
@@ -100,5 +101,10 @@ export function FormInvalid() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 22, fontWeight: '600', textAlign: 'center', color: Colors.black },
+  text: {
+    fontSize: FontSize.outcome,
+    fontWeight: FontWeight.semibold,
+    textAlign: 'center',
+    color: Colors.black,
+  },
 });

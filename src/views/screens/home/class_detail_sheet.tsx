@@ -42,6 +42,7 @@ import { type CloseWith, showDialog, showModalSheet } from '../../widgets/sheet_
 import { showFailureFlash, showSuccessFlash } from '../../widgets/snackbars';
 import { ScaledText } from '../../../theme/text_scale';
 import { confirmLateCancellation } from './late_cancellation_dialog';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const profileImage = require('../../../../assets/icons/profile.png');
 const closeIcon = require('../../../../assets/icons/cancel_outlined.png');
@@ -156,7 +157,7 @@ function DetailLine({
       <StartText
         testID={testID}
         numberOfLines={1}
-        style={{ flex: 1, fontSize: 16, color: Colors.black }}
+        style={{ flex: 1, fontSize: FontSize.title, color: Colors.black }}
       >
         {text}
       </StartText>
@@ -179,7 +180,7 @@ function ParticipantRow({ trainee, index }: { trainee: Trainee; index: number })
     >
       <ScaledText
         numberOfLines={1}
-        style={{ textAlign: 'center', fontSize: 14, color: Colors.black }}
+        style={{ textAlign: 'center', fontSize: FontSize.body, color: Colors.black }}
       >
         {trainee.fullName}
       </ScaledText>
@@ -284,7 +285,12 @@ function ClassDetail({ model: opened, close }: ClassDetailProps) {
           testID="sheet-class-name"
           accessibilityRole="header"
           numberOfLines={2}
-          style={{ flex: 1, fontSize: 18, fontWeight: '600', color: Colors.black }}
+          style={{
+            flex: 1,
+            fontSize: FontSize.heading,
+            fontWeight: FontWeight.semibold,
+            color: Colors.black,
+          }}
         >
           {model.className}
         </StartText>
@@ -324,8 +330,8 @@ function ClassDetail({ model: opened, close }: ClassDetailProps) {
           style={{
             flex: 1,
             marginStart: w(16),
-            fontSize: 16,
-            fontWeight: '500',
+            fontSize: FontSize.title,
+            fontWeight: FontWeight.medium,
             color: Colors.black,
           }}
         >
@@ -367,7 +373,9 @@ function ClassDetail({ model: opened, close }: ClassDetailProps) {
             paddingVertical: h(6),
           }}
         >
-          <ScaledText style={{ fontSize: 16, textAlign: 'center', color: Colors.black }}>
+          <ScaledText
+            style={{ fontSize: FontSize.title, textAlign: 'center', color: Colors.black }}
+          >
             {loc.showParticipants}
           </ScaledText>
           <Image
@@ -422,8 +430,8 @@ function ClassDetail({ model: opened, close }: ClassDetailProps) {
           testID="sheet-action"
           style={{
             textAlign: 'center',
-            fontSize: 14,
-            fontWeight: '500',
+            fontSize: FontSize.body,
+            fontWeight: FontWeight.medium,
             color: Colors.classGrey,
           }}
         >
@@ -436,8 +444,8 @@ function ClassDetail({ model: opened, close }: ClassDetailProps) {
           style={{
             marginTop: action.kind === 'none' ? 0 : h(10),
             textAlign: 'center',
-            fontSize: 14,
-            fontWeight: '500',
+            fontSize: FontSize.body,
+            fontWeight: FontWeight.medium,
             color: Colors.classGrey,
           }}
         >
@@ -530,8 +538,8 @@ function EnrolmentSuccessDialog({
             accessibilityRole="header"
             style={{
               marginTop: h(30),
-              fontSize: 20,
-              fontWeight: '600',
+              fontSize: FontSize.largeTitle,
+              fontWeight: FontWeight.semibold,
               textAlign: 'center',
               color: Colors.black,
             }}

@@ -43,6 +43,7 @@ import { showClassDetailSheet, showEnrolmentSuccessfulDialog } from './class_det
 
 import { useMounted } from '../../use_mounted';
 import { LoadFailedPanel, LoadingPanel } from '../../widgets/load_panels';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 const bellIcon = require('../../../../assets/icons/bell.png');
 const notificationIcon = require('../../../../assets/icons/notification.png');
 
@@ -376,11 +377,11 @@ function NotificationWidget() {
       <View style={{ flex: 1, marginHorizontal: w(10) }}>
         <StartText
           numberOfLines={1}
-          style={{ fontSize: 16, fontWeight: '500', color: Colors.black }}
+          style={{ fontSize: FontSize.title, fontWeight: FontWeight.medium, color: Colors.black }}
         >
           {next.className}
         </StartText>
-        <StartText numberOfLines={1} style={{ fontSize: 12, color: Colors.black }}>
+        <StartText numberOfLines={1} style={{ fontSize: FontSize.caption, color: Colors.black }}>
           {dayWord}
           {'  '}
           {next.time}

@@ -8,6 +8,7 @@ import { useAppLifecycle } from '../../widgets/app_lifecycle';
 import { useScale } from '../../widgets/scale';
 import { ScaledText } from '../../../theme/text_scale';
 import { Colors } from '../../../theme/colors';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const cartIcon = require('../../../../assets/icons/shopping_cart.png');
 
@@ -51,7 +52,13 @@ export function Cart() {
             justifyContent: 'center',
           }}
         >
-          <ScaledText style={{ color: Colors.white, fontSize: 11, fontWeight: '600' }}>
+          <ScaledText
+            style={{
+              color: Colors.white,
+              fontSize: FontSize.badge,
+              fontWeight: FontWeight.semibold,
+            }}
+          >
             {String(lines)}
           </ScaledText>
         </View>

@@ -6,6 +6,7 @@ import { useIsRtl, useLoc } from '../../../l10n';
 import { useScale } from '../../widgets/scale';
 import { ScaledText } from '../../../theme/text_scale';
 import { Colors } from '../../../theme/colors';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const chevronLeft = require('../../../../assets/icons/chevron_left.png');
 const chevronRight = require('../../../../assets/icons/chevron_right.png');
@@ -80,8 +81,8 @@ export const titleRowStyles = StyleSheet.create({
     flexShrink: 1,
     flexBasis: 'auto',
     textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '600',
+    fontSize: FontSize.heading,
+    fontWeight: FontWeight.semibold,
     color: Colors.black,
   },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -13,6 +13,7 @@ import { StartText } from '../../../theme/text';
 import { CustomProgressIndicator } from '../../widgets/progress_indicator';
 import { useScale } from '../../widgets/scale';
 import { Colors } from '../../../theme/colors';
+import { FontSize } from '../../../theme/type_scale';
 
 const syncProblemIcon = require('../../../../assets/icons/sync_problem.png');
 const red = Colors.error;
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   radio: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  name: { flex: 1, fontSize: 15, color: Colors.black },
+  name: { flex: 1, fontSize: FontSize.listItem, color: Colors.black },
   end: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.outline },
 });

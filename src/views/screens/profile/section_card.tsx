@@ -4,6 +4,7 @@ import { type ImageSourcePropType, Image, StyleSheet, View } from 'react-native'
 import { StartText } from '../../../theme/text';
 import { useScale } from '../../widgets/scale';
 import { Colors } from '../../../theme/colors';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 /** A white card: its title, a thin divider, then the content, indented. */
 export function SectionCard({
@@ -72,10 +73,14 @@ export function HeaderItem({ title, subtitle, secondSubtitle, icon, testID }: He
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white },
-  title: { fontSize: 16, fontWeight: '600', color: Colors.black },
+  title: { fontSize: FontSize.title, fontWeight: FontWeight.semibold, color: Colors.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey300 },
   item: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.chipFill },
   texts: { flex: 1 },
-  itemTitle: { fontSize: 15, fontWeight: '500', color: Colors.black },
-  subtitle: { fontSize: 13, fontWeight: '500', color: Colors.secondaryText },
+  itemTitle: { fontSize: FontSize.listItem, fontWeight: FontWeight.medium, color: Colors.black },
+  subtitle: {
+    fontSize: FontSize.footnote,
+    fontWeight: FontWeight.medium,
+    color: Colors.secondaryText,
+  },
 });

@@ -9,6 +9,7 @@ import { useScale } from '../../widgets/scale';
 import { type CloseWith, showDialog } from '../../widgets/sheet_host';
 import { ScaledText } from '../../../theme/text_scale';
 import { IconTile, transactionIcons } from './entry_parts';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const closeIcon = require('../../../../assets/icons/close.png');
 
@@ -24,10 +25,13 @@ export function showOrderInfo(order: OrderModel): Promise<void> {
 function OrderLine({ line, index }: { line: OrderProduct; index: number }) {
   const loc = useLoc();
   const { h } = useScale();
-  const style = { fontSize: 13, color: grey };
+  const style = { fontSize: FontSize.footnote, color: grey };
   return (
     <View testID={`order-line-${index}`} style={{ marginBottom: h(12) }}>
-      <StartText numberOfLines={2} style={{ fontSize: 14, fontWeight: '600', color: Colors.black }}>
+      <StartText
+        numberOfLines={2}
+        style={{ fontSize: FontSize.body, fontWeight: FontWeight.semibold, color: Colors.black }}
+      >
         {line.name}
       </StartText>
       <View
@@ -75,11 +79,17 @@ function OrderInfo({ order, close }: { order: OrderModel; close: CloseWith<void>
             <View style={{ flex: 1, marginHorizontal: w(10) }}>
               <StartText
                 accessibilityRole="header"
-                style={{ fontSize: 16, fontWeight: '600', color: Colors.black }}
+                style={{
+                  fontSize: FontSize.title,
+                  fontWeight: FontWeight.semibold,
+                  color: Colors.black,
+                }}
               >
                 {loc.orderInformation}
               </StartText>
-              <FixedText style={{ fontSize: 13, color: grey }}>{`#${order.orderNumber}`}</FixedText>
+              <FixedText
+                style={{ fontSize: FontSize.footnote, color: grey }}
+              >{`#${order.orderNumber}`}</FixedText>
             </View>
             <Pressable
               testID="order-dialog-close"
@@ -96,7 +106,12 @@ function OrderInfo({ order, close }: { order: OrderModel; close: CloseWith<void>
             </Pressable>
           </View>
           <StartText
-            style={{ fontSize: 15, fontWeight: '600', color: Colors.black, marginBottom: h(10) }}
+            style={{
+              fontSize: FontSize.listItem,
+              fontWeight: FontWeight.semibold,
+              color: Colors.black,
+              marginBottom: h(10),
+            }}
           >
             {loc.products}
           </StartText>
@@ -115,10 +130,22 @@ function OrderInfo({ order, close }: { order: OrderModel; close: CloseWith<void>
               backgroundColor: Colors.primary,
             }}
           >
-            <ScaledText style={{ fontSize: 15, fontWeight: '600', color: onPrimary }}>
+            <ScaledText
+              style={{
+                fontSize: FontSize.listItem,
+                fontWeight: FontWeight.semibold,
+                color: onPrimary,
+              }}
+            >
               {loc.subTotal}
             </ScaledText>
-            <ScaledText style={{ fontSize: 15, fontWeight: '600', color: onPrimary }}>
+            <ScaledText
+              style={{
+                fontSize: FontSize.listItem,
+                fontWeight: FontWeight.semibold,
+                color: onPrimary,
+              }}
+            >
               {priceText(order.price)}
             </ScaledText>
           </View>

@@ -12,6 +12,7 @@ import { useScale } from '../../widgets/scale';
 import { ScaledText } from '../../../theme/text_scale';
 import { IconTile, transactionIcons } from './entry_parts';
 import { showOrderInfo } from './order_dialog';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const grey = Colors.grey600;
 
@@ -49,7 +50,7 @@ function Chip({ text }: { text: string }) {
         backgroundColor: Colors.primary,
       }}
     >
-      <ScaledText testID="entry-chip" style={{ fontSize: 12, color: Colors.white }}>
+      <ScaledText testID="entry-chip" style={{ fontSize: FontSize.caption, color: Colors.white }}>
         {text}
       </ScaledText>
     </View>
@@ -68,7 +69,7 @@ function DateLine({ text }: { text: string }) {
       <FixedText
         testID="entry-date"
         numberOfLines={1}
-        style={{ flex: 1, fontSize: 12, color: grey }}
+        style={{ flex: 1, fontSize: FontSize.caption, color: grey }}
       >
         {text}
       </FixedText>
@@ -127,7 +128,7 @@ function EntryCard({
           <IconTile icon={icon} />
         </View>
         <View style={{ flex: 1, marginHorizontal: w(10), gap: h(2) }} {...texts}>
-          <StartText style={{ fontSize: 12, color: grey }}>{label}</StartText>
+          <StartText style={{ fontSize: FontSize.caption, color: grey }}>{label}</StartText>
           {title}
           <DateLine text={date} />
         </View>
@@ -140,7 +141,7 @@ function EntryCard({
         <Chip text={chip} />
         <ScaledText
           testID="entry-price"
-          style={{ fontSize: 16, fontWeight: '600', color: Colors.black }}
+          style={{ fontSize: FontSize.title, fontWeight: FontWeight.semibold, color: Colors.black }}
         >
           {priceText(price)}
         </ScaledText>
@@ -170,7 +171,13 @@ export const OrderItem = memo(function OrderItem({ order }: { order: OrderModel 
         icon={transactionIcons.order}
         label={loc.orderNumber}
         title={
-          <FixedText style={{ fontSize: 16, fontWeight: '600', color: Colors.black }}>
+          <FixedText
+            style={{
+              fontSize: FontSize.title,
+              fontWeight: FontWeight.semibold,
+              color: Colors.black,
+            }}
+          >
             {`#${order.orderNumber}`}
           </FixedText>
         }
@@ -202,7 +209,11 @@ export const PaymentItem = memo(function PaymentItem({
         title={
           <StartText
             numberOfLines={1}
-            style={{ fontSize: 20, fontWeight: '600', color: Colors.black }}
+            style={{
+              fontSize: FontSize.largeTitle,
+              fontWeight: FontWeight.semibold,
+              color: Colors.black,
+            }}
           >
             {payment.name}
           </StartText>

@@ -22,6 +22,7 @@ import {
   weekdayTitle,
 } from './custom_date_logic';
 import { Colors } from '../../../theme/colors';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const chevronLeft = require('../../../../assets/icons/chevron_left.png');
 const chevronRight = require('../../../../assets/icons/chevron_right.png');
@@ -90,7 +91,9 @@ const DateWidget = memo(function DateWidget({
       onPress={() => onTap(date)}
       style={{ width, alignItems: 'center' }}
     >
-      <FixedText style={{ fontSize: 12, color: Colors.secondaryText, marginBottom: h(4) }}>
+      <FixedText
+        style={{ fontSize: FontSize.caption, color: Colors.secondaryText, marginBottom: h(4) }}
+      >
         {weekdayTitle(date)}
       </FixedText>
       <View
@@ -103,7 +106,9 @@ const DateWidget = memo(function DateWidget({
           backgroundColor: isSelected ? primary : 'transparent',
         }}
       >
-        <FixedText style={{ fontSize: 14, color: numberColor }}>{date.getDate()}</FixedText>
+        <FixedText style={{ fontSize: FontSize.body, color: numberColor }}>
+          {date.getDate()}
+        </FixedText>
         {hasMark && (
           <View
             testID={`day-mark-${isoDay(date)}`}
@@ -302,6 +307,12 @@ export function CustomDate({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  month: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: Colors.black },
+  month: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: FontSize.title,
+    fontWeight: FontWeight.semibold,
+    color: Colors.black,
+  },
   week: { flexDirection: 'row', alignItems: 'flex-start' },
 });

@@ -25,6 +25,7 @@ import { ScaledText } from '../../../theme/text_scale';
 import { UserPicture, useSwitchAccountSheet } from './switch_account_bottom_sheet';
 import { privacyPolicyUrl, productSiteUrl, termsOfUseUrl } from '../../screens/policy';
 import { Colors } from '../../../theme/colors';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const icons = {
   book2: require('../../../../assets/icons/book2.png'),
@@ -301,13 +302,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   item: { flexDirection: 'row', alignItems: 'center' },
   pressed: { backgroundColor: Colors.inputFill },
-  itemTitle: { flex: 1, fontSize: 14, fontWeight: '500' },
+  itemTitle: { flex: 1, fontSize: FontSize.body, fontWeight: FontWeight.medium },
   dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey300 },
   profile: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 16, fontWeight: '600', color: Colors.grey900 },
-  gymName: { fontSize: 14, fontWeight: '500', color: Colors.grey700 },
+  name: { fontSize: FontSize.title, fontWeight: FontWeight.semibold, color: Colors.grey900 },
+  gymName: { fontSize: FontSize.body, fontWeight: FontWeight.medium, color: Colors.grey700 },
   credit: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  creditText: { fontSize: 14, color: Colors.grey900, textAlign: 'center' },
+  creditText: { fontSize: FontSize.body, color: Colors.grey900, textAlign: 'center' },
   creditLink: { color: Colors.link, textDecorationLine: 'underline' },
   version: { marginTop: 4 },
 });

@@ -9,6 +9,7 @@ import { SheetScrollView } from '../sheet_frame';
 import { showModalSheet } from '../sheet_host';
 import { ScaledText } from '../../../theme/text_scale';
 import { Colors } from '../../../theme/colors';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const profilePlaceholder = require('../../../../assets/icons/profile.png');
 const checkIcon = require('../../../../assets/icons/already_enrol.png');
@@ -126,14 +127,14 @@ function SwitchAccountList({
 const styles = StyleSheet.create({
   pictureGround: { backgroundColor: Colors.grey200, overflow: 'hidden' },
   title: {
-    fontSize: 14,
-    fontWeight: '600',
+    fontSize: FontSize.body,
+    fontWeight: FontWeight.semibold,
     textAlign: 'center',
     color: Colors.text,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   pressed: { backgroundColor: Colors.inputFill },
   texts: { flex: 1 },
-  name: { fontSize: 14, fontWeight: '500', color: Colors.text },
-  gym: { fontSize: 12, color: Colors.grey600 },
+  name: { fontSize: FontSize.body, fontWeight: FontWeight.medium, color: Colors.text },
+  gym: { fontSize: FontSize.caption, color: Colors.grey600 },
 });

@@ -7,6 +7,7 @@ import { CustomButton } from '../custom_buttons';
 import { useScale } from '../scale';
 import { ScaledText } from '../../../theme/text_scale';
 import { Colors } from '../../../theme/colors';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const failedPicture = require('../../../../assets/icons/failed_transaction.png');
 
@@ -29,7 +30,12 @@ export function PaymentFailure() {
         />
         <ScaledText
           accessibilityRole="header"
-          style={{ marginTop: h(16), fontSize: 20, fontWeight: '600', textAlign: 'center' }}
+          style={{
+            marginTop: h(16),
+            fontSize: FontSize.largeTitle,
+            fontWeight: FontWeight.semibold,
+            textAlign: 'center',
+          }}
         >
           {loc.transactionFailed}
         </ScaledText>

@@ -8,6 +8,7 @@ import { type CloseWith, showDialog } from '../sheet_host';
 import { ScaledText } from '../../../theme/text_scale';
 import { LazySuccessAnimation } from './lazy_success_animation';
 import { Colors } from '../../../theme/colors';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 const hapticAfterMs = 2_000;
 const closeAfterMs = 3_000;
@@ -44,8 +45,8 @@ function PaymentSuccessDialog({ close, title }: { close: CloseWith<void>; title?
         <ScaledText
           style={{
             marginTop: h(8),
-            fontSize: 20,
-            fontWeight: '600',
+            fontSize: FontSize.largeTitle,
+            fontWeight: FontWeight.semibold,
             color: Colors.successDark,
             textAlign: 'center',
           }}

@@ -19,6 +19,7 @@ import { StartText } from '../../../../theme/text';
 import { useScale } from '../../../widgets/scale';
 import { CustomVideoPlayer } from './custom_video_player';
 import type { ExercisePlayers } from './exercise_players';
+import { FontSize } from '../../../../theme/type_scale';
 
 const arrowLeft = require('../../../../../assets/icons/arrow-left.png');
 const arrowRight = require('../../../../../assets/icons/arrow-right.png');
@@ -228,7 +229,9 @@ function FilePage({
     <View style={styles.fill}>
       {media}
       {description !== '' && (
-        <StartText style={{ marginTop: h(8), fontSize: 14, color: Colors.secondaryText }}>
+        <StartText
+          style={{ marginTop: h(8), fontSize: FontSize.body, color: Colors.secondaryText }}
+        >
           {description}
         </StartText>
       )}

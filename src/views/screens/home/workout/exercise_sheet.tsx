@@ -11,6 +11,7 @@ import { showModalSheet } from '../../../widgets/sheet_host';
 import { ExercisePager } from './exercise_pager';
 import { useExercisePlayers } from './exercise_players';
 import { InstructionContainer, WorkoutTag, useSetsAndReps, workoutIcons } from './workout_widgets';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 /** The sheet's greatest height, as a share of the screen. */
 export const sheetMaxHeight = 0.86;
@@ -101,6 +102,6 @@ export function ExerciseSheetFrame({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '600', color: Colors.text },
+  title: { fontSize: FontSize.heading, fontWeight: FontWeight.semibold, color: Colors.text },
   tags: { flexDirection: 'row', alignItems: 'stretch' },
 });

@@ -20,6 +20,7 @@ import {
   useSetsAndReps,
   workoutIcons,
 } from './workout_widgets';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 /** The exercises of one plan day, under their categories' headers. */
 export function ExercisesScreen() {
@@ -160,9 +161,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 20, fontWeight: '600', color: Colors.text },
-  category: { fontSize: 16, fontWeight: '600', color: Colors.text },
+  title: { fontSize: FontSize.largeTitle, fontWeight: FontWeight.semibold, color: Colors.text },
+  category: { fontSize: FontSize.title, fontWeight: FontWeight.semibold, color: Colors.text },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white },
-  name: { fontSize: 16, fontWeight: '600', color: Colors.text },
-  subtitle: { fontSize: 12, color: Colors.classGrey },
+  name: { fontSize: FontSize.title, fontWeight: FontWeight.semibold, color: Colors.text },
+  subtitle: { fontSize: FontSize.caption, color: Colors.classGrey },
 });

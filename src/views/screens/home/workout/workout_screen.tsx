@@ -17,6 +17,7 @@ import {
   workoutIcons,
 } from './workout_widgets';
 import { cardLabel } from '../../../widgets/card_label';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 /** The days of one plan, handed over by the Workouts page. */
 export function WorkoutScreen() {
@@ -96,8 +97,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   row: { flexDirection: 'row' },
-  title: { fontSize: 20, fontWeight: '600', color: Colors.text },
-  notes: { fontSize: 14, color: Colors.classGrey },
+  title: { fontSize: FontSize.largeTitle, fontWeight: FontWeight.semibold, color: Colors.text },
+  notes: { fontSize: FontSize.body, color: Colors.classGrey },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white },
-  name: { fontSize: 16, fontWeight: '600', color: Colors.text },
+  name: { fontSize: FontSize.title, fontWeight: FontWeight.semibold, color: Colors.text },
 });

@@ -11,6 +11,7 @@ import { go, rootNavigatorKey } from '../../../routing';
 import { CircleButton } from '../../../widgets/custom_buttons';
 import { useScale } from '../../../widgets/scale';
 import { ScaledText, StartText } from '../../../../theme/text';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 export const workoutIcons = {
   setReps: require('../../../../../assets/icons/setReps.png') as ImageSourcePropType,
@@ -131,7 +132,9 @@ export function InstructionContainer({ instructions }: { instructions: string })
         }}
       />
       <View style={{ flex: 1 }} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-        <StartText style={{ fontSize: 14, fontWeight: '600', color: Colors.text }}>
+        <StartText
+          style={{ fontSize: FontSize.body, fontWeight: FontWeight.semibold, color: Colors.text }}
+        >
           {loc.specialInstruction}
         </StartText>
         <StartText style={[styles.subtitle, { marginTop: h(2) }]}>{instructions}</StartText>
@@ -142,7 +145,7 @@ export function InstructionContainer({ instructions }: { instructions: string })
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  subtitle: { fontSize: 12, color: Colors.classGrey },
+  subtitle: { fontSize: FontSize.caption, color: Colors.classGrey },
 });
 
 const chevronLeft = require('../../../../../assets/icons/chevron_left.png');

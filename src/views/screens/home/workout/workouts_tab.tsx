@@ -16,6 +16,7 @@ import { LoadFailedPanel, LoadingPanel } from '../../../widgets/load_panels';
 import { useScale } from '../../../widgets/scale';
 import { WorkoutSubtitleItem, workoutIcons } from './workout_widgets';
 import { cardLabel } from '../../../widgets/card_label';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const emptyPlanImage = require('../../../../../assets/icons/empty_plan.png');
 
@@ -112,7 +113,13 @@ const WorkoutCard = memo(function WorkoutCard({ plan }: { plan: WorkoutModel }) 
                 accessibilityIgnoresInvertColors
                 style={{ width: r(12), height: r(12), marginEnd: w(4), tintColor: Colors.white }}
               />
-              <FixedText style={{ fontSize: 12, fontWeight: '600', color: Colors.white }}>
+              <FixedText
+                style={{
+                  fontSize: FontSize.caption,
+                  fontWeight: FontWeight.semibold,
+                  color: Colors.white,
+                }}
+              >
                 {loc.mainPlan}
               </FixedText>
             </View>
@@ -132,5 +139,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   card: { backgroundColor: Colors.white, overflow: 'hidden' },
-  name: { fontSize: 16, fontWeight: '600', color: Colors.text },
+  name: { fontSize: FontSize.title, fontWeight: FontWeight.semibold, color: Colors.text },
 });

@@ -11,6 +11,7 @@ import { useScale } from '../../../widgets/scale';
 import { RoundIconButton } from '../product/product_details_screen';
 import { selectionClick } from '../shop_haptics';
 import { Colors } from '../../../../theme/colors';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const deleteIcon = require('../../../../../assets/icons/delete_outlined.png');
 const addIcon = require('../../../../../assets/icons/add.png');
@@ -39,7 +40,10 @@ export const CartItemWidget = memo(function CartItemWidget({ item }: { item: Car
       </View>
       <View style={{ flex: 1, marginStart: w(10), gap: h(4) }}>
         <View style={styles.row}>
-          <StartText numberOfLines={2} style={{ flex: 1, fontSize: 14, fontWeight: '500' }}>
+          <StartText
+            numberOfLines={2}
+            style={{ flex: 1, fontSize: FontSize.body, fontWeight: FontWeight.medium }}
+          >
             {product.name}
           </StartText>
           <Pressable
@@ -57,7 +61,7 @@ export const CartItemWidget = memo(function CartItemWidget({ item }: { item: Car
           </Pressable>
         </View>
         <View style={styles.row}>
-          <StartText style={{ flex: 1, fontSize: 14, fontWeight: '600' }}>
+          <StartText style={{ flex: 1, fontSize: FontSize.body, fontWeight: FontWeight.semibold }}>
             {priceText(product.price)}
           </StartText>
           <View style={[styles.row, { gap: w(10) }]}>
@@ -73,7 +77,12 @@ export const CartItemWidget = memo(function CartItemWidget({ item }: { item: Car
             />
             <ScaledText
               testID={`cart-quantity-${product.id}`}
-              style={{ fontSize: 15, fontWeight: '600', minWidth: 22, textAlign: 'center' }}
+              style={{
+                fontSize: FontSize.listItem,
+                fontWeight: FontWeight.semibold,
+                minWidth: 22,
+                textAlign: 'center',
+              }}
             >
               {String(item.quantity)}
             </ScaledText>

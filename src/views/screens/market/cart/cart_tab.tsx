@@ -9,6 +9,7 @@ import { ScaledText, StartText } from '../../../../theme/text';
 import { EmptyStateWidget } from '../../../widgets/empty_state_widget';
 import { useScale } from '../../../widgets/scale';
 import { CartItemWidget } from './cart_item_widget';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 /** "3 items": the number of lines, with no singular form. */
 function ItemsChip({ count }: { count: number }) {
@@ -24,7 +25,9 @@ function ItemsChip({ count }: { count: number }) {
         paddingVertical: h(3),
       }}
     >
-      <ScaledText style={{ color: Colors.white, fontSize: 12, fontWeight: '600' }}>
+      <ScaledText
+        style={{ color: Colors.white, fontSize: FontSize.caption, fontWeight: FontWeight.semibold }}
+      >
         {loc.itemsCount(count)}
       </ScaledText>
     </View>
@@ -64,5 +67,10 @@ export function CartTab() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', color: Colors.black },
+  title: {
+    flex: 1,
+    fontSize: FontSize.heading,
+    fontWeight: FontWeight.semibold,
+    color: Colors.black,
+  },
 });

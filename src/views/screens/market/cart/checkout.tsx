@@ -28,6 +28,7 @@ import { ShopAppBar, ShopBackButton } from '../shop_app_bar';
 import { CartTab } from './cart_tab';
 import { PlaceOrderTab } from './place_order_tab';
 import { StepIndicator } from './step_indicator';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 type BeforeRemoveEvent = EventArg<'beforeRemove', true, { action: { type: string } }>;
 
@@ -66,8 +67,13 @@ function BottomBar({
       ]}
     >
       <View style={[styles.row, { marginBottom: h(10) }]}>
-        <ScaledText style={{ flex: 1, fontSize: 16, fontWeight: '500' }}>{loc.total}</ScaledText>
-        <ScaledText testID="checkout-total" style={{ fontSize: 18, fontWeight: '700' }}>
+        <ScaledText style={{ flex: 1, fontSize: FontSize.title, fontWeight: FontWeight.medium }}>
+          {loc.total}
+        </ScaledText>
+        <ScaledText
+          testID="checkout-total"
+          style={{ fontSize: FontSize.heading, fontWeight: FontWeight.bold }}
+        >
           {totalPriceText(cart.totalPrice)}
         </ScaledText>
       </View>

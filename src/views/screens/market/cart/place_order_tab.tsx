@@ -4,6 +4,7 @@ import { useLoc } from '../../../../l10n';
 import { Colors } from '../../../../theme/colors';
 import { StartText } from '../../../../theme/text';
 import { useScale } from '../../../widgets/scale';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const checkIcon = require('../../../../../assets/icons/check_circle.png');
 const cardPicture = require('../../../../../assets/icons/card.png');
@@ -30,7 +31,9 @@ export function PlaceOrderTab() {
           accessibilityIgnoresInvertColors
           style={{ width: r(22), height: r(22), tintColor: Colors.primary }}
         />
-        <StartText style={{ flex: 1, fontSize: 15, fontWeight: '500' }}>{loc.creditCard}</StartText>
+        <StartText style={{ flex: 1, fontSize: FontSize.listItem, fontWeight: FontWeight.medium }}>
+          {loc.creditCard}
+        </StartText>
         <Image
           source={cardPicture}
           accessibilityIgnoresInvertColors
@@ -42,6 +45,6 @@ export function PlaceOrderTab() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '600', color: Colors.black },
+  title: { fontSize: FontSize.heading, fontWeight: FontWeight.semibold, color: Colors.black },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white },
 });

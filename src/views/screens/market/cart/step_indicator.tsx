@@ -5,6 +5,7 @@ import { useLoc } from '../../../../l10n';
 import { Colors } from '../../../../theme/colors';
 import { ScaledText } from '../../../../theme/text';
 import { useScale } from '../../../widgets/scale';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const infoIcon = require('../../../../../assets/icons/info_outline.png');
 const paymentIcon = require('../../../../../assets/icons/payments_outlined.png');
@@ -52,7 +53,13 @@ function Indicator({
         accessibilityIgnoresInvertColors
         style={{ width: r(24), height: r(24), tintColor: color }}
       />
-      <ScaledText style={{ fontSize: 12, color, fontWeight: active ? '600' : '400' }}>
+      <ScaledText
+        style={{
+          fontSize: FontSize.caption,
+          color,
+          fontWeight: active ? FontWeight.semibold : FontWeight.regular,
+        }}
+      >
         {label}
       </ScaledText>
     </View>

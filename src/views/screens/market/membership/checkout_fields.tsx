@@ -9,6 +9,7 @@ import { StartText } from '../../../../theme/text';
 import { useScale } from '../../../widgets/scale';
 import { SheetTextInput } from '../../../widgets/sheet_frame';
 import { ScaledText } from '../../../../theme/text_scale';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const calendarIcon = require('../../../../../assets/icons/calendar.png');
 const expandMoreIcon = require('../../../../../assets/icons/expand_more.png');
@@ -20,7 +21,12 @@ export function TitleWidget({ title, children }: { title: string; children: Reac
     <View style={{ marginBottom: h(16) }}>
       <StartText
         numberOfLines={1}
-        style={{ fontSize: 14, fontWeight: '500', color: Colors.black, marginBottom: h(8) }}
+        style={{
+          fontSize: FontSize.body,
+          fontWeight: FontWeight.medium,
+          color: Colors.black,
+          marginBottom: h(8),
+        }}
       >
         {title}
       </StartText>
@@ -68,7 +74,7 @@ export function StartDateField({ day, onPress }: { day?: Date; onPress: () => vo
         style={{
           flex: 1,
           marginHorizontal: w(10),
-          fontSize: 14,
+          fontSize: FontSize.body,
           color: day ? Colors.black : Colors.grey600,
         }}
       >
@@ -108,7 +114,7 @@ export function NotesField({ value, onChange }: { value: string; onChange: (t: s
         style={{
           minHeight: lineHeight * 4 + h(20),
           maxHeight: lineHeight * 6 + h(20),
-          fontSize: 14,
+          fontSize: FontSize.body,
           lineHeight,
           padding: r(10),
           borderRadius: r(10),
@@ -126,7 +132,7 @@ export function NotesField({ value, onChange }: { value: string; onChange: (t: s
           marginTop: h(4),
           marginEnd: w(4),
           alignSelf: 'flex-end',
-          fontSize: 12,
+          fontSize: FontSize.caption,
           color: Colors.grey600,
         }}
       >

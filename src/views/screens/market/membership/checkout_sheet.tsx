@@ -24,6 +24,7 @@ import { type CloseWith, showModalSheet } from '../../../widgets/sheet_host';
 import { showFailureFlash } from '../../../widgets/snackbars';
 import { ScaledText } from '../../../../theme/text_scale';
 import { NotesField, StartDateField, TitleWidget } from './checkout_fields';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const arrowForwardIcon = require('../../../../../assets/icons/arrow_forward.png');
 
@@ -118,7 +119,12 @@ function CheckoutScreen({
       <ScaledText
         accessibilityRole="header"
         numberOfLines={2}
-        style={{ fontSize: 16, fontWeight: '600', color: Colors.black, marginBottom: h(12) }}
+        style={{
+          fontSize: FontSize.title,
+          fontWeight: FontWeight.semibold,
+          color: Colors.black,
+          marginBottom: h(12),
+        }}
       >
         {plan.name}
       </ScaledText>
@@ -140,8 +146,8 @@ function CheckoutScreen({
         >
           <ScaledText
             style={{
-              fontSize: 16,
-              fontWeight: '500',
+              fontSize: FontSize.title,
+              fontWeight: FontWeight.medium,
               color: Colors.primaryTitle,
             }}
           >

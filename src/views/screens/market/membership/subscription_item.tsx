@@ -14,6 +14,7 @@ import { StartText } from '../../../../theme/text';
 import { useScale } from '../../../widgets/scale';
 import { ScaledText } from '../../../../theme/text_scale';
 import { showCheckOutSheet } from './checkout_sheet';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const checkCircleIcon = require('../../../../../assets/icons/check_circle.png');
 
@@ -87,7 +88,11 @@ export const SubscriptionItem = memo(function SubscriptionItem({
           <StartText
             accessibilityRole="header"
             numberOfLines={2}
-            style={{ fontSize: 16, fontWeight: '600', color: Colors.black }}
+            style={{
+              fontSize: FontSize.title,
+              fontWeight: FontWeight.semibold,
+              color: Colors.black,
+            }}
           >
             {plan.name}
           </StartText>
@@ -99,7 +104,10 @@ export const SubscriptionItem = memo(function SubscriptionItem({
               marginTop: h(4),
             }}
           >
-            <ScaledText testID="plan-price" style={{ fontSize: 18, color: Colors.black }}>
+            <ScaledText
+              testID="plan-price"
+              style={{ fontSize: FontSize.heading, color: Colors.black }}
+            >
               {priceText(plan.price)}
             </ScaledText>
             <View
@@ -110,7 +118,7 @@ export const SubscriptionItem = memo(function SubscriptionItem({
                 backgroundColor: Colors.grey400,
               }}
             />
-            <ScaledText testID="plan-period" style={{ fontSize: 18, color: grey }}>
+            <ScaledText testID="plan-period" style={{ fontSize: FontSize.heading, color: grey }}>
               {loc.months(plan.periodInMonth)}
             </ScaledText>
           </View>
@@ -120,7 +128,7 @@ export const SubscriptionItem = memo(function SubscriptionItem({
       <StartText
         testID="plan-description"
         numberOfLines={expanded ? undefined : 4}
-        style={{ fontSize: 12, lineHeight: 17, color: grey }}
+        style={{ fontSize: FontSize.caption, lineHeight: 17, color: grey }}
       >
         {plan.description}
       </StartText>
@@ -133,7 +141,9 @@ export const SubscriptionItem = memo(function SubscriptionItem({
                 accessibilityIgnoresInvertColors
                 style={{ width: r(16), height: r(16), marginEnd: w(8), tintColor: primary }}
               />
-              <StartText style={{ flex: 1, fontSize: 13, color: Colors.black }}>{name}</StartText>
+              <StartText style={{ flex: 1, fontSize: FontSize.footnote, color: Colors.black }}>
+                {name}
+              </StartText>
             </View>
           ))}
         </View>
@@ -147,7 +157,9 @@ export const SubscriptionItem = memo(function SubscriptionItem({
         hitSlop={8}
         style={{ alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' }}
       >
-        <ScaledText style={{ fontSize: 13, fontWeight: '500', color: primary }}>
+        <ScaledText
+          style={{ fontSize: FontSize.footnote, fontWeight: FontWeight.medium, color: primary }}
+        >
           {expanded ? loc.seeLess : loc.seeMore}
         </ScaledText>
       </Pressable>

@@ -15,6 +15,7 @@ import { type CloseWith, showModalSheet } from '../../../widgets/sheet_host';
 import { selectionClick } from '../shop_haptics';
 import { PriceRangeSlider } from './price_range_slider';
 import { SheetHeader } from './sheet_header';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 function Badge({
   title,
@@ -44,7 +45,9 @@ function Badge({
         selected ? styles.selected : styles.unselected,
       ]}
     >
-      <ScaledText style={{ fontSize: 14, color: selected ? Colors.white : Colors.grey800 }}>
+      <ScaledText
+        style={{ fontSize: FontSize.body, color: selected ? Colors.white : Colors.grey800 }}
+      >
         {title}
       </ScaledText>
     </Pressable>
@@ -124,7 +127,13 @@ function FilterSheet({ close }: { close: CloseWith<void> }) {
             }}
             style={styles.reset}
           >
-            <ScaledText style={{ fontSize: 14, fontWeight: '600', color: Colors.primary }}>
+            <ScaledText
+              style={{
+                fontSize: FontSize.body,
+                fontWeight: FontWeight.semibold,
+                color: Colors.primary,
+              }}
+            >
               {loc.reset}
             </ScaledText>
           </Pressable>
@@ -144,7 +153,7 @@ export function showFilterBottomSheet(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: '600', color: Colors.black },
+  heading: { fontSize: FontSize.title, fontWeight: FontWeight.semibold, color: Colors.black },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   badge: { minHeight: 44, justifyContent: 'center', borderWidth: 1 },
   selected: { backgroundColor: Colors.primary, borderColor: Colors.primary },

@@ -8,6 +8,7 @@ import { Colors } from '../../../../theme/colors';
 import { amountText } from '../../../../utils/price_text';
 import { useScale } from '../../../widgets/scale';
 import { ScaledText } from '../../../../theme/text';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 /** The nearest whole number, halves away from zero. */
 function roundHalfAway(value: number): number {
@@ -105,7 +106,13 @@ export function PriceRangeSlider({
                 alignItems: 'center',
               }}
             >
-              <ScaledText style={{ color: Colors.white, fontSize: 12, fontWeight: '600' }}>
+              <ScaledText
+                style={{
+                  color: Colors.white,
+                  fontSize: FontSize.caption,
+                  fontWeight: FontWeight.semibold,
+                }}
+              >
                 {amountText(ends[index])}
               </ScaledText>
             </View>

@@ -17,6 +17,7 @@ import { useScale } from '../../../widgets/scale';
 import { Cart } from '../cart_button';
 import { ShopAppBar, ShopBackButton } from '../shop_app_bar';
 import { selectionClick } from '../shop_haptics';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const addIcon = require('../../../../../assets/icons/add.png');
 const removeIcon = require('../../../../../assets/icons/remove.png');
@@ -99,14 +100,16 @@ function ProductBody({ product }: { product: Product }) {
         <StartText
           testID="details-name"
           numberOfLines={3}
-          style={{ fontSize: 16, fontWeight: '600', color: Colors.black }}
+          style={{ fontSize: FontSize.title, fontWeight: FontWeight.semibold, color: Colors.black }}
         >
           {product.name}
         </StartText>
-        <StartText style={{ fontSize: 16, fontWeight: '700', color: Colors.primary }}>
+        <StartText
+          style={{ fontSize: FontSize.title, fontWeight: FontWeight.bold, color: Colors.primary }}
+        >
           {priceText(product.price)}
         </StartText>
-        <StartText style={{ fontSize: 14, color: Colors.grey700, marginTop: h(8) }}>
+        <StartText style={{ fontSize: FontSize.body, color: Colors.grey700, marginTop: h(8) }}>
           {loc.quantity}
         </StartText>
         <View style={[styles.row, { gap: w(16) }]}>
@@ -125,7 +128,12 @@ function ProductBody({ product }: { product: Product }) {
           <ScaledText
             testID="details-quantity"
             accessibilityLabel={`${loc.quantity} ${count}`}
-            style={{ fontSize: 20, fontWeight: '600', minWidth: 28, textAlign: 'center' }}
+            style={{
+              fontSize: FontSize.largeTitle,
+              fontWeight: FontWeight.semibold,
+              minWidth: 28,
+              textAlign: 'center',
+            }}
           >
             {String(count)}
           </ScaledText>
@@ -142,13 +150,19 @@ function ProductBody({ product }: { product: Product }) {
           />
         </View>
         <View style={[styles.card, { borderRadius: r(12), padding: r(12), marginTop: h(8) }]}>
-          <StartText style={{ fontSize: 15, fontWeight: '600', marginBottom: h(6) }}>
+          <StartText
+            style={{
+              fontSize: FontSize.listItem,
+              fontWeight: FontWeight.semibold,
+              marginBottom: h(6),
+            }}
+          >
             {loc.productDescription}
           </StartText>
           <StartText
             testID="details-description"
             numberOfLines={20}
-            style={{ fontSize: 14, color: Colors.grey800 }}
+            style={{ fontSize: FontSize.body, color: Colors.grey800 }}
           >
             {product.description}
           </StartText>

@@ -8,6 +8,7 @@ import { pushNamed } from '../../../routing';
 import { FixedText } from '../../../../theme/text';
 import { useScale } from '../../../widgets/scale';
 import { Colors } from '../../../../theme/colors';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 /** A product in the grid: picture, name and price; a tap opens its details. */
 export const ProductItem = memo(function ProductItem({
@@ -49,6 +50,6 @@ export const ProductItem = memo(function ProductItem({
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white },
   picture: { flex: 1 },
-  name: { fontSize: 12, color: Colors.grey600 },
-  price: { fontSize: 14, fontWeight: '600', color: Colors.black },
+  name: { fontSize: FontSize.caption, color: Colors.grey600 },
+  price: { fontSize: FontSize.body, fontWeight: FontWeight.semibold, color: Colors.black },
 });

@@ -16,6 +16,7 @@ import { selectionClick } from '../shop_haptics';
 import { showFilterBottomSheet } from './filter_sheet';
 import { ProductItem } from './product_item';
 import { showSortBottomSheet } from './sort_sheet';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const errorImage = require('../../../../../assets/icons/error.png');
 const sortIcon = require('../../../../../assets/icons/filter_list.png');
@@ -74,7 +75,9 @@ function OutlinedButton({
           />
         )}
       </View>
-      <ScaledText style={{ fontSize: 14, fontWeight: '500', color: Colors.primary }}>
+      <ScaledText
+        style={{ fontSize: FontSize.body, fontWeight: FontWeight.medium, color: Colors.primary }}
+      >
         {title}
       </ScaledText>
     </Pressable>

@@ -12,6 +12,7 @@ import { useScale } from '../../../widgets/scale';
 import { type CloseWith, showModalSheet } from '../../../widgets/sheet_host';
 import { selectionClick } from '../shop_haptics';
 import { SheetHeader } from './sheet_header';
+import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const checkIcon = require('../../../../../assets/icons/check_circle.png');
 
@@ -37,7 +38,13 @@ function Item({ order, active }: { order: SortBy; active: boolean }) {
       }}
       style={[styles.item, { minHeight: Math.max(44, h(48)), paddingHorizontal: w(20) }]}
     >
-      <StartText style={{ flex: 1, fontSize: 15, fontWeight: active ? '600' : '400' }}>
+      <StartText
+        style={{
+          flex: 1,
+          fontSize: FontSize.listItem,
+          fontWeight: active ? FontWeight.semibold : FontWeight.regular,
+        }}
+      >
         {sortTitle(order, loc)}
       </StartText>
       {active && (

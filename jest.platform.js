@@ -1,0 +1,43 @@
+// One Jest project per phone platform (package.json names both): every suite runs as on iPhones
+// and as on Android, so the Android paths (the system date picker, the back button, haptics,
+// the drawer, the message bars) are exercised as well as the iOS ones. The projects share the
+// options in package.json; each takes jest-expo's preset of its platform.
+const path = require('node:path');
+
+/** Options of the whole run (Jest reads them from package.json alone), not of a project. */
+const runOptions = new Set([
+  'projects',
+  'testTimeout',
+  'bail',
+  'collectCoverage',
+  'collectCoverageFrom',
+  'coverageDirectory',
+  'coverageProvider',
+  'coverageReporters',
+  'coverageThreshold',
+  'maxWorkers',
+  'reporters',
+  'verbose',
+]);
+const shared = Object.fromEntries(
+  Object.entries(require('./package.json').jest).filter(([key]) => !runOptions.has(key)),
+);
+
+const expoPreset = require('jest-expo/jest-preset');
+
+const sources = '\\.[jt]sx?$';
+
+module.exports = (platform) => {
+  const [babelJest, options] = expoPreset.transform[sources];
+  return {
+    ...shared,
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    rootDir: path.dirname(require.resolve('./package.json')),
+    // The platform presets expect a babel.config.js; the app has none, so Expo's own preset
+    // compiles the tests, told which platform it compiles for.
+    transform: {
+      [sources]: [babelJest, { ...options, caller: { ...options.caller, platform } }],
+    },
+  };
+};
