@@ -1,5 +1,5 @@
 import { DataClassModel, HistoryClassModel } from '../models/class_model';
-import { asMap, isJsonMap, type JsonMap } from '../utils/parse';
+import { asList, asMap, isJsonMap, type JsonMap } from '../utils/parse';
 import type {
   CancelEnrolPayload,
   EnrolPayload,
@@ -11,6 +11,7 @@ import { type UserSubscription, readUserSubscriptions } from '../models/user_sub
 import { ServerException } from '../utils/exception';
 import { ErrorMessages } from '../utils/request_messages';
 import {
+  type KeepReply,
   type ServiceClientOptions,
   ServiceClient,
   readBare,
@@ -30,19 +31,32 @@ export class CanNotEnrolException extends Error {
   }
 }
 
+/** Reads a reply body of each list read, the way the service reads a fresh one. */
+export const gymClassReplies = {
+  schedule: (body: unknown) => ScheduleGymModel.fromMap(asMap(body, 'the schedule reply')),
+  classList: (body: unknown) => DataClassModel.fromMap(asList(body, 'the class list')),
+  workouts: (body: unknown) =>
+    asList(body, 'the plans').map((item) => WorkoutModel.fromMap(asMap(item, 'a plan'))),
+  exerciseLibrary: (body: unknown) =>
+    asList(body, 'the library').map((item) =>
+      ExerciseData.fromMap(asMap(item, 'a library category')),
+    ),
+  subscriptions: (body: unknown) => readUserSubscriptions(body),
+};
+
 export interface GymClassService {
   /** Throws `CanNotEnrolException` when the trainee may not book at all. */
-  getScheduledGymClasses(): Promise<ScheduleGymModel>;
+  getScheduledGymClasses(keep?: KeepReply): Promise<ScheduleGymModel>;
   enrolToGymClass(payload: EnrolPayload): Promise<void>;
   /** The server's confirmation; the empty text when it sent none. */
   cancelGymClassEnrolment(payload: CancelEnrolPayload): Promise<string>;
-  getUpcomingClasses(payload: UpcomingPayload): Promise<DataClassModel>;
+  getUpcomingClasses(payload: UpcomingPayload, keep?: KeepReply): Promise<DataClassModel>;
   getHistoryClasses(): Promise<HistoryClassModel>;
   /** The trainee's assigned plans, in the server's order. */
-  getWorkouts(): Promise<WorkoutModel[]>;
-  getExerciseLibrary(): Promise<ExerciseData[]>;
+  getWorkouts(keep?: KeepReply): Promise<WorkoutModel[]>;
+  getExerciseLibrary(keep?: KeepReply): Promise<ExerciseData[]>;
   /** A null body fails the read, unlike the other lists. */
-  getSubscriptions(): Promise<UserSubscription[]>;
+  getSubscriptions(keep?: KeepReply): Promise<UserSubscription[]>;
 }
 
 /** Query values go out as text ("true", "false"). */
@@ -55,7 +69,7 @@ export class GymClassServiceImpl extends ServiceClient implements GymClassServic
     super(options);
   }
 
-  async getScheduledGymClasses(): Promise<ScheduleGymModel> {
+  async getScheduledGymClasses(keep?: KeepReply): Promise<ScheduleGymModel> {
     const response = await send(() =>
       this.authorised(true).get('AppClasses/GetUserScheduledClasses'),
     );
@@ -69,8 +83,9 @@ export class GymClassServiceImpl extends ServiceClient implements GymClassServic
           : ErrorMessages.generalMessage,
       );
     }
-    const schedule = ScheduleGymModel.fromMap(asMap(body, 'the schedule reply'));
+    const schedule = gymClassReplies.schedule(body);
     if (!schedule.canEnrollToClasses) throw new CanNotEnrolException(schedule.cantEnrollMessage);
+    keep?.(body);
     return schedule;
   }
 
@@ -88,13 +103,16 @@ export class GymClassServiceImpl extends ServiceClient implements GymClassServic
     return readEnvelope(response).message ?? '';
   }
 
-  async getUpcomingClasses(payload: UpcomingPayload): Promise<DataClassModel> {
+  async getUpcomingClasses(payload: UpcomingPayload, keep?: KeepReply): Promise<DataClassModel> {
     const response = await send(() =>
       this.authorised(true).get('AppClasses/GetUpcomingClasses', {
         params: textQuery(payload.toMap()),
       }),
     );
-    return DataClassModel.fromMap(readBareList(response));
+    const body = readBareList(response);
+    const list = gymClassReplies.classList(body);
+    keep?.(body);
+    return list;
   }
 
   async getHistoryClasses(): Promise<HistoryClassModel> {
@@ -102,20 +120,27 @@ export class GymClassServiceImpl extends ServiceClient implements GymClassServic
     return HistoryClassModel.fromMap(readBareList(response));
   }
 
-  async getWorkouts(): Promise<WorkoutModel[]> {
+  async getWorkouts(keep?: KeepReply): Promise<WorkoutModel[]> {
     const response = await send(() => this.authorised(true).get('AppWorkout'));
-    return readBareList(response).map((item) => WorkoutModel.fromMap(asMap(item, 'a plan')));
+    const body = readBareList(response);
+    const plans = gymClassReplies.workouts(body);
+    keep?.(body);
+    return plans;
   }
 
-  async getExerciseLibrary(): Promise<ExerciseData[]> {
+  async getExerciseLibrary(keep?: KeepReply): Promise<ExerciseData[]> {
     const response = await send(() => this.authorised(true).get('AppWorkout/ExerciseLibrary'));
-    return readBareList(response).map((item) =>
-      ExerciseData.fromMap(asMap(item, 'a library category')),
-    );
+    const body = readBareList(response);
+    const library = gymClassReplies.exerciseLibrary(body);
+    keep?.(body);
+    return library;
   }
 
-  async getSubscriptions(): Promise<UserSubscription[]> {
+  async getSubscriptions(keep?: KeepReply): Promise<UserSubscription[]> {
     const response = await send(() => this.authorised(true).get('AppClasses/GetUserSubscriptions'));
-    return readUserSubscriptions(readBare(response));
+    const body = readBare(response);
+    const subscriptions = gymClassReplies.subscriptions(body);
+    keep?.(body);
+    return subscriptions;
   }
 }

@@ -1,3 +1,5 @@
+import { KeptCopiesImpl } from '../repositories/kept_copies';
+import { MemoryKeptStore } from './memory_kept_store';
 import { type NavigationState, type PartialState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -120,7 +122,10 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
   CurrentLanguage.defaultLang = options.language ?? english;
 
   const services = registryOf<AppServices>((key) => {
-    const fake = options.services?.[key];
+    // Kept copies hold nothing until a trainee is named: screens then load as they did without them.
+    const fake =
+      options.services?.[key] ??
+      (key === 'keptCopies' ? new KeptCopiesImpl(new MemoryKeptStore()) : undefined);
     if (fake === undefined) throw new Error(`no fake for the service "${String(key)}"`);
     return fake;
   });

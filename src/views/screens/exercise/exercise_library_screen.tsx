@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useService } from '../../../app_context';
+import { useAppCubit, useService } from '../../../app_context';
 import { useCubitState, useOnce, useRouteCubit } from '../../../blocs/hooks';
 import { ExerciseLibraryCubit } from '../../../blocs/workout/exercise_library_cubit';
 import {
@@ -22,7 +22,9 @@ import type { ExerciseScreenExtra } from './exercise_screen';
 export function ExerciseLibraryScreen() {
   const loc = useLoc();
   const service = useService('gymClassService');
-  const cubit = useRouteCubit(() => new ExerciseLibraryCubit(service));
+  const keptCopies = useService('keptCopies');
+  const connectivity = useAppCubit('connectivityCubit');
+  const cubit = useRouteCubit(() => new ExerciseLibraryCubit(service, keptCopies, connectivity));
   const state = useCubitState(cubit);
   const load = () => void cubit.getExerciseLibrary();
   useOnce(load);

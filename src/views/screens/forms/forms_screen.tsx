@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../../app_context';
+import { useAppCubit, useService } from '../../../app_context';
 import { FormsCubit, FormsFailure, FormsSuccess } from '../../../blocs/forms_cubit';
 import { useCubitState, useOnce, useRouteCubit } from '../../../blocs/hooks';
 import { useLoc } from '../../../l10n';
@@ -56,7 +56,9 @@ export function FormsView({ cubit }: { cubit: FormsCubit }) {
 /** The "forms" page: its own holder, loaded when the page opens. */
 export function FormsScreen() {
   const service = useService('generalService');
-  const cubit = useRouteCubit(() => new FormsCubit(service));
+  const keptCopies = useService('keptCopies');
+  const connectivity = useAppCubit('connectivityCubit');
+  const cubit = useRouteCubit(() => new FormsCubit(service, keptCopies, connectivity));
   useOnce(() => void cubit.getForms());
   return <FormsView cubit={cubit} />;
 }

@@ -1,0 +1,49 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import { F } from '../utils/flavors';
+
+/** Tells whether the gym's server can be reached, as the platform sees it. */
+export interface NetworkMonitor {
+  /** Calls `listener` with each change; returns the function that stops it. */
+  subscribe(listener: (online: boolean) => void): () => void;
+  /** Asks for a check now (a load has just failed for want of a network). */
+  recheck(): void;
+}
+
+/** Offline only when the platform says so: an unknown reachability counts as online. */
+export function isOnline(
+  state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>,
+): boolean {
+  return state.isConnected !== false && state.isInternetReachable !== false;
+}
+
+let configured = false;
+
+/**
+ * NetInfo's own reachability check asks a public site (on the web, the page's
+ * own address); what the member needs is the gym's server, so the check asks
+ * the server's one open read instead. Any answer short of a server fault
+ * means the server is there.
+ */
+function configure(): void {
+  if (configured) return;
+  configured = true;
+  NetInfo.configure({
+    reachabilityUrl: `${F.apiBaseUrl}AppGeneral/CountryLanguages`,
+    reachabilityMethod: 'HEAD',
+    reachabilityTest: (response) => Promise.resolve(response.status < 500),
+    useNativeReachability: false,
+  });
+}
+
+export class NetInfoMonitor implements NetworkMonitor {
+  subscribe(listener: (online: boolean) => void): () => void {
+    configure();
+    return NetInfo.addEventListener((state) => listener(isOnline(state)));
+  }
+
+  recheck(): void {
+    configure();
+    NetInfo.refresh().catch(() => undefined);
+  }
+}
