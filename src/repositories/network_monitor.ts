@@ -10,11 +10,16 @@ export interface NetworkMonitor {
   recheck(): void;
 }
 
-/** Offline only when the platform says so: an unknown reachability counts as online. */
+/**
+ * Offline when the platform has no connection or the server did not answer
+ * its check; null while a check is under way (NetInfo reports a reachability
+ * of null each time it starts one), which tells nothing new.
+ */
 export function isOnline(
   state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>,
-): boolean {
-  return state.isConnected !== false && state.isInternetReachable !== false;
+): boolean | null {
+  if (state.isConnected === false || state.isInternetReachable === false) return false;
+  return state.isInternetReachable === true ? true : null;
 }
 
 let configured = false;
@@ -39,7 +44,10 @@ function configure(): void {
 export class NetInfoMonitor implements NetworkMonitor {
   subscribe(listener: (online: boolean) => void): () => void {
     configure();
-    return NetInfo.addEventListener((state) => listener(isOnline(state)));
+    return NetInfo.addEventListener((state) => {
+      const online = isOnline(state);
+      if (online !== null) listener(online);
+    });
   }
 
   recheck(): void {

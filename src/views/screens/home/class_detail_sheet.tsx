@@ -53,8 +53,14 @@ export type ClassDetailResult = EnrolmentSuccess | EnrolmentCancelSuccess;
  * Opens the class detail sheet; resolves when it closes, with the outcome of
  * its request, or undefined when the trainee closed it.
  */
-export function showClassDetailSheet(model: GymClassModel): Promise<ClassDetailResult | undefined> {
-  return showModalSheet<ClassDetailResult>((close) => <ClassDetail model={model} close={close} />);
+export function showClassDetailSheet(
+  model: GymClassModel,
+  /** Set while the class comes from a kept copy: why its action may not run. */
+  keptReason: string | null = null,
+): Promise<ClassDetailResult | undefined> {
+  return showModalSheet<ClassDetailResult>((close) => (
+    <ClassDetail model={model} close={close} keptReason={keptReason} />
+  ));
 }
 
 type Action =
@@ -184,10 +190,11 @@ function ParticipantRow({ trainee, index }: { trainee: Trainee; index: number })
 interface ClassDetailProps {
   model: GymClassModel;
   close: CloseWith<ClassDetailResult>;
+  keptReason?: string | null;
 }
 
 /** The sheet's content; its own enrolment holder lives and dies with it. */
-export function ClassDetail({ model, close }: ClassDetailProps) {
+export function ClassDetail({ model, close, keptReason = null }: ClassDetailProps) {
   const loc = useLoc();
   const { w, h, r } = useScale();
   // A fresh service per opening: the sheet owns its request from start to end.
@@ -351,10 +358,14 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
       }}
     >
       {action.kind === 'button' && (
-        <View testID="sheet-action">
+        <View testID="sheet-action" style={{ alignItems: 'center' }}>
           <CustomButton
             title={action.title}
-            isEnabled={action.enabled && !acting}
+            // Nothing is booked or cancelled from a kept copy: the button says why.
+            accessibilityLabel={
+              keptReason && action.run ? `${action.title}, ${keptReason}` : undefined
+            }
+            isEnabled={action.enabled && !acting && !(keptReason && action.run)}
             backgroundColor={toCssColor(action.color)}
             textColor={action.textColor}
             borderRadius={10}
@@ -368,6 +379,15 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
                     : undefined
             }
           />
+          {keptReason && action.run && (
+            <ScaledText
+              aria-hidden
+              testID="sheet-action-reason"
+              style={[styles.keptReason, { marginTop: h(6) }]}
+            >
+              {keptReason}
+            </ScaledText>
+          )}
         </View>
       )}
       {action.kind === 'text' && (
@@ -423,6 +443,7 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
 }
 
 const styles = StyleSheet.create({
+  keptReason: { fontSize: 13, color: Colors.secondaryText, textAlign: 'center' },
   column: { flexShrink: 1 },
   shrink: { flexShrink: 1, flexGrow: 0 },
 });
