@@ -92,6 +92,8 @@ function CategoryTile({
       style={[styles.tile, { width, height: width / 1.2, borderRadius: r(12), padding: w(8) }]}
     >
       <Image
+        // Kept on the device, so a kept copy shows its pictures without a network.
+        cachePolicy="disk"
         accessibilityLabel=""
         source={{ uri: category.imageURL }}
         contentFit="contain"

@@ -91,6 +91,8 @@ function CategoryTabs({
     <View testID="exercise-screen" style={styles.page}>
       <Animated.View style={[styles.picture, pictureStyle]}>
         <Image
+          // Kept on the device, so a kept copy shows its pictures without a network.
+          cachePolicy="disk"
           accessibilityLabel=""
           testID="category-picture"
           source={{ uri: headerURL }}
@@ -233,6 +235,7 @@ export const ExerciseItem = memo(function ExerciseItem({ exercise }: { exercise:
       style={[styles.item, { height: h(100), borderRadius: r(12) }]}
     >
       <Image
+        cachePolicy="disk"
         accessibilityLabel=""
         source={{ uri: exercise.imageURL }}
         contentFit="contain"

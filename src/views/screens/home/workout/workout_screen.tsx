@@ -81,6 +81,8 @@ export const WorkoutPlanCard = memo(function WorkoutPlanCard({ day }: { day: Wor
       style={[styles.card, { borderRadius: r(12), padding: w(8) }]}
     >
       <Image
+        // Kept on the device, so a kept copy shows its pictures without a network.
+        cachePolicy="disk"
         accessibilityLabel=""
         source={{ uri: day.imageURL }}
         contentFit="cover"

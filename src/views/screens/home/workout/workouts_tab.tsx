@@ -88,6 +88,8 @@ export const WorkoutCard = memo(function WorkoutCard({ plan }: { plan: WorkoutMo
       style={[styles.card, { borderRadius: r(12) }]}
     >
       <Image
+        // Kept on the device, so a kept copy shows its pictures without a network.
+        cachePolicy="disk"
         accessibilityLabel=""
         source={{ uri: plan.imageURL }}
         contentFit="cover"
