@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppCubit } from '../../app_context';
 import { useCubitState, useOnce } from '../../blocs/hooks';
+import { KeptCopyBar } from '../widgets/kept_copy_bar';
 import { NotificationsFailure, NotificationsSuccess } from '../../blocs/notifications_cubit';
 import { useLoc } from '../../l10n';
 import type { Notification } from '../../models/notification';
@@ -76,6 +77,7 @@ export function NotificationsScreen() {
   return (
     <View style={styles.page}>
       <TitleAppBar title={loc.notifications} />
+      <KeptCopyBar mark={state instanceof NotificationsSuccess ? state.kept : null} />
       <View style={styles.fill}>{body}</View>
     </View>
   );

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAppCubit } from '../../app_context';
 import type { KeptMark } from '../../blocs/connectivity/kept_load';
+import { useCubitState } from '../../blocs/hooks';
 import { useLoc } from '../../l10n';
 import { StartText } from '../../theme/text';
 import { Colors } from '../../theme/colors';
@@ -46,9 +48,28 @@ export function useKeptCopyReason(mark: KeptMark | null | undefined): string | n
   return mark.updating ? loc.unavailableUntilUpdated : loc.unavailableOffline;
 }
 
+/** Why an action that needs the server may not run now: the network is gone; else null. */
+export function useOfflineReason(): string | null {
+  const loc = useLoc();
+  const connectivity = useCubitState(useAppCubit('connectivityCubit'));
+  return connectivity.online ? null : loc.unavailableOffline;
+}
+
+/** The reason under a control that is off, for the eye; the control's own label says it aloud. */
+export function ActionOffReason({ reason, testID }: { reason: string | null; testID?: string }) {
+  const { h } = useScale();
+  if (!reason) return null;
+  return (
+    <StartText aria-hidden testID={testID} style={[styles.reason, { marginTop: h(6) }]}>
+      {reason}
+    </StartText>
+  );
+}
+
 const styles = StyleSheet.create({
   updating: { alignItems: 'center' },
   updatingText: { fontSize: 12, color: Colors.secondaryText },
   bar: { backgroundColor: Colors.text },
   barText: { fontSize: 14, fontWeight: '600', color: Colors.white },
+  reason: { fontSize: 13, color: Colors.secondaryText, textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import { Colors } from '../../../theme/colors';
 import { pushNamed } from '../../routing';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { FixedText, StartText } from '../../../theme/text';
+import { KeptCopyBar } from '../../widgets/kept_copy_bar';
 import { LoadFailedPanel, LoadingPanel } from '../../widgets/load_panels';
 import { useScale } from '../../widgets/scale';
 import type { ExerciseScreenExtra } from './exercise_screen';
@@ -37,6 +38,7 @@ export function ExerciseLibraryScreen() {
   return (
     <View testID="exercise-library" style={styles.page}>
       <BackAppBar title={loc.exercisesLibrary} />
+      <KeptCopyBar mark={state instanceof ExerciseLibraryFetched ? state.kept : null} />
       {body}
     </View>
   );

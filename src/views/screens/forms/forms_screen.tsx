@@ -9,6 +9,7 @@ import { ErrorMessageDisplay } from '../../widgets/error_message_widget';
 import { LoadingPanel } from '../../widgets/load_panels';
 import { useScale } from '../../widgets/scale';
 import { TitleAppBar } from '../../widgets/title_app_bar';
+import { KeptCopyBar, useKeptCopyReason, useOfflineReason } from '../../widgets/kept_copy_bar';
 import { FormItem } from './form_item';
 import { Colors } from '../../../theme/colors';
 
@@ -18,6 +19,10 @@ export function FormsView({ cubit }: { cubit: FormsCubit }) {
   const { w, h } = useScale();
   const state = useCubitState(cubit);
   const getForms = () => void cubit.getForms();
+  const kept = state instanceof FormsSuccess ? state.kept : null;
+  const keptReason = useKeptCopyReason(kept);
+  const offlineReason = useOfflineReason();
+  const offReason = keptReason ?? offlineReason;
 
   let body;
   if (state instanceof FormsSuccess) {
@@ -31,7 +36,7 @@ export function FormsView({ cubit }: { cubit: FormsCubit }) {
           testID="forms-list"
           data={state.forms}
           keyExtractor={(form, index) => `${index}:${form.formUrl}`}
-          renderItem={({ item }) => <FormItem form={item} />}
+          renderItem={({ item }) => <FormItem form={item} offReason={offReason} />}
           contentContainerStyle={{ padding: w(16), gap: h(12) }}
         />
       );
@@ -48,6 +53,7 @@ export function FormsView({ cubit }: { cubit: FormsCubit }) {
   return (
     <View style={styles.page}>
       <TitleAppBar title={loc.forms} />
+      <KeptCopyBar mark={kept} />
       <View style={styles.fill}>{body}</View>
     </View>
   );

@@ -13,6 +13,7 @@ import { useIsRtl, useLoc } from '../../../../l10n';
 import type { SubscriptionModel } from '../../../../models/membership_model';
 import { membershipRequestBody } from '../../../../models/payload/membership_payload';
 import { Colors } from '../../../../theme/colors';
+import { ActionOffReason, useOfflineReason } from '../../../widgets/kept_copy_bar';
 import { CustomButton } from '../../../widgets/custom_buttons';
 import { pickDate } from '../../../widgets/date_picker_dialog';
 import { startDateWindow } from '../../../widgets/date_picker_types';
@@ -47,6 +48,7 @@ export function CheckoutScreen({
 }) {
   const loc = useLoc();
   const isRtl = useIsRtl();
+  const offline = useOfflineReason();
   const { w, h, r } = useScale();
   const service = useService('marketService');
   const cubit = useRouteCubit(() => new PaymentLinkCubit(service));
@@ -120,8 +122,9 @@ export function CheckoutScreen({
       <View style={{ alignItems: 'center' }}>
         <CustomButton
           testID="checkout-next"
-          accessibilityLabel={loc.next}
-          isEnabled={startDate !== undefined}
+          accessibilityLabel={offline ? `${loc.next}, ${offline}` : loc.next}
+          // The payment page needs the server: off while the network is gone.
+          isEnabled={startDate !== undefined && offline === null}
           width={343}
           height={44}
           borderRadius={10}
@@ -149,6 +152,7 @@ export function CheckoutScreen({
             }}
           />
         </CustomButton>
+        <ActionOffReason reason={offline} testID="checkout-next-off-reason" />
       </View>
     </SheetScrollView>
   );
