@@ -47,7 +47,7 @@ const entryKey = (kind: KeptKind) => `${prefix}${kind}`;
  * oldest others are dropped to make room). Browsers give a site some 5 MB of
  * storage in all, and the language and other settings must still fit.
  */
-export const keptCopyLimits = { entryChars: 1_000_000, totalChars: 2_000_000 } as const;
+const keptCopyLimits = { entryChars: 1_000_000, totalChars: 2_000_000 } as const;
 
 interface Index {
   traineeId: number | null;

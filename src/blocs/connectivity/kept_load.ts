@@ -30,7 +30,7 @@ export type KeptOutcome<T> =
   | { readonly kind: 'failed'; readonly error: unknown };
 
 /** The kept copy read into records, marked; null when there is none that reads. */
-export async function readKeptCopy<T>(
+async function readKeptCopy<T>(
   source: KeptSource<T> | undefined,
   updating: boolean,
 ): Promise<{ value: T; mark: KeptMark } | null> {
