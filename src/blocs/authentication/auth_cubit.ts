@@ -103,14 +103,23 @@ export class AuthCubit extends Cubit<AuthState> {
       if (stored === null) throw new UnAuthorizedException();
       const authData = AuthDataModel.fromMap(stored);
       await AuthorizationInterceptor.shared.setTokens(authData.currentUser.token);
-      await this.useTrainee(authData);
+      // Not awaited: the copies' store runs its work in order, so every read and
+      // write after this one is for this trainee.
+      void this.useTrainee(authData);
       // Runs beside the check.
       this.tellFollower();
+      const check = this.service.authenticate();
+      let checked = false;
+      // Handled here too: the check may fail while the kept roles are read.
+      check.then(
+        () => (checked = true),
+        () => (checked = true),
+      );
       // With roles kept from the last check the shell opens at once on the kept
       // copies; the check's answer then confirms the login or ends it.
       const keptRoles = await this.keptRoles();
-      if (keptRoles !== null) this.emit(new Authenticated(authData, keptRoles, true));
-      const roles = await this.service.authenticate();
+      if (keptRoles !== null && !checked) this.emit(new Authenticated(authData, keptRoles, true));
+      const roles = await check;
       this.keepRoles(roles);
       this.emit(new Authenticated(authData, roles));
     } catch (error) {

@@ -30,13 +30,17 @@ beforeEach(() => {
 });
 
 /** A stored login whose last check left `keptRoles` (or none) on the device. */
-async function start(keptRoles: string[] | null, check: () => Promise<string[]>) {
+async function start(keptRoles: string[] | null, check: () => Promise<string[]>, delayMs = 10) {
   const store = new MemoryKeptStore();
   const copies = new KeptCopiesImpl(store);
   await copies.useTrainee(12);
   if (keptRoles) await copies.write('roles', keptRoles);
   await copies.write('schedule', { kept: true });
-  const authenticate = jest.fn(check);
+  // The server answers after the device has read what it kept, as it does over any network.
+  const authenticate = jest.fn(async () => {
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    return check();
+  });
   const cubit = new AuthCubit(
     fakeAuthService({ authenticate }),
     new MemoryStorage(login),
@@ -66,7 +70,7 @@ test('with kept roles a check that fails for want of a network stays on the kept
     new Authenticating(),
     new Authenticated(authData, ['classes'], true),
   ]);
-  authenticate.mockImplementation(async () => ['classes']);
+  authenticate.mockImplementationOnce(async () => ['classes']);
   await cubit.recheck();
   expect(cubit.state).toStrictEqual(new Authenticated(authData, ['classes']));
 });
@@ -85,5 +89,13 @@ test('without kept roles a failed check is the failure page, as before', async (
   expect(states).toStrictEqual([
     new Authenticating(),
     new AuthenticationFailure(ErrorMessages.internetconnectionMessage),
+  ]);
+});
+
+test('a check that answers before the kept roles are read goes straight to the checked login', async () => {
+  const { states } = await start(['classes'], async () => ['workoutplan'], 0);
+  expect(states).toStrictEqual([
+    new Authenticating(),
+    new Authenticated(authData, ['workoutplan']),
   ]);
 });
