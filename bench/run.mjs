@@ -61,13 +61,19 @@ async function main() {
   const floorServer = await startServer(port + 1, floorDist);
   try {
     log('logging in once, for the stored login of the logged-in starts...');
-    const storage = await loginStorage(appServer.url);
-    const cold = { floor: [], language: [], card: [] };
+    const withKept = await loginStorage(appServer.url);
+    // The stored login alone: the first card then comes from the server's reply.
+    const storage = Object.fromEntries(
+      Object.entries(withKept).filter(([key]) => !key.startsWith('keptCopy:')),
+    );
+    const card = '[data-testid^="class-card-"]';
+    const cold = { floor: [], language: [], card: [], kept: [] };
     for (let i = 0; i < runs; i++) {
       log(`cold starts, run ${i + 1} of ${runs}`);
       cold.floor.push(await coldStart(floorServer.url, '[data-testid="floor-text"]'));
       cold.language.push(await coldStart(appServer.url, '[data-testid="language-en"]'));
-      cold.card.push(await coldStart(appServer.url, '[data-testid^="class-card-"]', storage));
+      cold.card.push(await coldStart(appServer.url, card, storage));
+      cold.kept.push(await coldStart(appServer.url, card, withKept, { offline: true }));
     }
     const floorStart = median(cold.floor);
     row(
@@ -77,6 +83,12 @@ async function main() {
       `median of ${runs}, fresh profile each`,
     );
     row('cold start to the first class card', median(cold.card) / floorStart, 2, 'logged in');
+    row(
+      'cold start to the first card from the kept copy',
+      median(cold.kept) / floorStart,
+      2,
+      'logged in, every API request failing',
+    );
 
     log('schedule parse...');
     const parse = parseRatios(runs);

@@ -1,3 +1,5 @@
+import { KeptCopiesImpl } from './repositories/kept_copies';
+import { MemoryKeptStore } from './test_utils/memory_kept_store';
 import { AuthDataModel } from './models/auth_data_model';
 import { DataClassModel } from './models/class_model';
 import { createHolderRegistry, type AppServices } from './app_registry';
@@ -22,6 +24,7 @@ test("a log-out and the next login start the login's holders clean, and the old 
     authService: () => fakeAuthService({ authenticate: async () => ['classes'] }),
     generalService: () => fakeService('generalService'),
     localStorage: () => storage,
+    keptCopies: () => new KeptCopiesImpl(new MemoryKeptStore()),
     marketService: () => fakeService('marketService'),
     gymClassService: () =>
       fakeClassService({

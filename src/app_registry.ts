@@ -20,6 +20,10 @@ import {
   type MembershipHolders,
   membershipHolders,
 } from './blocs/market/membership/membership_holders';
+import {
+  type ConnectivityHolders,
+  connectivityHolders,
+} from './blocs/connectivity/connectivity_holders';
 import { type MemberHolders, memberHolders } from './blocs/member_holders';
 import { type WorkoutHolders, workoutHolders } from './blocs/workout/workout_holders';
 import { Authenticated, Authenticating, UnAuthenticated } from './blocs/authentication';
@@ -33,6 +37,7 @@ export type AppServices = AccountServices & ClassServices & MarketServices;
 
 /** The app-wide state holders, each made on first lookup and kept. */
 export type AppHolders = AccountHolders &
+  ConnectivityHolders &
   ClassHolders &
   MemberHolders &
   MarketHolders &
@@ -59,6 +64,7 @@ export function createHolderRegistry(
   const registry: LazyRegistry<AppHolders, AppServices> = new LazyRegistry<AppHolders, AppServices>(
     {
       ...accountHolders,
+      ...connectivityHolders,
       ...classHolders,
       ...memberHolders,
       ...marketHolders,
@@ -68,12 +74,25 @@ export function createHolderRegistry(
         const authCubit = accountHolders.authCubit(lookup);
         // A token the server stops accepting ends the session wherever the request came from.
         AuthorizationInterceptor.shared.onTokenRejected(() => authCubit.endSession());
+        let previous = authCubit.state;
         authCubit.subscribe((state) => {
           const loggedOut = state instanceof UnAuthenticated && authCubit.hasLoggedOut;
-          if (state instanceof Authenticating || state instanceof Authenticated || loggedOut) {
-            registry.closeAllBut(['authCubit']);
+          // A login shown on its kept copies and then confirmed is the same login.
+          const confirmed =
+            state instanceof Authenticated &&
+            previous instanceof Authenticated &&
+            previous.provisional &&
+            previous.authData === state.authData;
+          previous = state;
+          if (
+            (state instanceof Authenticating || state instanceof Authenticated || loggedOut) &&
+            !confirmed
+          ) {
+            registry.closeAllBut(['authCubit', 'connectivityCubit']);
           }
         });
+        // A login that could not be checked for want of a network is checked once it is back.
+        lookup.get('connectivityCubit').whenBackOnline(() => void authCubit.recheck());
         return authCubit;
       },
     },

@@ -108,9 +108,11 @@ async function freshBrowser() {
 }
 
 /** Milliseconds from navigation start to the frame that first shows `selector`. */
-export async function coldStart(url, selector, storage) {
+export async function coldStart(url, selector, storage, { offline = false } = {}) {
   const browser = await freshBrowser();
   try {
+    // Offline: every API request fails as on a dead network, so what shows is the kept copy.
+    if (offline) await browser.context.route('**/Api/**', (route) => route.abort('failed'));
     if (storage) await browser.context.addInitScript(seedStorage, storage);
     await browser.context.addInitScript(watchFor, selector);
     await browser.page.goto(url);
@@ -137,6 +139,12 @@ export async function loginStorage(url) {
     await page.getByTestId('login-button').click();
     await page.getByTestId('otp-field').pressSequentially('1234');
     await page.locator('[data-testid^="class-card-"]').first().waitFor({ timeout: 30_000 });
+    // The kept copies are written just after the lists show.
+    await page.waitForFunction(
+      () => localStorage.getItem('keptCopy:schedule') && localStorage.getItem('keptCopy:roles'),
+      null,
+      { timeout: 30_000 },
+    );
     return await page.evaluate(() => ({ ...localStorage }));
   } catch (error) {
     await browser.page.screenshot({ path: path.join(os.tmpdir(), 'velda-bench-login.png') });

@@ -17,7 +17,7 @@ import { CLASS_TEMPLATES } from './data/classes';
 import { PRODUCTS } from './data/market';
 import { TRAINEES } from './data/people';
 import { EXERCISES, LIBRARY_CATEGORIES, WORKOUT_PLANS } from './data/workouts';
-import { applyFault, Faults, parseFaultSpec } from './faults';
+import { applyFault, Faults, parseFaultSpec, parseOfflineSwitch } from './faults';
 import {
   BadRequest,
   bodyOf,
@@ -192,6 +192,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       reply.code(201).send(faults.add(parseFaultSpec(request.body))),
     );
     app.get('/__test/faults', async () => faults.all());
+    app.put('/__test/offline', async (request) => {
+      faults.offline = parseOfflineSwitch(request.body);
+      return { offline: faults.offline };
+    });
     app.delete<{ Querystring: { path?: string } }>('/__test/faults', async (request, reply) => {
       faults.clear(request.query.path);
       return reply.code(204).send();

@@ -91,9 +91,22 @@ export function parseFaultSpec(body: unknown): FaultSpec {
   return spec;
 }
 
+/** Reads the body of the "offline" switch: `{ "offline": true }` or `{ "offline": false }`. */
+export function parseOfflineSwitch(body: unknown): boolean {
+  const value = (body as { offline?: unknown } | null)?.offline;
+  if (typeof value !== 'boolean') throw new BadRequest('"offline" must be true or false');
+  return value;
+}
+
 export class Faults {
   private list: Fault[] = [];
   private nextId = 1;
+  /**
+   * While on, every API request has its connection dropped unanswered, as on a
+   * dead network; the app's pages and pictures are still served, so a test can
+   * reload the app while it is offline.
+   */
+  offline = false;
 
   add(spec: FaultSpec): Fault {
     const fault: Fault = { ...spec, id: this.nextId++, remaining: spec.times ?? Infinity };
@@ -108,8 +121,10 @@ export class Faults {
     }));
   }
 
+  /** Clears the switches of one path, or all of them and the offline switch. */
   clear(path?: string): void {
     this.list = path ? this.list.filter((f) => f.path !== normalizePath(path)) : [];
+    if (!path) this.offline = false;
   }
 
   /** The switch that takes this request, counting it. The newest switch wins. */
@@ -136,6 +151,11 @@ export async function applyFault(
 ): Promise<void> {
   const path = request.url.split('?')[0];
   if (path.startsWith('/__test/')) return;
+  if (faults.offline && path.startsWith('/Api/')) {
+    reply.hijack();
+    request.raw.socket?.destroy();
+    return;
+  }
   const fault = faults.take(request.method, path);
   if (!fault) return;
   if (fault.delayMs) await sleep(fault.delayMs);

@@ -95,6 +95,32 @@ describe('fault switches', () => {
     }
   });
 
+  test('the offline switch drops every API request until it is turned off or reset', async () => {
+    const app = server();
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    const setOffline = (body: unknown) =>
+      fetch(`${address}/__test/offline`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    try {
+      assert.equal((await setOffline({ offline: 'yes' })).status, 400);
+      assert.equal((await setOffline({ offline: true })).status, 200);
+      await assert.rejects(fetch(`${address}/Api/AppGeneral/CountryLanguages`));
+      await assert.rejects(fetch(`${address}/Api/AppClasses/GetUserScheduledClasses`));
+      // Pages outside the API are still served, so a test can reload the app while offline.
+      assert.equal((await fetch(`${address}/site/`)).status, 200);
+      await setOffline({ offline: false });
+      assert.equal((await fetch(`${address}/Api/AppGeneral/CountryLanguages`)).status, 200);
+      await setOffline({ offline: true });
+      await fetch(`${address}/__test/reset`, { method: 'POST' });
+      assert.equal((await fetch(`${address}/Api/AppGeneral/CountryLanguages`)).status, 200);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('switches that make no sense are refused', async () => {
     const app = server();
     for (const body of [{}, { path: 'AppWorkout' }, { path: 'AppWorkout', status: 1000 }]) {

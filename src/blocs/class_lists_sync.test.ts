@@ -2,13 +2,21 @@ import type { AxiosAdapter } from 'axios';
 
 import { builtInLanguages } from '../models/language_model';
 import { AuthorizationInterceptor } from '../repositories/interceptors/refresh_interceptor';
+import { KeptCopiesImpl } from '../repositories/kept_copies';
+import { NetInfoMonitor } from '../repositories/network_monitor';
 import { GymClassServiceImpl } from '../services/gym_class_service';
 import { classJson, scheduleJson } from '../test_utils/class_fixtures';
 import { type StubReply, stubAdapter } from '../test_utils/stub_adapter';
 import { CurrentLanguage } from '../l10n/current_language';
 import { LazyRegistry } from '../utils/lazy_registry';
 import { ErrorMessages } from '../utils/request_messages';
-import { type ClassHolders, type ClassServices, classHolders } from './class_holders';
+import {
+  type ClassHolders,
+  type ClassServices,
+  type KeptNeeds,
+  classHolders,
+} from './class_holders';
+import { ConnectivityCubit } from './connectivity/connectivity_cubit';
 import {
   ScheduleGymInitial,
   ScheduledGymClassesFailed,
@@ -41,8 +49,13 @@ function app(replies: Partial<Record<List, StubReply>> = {}) {
   };
   const gymClassService = () =>
     new GymClassServiceImpl({ adapter, baseURL: 'https://gym.test/Api/' });
-  const registry = new LazyRegistry<ClassServices & ClassHolders>({
+  const keptNeeds = {
+    keptCopies: () => new KeptCopiesImpl(),
+    connectivityCubit: () => new ConnectivityCubit(new NetInfoMonitor()),
+  };
+  const registry = new LazyRegistry<ClassServices & ClassHolders & KeptNeeds>({
     gymClassService,
+    ...keptNeeds,
     ...classHolders,
   });
   const requests = () => ({
@@ -51,8 +64,8 @@ function app(replies: Partial<Record<List, StubReply>> = {}) {
     waiting: stubs.waiting.calls.length,
   });
   // The app root keeps its services in a registry of their own.
-  const services = new LazyRegistry({ gymClassService });
-  const holders = new LazyRegistry<ClassHolders, ClassServices>(classHolders, services);
+  const services = new LazyRegistry({ gymClassService, ...keptNeeds });
+  const holders = new LazyRegistry<ClassHolders, ClassServices & KeptNeeds>(classHolders, services);
   return { registry, holders, requests };
 }
 

@@ -1,6 +1,7 @@
 import type { Fragment } from '../utils/lazy_registry';
 import type { AccountServices } from './authentication/account_holders';
 import type { ClassServices } from './class_holders';
+import type { ConnectivityHolders } from './connectivity/connectivity_holders';
 import { CountryLanguagesCubit } from './country_languages_cubit';
 import { NotificationsCubit } from './notifications_cubit';
 import { SubscriptionsCubit } from './subscriptions_cubit';
@@ -12,8 +13,21 @@ export interface MemberHolders {
   notificationsCubit: NotificationsCubit;
 }
 
-export const memberHolders: Fragment<MemberHolders, AccountServices & ClassServices> = {
-  subscriptionsCubit: (r) => new SubscriptionsCubit(r.get('gymClassService')),
+export const memberHolders: Fragment<
+  MemberHolders,
+  AccountServices & ClassServices & ConnectivityHolders
+> = {
+  subscriptionsCubit: (r) =>
+    new SubscriptionsCubit(
+      r.get('gymClassService'),
+      r.get('keptCopies'),
+      r.get('connectivityCubit'),
+    ),
   countryLanguagesCubit: (r) => new CountryLanguagesCubit(r.get('generalService')),
-  notificationsCubit: (r) => new NotificationsCubit(r.get('generalService')),
+  notificationsCubit: (r) =>
+    new NotificationsCubit(
+      r.get('generalService'),
+      r.get('keptCopies'),
+      r.get('connectivityCubit'),
+    ),
 };

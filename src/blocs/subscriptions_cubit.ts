@@ -1,5 +1,14 @@
 import type { UserSubscription } from '../models/user_subscription';
-import type { GymClassService } from '../services/gym_class_service';
+import { type GymClassService, gymClassReplies } from '../services/gym_class_service';
+import type { KeptCopies } from '../repositories/kept_copies';
+import type { ConnectivityCubit } from './connectivity/connectivity_cubit';
+import {
+  type KeptMark,
+  type KeptSource,
+  type KeptStates,
+  reloadWhenBackOnline,
+  runKeptLoad,
+} from './connectivity/kept_load';
 import { Cubit } from './cubit';
 
 export abstract class SubscriptionsState {}
@@ -9,7 +18,11 @@ class SubscriptionsInitial extends SubscriptionsState {}
 export class LoadingSubscriptions extends SubscriptionsState {}
 
 export class SubscriptionsFetched extends SubscriptionsState {
-  constructor(readonly subscriptions: readonly UserSubscription[]) {
+  constructor(
+    readonly subscriptions: readonly UserSubscription[],
+    /** Set when this is the kept copy of an earlier reply. */
+    readonly kept: KeptMark | null = null,
+  ) {
     super();
   }
 }
@@ -22,16 +35,49 @@ export class SubscriptionsFailed extends SubscriptionsState {}
  * shell starts and again after a membership payment.
  */
 export class SubscriptionsCubit extends Cubit<SubscriptionsState> {
-  constructor(private readonly service: GymClassService) {
+  private readonly kept?: KeptSource<readonly UserSubscription[]>;
+  private readonly stopWaiting: () => void;
+
+  constructor(
+    private readonly service: GymClassService,
+    copies?: KeptCopies,
+    connectivity?: ConnectivityCubit,
+  ) {
     super(new SubscriptionsInitial());
+    this.kept = copies && {
+      copies,
+      connectivity,
+      kind: 'subscriptions',
+      read: gymClassReplies.subscriptions,
+    };
+    this.stopWaiting = reloadWhenBackOnline(
+      this.kept,
+      () => subscriptionStates.shown(this.state)?.kept,
+      () => void this.getUserSubscriptions(),
+    );
   }
 
-  async getUserSubscriptions(): Promise<void> {
-    this.emit(new LoadingSubscriptions());
-    try {
-      this.emit(new SubscriptionsFetched(await this.service.getSubscriptions()));
-    } catch {
-      this.emit(new SubscriptionsFailed());
-    }
+  getUserSubscriptions(): Promise<void> {
+    return runKeptLoad(
+      this,
+      (state) => this.emit(state),
+      subscriptionStates,
+      this.kept,
+      (keep) => (keep ? this.service.getSubscriptions(keep) : this.service.getSubscriptions()),
+    );
+  }
+
+  override close(): void {
+    this.stopWaiting();
+    super.close();
   }
 }
+
+const subscriptionStates: KeptStates<SubscriptionsState, readonly UserSubscription[]> = {
+  isInitial: (state) => state instanceof SubscriptionsInitial,
+  fetching: () => new LoadingSubscriptions(),
+  fetched: (subscriptions, kept) => new SubscriptionsFetched(subscriptions, kept),
+  failed: () => new SubscriptionsFailed(),
+  shown: (state) =>
+    state instanceof SubscriptionsFetched ? { value: state.subscriptions, kept: state.kept } : null,
+};

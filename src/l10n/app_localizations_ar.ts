@@ -3,6 +3,7 @@ import { memberTextsAr } from './member_texts';
 import { workoutTextsAr } from './workout_texts';
 import { shopTextsAr } from './shop_texts';
 import { shellTextsAr } from './shell_texts';
+import { offlineTextsAr } from './offline_texts';
 import { arabicCount, htmlParagraph, pluralCategory } from './format';
 
 export const appLocalizationsAr: AppLocalizations = {
@@ -11,6 +12,7 @@ export const appLocalizationsAr: AppLocalizations = {
   ...workoutTextsAr,
   ...shopTextsAr,
   ...shellTextsAr,
+  ...offlineTextsAr,
 
   home: 'الرئيسية',
   upcoming: 'الدروس القادمة',

@@ -3,6 +3,7 @@ import { memberTextsEl } from './member_texts';
 import { workoutTextsEl } from './workout_texts';
 import { shopTextsEl } from './shop_texts';
 import { shellTextsEl } from './shell_texts';
+import { offlineTextsEl } from './offline_texts';
 import { htmlParagraph, isPluralOne } from './format';
 
 export const appLocalizationsEl: AppLocalizations = {
@@ -11,6 +12,7 @@ export const appLocalizationsEl: AppLocalizations = {
   ...workoutTextsEl,
   ...shopTextsEl,
   ...shellTextsEl,
+  ...offlineTextsEl,
 
   home: 'Αρχική σελίδα',
   upcoming: 'Επερχόμενο',

@@ -3,6 +3,7 @@ import { memberTextsEn } from './member_texts';
 import { workoutTextsEn } from './workout_texts';
 import { shopTextsEn } from './shop_texts';
 import { shellTextsEn } from './shell_texts';
+import { offlineTextsEn } from './offline_texts';
 import { htmlParagraph, isPluralOne } from './format';
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -11,6 +12,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...workoutTextsEn,
   ...shopTextsEn,
   ...shellTextsEn,
+  ...offlineTextsEn,
 
   home: 'Home',
   upcoming: 'Upcoming',

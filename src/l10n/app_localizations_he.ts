@@ -3,6 +3,7 @@ import { memberTextsHe } from './member_texts';
 import { workoutTextsHe } from './workout_texts';
 import { shopTextsHe } from './shop_texts';
 import { shellTextsHe } from './shell_texts';
+import { offlineTextsHe } from './offline_texts';
 import { htmlParagraph, isPluralOne, pluralCategory } from './format';
 
 export const appLocalizationsHe: AppLocalizations = {
@@ -11,6 +12,7 @@ export const appLocalizationsHe: AppLocalizations = {
   ...workoutTextsHe,
   ...shopTextsHe,
   ...shellTextsHe,
+  ...offlineTextsHe,
 
   home: 'ראשי',
   upcoming: 'שיעורים קרובים',

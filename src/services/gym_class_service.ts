@@ -1,5 +1,5 @@
 import { DataClassModel, HistoryClassModel } from '../models/class_model';
-import { asMap, firstOfEachId, isJsonMap, type JsonMap } from '../utils/parse';
+import { asList, asMap, firstOfEachId, isJsonMap, type JsonMap } from '../utils/parse';
 import type {
   CancelEnrolPayload,
   EnrolPayload,
@@ -14,6 +14,7 @@ import type { AxiosResponse } from 'axios';
 
 import {
   type Envelope,
+  type KeepReply,
   type ServiceClientOptions,
   ServiceClient,
   readBare,
@@ -33,20 +34,36 @@ export class CanNotEnrolException extends Error {
   }
 }
 
+/** Reads a reply body of each list read, the way the service reads a fresh one. */
+export const gymClassReplies = {
+  schedule: (body: unknown) => ScheduleGymModel.fromMap(asMap(body, 'the schedule reply')),
+  classList: (body: unknown) => DataClassModel.fromMap(asList(body, 'the class list')),
+  workouts: (body: unknown) =>
+    asList(body, 'the plans').map((item) => WorkoutModel.fromMap(asMap(item, 'a plan'))),
+  exerciseLibrary: (body: unknown) =>
+    firstOfEachId(
+      asList(body, 'the library').map((item) =>
+        ExerciseData.fromMap(asMap(item, 'a library category')),
+      ),
+      (category) => category.categoryId,
+    ),
+  subscriptions: (body: unknown) => readUserSubscriptions(body),
+};
+
 export interface GymClassService {
   /** Throws `CanNotEnrolException` when the trainee may not book at all. */
-  getScheduledGymClasses(): Promise<ScheduleGymModel>;
+  getScheduledGymClasses(keep?: KeepReply): Promise<ScheduleGymModel>;
   /** The server's confirmation (a waiting-list place may name its number); empty when it sent none. */
   enrolToGymClass(payload: EnrolPayload): Promise<string>;
   /** The server's confirmation; the empty text when it sent none. */
   cancelGymClassEnrolment(payload: CancelEnrolPayload): Promise<string>;
-  getUpcomingClasses(payload: UpcomingPayload): Promise<DataClassModel>;
+  getUpcomingClasses(payload: UpcomingPayload, keep?: KeepReply): Promise<DataClassModel>;
   getHistoryClasses(): Promise<HistoryClassModel>;
   /** The trainee's assigned plans, in the server's order. */
-  getWorkouts(): Promise<WorkoutModel[]>;
-  getExerciseLibrary(): Promise<ExerciseData[]>;
+  getWorkouts(keep?: KeepReply): Promise<WorkoutModel[]>;
+  getExerciseLibrary(keep?: KeepReply): Promise<ExerciseData[]>;
   /** A null body fails the read, unlike the other lists. */
-  getSubscriptions(): Promise<UserSubscription[]>;
+  getSubscriptions(keep?: KeepReply): Promise<UserSubscription[]>;
 }
 
 /**
@@ -75,7 +92,7 @@ export class GymClassServiceImpl extends ServiceClient implements GymClassServic
     super(options);
   }
 
-  async getScheduledGymClasses(): Promise<ScheduleGymModel> {
+  async getScheduledGymClasses(keep?: KeepReply): Promise<ScheduleGymModel> {
     const response = await send(() =>
       this.authorised(true).get('AppClasses/GetUserScheduledClasses'),
     );
@@ -89,8 +106,9 @@ export class GymClassServiceImpl extends ServiceClient implements GymClassServic
           : ErrorMessages.generalMessage,
       );
     }
-    const schedule = ScheduleGymModel.fromMap(asMap(body, 'the schedule reply'));
+    const schedule = gymClassReplies.schedule(body);
     if (!schedule.canEnrollToClasses) throw new CanNotEnrolException(schedule.cantEnrollMessage);
+    keep?.(body);
     return schedule;
   }
 
@@ -108,13 +126,16 @@ export class GymClassServiceImpl extends ServiceClient implements GymClassServic
     return readBookingReply(response).message ?? '';
   }
 
-  async getUpcomingClasses(payload: UpcomingPayload): Promise<DataClassModel> {
+  async getUpcomingClasses(payload: UpcomingPayload, keep?: KeepReply): Promise<DataClassModel> {
     const response = await send(() =>
       this.authorised(true).get('AppClasses/GetUpcomingClasses', {
         params: textQuery(payload.toMap()),
       }),
     );
-    return DataClassModel.fromMap(readBareList(response));
+    const body = readBareList(response);
+    const list = gymClassReplies.classList(body);
+    keep?.(body);
+    return list;
   }
 
   async getHistoryClasses(): Promise<HistoryClassModel> {
@@ -122,21 +143,27 @@ export class GymClassServiceImpl extends ServiceClient implements GymClassServic
     return HistoryClassModel.fromMap(readBareList(response));
   }
 
-  async getWorkouts(): Promise<WorkoutModel[]> {
+  async getWorkouts(keep?: KeepReply): Promise<WorkoutModel[]> {
     const response = await send(() => this.authorised(true).get('AppWorkout'));
-    return readBareList(response).map((item) => WorkoutModel.fromMap(asMap(item, 'a plan')));
+    const body = readBareList(response);
+    const plans = gymClassReplies.workouts(body);
+    keep?.(body);
+    return plans;
   }
 
-  async getExerciseLibrary(): Promise<ExerciseData[]> {
+  async getExerciseLibrary(keep?: KeepReply): Promise<ExerciseData[]> {
     const response = await send(() => this.authorised(true).get('AppWorkout/ExerciseLibrary'));
-    return firstOfEachId(
-      readBareList(response).map((item) => ExerciseData.fromMap(asMap(item, 'a library category'))),
-      (category) => category.categoryId,
-    );
+    const body = readBareList(response);
+    const library = gymClassReplies.exerciseLibrary(body);
+    keep?.(body);
+    return library;
   }
 
-  async getSubscriptions(): Promise<UserSubscription[]> {
+  async getSubscriptions(keep?: KeepReply): Promise<UserSubscription[]> {
     const response = await send(() => this.authorised(true).get('AppClasses/GetUserSubscriptions'));
-    return readUserSubscriptions(readBare(response));
+    const body = readBare(response);
+    const subscriptions = gymClassReplies.subscriptions(body);
+    keep?.(body);
+    return subscriptions;
   }
 }

@@ -149,6 +149,13 @@ export async function send<T = unknown>(
   }
 }
 
+/**
+ * Given the body of a read's reply once it has been read without fault, so
+ * the caller can keep it; the services' reply readers turn a kept body back
+ * into records.
+ */
+export type KeepReply = (body: unknown) => void;
+
 export interface Envelope {
   isSuccess: boolean;
   message: string | null;

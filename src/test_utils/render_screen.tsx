@@ -1,3 +1,5 @@
+import { KeptCopiesImpl } from '../repositories/kept_copies';
+import { MemoryKeptStore } from './memory_kept_store';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -117,8 +119,15 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
 
   const storage = options.storage ?? new MemoryStorage();
   const services = registryOf<AppServices>((key) => {
-    // The phone's storage is the test's own (or an empty one) unless a fake is given.
-    const fake = options.services?.[key] ?? (key === 'localStorage' ? storage : undefined);
+    // The phone's storage is the test's own (or an empty one) unless a fake is given; kept
+    // copies hold nothing until a trainee is named, so screens load as they did without them.
+    const fake =
+      options.services?.[key] ??
+      (key === 'localStorage'
+        ? storage
+        : key === 'keptCopies'
+          ? new KeptCopiesImpl(new MemoryKeptStore())
+          : undefined);
     if (fake === undefined) throw new Error(`no fake for the service "${String(key)}"`);
     return fake;
   });

@@ -83,6 +83,11 @@ export function formatSkeleton(date: Date, options: Intl.DateTimeFormatOptions):
   return formatter.format(date);
 }
 
+/** The time of day, on the 24-hour clock, in the current language's digits. */
+export function formattedTime(date: Date): string {
+  return formatSkeleton(date, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+}
+
 /** The date with the "yMMMEd" skeleton in the current language's locale. */
 export function formattedDate(date: Date): string {
   return formatSkeleton(date, {

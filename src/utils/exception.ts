@@ -5,7 +5,11 @@ import { ErrorMessages } from './request_messages';
 
 /** A failed request, with the text to show the user. */
 export class ServerException extends Error {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** How the request failed at the transport, when it did; null for a refusal read from a reply. */
+    readonly failure: TransportFailure | null = null,
+  ) {
     super(message);
     this.name = 'ServerException';
   }
@@ -110,15 +114,40 @@ function readMessage(body: unknown, contentType: string): unknown {
 export async function outputError(
   failure: TransportFailure,
 ): Promise<ServerException | UnAuthorizedException> {
-  if (failure.kind === 'connectTimeout') return new ServerException(ErrorMessages.timeoutMessage);
+  if (failure.kind === 'connectTimeout') {
+    return new ServerException(ErrorMessages.timeoutMessage, failure);
+  }
   if (failure.kind === 'badResponse') {
     const message = readMessage(failure.body, failure.contentType);
     if (failure.status === 401) return new UnAuthorizedException();
-    if (typeof message === 'string' && message !== '') return new ServerException(message);
+    if (typeof message === 'string' && message !== '') {
+      return new ServerException(message, failure);
+    }
   }
-  if (failure.kind === 'socket')
-    return new ServerException(ErrorMessages.internetconnectionMessage);
-  return new ServerException(ErrorMessages.generalMessage);
+  if (failure.kind === 'socket') {
+    return new ServerException(ErrorMessages.internetconnectionMessage, failure);
+  }
+  return new ServerException(ErrorMessages.generalMessage, failure);
+}
+
+const networkKinds: ReadonlySet<TransportFailure['kind']> = new Set([
+  'connectTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+  'socket',
+]);
+
+/**
+ * Whether a request failed for want of a network: no connection or a
+ * time-out. A reply of any status, a reply that cannot be read and a
+ * cancelled request are not: the server was reached, or nobody waits.
+ */
+export function isNetworkFailure(error: unknown): boolean {
+  return (
+    error instanceof ServerException &&
+    error.failure !== null &&
+    networkKinds.has(error.failure.kind)
+  );
 }
 
 /** The one text a state holder shows for an error of its call. */

@@ -1,3 +1,4 @@
+import { type KeptCopies, KeptCopiesImpl } from '../../repositories/kept_copies';
 import { type LocalStorage, LocalStorageImpl } from '../../repositories/local_storage';
 import { type AuthService, AuthServiceImpl } from '../../services/auth_service';
 import { type GeneralService, GeneralServiceImpl } from '../../services/general_service';
@@ -9,12 +10,15 @@ export interface AccountServices {
   authService: AuthService;
   generalService: GeneralService;
   localStorage: LocalStorage;
+  /** The last good replies of the trainee in use, for screens without a network. */
+  keptCopies: KeptCopies;
 }
 
 export const accountServices: Fragment<AccountServices> = {
   authService: () => new AuthServiceImpl(),
   generalService: () => new GeneralServiceImpl(),
   localStorage: () => new LocalStorageImpl(),
+  keptCopies: () => new KeptCopiesImpl(),
 };
 
 /** The app-wide holder of the signed-in state. */
@@ -29,5 +33,10 @@ interface AccountNeeds extends AccountServices {
 
 export const accountHolders: Fragment<AccountHolders, AccountNeeds> = {
   authCubit: (r) =>
-    new AuthCubit(r.get('authService'), r.get('localStorage'), r.get('earlySchedule')),
+    new AuthCubit(
+      r.get('authService'),
+      r.get('localStorage'),
+      r.get('earlySchedule'),
+      r.get('keptCopies'),
+    ),
 };

@@ -1,5 +1,6 @@
 import { AuthDataModel, changeTraineeId } from '../../models/auth_data_model';
 import { AuthorizationInterceptor } from '../../repositories/interceptors/refresh_interceptor';
+import type { KeptCopies } from '../../repositories/kept_copies';
 import type { LocalStorage } from '../../repositories/local_storage';
 import type { AuthService } from '../../services/auth_service';
 import { ServerException, UnAuthorizedException } from '../../utils/exception';
@@ -13,11 +14,17 @@ class AuthInitial extends AuthState {}
 /** The stored login is being read and checked with the server. */
 export class Authenticating extends AuthState {}
 
-/** A valid login; `authData.currentUser` is the trainee in use. */
+/**
+ * A valid login; `authData.currentUser` is the trainee in use. A `provisional`
+ * one is a stored login shown with the roles kept from its last check while
+ * the server's check is still to come (or could not be made for want of a
+ * network); the screens then show their kept copies.
+ */
 export class Authenticated extends AuthState {
   constructor(
     readonly authData: AuthDataModel,
     readonly roles: readonly string[],
+    readonly provisional = false,
   ) {
     super();
   }
@@ -54,8 +61,38 @@ export class AuthCubit extends Cubit<AuthState> {
     private readonly service: AuthService,
     private readonly storage: LocalStorage,
     private readonly follower?: StoredLoginFollower,
+    private readonly kept?: KeptCopies,
   ) {
     super(new AuthInitial());
+  }
+
+  /** The roles kept from the trainee's last check, or null. */
+  private async keptRoles(): Promise<string[] | null> {
+    try {
+      const copy = await this.kept?.read('roles');
+      const roles = copy?.body;
+      return Array.isArray(roles) && roles.every((role) => typeof role === 'string') ? roles : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async useTrainee(authData: AuthDataModel): Promise<void> {
+    try {
+      await this.kept?.useTrainee(authData.currentUser.traineeId);
+    } catch (error) {
+      console.debug('kept copies not switched:', debugName(error));
+    }
+  }
+
+  private keepRoles(roles: readonly string[]): void {
+    this.kept?.write('roles', roles).catch(() => undefined);
+  }
+
+  private clearKept(): void {
+    this.kept?.clear().catch((error: unknown) => {
+      console.debug('kept copies not cleared:', debugName(error));
+    });
   }
 
   /** Restores the stored login and checks it with the server. */
@@ -68,13 +105,32 @@ export class AuthCubit extends Cubit<AuthState> {
       if (stored === null) throw new UnAuthorizedException();
       const authData = AuthDataModel.fromMap(stored);
       await AuthorizationInterceptor.shared.setTokens(authData.currentUser.token);
-      // Runs beside the check; what the user sees still follows the check alone.
+      // Not awaited: the copies' store runs its work in order, so every read and
+      // write after this one is for this trainee.
+      void this.useTrainee(authData);
+      // Runs beside the check.
       this.tellFollower();
-      const roles = await this.service.authenticate();
+      const check = this.service.authenticate();
+      let checked = false;
+      // Handled here too: the check may fail while the kept roles are read.
+      check.then(
+        () => (checked = true),
+        () => (checked = true),
+      );
+      // With roles kept from the last check the shell opens at once on the kept
+      // copies; the check's answer then confirms the login or ends it.
+      const keptRoles = await this.keptRoles();
+      if (keptRoles !== null && !checked) this.emit(new Authenticated(authData, keptRoles, true));
+      const roles = await check;
+      this.keepRoles(roles);
       this.emit(new Authenticated(authData, roles));
     } catch (error) {
-      if (error instanceof UnAuthorizedException) {
+      const shown = this.state;
+      if (shown instanceof Authenticated && shown.provisional) {
+        this.provisionalCheckFailed(error);
+      } else if (error instanceof UnAuthorizedException) {
         // The token was rejected (or nothing is stored): the login is of no further use.
+        this.clearKept();
         this.storage.clear().catch((clearError: unknown) => {
           console.debug('stored login not cleared:', debugName(clearError));
         });
@@ -85,6 +141,35 @@ export class AuthCubit extends Cubit<AuthState> {
         // Unreadable data or an unreadable reply: back to login, but keep what is stored.
         this.emit(new UnAuthenticated());
       }
+    }
+  }
+
+  /**
+   * The check of a login already shown on its kept copies failed. A rejected
+   * login ends as a log-out does; any other failure leaves the kept copies in
+   * view (their screens say so), to be checked again by `recheck`.
+   */
+  private provisionalCheckFailed(error: unknown): void {
+    if (!(error instanceof UnAuthorizedException)) return;
+    this.clearKept();
+    this.storage.clear().catch((clearError: unknown) => {
+      console.debug('stored login not cleared:', debugName(clearError));
+    });
+    this.loggedOut = true;
+    this.emit(new UnAuthenticated());
+  }
+
+  /** Checks a provisional login again (the network is back); nothing otherwise. */
+  async recheck(): Promise<void> {
+    const shown = this.state;
+    if (!(shown instanceof Authenticated) || !shown.provisional) return;
+    try {
+      const roles = await this.service.authenticate();
+      if (this.state !== shown) return;
+      this.keepRoles(roles);
+      this.emit(new Authenticated(shown.authData, roles));
+    } catch (error) {
+      if (this.state === shown) this.provisionalCheckFailed(error);
     }
   }
 
@@ -103,7 +188,9 @@ export class AuthCubit extends Cubit<AuthState> {
     this.ended = false;
     try {
       await AuthorizationInterceptor.shared.setTokens(authData.currentUser.token);
+      await this.useTrainee(authData);
       const roles = await this.service.authenticate();
+      this.keepRoles(roles);
       this.emit(new Authenticated(authData, roles));
     } catch {
       // Screens that need `Authenticated` show nothing until a later check succeeds.
@@ -140,6 +227,8 @@ export class AuthCubit extends Cubit<AuthState> {
       console.debug('stored login not cleared:', debugName(error));
       return false;
     }
+    // What the trainee saw stays on the device no longer than the login.
+    this.clearKept();
     this.loggedOut = true;
     this.ended = false;
     this.emit(new UnAuthenticated());

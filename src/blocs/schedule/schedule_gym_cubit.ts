@@ -1,7 +1,19 @@
 import { lookupAppLocalizations } from '../../l10n';
 import type { GymClassModel } from '../../models/class_model';
 import type { ScheduleGymModel } from '../../models/schedule_model';
-import { CanNotEnrolException, type GymClassService } from '../../services/gym_class_service';
+import {
+  CanNotEnrolException,
+  type GymClassService,
+  gymClassReplies,
+} from '../../services/gym_class_service';
+import type { KeptCopies } from '../../repositories/kept_copies';
+import type { ConnectivityCubit } from '../connectivity/connectivity_cubit';
+import {
+  KeptMark,
+  type KeptSource,
+  loadKept,
+  showCopyWhileLoading,
+} from '../connectivity/kept_load';
 import { CurrentLanguage } from '../../l10n/current_language';
 import { EnrollmentType } from '../../utils/enums';
 import { userMessage } from '../../utils/exception';
@@ -51,21 +63,41 @@ export function getBookedClasses(schedule: ScheduleGymModel): GymClassModel[] {
   );
 }
 
-/** One schedule load, ending in the state to show. */
-async function loadSchedule(service: GymClassService): Promise<ScheduleGymState> {
-  try {
-    const schedule = await service.getScheduledGymClasses();
-    return new ScheduledGymClassesFetched(schedule, getEnrolledClasses(schedule));
-  } catch (error) {
-    if (error instanceof CanNotEnrolException) {
-      // The screen shows this text alone, so a refusal without a reason still needs one.
-      return new CanNotEnrolToGymClasses(
-        error.reason ||
-          lookupAppLocalizations(CurrentLanguage.defaultLang.isoCode).cannotBookClasses,
-      );
-    }
-    return new ScheduledGymClassesFailed(userMessage(error));
+function scheduleState(schedule: ScheduleGymModel, kept: KeptMark | null = null) {
+  return new ScheduledGymClassesFetched(schedule, getEnrolledClasses(schedule), kept);
+}
+
+/** One schedule load, ending in the state to show; the kept copy when the network is gone. */
+async function loadSchedule(
+  service: GymClassService,
+  kept?: KeptSource<ScheduleGymModel>,
+  alive?: () => boolean,
+  fallBack?: boolean,
+): Promise<ScheduleGymState> {
+  const outcome = await loadKept(
+    kept,
+    (keep) => (keep ? service.getScheduledGymClasses(keep) : service.getScheduledGymClasses()),
+    alive,
+    fallBack,
+  );
+  if (outcome.kind === 'fresh') return scheduleState(outcome.value);
+  if (outcome.kind === 'kept') return scheduleState(outcome.value, outcome.mark);
+  const error = outcome.error;
+  if (error instanceof CanNotEnrolException) {
+    // The screen shows this text alone, so a refusal without a reason still needs one.
+    return new CanNotEnrolToGymClasses(
+      error.reason || lookupAppLocalizations(CurrentLanguage.defaultLang.isoCode).cannotBookClasses,
+    );
   }
+  return new ScheduledGymClassesFailed(userMessage(error));
+}
+
+/** The kept schedule: read back as the service reads a fresh one. */
+export function keptSchedule(
+  copies: KeptCopies,
+  connectivity?: ConnectivityCubit,
+): KeptSource<ScheduleGymModel> {
+  return { copies, kind: 'schedule', read: gymClassReplies.schedule, connectivity };
 }
 
 /** How long an early schedule may wait for the home screen's first load. */
@@ -90,6 +122,7 @@ export class EarlySchedule {
     private readonly service: () => GymClassService,
     private readonly currentToken: () => string | null,
     private readonly now: () => number = Date.now,
+    private readonly kept?: () => KeptSource<ScheduleGymModel>,
   ) {}
 
   /** Called once the stored login's token is in use. */
@@ -102,7 +135,7 @@ export class EarlySchedule {
     // The load ends in a state, never in a rejection, whether anyone takes it or not.
     let outcome: Promise<ScheduleGymState>;
     try {
-      outcome = loadSchedule(this.service());
+      outcome = loadSchedule(this.service(), this.kept?.());
     } catch (error) {
       outcome = Promise.resolve(new ScheduledGymClassesFailed(userMessage(error)));
     }
@@ -121,13 +154,23 @@ export class EarlySchedule {
 /** The schedule the home screen shows; a load replaces it by the loading state. */
 export class ScheduleGymCubit extends Cubit<ScheduleGymState> {
   private readonly attachments = new Set<() => void>();
+  private readonly stopWaiting: () => void;
 
   constructor(
     private readonly service: GymClassService,
     private readonly sync?: ClassListsSync,
     private readonly early?: EarlySchedule,
+    private readonly kept?: KeptSource<ScheduleGymModel>,
   ) {
     super(new ScheduleGymInitial());
+    // A schedule shown from the kept copy for want of a network loads again once it is back.
+    this.stopWaiting =
+      kept?.connectivity?.whenBackOnline(() => {
+        const state = this.state;
+        if (state instanceof ScheduledGymClassesFetched && state.kept && !state.kept.updating) {
+          void this.fetchScheduleGym();
+        }
+      }) ?? (() => undefined);
   }
 
   /**
@@ -141,8 +184,23 @@ export class ScheduleGymCubit extends Cubit<ScheduleGymState> {
   }
 
   async fetchScheduleGym(): Promise<void> {
-    this.emit(new FetchingScheduledGym());
-    this.emit(await (this.early?.take() ?? loadSchedule(this.service)));
+    const before = this.state;
+    if (before instanceof ScheduledGymClassesFetched && before.kept) {
+      // The kept copy stays in view while the fresh one is asked for.
+      this.emit(scheduleState(before.schedule, new KeptMark(before.kept.savedAt, true)));
+    } else {
+      this.emit(new FetchingScheduledGym());
+      // The first load shows the kept copy, if any, until the fresh reply comes.
+      if (before instanceof ScheduleGymInitial) {
+        showCopyWhileLoading(
+          this.kept,
+          () => this.state instanceof FetchingScheduledGym,
+          (schedule, mark) => this.emit(scheduleState(schedule, mark)),
+        );
+      }
+    }
+    const alive = () => !this.isClosed;
+    this.emit(await (this.early?.take() ?? loadSchedule(this.service, this.kept, alive)));
   }
 
   /** Shows a schedule that the silent refresh loaded, in place. */
@@ -151,6 +209,7 @@ export class ScheduleGymCubit extends Cubit<ScheduleGymState> {
   }
 
   override close(): void {
+    this.stopWaiting();
     detachAll(this.attachments);
     super.close();
   }
@@ -165,6 +224,7 @@ export class RefreshScheduleGymCubit extends Cubit<ScheduleGymState> {
   constructor(
     private readonly service: GymClassService,
     private readonly sync?: ClassListsSync,
+    private readonly kept?: KeptSource<ScheduleGymModel>,
   ) {
     super(new ScheduleGymInitial());
     sync?.setRefresher('schedule', (round) => this.load(round));
@@ -177,7 +237,8 @@ export class RefreshScheduleGymCubit extends Cubit<ScheduleGymState> {
 
   private async load(round: RelayRound | null): Promise<void> {
     this.emit(new FetchingScheduledGym());
-    const outcome = await loadSchedule(this.service);
+    // A silent refresh keeps what it loads, but never falls back on the copy.
+    const outcome = await loadSchedule(this.service, this.kept, () => !this.isClosed, false);
     if (outcome instanceof ScheduledGymClassesFetched && round && this.sync && !this.isClosed) {
       this.sync.deliver('schedule', round, outcome, () => this.emit(outcome));
     } else {

@@ -1,5 +1,6 @@
 import type { GymClassModel } from '../../models/class_model';
 import type { ScheduleGymModel } from '../../models/schedule_model';
+import type { KeptMark } from '../connectivity/kept_load';
 
 /** States of `ScheduleGymCubit` and `RefreshScheduleGymCubit`. */
 export abstract class ScheduleGymState {}
@@ -13,6 +14,8 @@ export class ScheduledGymClassesFetched extends ScheduleGymState {
     readonly schedule: ScheduleGymModel,
     /** The classes the trainee holds a spot in, in schedule order. */
     readonly enrolledClasses: readonly GymClassModel[],
+    /** Set when this is the kept copy of an earlier reply: nothing may be booked from it. */
+    readonly kept: KeptMark | null = null,
   ) {
     super();
   }

@@ -3,6 +3,7 @@ import { UpcomingPayload } from '../../models/payload/class_payload';
 import type { GymClassService } from '../../services/gym_class_service';
 import type { ClassListsSync } from '../class_lists_sync';
 import {
+  type KeptLists,
   type RelayedClassList,
   RelayedClassListCubit,
   SilentClassListCubit,
@@ -21,16 +22,17 @@ const upcomingList: RelayedClassList<UpcomingClassState> = {
   payload: UpcomingPayload.upcoming,
   initial: () => new UpcomingClassInitial(),
   fetching: () => new FetchingUpcomingClasses(),
-  fetched: (data) => new UpcomingClassesFetched(data),
+  fetched: (data, kept) => new UpcomingClassesFetched(data, kept),
   failed: (message) => new UpcomingClassesFailed(message),
   dataOf: (state) => (state instanceof UpcomingClassesFetched ? state.data : null),
+  keptOf: (state) => (state instanceof UpcomingClassesFetched ? state.kept : null),
   failureOf: (state) => (state instanceof UpcomingClassesFailed ? state.message : null),
 };
 
 /** The upcoming list as the Upcoming page shows it. */
 export class UpcomingClassCubit extends RelayedClassListCubit<UpcomingClassState> {
-  constructor(service: GymClassService, sync?: ClassListsSync) {
-    super(upcomingList, service, sync);
+  constructor(service: GymClassService, sync?: ClassListsSync, kept?: KeptLists) {
+    super(upcomingList, service, sync, kept);
   }
 
   fetchUpcomingClasses(): Promise<void> {
@@ -44,8 +46,8 @@ export class UpcomingClassCubit extends RelayedClassListCubit<UpcomingClassState
 
 /** Loads the upcoming list silently, for the relays. */
 export class RefreshUpcomingCubit extends SilentClassListCubit<UpcomingClassState> {
-  constructor(service: GymClassService, sync?: ClassListsSync) {
-    super(upcomingList, service, sync);
+  constructor(service: GymClassService, sync?: ClassListsSync, kept?: KeptLists) {
+    super(upcomingList, service, sync, kept);
   }
 
   refreshUpcomingClasses(): Promise<void> {

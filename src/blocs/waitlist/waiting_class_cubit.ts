@@ -3,6 +3,7 @@ import { UpcomingPayload } from '../../models/payload/class_payload';
 import type { GymClassService } from '../../services/gym_class_service';
 import type { ClassListsSync } from '../class_lists_sync';
 import {
+  type KeptLists,
   type RelayedClassList,
   RelayedClassListCubit,
   SilentClassListCubit,
@@ -21,16 +22,17 @@ const waitingList: RelayedClassList<WaitingClassState> = {
   payload: UpcomingPayload.waitingList,
   initial: () => new WaitingClassInitial(),
   fetching: () => new FetchingWaitingClasses(),
-  fetched: (data) => new WaitingClassesFetched(data),
+  fetched: (data, kept) => new WaitingClassesFetched(data, kept),
   failed: (message) => new WaitingClassesFailed(message),
   dataOf: (state) => (state instanceof WaitingClassesFetched ? state.data : null),
+  keptOf: (state) => (state instanceof WaitingClassesFetched ? state.kept : null),
   failureOf: (state) => (state instanceof WaitingClassesFailed ? state.message : null),
 };
 
 /** The waiting list as the Waiting List page shows it. */
 export class WaitingClassCubit extends RelayedClassListCubit<WaitingClassState> {
-  constructor(service: GymClassService, sync?: ClassListsSync) {
-    super(waitingList, service, sync);
+  constructor(service: GymClassService, sync?: ClassListsSync, kept?: KeptLists) {
+    super(waitingList, service, sync, kept);
   }
 
   fetchWaitingListClasses(): Promise<void> {
@@ -44,8 +46,8 @@ export class WaitingClassCubit extends RelayedClassListCubit<WaitingClassState> 
 
 /** Loads the waiting list silently, for the relays. */
 export class RefreshWaitingCubit extends SilentClassListCubit<WaitingClassState> {
-  constructor(service: GymClassService, sync?: ClassListsSync) {
-    super(waitingList, service, sync);
+  constructor(service: GymClassService, sync?: ClassListsSync, kept?: KeptLists) {
+    super(waitingList, service, sync, kept);
   }
 
   refreshWaitingListClasses(): Promise<void> {

@@ -1,4 +1,13 @@
-import type { GymClassService } from '../../services/gym_class_service';
+import type { ExerciseData } from '../../models/workout_model';
+import type { KeptCopies } from '../../repositories/kept_copies';
+import { type GymClassService, gymClassReplies } from '../../services/gym_class_service';
+import type { ConnectivityCubit } from '../connectivity/connectivity_cubit';
+import {
+  type KeptSource,
+  type KeptStates,
+  reloadWhenBackOnline,
+  runKeptLoad,
+} from '../connectivity/kept_load';
 import { Cubit } from '../cubit';
 import {
   ExerciseLibraryFailed,
@@ -10,16 +19,49 @@ import {
 
 /** The gym's exercise library; one per opening of the library screen. */
 export class ExerciseLibraryCubit extends Cubit<ExerciseLibraryState> {
-  constructor(private readonly service: GymClassService) {
+  private readonly kept?: KeptSource<readonly ExerciseData[]>;
+  private readonly stopWaiting: () => void;
+
+  constructor(
+    private readonly service: GymClassService,
+    copies?: KeptCopies,
+    connectivity?: ConnectivityCubit,
+  ) {
     super(new ExerciseLibraryInitial());
+    this.kept = copies && {
+      copies,
+      connectivity,
+      kind: 'exerciseLibrary',
+      read: gymClassReplies.exerciseLibrary,
+    };
+    this.stopWaiting = reloadWhenBackOnline(
+      this.kept,
+      () => libraryStates.shown(this.state)?.kept,
+      () => void this.getExerciseLibrary(),
+    );
   }
 
-  async getExerciseLibrary(): Promise<void> {
-    this.emit(new FetchingExerciseLibrary());
-    try {
-      this.emit(new ExerciseLibraryFetched(await this.service.getExerciseLibrary()));
-    } catch {
-      this.emit(new ExerciseLibraryFailed());
-    }
+  getExerciseLibrary(): Promise<void> {
+    return runKeptLoad(
+      this,
+      (state) => this.emit(state),
+      libraryStates,
+      this.kept,
+      (keep) => (keep ? this.service.getExerciseLibrary(keep) : this.service.getExerciseLibrary()),
+    );
+  }
+
+  override close(): void {
+    this.stopWaiting();
+    super.close();
   }
 }
+
+const libraryStates: KeptStates<ExerciseLibraryState, readonly ExerciseData[]> = {
+  isInitial: (state) => state instanceof ExerciseLibraryInitial,
+  fetching: () => new FetchingExerciseLibrary(),
+  fetched: (categories, kept) => new ExerciseLibraryFetched(categories, kept),
+  failed: () => new ExerciseLibraryFailed(),
+  shown: (state) =>
+    state instanceof ExerciseLibraryFetched ? { value: state.categories, kept: state.kept } : null,
+};

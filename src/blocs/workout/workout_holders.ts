@@ -1,5 +1,7 @@
 import type { Fragment } from '../../utils/lazy_registry';
+import type { AccountServices } from '../authentication/account_holders';
 import type { ClassServices } from '../class_holders';
+import type { ConnectivityHolders } from '../connectivity/connectivity_holders';
 import { WorkoutsCubit } from './workouts_cubit';
 
 /** The app-wide workout holders; the library's holder belongs to its screen. */
@@ -7,6 +9,10 @@ export interface WorkoutHolders {
   workoutsCubit: WorkoutsCubit;
 }
 
-export const workoutHolders: Fragment<WorkoutHolders, ClassServices> = {
-  workoutsCubit: (r) => new WorkoutsCubit(r.get('gymClassService')),
+export const workoutHolders: Fragment<
+  WorkoutHolders,
+  ClassServices & AccountServices & ConnectivityHolders
+> = {
+  workoutsCubit: (r) =>
+    new WorkoutsCubit(r.get('gymClassService'), r.get('keptCopies'), r.get('connectivityCubit')),
 };

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppCubit, useLanguageCubit } from '../../app_context';
 import { useCubitListener, useCubitState, useOnce } from '../../blocs/hooks';
+import { KeptCopyBar } from '../widgets/kept_copy_bar';
 import { NotificationsFailure, NotificationsSuccess } from '../../blocs/notifications_cubit';
 import { useLoc } from '../../l10n';
 import type { Notification } from '../../models/notification';
@@ -79,6 +80,7 @@ export function NotificationsScreen() {
   return (
     <View style={styles.page}>
       <TitleAppBar title={loc.notifications} />
+      <KeptCopyBar mark={state instanceof NotificationsSuccess ? state.kept : null} />
       <View style={styles.fill}>{body}</View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useService } from '../../../app_context';
+import { useAppCubit, useService } from '../../../app_context';
 import { useCubitState, useOnce, useRouteCubit } from '../../../blocs/hooks';
 import { ExerciseLibraryCubit } from '../../../blocs/workout/exercise_library_cubit';
 import {
@@ -14,6 +14,7 @@ import { Colors } from '../../../theme/colors';
 import { pushNamed } from '../../routing';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { FixedText, StartText } from '../../../theme/text';
+import { KeptCopyBar } from '../../widgets/kept_copy_bar';
 import { LoadFailedPanel, LoadingPanel } from '../../widgets/load_panels';
 import { useScale } from '../../widgets/scale';
 import type { ExerciseScreenExtra } from './exercise_screen';
@@ -23,7 +24,9 @@ import { FontSize, FontWeight } from '../../../theme/type_scale';
 export function ExerciseLibraryScreen() {
   const loc = useLoc();
   const service = useService('gymClassService');
-  const cubit = useRouteCubit(() => new ExerciseLibraryCubit(service));
+  const keptCopies = useService('keptCopies');
+  const connectivity = useAppCubit('connectivityCubit');
+  const cubit = useRouteCubit(() => new ExerciseLibraryCubit(service, keptCopies, connectivity));
   const state = useCubitState(cubit);
   const load = () => void cubit.getExerciseLibrary();
   useOnce(load);
@@ -36,6 +39,7 @@ export function ExerciseLibraryScreen() {
   return (
     <View testID="exercise-library" style={styles.page}>
       <BackAppBar title={loc.exercisesLibrary} />
+      <KeptCopyBar mark={state instanceof ExerciseLibraryFetched ? state.kept : null} />
       {body}
     </View>
   );
@@ -91,6 +95,8 @@ function CategoryTile({
       style={[styles.tile, { width, height: width / 1.2, borderRadius: r(12), padding: w(8) }]}
     >
       <Image
+        // Kept on the device, so a kept copy shows its pictures without a network.
+        cachePolicy="disk"
         accessibilityLabel=""
         source={{ uri: category.imageURL }}
         contentFit="contain"

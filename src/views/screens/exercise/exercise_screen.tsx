@@ -92,6 +92,8 @@ function CategoryTabs({
     <View testID="exercise-screen" style={styles.page}>
       <Animated.View style={[styles.picture, pictureStyle]}>
         <Image
+          // Kept on the device, so a kept copy shows its pictures without a network.
+          cachePolicy="disk"
           accessibilityLabel=""
           testID="category-picture"
           source={{ uri: headerURL }}
@@ -234,6 +236,7 @@ const ExerciseItem = memo(function ExerciseItem({ exercise }: { exercise: Exerci
       style={[styles.item, { height: h(100), borderRadius: r(12) }]}
     >
       <Image
+        cachePolicy="disk"
         accessibilityLabel=""
         source={{ uri: exercise.imageURL }}
         contentFit="contain"

@@ -23,7 +23,14 @@ const chipColors: Record<FormStatus, string> = {
 };
 
 /** One form: signed forms open for reading, waiting forms open their signing page. */
-export function FormItem({ form }: { form: FormModel }) {
+export function FormItem({
+  form,
+  offReason = null,
+}: {
+  form: FormModel;
+  /** Set while nothing may be signed (a kept copy, no network): why. */
+  offReason?: string | null;
+}) {
   const loc = useLoc();
   const navigation = useNavigation();
   const { w, h, r } = useScale();
@@ -111,11 +118,19 @@ export function FormItem({ form }: { form: FormModel }) {
         <Pressable
           testID="form-sign"
           accessibilityRole="button"
-          accessibilityLabel={`${loc.sign}: ${form.name}`}
+          accessibilityLabel={
+            offReason ? `${loc.sign}: ${form.name}, ${offReason}` : `${loc.sign}: ${form.name}`
+          }
+          aria-disabled={offReason !== null}
+          disabled={offReason !== null}
           onPress={sign}
           style={({ pressed }) => [
             styles.signButton,
-            { backgroundColor: primary, borderRadius: r(22), paddingHorizontal: w(18) },
+            {
+              backgroundColor: offReason ? Colors.disabled : primary,
+              borderRadius: r(22),
+              paddingHorizontal: w(18),
+            },
             pressed && styles.pressed,
           ]}
         >

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useLanguageCubit, useService } from '../../../app_context';
+import { useAppCubit, useLanguageCubit, useService } from '../../../app_context';
 import { FormsCubit, FormsFailure, FormsSuccess } from '../../../blocs/forms_cubit';
 import { useCubitListener, useCubitState, useOnce, useRouteCubit } from '../../../blocs/hooks';
 import { useLoc } from '../../../l10n';
@@ -9,6 +9,7 @@ import { ErrorMessageDisplay } from '../../widgets/error_message_widget';
 import { LoadingPanel } from '../../widgets/load_panels';
 import { useScale } from '../../widgets/scale';
 import { TitleAppBar } from '../../widgets/title_app_bar';
+import { KeptCopyBar, useKeptCopyReason, useOfflineReason } from '../../widgets/kept_copy_bar';
 import { FormItem } from './form_item';
 import { Colors } from '../../../theme/colors';
 
@@ -18,6 +19,10 @@ function FormsView({ cubit }: { cubit: FormsCubit }) {
   const { w, h } = useScale();
   const state = useCubitState(cubit);
   const getForms = () => void cubit.getForms();
+  const kept = state instanceof FormsSuccess ? state.kept : null;
+  const keptReason = useKeptCopyReason(kept);
+  const offlineReason = useOfflineReason();
+  const offReason = keptReason ?? offlineReason;
 
   let body;
   if (state instanceof FormsSuccess) {
@@ -31,7 +36,7 @@ function FormsView({ cubit }: { cubit: FormsCubit }) {
           testID="forms-list"
           data={state.forms}
           keyExtractor={(form, index) => `${index}:${form.formUrl}`}
-          renderItem={({ item }) => <FormItem form={item} />}
+          renderItem={({ item }) => <FormItem form={item} offReason={offReason} />}
           contentContainerStyle={{ padding: w(16), gap: h(12) }}
         />
       );
@@ -48,6 +53,7 @@ function FormsView({ cubit }: { cubit: FormsCubit }) {
   return (
     <View style={styles.page}>
       <TitleAppBar title={loc.forms} />
+      <KeptCopyBar mark={kept} />
       <View style={styles.fill}>{body}</View>
     </View>
   );
@@ -56,7 +62,9 @@ function FormsView({ cubit }: { cubit: FormsCubit }) {
 /** The "forms" page: its own holder, loaded when the page opens. */
 export function FormsScreen() {
   const service = useService('generalService');
-  const cubit = useRouteCubit(() => new FormsCubit(service));
+  const keptCopies = useService('keptCopies');
+  const connectivity = useAppCubit('connectivityCubit');
+  const cubit = useRouteCubit(() => new FormsCubit(service, keptCopies, connectivity));
   useOnce(() => void cubit.getForms());
   // Form names come in the member's language.
   useCubitListener(useLanguageCubit(), () => void cubit.getForms());

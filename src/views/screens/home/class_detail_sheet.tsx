@@ -60,8 +60,14 @@ export type ClassDetailResult = EnrolmentSuccess | EnrolmentCancelSuccess;
  * Opens the class detail sheet; resolves when it closes, with the outcome of
  * its request, or undefined when the trainee closed it.
  */
-export function showClassDetailSheet(model: GymClassModel): Promise<ClassDetailResult | undefined> {
-  return showModalSheet<ClassDetailResult>((close) => <ClassDetail model={model} close={close} />);
+export function showClassDetailSheet(
+  model: GymClassModel,
+  /** Set while the class comes from a kept copy: why its action may not run. */
+  keptReason: string | null = null,
+): Promise<ClassDetailResult | undefined> {
+  return showModalSheet<ClassDetailResult>((close) => (
+    <ClassDetail model={model} close={close} keptReason={keptReason} />
+  ));
 }
 
 type Action =
@@ -191,6 +197,7 @@ function ParticipantRow({ trainee, index }: { trainee: Trainee; index: number })
 interface ClassDetailProps {
   model: GymClassModel;
   close: CloseWith<ClassDetailResult>;
+  keptReason?: string | null;
 }
 
 /** The class of that occurrence in a loaded schedule, if the state holds one. */
@@ -204,7 +211,7 @@ function classIn(state: ScheduleGymState, classDateId: number): GymClassModel | 
 }
 
 /** The sheet's content; its own enrolment holder lives and dies with it. */
-function ClassDetail({ model: opened, close }: ClassDetailProps) {
+function ClassDetail({ model: opened, close, keptReason = null }: ClassDetailProps) {
   const loc = useLoc();
   const { w, h, r } = useScale();
   // The sheet's own holder, on the app's class service (which keeps nothing between calls).
@@ -404,10 +411,14 @@ function ClassDetail({ model: opened, close }: ClassDetailProps) {
       }}
     >
       {action.kind === 'button' && (
-        <View testID="sheet-action">
+        <View testID="sheet-action" style={{ alignItems: 'center' }}>
           <CustomButton
             title={action.title}
-            isEnabled={action.enabled && !acting && !confirming}
+            // Nothing is booked or cancelled from a kept copy: the button says why.
+            accessibilityLabel={
+              keptReason && action.run ? `${action.title}, ${keptReason}` : undefined
+            }
+            isEnabled={action.enabled && !acting && !confirming && !(keptReason && action.run)}
             backgroundColor={toCssColor(action.color)}
             textColor={action.textColor}
             borderRadius={10}
@@ -423,6 +434,15 @@ function ClassDetail({ model: opened, close }: ClassDetailProps) {
                     : undefined
             }
           />
+          {keptReason && action.run && (
+            <ScaledText
+              aria-hidden
+              testID="sheet-action-reason"
+              style={[styles.keptReason, { marginTop: h(6) }]}
+            >
+              {keptReason}
+            </ScaledText>
+          )}
         </View>
       )}
       {action.kind === 'text' && (
@@ -478,6 +498,7 @@ function ClassDetail({ model: opened, close }: ClassDetailProps) {
 }
 
 const styles = StyleSheet.create({
+  keptReason: { fontSize: 13, color: Colors.secondaryText, textAlign: 'center' },
   column: { flexShrink: 1 },
   shrink: { flexShrink: 1, flexGrow: 0 },
 });

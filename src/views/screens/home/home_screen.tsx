@@ -42,6 +42,7 @@ import { WorkoutsTab } from './workout/workouts_tab';
 import { showClassDetailSheet, showEnrolmentSuccessfulDialog } from './class_detail_sheet';
 
 import { useMounted } from '../../use_mounted';
+import { KeptCopyBar, useKeptCopyReason } from '../../widgets/kept_copy_bar';
 import { LoadFailedPanel, LoadingPanel } from '../../widgets/load_panels';
 import { FontSize, FontWeight } from '../../../theme/type_scale';
 const bellIcon = require('../../../../assets/icons/bell.png');
@@ -126,19 +127,20 @@ function Scheduled() {
   });
   useCubitListener(useLanguageCubit(), () => void schedule.fetchScheduleGym());
 
+  const fetched = state instanceof ScheduledGymClassesFetched ? state : null;
+  const keptReason = useKeptCopyReason(fetched?.kept);
   const showGymClassDetail = useCallback(
     async (model: GymClassModel) => {
-      const result = await showClassDetailSheet(model);
+      const result = await showClassDetailSheet(model, keptReason);
       if (result === undefined) return;
       void refresh.refreshScheduleGym();
       if (result instanceof EnrolmentSuccess && mounted.current) {
         await showEnrolmentSuccessfulDialog(model.className, result);
       }
     },
-    [refresh, mounted],
+    [refresh, mounted, keptReason],
   );
 
-  const fetched = state instanceof ScheduledGymClassesFetched ? state : null;
   const enrolled = fetched?.enrolledClasses;
   const markedDates = useMemo(
     () => (enrolled ?? []).map((model) => getDay(model.date)),
@@ -148,20 +150,23 @@ function Scheduled() {
   if (fetched) {
     const datesList = fetched.schedule.datesList;
     return (
-      <CustomDate
-        weeks={fetched.schedule.weeksNumber}
-        daysPerWeek={7}
-        dayWidth={(width - w(12)) / 7}
-        height={h(94)}
-        markedDates={markedDates}
-        builder={(date) => (
-          <DayContent key={date.getTime()}>
-            <NotificationWidget />
-            <View style={{ height: h(7) }} />
-            <ClassList day={getDay(date)} datesList={datesList} onTapClass={showGymClassDetail} />
-          </DayContent>
-        )}
-      />
+      <View style={styles.fill}>
+        <KeptCopyBar mark={fetched.kept} />
+        <CustomDate
+          weeks={fetched.schedule.weeksNumber}
+          daysPerWeek={7}
+          dayWidth={(width - w(12)) / 7}
+          height={h(94)}
+          markedDates={markedDates}
+          builder={(date) => (
+            <DayContent key={date.getTime()}>
+              <NotificationWidget />
+              <View style={{ height: h(7) }} />
+              <ClassList day={getDay(date)} datesList={datesList} onTapClass={showGymClassDetail} />
+            </DayContent>
+          )}
+        />
+      </View>
     );
   }
   if (state instanceof ScheduledGymClassesFailed) {

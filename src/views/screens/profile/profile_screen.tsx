@@ -8,6 +8,7 @@ import {
   FailedToFetchCountryLanguages,
 } from '../../../blocs/country_languages_cubit';
 import { useCubitListener, useCubitState, useRouteCubit } from '../../../blocs/hooks';
+import { KeptCopyBar } from '../../widgets/kept_copy_bar';
 import { SubscriptionsFetched } from '../../../blocs/subscriptions_cubit';
 import { UserLanguageCubit, UserLanguageSuccess } from '../../../blocs/user_language_cubit';
 import { useLoc } from '../../../l10n';
@@ -69,6 +70,7 @@ function SubscriptionSection() {
   if (!(state instanceof SubscriptionsFetched) || state.subscriptions.length === 0) return null;
   return (
     <SectionCard title={loc.subscription} testID="profile-subscriptions">
+      <KeptCopyBar mark={state.kept} />
       {state.subscriptions.map((subscription, index) => (
         <HeaderItem
           key={index}

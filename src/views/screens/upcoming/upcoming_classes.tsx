@@ -18,6 +18,7 @@ import { PageTabs } from '../../widgets/page_tabs';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';
 import { showClassDetailSheet } from '../home/class_detail_sheet';
+import { KeptCopyBar, useKeptCopyReason } from '../../widgets/kept_copy_bar';
 
 import { useMounted } from '../../use_mounted';
 import { LoadFailedPanel, LoadingPanel } from '../../widgets/load_panels';
@@ -98,15 +99,17 @@ function ClassListPage<S>({
     }
   }, [refresh, mounted]);
 
+  const kept = cubit.kind.keptOf(state);
+  const keptReason = useKeptCopyReason(kept);
   // After a sheet closed with a result: this list and the schedule.
   const showGymClassDetail = useCallback(
     async (model: GymClassModel) => {
-      const result = await showClassDetailSheet(model);
+      const result = await showClassDetailSheet(model, keptReason);
       if (result === undefined) return;
       void refresh.refresh();
       void refreshSchedule.refreshScheduleGym();
     },
-    [refresh, refreshSchedule],
+    [refresh, refreshSchedule, keptReason],
   );
 
   const data = cubit.kind.dataOf(state);
@@ -136,8 +139,9 @@ function ClassListPage<S>({
     content = <LoadingPanel />;
   }
   return (
-    <View testID={testID} style={[styles.fill, { paddingHorizontal: w(12) }]}>
-      {content}
+    <View testID={testID} style={styles.fill}>
+      <KeptCopyBar mark={kept} />
+      <View style={[styles.fill, { paddingHorizontal: w(12) }]}>{content}</View>
     </View>
   );
 }

@@ -211,6 +211,8 @@ function FilePage({
   if (file.isImage) {
     media = (
       <Image
+        // Kept on the device, so a kept copy shows its pictures without a network.
+        cachePolicy="disk"
         accessibilityLabel=""
         testID="exercise-image"
         source={{ uri: file.url }}

@@ -115,6 +115,8 @@ const WorkoutExerciseContainer = memo(function WorkoutExerciseContainer({
       style={[styles.card, { borderRadius: r(12), padding: w(8) }]}
     >
       <Image
+        // Kept on the device, so a kept copy shows its pictures without a network.
+        cachePolicy="disk"
         accessibilityLabel=""
         source={{ uri: exercise.imageURL }}
         contentFit="cover"

@@ -6,6 +6,10 @@ import { useLoc } from '../../../../l10n';
 import type { WorkoutModel, WorkoutPlanModel } from '../../../../models/workout_model';
 import { Colors } from '../../../../theme/colors';
 import { pushNamed } from '../../../routing';
+import { useAppCubit } from '../../../../app_context';
+import { useCubitState } from '../../../../blocs/hooks';
+import { WorkoutsFetched } from '../../../../blocs/workout/workouts_state';
+import { KeptCopyBar } from '../../../widgets/kept_copy_bar';
 import { useRouteExtra } from '../../../use_route_extra';
 import { StartText } from '../../../../theme/text';
 import { useScale } from '../../../widgets/scale';
@@ -30,8 +34,11 @@ export function WorkoutScreen() {
 function WorkoutDays({ plan }: { plan: WorkoutModel }) {
   const loc = useLoc();
   const { w, h } = useScale();
+  // The plan came from the plans list: while that is a kept copy, so is this.
+  const plans = useCubitState(useAppCubit('workoutsCubit'));
   return (
     <View testID="workout-screen" style={styles.page}>
+      <KeptCopyBar mark={plans instanceof WorkoutsFetched ? plans.kept : null} />
       <PictureHeader imageURL={plan.imageURL} height={h(200)} />
       <View style={{ paddingHorizontal: w(16), paddingTop: h(12) }}>
         <StartText accessibilityRole="header" numberOfLines={2} style={styles.title}>
@@ -76,6 +83,8 @@ const WorkoutPlanCard = memo(function WorkoutPlanCard({ day }: { day: WorkoutPla
       style={[styles.card, { borderRadius: r(12), padding: w(8) }]}
     >
       <Image
+        // Kept on the device, so a kept copy shows its pictures without a network.
+        cachePolicy="disk"
         accessibilityLabel=""
         source={{ uri: day.imageURL }}
         contentFit="cover"

@@ -172,6 +172,8 @@ export function PictureHeader({ imageURL, height }: { imageURL: string; height: 
   return (
     <View style={{ height: height + insets.top, backgroundColor: Colors.grey300 }}>
       <Image
+        // Kept on the device, so a kept copy shows its pictures without a network.
+        cachePolicy="disk"
         accessibilityLabel=""
         source={{ uri: imageURL }}
         contentFit="cover"

@@ -12,6 +12,7 @@ import { pushNamed } from '../../../routing';
 import { useAppLifecycle } from '../../../widgets/app_lifecycle';
 import { EmptyStateWidget } from '../../../widgets/empty_state_widget';
 import { FixedText, StartText } from '../../../../theme/text';
+import { KeptCopyBar } from '../../../widgets/kept_copy_bar';
 import { LoadFailedPanel, LoadingPanel } from '../../../widgets/load_panels';
 import { useScale } from '../../../widgets/scale';
 import { WorkoutSubtitleItem, workoutIcons } from './workout_widgets';
@@ -42,25 +43,31 @@ export function WorkoutsTab() {
   if (state instanceof WorkoutsFetched) {
     if (state.workouts.length === 0) {
       return (
-        <View testID="workouts-empty" style={styles.center}>
-          <EmptyStateWidget
-            image={emptyPlanImage}
-            title={loc.noPlans}
-            message={loc.noPlansMessage}
-          />
+        <View style={styles.fill}>
+          <KeptCopyBar mark={state.kept} />
+          <View testID="workouts-empty" style={styles.center}>
+            <EmptyStateWidget
+              image={emptyPlanImage}
+              title={loc.noPlans}
+              message={loc.noPlansMessage}
+            />
+          </View>
         </View>
       );
     }
     return (
-      <FlatList
-        testID="workouts-list"
-        data={state.workouts}
-        keyExtractor={(_plan, index) => String(index)}
-        renderItem={({ item }) => <WorkoutCard plan={item} />}
-        contentContainerStyle={{ padding: w(16), gap: h(12) }}
-        initialNumToRender={4}
-        windowSize={5}
-      />
+      <View style={styles.fill}>
+        <KeptCopyBar mark={state.kept} />
+        <FlatList
+          testID="workouts-list"
+          data={state.workouts}
+          keyExtractor={(_plan, index) => String(index)}
+          renderItem={({ item }) => <WorkoutCard plan={item} />}
+          contentContainerStyle={{ padding: w(16), gap: h(12) }}
+          initialNumToRender={4}
+          windowSize={5}
+        />
+      </View>
     );
   }
   if (state instanceof WorkoutsFetchFailed) return <LoadFailedPanel onRetry={reload} />;
@@ -83,6 +90,8 @@ const WorkoutCard = memo(function WorkoutCard({ plan }: { plan: WorkoutModel }) 
       style={[styles.card, { borderRadius: r(12) }]}
     >
       <Image
+        // Kept on the device, so a kept copy shows its pictures without a network.
+        cachePolicy="disk"
         accessibilityLabel=""
         source={{ uri: plan.imageURL }}
         contentFit="cover"
@@ -136,6 +145,7 @@ const WorkoutCard = memo(function WorkoutCard({ plan }: { plan: WorkoutModel }) 
 });
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   card: { backgroundColor: Colors.white, overflow: 'hidden' },

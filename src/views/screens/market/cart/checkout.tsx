@@ -20,6 +20,7 @@ import { ScaledText } from '../../../../theme/text';
 import { totalPriceText } from '../../../../utils/price_text';
 import { pushNamed } from '../../../routing';
 import { useMounted } from '../../../use_mounted';
+import { ActionOffReason, useOfflineReason } from '../../../widgets/kept_copy_bar';
 import { CustomButton } from '../../../widgets/custom_buttons';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { useScale } from '../../../widgets/scale';
@@ -52,6 +53,7 @@ function BottomBar({
   const cart = useCubitState(useAppCubit('cartCubit'));
   const insets = useSafeAreaInsets();
   const { h, w } = useScale();
+  const offline = useOfflineReason();
   let button = { id: 'checkout-go-back', title: loc.goBackToShop, onPress: onLeave };
   if (cart.itemsLength > 0) {
     button =
@@ -59,6 +61,7 @@ function BottomBar({
         ? { id: 'checkout-payment', title: loc.payment, onPress: onPayment }
         : { id: 'checkout-place-order', title: loc.placeOrder, onPress: onPlaceOrder };
   }
+  const needsServer = offline !== null && button.id === 'checkout-place-order';
   return (
     <View
       style={[
@@ -81,12 +84,15 @@ function BottomBar({
         <CustomButton
           testID={button.id}
           title={button.title}
-          isEnabled
+          // The payment page and the order need the server: off while the network is gone.
+          accessibilityLabel={needsServer ? `${button.title}, ${offline}` : undefined}
+          isEnabled={!needsServer}
           height={44}
           width={343}
           borderRadius={10}
           onPressed={button.onPress}
         />
+        <ActionOffReason reason={needsServer ? offline : null} testID="checkout-off-reason" />
       </View>
     </View>
   );

@@ -14,6 +14,7 @@ import { PaymentPageLink } from '../../../../models/payment_page';
 import type { SubscriptionModel } from '../../../../models/membership_model';
 import { membershipRequestBody } from '../../../../models/payload/membership_payload';
 import { Colors } from '../../../../theme/colors';
+import { ActionOffReason, useOfflineReason } from '../../../widgets/kept_copy_bar';
 import { CustomButton } from '../../../widgets/custom_buttons';
 import { pickDate } from '../../../widgets/date_picker_dialog';
 import { isSelectableDay, startDateWindow } from '../../../widgets/date_picker_types';
@@ -49,6 +50,7 @@ function CheckoutScreen({
 }) {
   const loc = useLoc();
   const isRtl = useIsRtl();
+  const offline = useOfflineReason();
   const { w, h, r } = useScale();
   const service = useService('marketService');
   const cubit = useRouteCubit(() => new PaymentLinkCubit(service));
@@ -137,8 +139,9 @@ function CheckoutScreen({
       <View style={{ alignItems: 'center' }}>
         <CustomButton
           testID="checkout-next"
-          accessibilityLabel={loc.next}
-          isEnabled={startDate !== undefined}
+          accessibilityLabel={offline ? `${loc.next}, ${offline}` : loc.next}
+          // The payment page needs the server: off while the network is gone.
+          isEnabled={startDate !== undefined && offline === null}
           width={343}
           height={44}
           borderRadius={10}
@@ -166,6 +169,7 @@ function CheckoutScreen({
             }}
           />
         </CustomButton>
+        <ActionOffReason reason={offline} testID="checkout-next-off-reason" />
       </View>
     </SheetScrollView>
   );
