@@ -270,6 +270,8 @@ export function ClassDetail({ model: opened, close }: ClassDetailProps) {
     if (!mayAct() || confirming) return;
     setConfirming(true);
     const confirmed = await confirmLateCancellation(model.enrollTypeMessage);
+    // The sheet may have gone meanwhile (the shell closing its sheets).
+    if (!mounted.current) return;
     setConfirming(false);
     if (confirmed) cancelEnrollment();
   };
