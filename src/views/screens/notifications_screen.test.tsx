@@ -5,6 +5,7 @@ import { Notification } from '../../models/notification';
 import { fakeGeneralService } from '../../test_utils/fake_services';
 import { arabic, renderScreen } from '../../test_utils/render_screen';
 import { ServerException } from '../../utils/exception';
+import { CurrentLanguage } from '../../l10n/current_language';
 import { NotificationsScreen } from './notifications_screen';
 
 const closed = new Notification(
@@ -76,4 +77,16 @@ test('in Arabic', async () => {
   await open(async () => [], arabic);
   expect(screen.getByRole('header', { name: 'الإشعارات' })).toBeOnTheScreen();
   expect(screen.getByText('لا توجد إشعارات بعد')).toBeOnTheScreen();
+});
+
+test('a language change loads the messages once again, in the new language', async () => {
+  const { generalService, languageCubit } = await open(async () =>
+    CurrentLanguage.defaultLang.isoCode === 'ar'
+      ? [new Notification('مغلق يوم الجمعة', 'كل الحصص يوم السبت', new Date(2024, 2, 5, 10))]
+      : [closed],
+  );
+  expect(screen.getByText(closed.title)).toBeOnTheScreen();
+  await act(async () => languageCubit.changeDefaultLanguage(arabic));
+  expect(generalService.getNotifications).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('مغلق يوم الجمعة')).toBeOnTheScreen();
 });

@@ -278,6 +278,8 @@ function ClassDetail({ model: opened, close, keptReason = null }: ClassDetailPro
     if (!mayAct() || confirming) return;
     setConfirming(true);
     const confirmed = await confirmLateCancellation(model.enrollTypeMessage);
+    // The sheet may have gone meanwhile (the shell closing its sheets).
+    if (!mounted.current) return;
     setConfirming(false);
     if (confirmed) cancelEnrollment();
   };

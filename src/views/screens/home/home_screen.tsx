@@ -198,7 +198,8 @@ function CannotBook({ message }: { message: string }) {
             requestMarketPage('membership');
             go('/market');
           }}
-          width={200}
+          // Room for the longest wording (Greek) on a 320-point screen.
+          width={280}
           height={36}
           borderRadius={8}
         />
