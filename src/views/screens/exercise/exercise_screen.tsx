@@ -12,6 +12,7 @@ import { FixedText, StartText } from '../../../theme/text';
 import { useScale } from '../../widgets/scale';
 import { PictureBackButton, useLeaveWithoutRecord } from '../home/workout/workout_widgets';
 import { showExerciseBottomSheet } from './library_exercise_sheet';
+import { cardLabel } from '../../widgets/card_label';
 
 /** What the "exercises" route is handed: the tile chosen and every category. */
 export interface ExerciseScreenExtra {
@@ -226,7 +227,7 @@ export const ExerciseItem = memo(function ExerciseItem({ exercise }: { exercise:
     <Pressable
       testID="library-exercise"
       accessibilityRole="button"
-      accessibilityLabel={exercise.name}
+      accessibilityLabel={cardLabel(exercise.name)}
       onPress={() =>
         void showExerciseBottomSheet(exercise.name, exercise.description, exercise.exerciseFiles)
       }
