@@ -111,10 +111,11 @@ export interface ScheduleItemProps {
   icon: ImageSourcePropType;
   /** Lines the text may take before it is cut; 1 when absent. */
   lines?: number;
+  testID?: string;
 }
 
 /** One line of a class card: a small grey icon and a text. */
-export function ScheduleItem({ text, icon, lines = 1 }: ScheduleItemProps) {
+export function ScheduleItem({ text, icon, lines = 1, testID }: ScheduleItemProps) {
   const { w, r } = useScale();
   return (
     <View style={{ flexDirection: 'row', alignItems: lines > 1 ? 'flex-start' : 'center' }}>
@@ -128,7 +129,11 @@ export function ScheduleItem({ text, icon, lines = 1 }: ScheduleItemProps) {
           tintColor: Colors.iconGrey,
         }}
       />
-      <FixedText numberOfLines={lines} style={{ flex: 1, fontSize: 14, color: Colors.black }}>
+      <FixedText
+        testID={testID}
+        numberOfLines={lines}
+        style={{ flex: 1, fontSize: 14, color: Colors.black }}
+      >
         {text}
       </FixedText>
     </View>
@@ -154,7 +159,10 @@ function ParticipantsBand({ model, loc }: { model: GymClassModel; loc: AppLocali
     >
       {/* One line: where the word does not fit before the count, the word gives way (with an
           ellipsis) and the count stays whole. */}
-      <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
+      <View
+        testID={`participants-band-${model.classDateId}`}
+        style={{ flexDirection: 'row', alignItems: 'baseline' }}
+      >
         <FixedText
           numberOfLines={1}
           style={{ flexShrink: 1, marginEnd: w(3), fontSize: 10, color: Colors.white }}
@@ -273,7 +281,13 @@ export const GymClassItem = memo(function GymClassItem({
           {model.className}
         </FixedText>
         {/* One line, ended with an ellipsis where a language's whole date is longer. */}
-        {date !== null && <ScheduleItem icon={classIcons.calendar} text={date} />}
+        {date !== null && (
+          <ScheduleItem
+            icon={classIcons.calendar}
+            text={date}
+            testID={`class-date-${model.classDateId}`}
+          />
+        )}
         <ScheduleItem icon={classIcons.time} text={model.time} />
         <ScheduleItem icon={classIcons.trainer} text={model.trainerName} />
         <ScheduleItem icon={classIcons.location} text={model.placeName} />
