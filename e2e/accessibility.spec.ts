@@ -309,8 +309,9 @@ async function smallTargets(page: Page): Promise<TargetFinding[]> {
 }
 
 async function audit(page: Page, screen: string, lang: Language) {
-  // Let sheets and fades settle, so contrast is measured on the final colours.
-  await page.waitForTimeout(250);
+  // Let sheets, fades and the pager tabs' cross-fade settle, so contrast and the tabs'
+  // shown labels are measured on their final state.
+  await page.waitForTimeout(600);
   const result = await new AxeBuilder({ page })
     .disableRules(Object.keys(disabledRules))
     // The payment and signing pages inside the web view are the gym server's own

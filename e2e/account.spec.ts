@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { appLocalizationsHe } from '../src/l10n/app_localizations_he';
 import {
   chooseFirstRunLanguage,
   enterCode,
@@ -181,4 +182,24 @@ test('a session ended by the server while the app is open: the next request lead
   await requestCode(page, singleTraineePhone);
   await enterCode(page);
   await expectShell(page);
+});
+
+test('Escape closes the drawer, whose shade is labelled in the app language', async ({ page }) => {
+  await chooseFirstRunLanguage(page, 'he');
+  await requestCode(page, singleTraineePhone);
+  await enterCode(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page
+    .getByRole('button', { name: appLocalizationsHe.openMenu, exact: true })
+    .first()
+    .click();
+  await expect(page.getByTestId('drawer-profile')).toBeVisible();
+  // The shade behind the drawer (out of the screen reader's way while the drawer is open).
+  await expect(page.locator(`button[aria-label="${appLocalizationsHe.closeDrawer}"]`)).toHaveCount(
+    1,
+  );
+  await expect(page.locator('button[aria-label="Close drawer"]')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('drawer-profile')).not.toBeInViewport();
+  await expect(page.getByRole('navigation', { name: appLocalizationsHe.menu })).toHaveCount(0);
 });

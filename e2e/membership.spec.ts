@@ -123,6 +123,7 @@ test('a declined card shows the failure page, and nothing is bought', async ({ p
   await expect(page.getByText('Transaction Failed')).toBeVisible();
   await page.getByRole('button', { name: 'Go Back' }).click();
   await expect(page.getByTestId('plan-list')).toBeVisible();
+  await expect(page).toHaveURL(/\/market$/);
   await page.getByTestId('tab-homeTab').click();
   await expect(
     page.getByText(

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { type BrowserContext, type Page, chromium, expect, test } from '@playwright/test';
 
 import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { appLocalizationsAr } from '../src/l10n/app_localizations_ar';
 import { appLocalizationsEl } from '../src/l10n/app_localizations_el';
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { appLocalizationsHe } from '../src/l10n/app_localizations_he';
@@ -464,6 +465,66 @@ test.describe('the layout check', () => {
       await page.setContent(`<body style="margin:0">${html}</body>`);
       const found = await page.evaluate(layoutFaults, tolerance);
       expect(found.map((f) => f.fault)).toEqual(faults);
+    });
+  }
+});
+
+/** How many lines a text element's words take. */
+const linesOf = (el: Element) => {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  const tops = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+  return tops.size;
+};
+
+test.describe('at 320 points and the normal text size', () => {
+  for (const lang of ['el', 'en', 'he', 'ar'] as const) {
+    test(`${lang}: waiting-list dates, the participants band and the checkout title keep to one line`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const context = await browser.newContext({ baseURL, viewport: { width: 320, height: 667 } });
+      const page = await context.newPage();
+      try {
+        await page.goto('/');
+        await page.getByTestId(`language-${lang}`).click();
+        await page.getByTestId('terms-checkbox').click();
+        await page.getByTestId('language-next').click();
+        await page.getByTestId('phone-field').fill('0501234567');
+        await page.getByTestId('login-button').click();
+        await enterCode(page);
+        await expect(page).toHaveURL(/\/home$/);
+
+        await page.getByTestId('tab-upcomingTab').click();
+        await page.getByTestId('tab-upcoming-waiting').click();
+        const waiting = page.getByTestId('waiting-page');
+        const dates = waiting.locator('[data-testid^="class-date-"]');
+        await expect(dates.first()).toBeVisible();
+        for (const date of await dates.all()) {
+          expect(await date.evaluate(linesOf), `${await date.textContent()}`).toBe(1);
+        }
+        const bands = waiting.locator('[data-testid^="participants-band-"]');
+        for (const band of await bands.all()) {
+          expect(await band.evaluate(linesOf), `${await band.textContent()}`).toBe(1);
+          // The count is never the part cut.
+          const count = band.locator(':scope > *').last();
+          expect(await count.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+        }
+
+        await page.goto('/home');
+        await to.marketProducts({ page, loc: texts.en, lang });
+        await page.getByTestId('product-401').click();
+        await expect(page.getByTestId('details-quantity')).toBeVisible();
+        const loc = lang === 'ar' ? appLocalizationsAr : texts[lang];
+        await to.cart({ page, loc, lang });
+        const title = page.getByTestId('shop-title').filter({ hasText: loc.checkout });
+        expect(await title.evaluate(linesOf)).toBe(1);
+        // Centred between sides of one width.
+        const box = (await title.boundingBox())!;
+        expect(Math.abs(box.x + box.width / 2 - 160)).toBeLessThanOrEqual(2);
+      } finally {
+        await context.close();
+      }
     });
   }
 });

@@ -28,7 +28,7 @@ const latinDigits = (locale: string) =>
   locale.split('-')[0] === 'ar' && !locale.includes('-u-') ? `${locale}-u-nu-latn` : locale;
 
 /** The locale that Intl formatters get: the current one, with the app's digits. */
-export function intlLocale(): string {
+function intlLocale(): string {
   return latinDigits(dateLocale);
 }
 

@@ -66,12 +66,13 @@ export function DatePickerFrame({
   return (
     <View
       pointerEvents="box-none"
-      style={{ flex: 1, justifyContent: 'center', paddingHorizontal: w(24) }}
+      // Narrow margins: a month's seven columns keep a fingertip's width each.
+      style={{ flex: 1, justifyContent: 'center', paddingHorizontal: w(12) }}
     >
       <View
         testID="date-picker-dialog"
         accessibilityViewIsModal
-        style={{ borderRadius: r(16), backgroundColor: Colors.white, padding: r(16) }}
+        style={{ borderRadius: r(16), backgroundColor: Colors.white, padding: r(12) }}
       >
         {title !== undefined && (
           <ScaledText

@@ -118,10 +118,11 @@ export interface ScheduleItemProps {
   icon: ImageSourcePropType;
   /** Lines the text may take before it is cut; 1 when absent. */
   lines?: number;
+  testID?: string;
 }
 
 /** One line of a class card: a small grey icon and a text. */
-export function ScheduleItem({ text, icon, lines = 1 }: ScheduleItemProps) {
+export function ScheduleItem({ text, icon, lines = 1, testID }: ScheduleItemProps) {
   const { w, r } = useScale();
   return (
     <View style={{ flexDirection: 'row', alignItems: lines > 1 ? 'flex-start' : 'center' }}>
@@ -136,6 +137,7 @@ export function ScheduleItem({ text, icon, lines = 1 }: ScheduleItemProps) {
         }}
       />
       <FixedText
+        testID={testID}
         numberOfLines={lines}
         style={{ flex: 1, fontSize: FontSize.body, color: Colors.black }}
       >
@@ -164,7 +166,10 @@ function ParticipantsBand({ model, loc }: { model: GymClassModel; loc: AppLocali
     >
       {/* One line: where the word does not fit before the count, the word gives way (with an
           ellipsis) and the count stays whole. */}
-      <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
+      <View
+        testID={`participants-band-${model.classDateId}`}
+        style={{ flexDirection: 'row', alignItems: 'baseline' }}
+      >
         <FixedText
           numberOfLines={1}
           style={{ flexShrink: 1, marginEnd: w(3), fontSize: FontSize.micro, color: Colors.white }}
@@ -291,7 +296,13 @@ export const GymClassItem = memo(function GymClassItem({
           {model.className}
         </FixedText>
         {/* One line, ended with an ellipsis where a language's whole date is longer. */}
-        {date !== null && <ScheduleItem icon={classIcons.calendar} text={date} />}
+        {date !== null && (
+          <ScheduleItem
+            icon={classIcons.calendar}
+            text={date}
+            testID={`class-date-${model.classDateId}`}
+          />
+        )}
         <ScheduleItem icon={classIcons.time} text={model.time} />
         <ScheduleItem icon={classIcons.trainer} text={model.trainerName} />
         <ScheduleItem icon={classIcons.location} text={model.placeName} />

@@ -24,7 +24,7 @@ const addDays = (day: Date, n: number) =>
 const dayKey = (day: Date) => format(day, 'yyyy-MM-dd');
 
 /** The weeks of a month's grid: null where a cell lies in the month before or after. */
-export function monthGrid(month: Date, firstWeekday: number): (Date | null)[][] {
+function monthGrid(month: Date, firstWeekday: number): (Date | null)[][] {
   const first = monthOf(month);
   const lead = (first.getDay() - firstWeekday + 7) % 7;
   const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
@@ -35,7 +35,7 @@ export function monthGrid(month: Date, firstWeekday: number): (Date | null)[][] 
 }
 
 /** The day an arrow key moves to, kept inside the window. */
-export function moveDay(day: Date, delta: number, first: Date, last: Date): Date {
+function moveDay(day: Date, delta: number, first: Date, last: Date): Date {
   return clampDay(addDays(day, delta), first, last);
 }
 
@@ -51,7 +51,7 @@ interface MonthCalendarProps {
  * between `first` and `last` can be picked, the others are greyed out. On the
  * web the grid is one Tab stop (the picked day) and the arrow keys move the pick.
  */
-export function MonthCalendar({ first, last, value, onChange }: MonthCalendarProps) {
+function MonthCalendar({ first, last, value, onChange }: MonthCalendarProps) {
   const loc = useLoc();
   const isRtl = useIsRtl();
   const { r } = useScale();

@@ -13,6 +13,7 @@ import { useScale } from '../../widgets/scale';
 import { PictureBackButton, useLeaveWithoutRecord } from '../home/workout/workout_widgets';
 import { showExerciseBottomSheet } from './library_exercise_sheet';
 import { FontSize, FontWeight } from '../../../theme/type_scale';
+import { cardLabel } from '../../widgets/card_label';
 
 /** What the "exercises" route is handed: the tile chosen and every category. */
 export interface ExerciseScreenExtra {
@@ -229,7 +230,7 @@ const ExerciseItem = memo(function ExerciseItem({ exercise }: { exercise: Exerci
     <Pressable
       testID="library-exercise"
       accessibilityRole="button"
-      accessibilityLabel={exercise.name}
+      accessibilityLabel={cardLabel(exercise.name)}
       onPress={() =>
         void showExerciseBottomSheet(exercise.name, exercise.description, exercise.exerciseFiles)
       }

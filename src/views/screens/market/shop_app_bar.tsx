@@ -56,6 +56,7 @@ export function ShopAppBar({
         <View style={[styles.side, { alignItems: 'flex-start' }]}>{leading}</View>
         {/* No heading without a title: an empty one is read as a bare "heading". */}
         <ScaledText
+          testID="shop-title"
           accessibilityRole={title ? 'header' : undefined}
           numberOfLines={2}
           style={[styles.title, { flexShrink: 0, maxWidth: Math.max(0, titleRoom) }]}

@@ -13,6 +13,7 @@ import { useRouteExtra } from '../../../use_route_extra';
 import { StartText } from '../../../../theme/text';
 import { useScale } from '../../../widgets/scale';
 import { showExerciseBottomSheet } from './exercise_sheet';
+import { cardLabel } from '../../../widgets/card_label';
 import {
   PictureHeader,
   WorkoutSubtitleItem,
@@ -110,7 +111,7 @@ const WorkoutExerciseContainer = memo(function WorkoutExerciseContainer({
     <Pressable
       testID="exercise-card"
       accessibilityRole="button"
-      accessibilityLabel={`${exercise.name}, ${setsAndReps(exercise)}, ${rest}`}
+      accessibilityLabel={cardLabel(`${exercise.name}, ${setsAndReps(exercise)}, ${rest}`)}
       onPress={() => void showExerciseBottomSheet(exercise)}
       style={[styles.card, { borderRadius: r(12), padding: w(8) }]}
     >
