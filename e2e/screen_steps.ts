@@ -168,7 +168,7 @@ export const startDateCalendar: Step = async ({ page }) => {
   await expect(page.getByTestId('date-picker-dialog')).toBeVisible();
 };
 
-const marketProducts: Step = async ({ page }) => {
+export const marketProducts: Step = async ({ page }) => {
   await page.getByTestId('tab-marketTab').click();
   await page.getByTestId('tab-market-products').click();
   await expect(page.getByTestId('product-401')).toBeVisible();
@@ -196,7 +196,7 @@ const productDetails: Step = async ({ page }) => {
 };
 
 /** The product into the cart, its quantity raised by one, then the cart. */
-const cart: Step = async ({ page, loc }) => {
+export const cart: Step = async ({ page, loc }) => {
   await page.getByTestId('details-increment').click();
   await page.getByRole('button', { name: loc.addToCart }).click();
   await page.getByTestId('shop-back').click();
