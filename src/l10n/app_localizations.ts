@@ -1,10 +1,12 @@
+import type { CalendarTexts } from './calendar_texts';
 import type { MemberTexts } from './member_texts';
 import type { ShellTexts } from './shell_texts';
 import type { ShopTexts } from './shop_texts';
 import type { WorkoutTexts } from './workout_texts';
 
 /** One language's user-visible texts; every set is typed against this, so none can miss an entry. */
-export interface AppLocalizations extends MemberTexts, WorkoutTexts, ShopTexts, ShellTexts {
+export interface AppLocalizations
+  extends MemberTexts, WorkoutTexts, ShopTexts, ShellTexts, CalendarTexts {
   readonly localeName: 'he' | 'en' | 'el' | 'ar';
 
   // Tab bar

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useAppCubit, useService } from '../../app_context';
 import { useOnce } from '../../blocs/hooks';
+import { useCalendarKeeping } from './calendar_keeping';
 import { createPushNotification, initializeNotifications } from './shell_notifications';
 
 /**
@@ -14,6 +15,7 @@ export function useShellStart(): void {
   // The account service keeps nothing between calls, so the root's serves as a fresh one.
   const authService = useService('authService');
   const [push] = useState(() => createPushNotification(() => authService));
+  useCalendarKeeping();
   useOnce(() => {
     void countryLanguages.fetchCountryLanguages();
     void subscriptions.getUserSubscriptions();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type ImageSourcePropType,
@@ -9,6 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import { useAppCubit } from '../../../app_context';
+import { holdsSpot } from '../../../blocs/calendar/class_calendar';
 import { EnrolmentCubit } from '../../../blocs/enrolment/enrolment_cubit';
 import {
   EnrolmentCancelSuccess,
@@ -26,6 +28,7 @@ import { GymClassServiceImpl } from '../../../services/gym_class_service';
 import { formatSkeleton } from '../../../utils/date_format';
 import { EnrollmentType } from '../../../utils/enums';
 import { toCssColor } from '../../../utils/palette';
+import { AddToCalendarButton } from '../../widgets/add_to_calendar';
 import { CustomButton } from '../../widgets/custom_buttons';
 import { classIcons } from '../../widgets/gym_class_widget';
 import { ClassColors, Colors } from '../../../theme/colors';
@@ -193,15 +196,20 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
   // A fresh service per opening: the sheet owns its request from start to end.
   const cubit = useRouteCubit(() => new EnrolmentCubit(new GymClassServiceImpl()));
   const [expanded, setExpanded] = useState(false);
+  // The calendar hears of the booking after it is made; it never holds it up.
+  const classCalendar = useAppCubit('classCalendar');
+  const joiningWaitList = useRef(false);
 
   useCubitListener(cubit, (state: EnrolmentState) => {
     if (state instanceof ProcessingEnrolment) {
       LoadingOverlay.show();
     } else if (state instanceof EnrolmentSuccess) {
       LoadingOverlay.hide();
+      if (!joiningWaitList.current) void classCalendar.booked(model);
       close(state);
     } else if (state instanceof EnrolmentCancelSuccess) {
       LoadingOverlay.hide();
+      void classCalendar.cancelled(model);
       void showSuccessFlash(state.message);
       close(state);
     } else if (state instanceof EnrolmentFailed) {
@@ -224,7 +232,9 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
   const mayAct = () => mayActIn(cubit.state);
   const acting = !mayActIn(useCubitState(cubit));
   const enroll = (isWaitList = false) => {
-    if (mayAct()) void cubit.enrolToGymClass(EnrolPayload.forClass(model, isWaitList));
+    if (!mayAct()) return;
+    joiningWaitList.current = isWaitList;
+    void cubit.enrolToGymClass(EnrolPayload.forClass(model, isWaitList));
   };
   const cancelEnrollment = () => {
     if (mayAct()) void cubit.cancelEnrolmentToGymClass(CancelEnrolPayload.forClass(model));
@@ -382,6 +392,11 @@ export function ClassDetail({ model, close }: ClassDetailProps) {
         >
           {action.text}
         </ScaledText>
+      )}
+      {holdsSpot(model.enrollType) && (
+        <View style={{ marginTop: h(10) }}>
+          <AddToCalendarButton model={model} testID="sheet-add-to-calendar" />
+        </View>
       )}
       {model.enrollTypeMessage !== '' && (
         <ScaledText

@@ -18,6 +18,7 @@ import { ErrorMessageDisplay } from '../../widgets/error_message_widget';
 import { CustomProgressIndicator } from '../../widgets/progress_indicator';
 import { useScale } from '../../widgets/scale';
 import { TitleAppBar } from '../../widgets/title_app_bar';
+import { CalendarSection } from './calendar_section';
 import { LanguageItem } from './language_item';
 import { HeaderItem, SectionCard } from './section_card';
 import { Colors } from '../../../theme/colors';
@@ -164,6 +165,7 @@ export function ProfileScreen() {
             </SectionCard>
             <SubscriptionSection />
             <LanguageSection userLanguage={userLanguage} />
+            <CalendarSection />
           </View>
         </ScrollView>
       )}
