@@ -60,10 +60,9 @@ export function CalendarSection() {
         </View>
         <Switch
           testID="calendar-auto-add"
-          accessibilityRole="switch"
+          // The switch carries its own role (on the web, on its checkbox).
           accessibilityLabel={loc.addBookingsToCalendar}
           accessibilityHint={calendar.keepsEvents ? undefined : loc.onThePhoneApp}
-          accessibilityState={{ disabled: !canAutoAdd, checked: settings.autoAdd }}
           disabled={!canAutoAdd}
           value={settings.autoAdd && calendar.keepsEvents}
           onValueChange={toggle}
@@ -93,6 +92,8 @@ export function CalendarSection() {
                 accessibilityRole="radio"
                 accessibilityLabel={leadLabel(lead, loc)}
                 accessibilityState={{ selected, checked: selected, disabled: !canRemind }}
+                aria-checked={selected}
+                aria-disabled={!canRemind}
                 disabled={!canRemind}
                 onPress={() => void calendar.setReminderLead(lead)}
                 style={[
