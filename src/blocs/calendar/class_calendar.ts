@@ -205,7 +205,7 @@ export class ClassCalendar {
 
   /** The trainee now in use; the other trainees' events and reminders stay as they are. */
   useTrainee(traineeId: number, gymName: string): Promise<void> {
-    return this.run(async () => {
+    return this.quietly(async () => {
       if (this.trainee !== traineeId) this.known = new Map();
       this.trainee = traineeId;
       this.gymName = gymName;
@@ -221,7 +221,7 @@ export class ClassCalendar {
    * without a spot.
    */
   bookingsLoaded(classes: readonly GymClassModel[], complete: boolean): Promise<void> {
-    return this.run(async () => {
+    return this.quietly(async () => {
       const trainee = this.trainee;
       if (trainee === null) return;
       const kept = await this.keptOf(trainee);
@@ -247,7 +247,7 @@ export class ClassCalendar {
 
   /** A spot was booked in the app (a waiting-list place is not a booking). */
   booked(model: GymClassModel): Promise<void> {
-    return this.run(async () => {
+    return this.quietly(async () => {
       if (this.trainee === null) return;
       this.known.set(String(model.classDateId), model);
       await this.keepInStep(this.trainee, model);
@@ -257,7 +257,7 @@ export class ClassCalendar {
 
   /** A spot or waiting-list place was cancelled in the app. */
   cancelled(model: GymClassModel): Promise<void> {
-    return this.run(async () => {
+    return this.quietly(async () => {
       if (this.trainee === null) return;
       this.known.delete(String(model.classDateId));
       await this.drop(this.trainee, String(model.classDateId));
@@ -330,7 +330,7 @@ export class ClassCalendar {
 
   /** The reminder lead; the reminders of the bookings known move at once. */
   setReminderLead(lead: ReminderLead): Promise<void> {
-    return this.run(async () => {
+    return this.quietly(async () => {
       if (this.trainee === null) return;
       const current = this.settings.state;
       await this.writeSettings(new CalendarSettings(this.trainee, current.autoAdd, lead));
@@ -349,7 +349,7 @@ export class ClassCalendar {
    * in step again.
    */
   forget(): Promise<void> {
-    return this.run(async () => {
+    return this.quietly(async () => {
       const kept = await this.allKept();
       for (const bookings of Object.values(kept)) {
         for (const entry of Object.values(bookings)) {
@@ -362,6 +362,11 @@ export class ClassCalendar {
       this.settings.show(new CalendarSettings(null, false, defaultReminderLead));
       await this.save();
     });
+  }
+
+  /** A background step: it settles, never rejects, so no caller can be held up or upset by it. */
+  private quietly(step: () => Promise<void>): Promise<void> {
+    return this.run(step).catch(() => {});
   }
 
   // One step at a time: two loads arriving together must not write one class twice.
