@@ -57,6 +57,7 @@ jest.mock('expo-notifications', () => ({
       }),
       setNotificationChannelAsync: jest.fn(async () => null),
       addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+      setNotificationHandler: jest.fn(),
       getLastNotificationResponse: jest.fn(() => null),
       clearLastNotificationResponse: jest.fn(),
     };

@@ -52,6 +52,19 @@ export const classReminders: ClassReminders = {
   },
 
   onOpened(open: (target: string) => void): () => void {
+    // A reminder due while the app is open shows as it would outside it; whatever
+    // else reaches this handler keeps the library's default of not showing.
+    Notifications.setNotificationHandler({
+      handleNotification: async (notification) => {
+        const ours = notification.request.content.data?.kind === reminderKind;
+        return {
+          shouldShowBanner: ours,
+          shouldShowList: ours,
+          shouldPlaySound: ours,
+          shouldSetBadge: false,
+        };
+      },
+    });
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       const target = targetOf(response);
       if (target !== null) open(target);

@@ -106,6 +106,15 @@ describe('a tapped reminder', () => {
     stop();
   });
 
+  test('a reminder due while the app is open shows; other notifications keep the default', async () => {
+    classReminders.onOpened(jest.fn())();
+    const handler = (Notifications.setNotificationHandler as jest.Mock).mock.calls.at(-1)[0];
+    const shown = async (data: object) =>
+      (await handler.handleNotification({ request: { content: { data } } })).shouldShowBanner;
+    await expect(shown({ kind: 'classReminder' })).resolves.toBe(true);
+    await expect(shown({ from: 'the gym' })).resolves.toBe(false);
+  });
+
   test('that launched the app opens Upcoming once', () => {
     lastResponse.mockReturnValueOnce(response({ kind: 'classReminder', target: '/upcoming' }));
     const open = jest.fn();
