@@ -57,6 +57,8 @@ async function existing(id: string): Promise<Calendar.ExpoCalendarEvent | null> 
 export const phoneCalendar: PhoneCalendar = {
   keepsEvents: true,
 
+  prepare(): void {},
+
   async requestAccess(): Promise<CalendarAccess> {
     // Full access: moving and removing the app's events means reading them back.
     const answer = await Calendar.requestCalendarPermissions();

@@ -17,6 +17,8 @@ export type CalendarAccess = 'granted' | 'refused';
 export interface PhoneCalendar {
   /** Whether events written stay reachable, so they can be kept in step. */
   readonly keepsEvents: boolean;
+  /** Gets ready for a first write (loads what it needs), without waiting. */
+  prepare(): void;
   /** Asks for calendar access the first time; answers at once after that. */
   requestAccess(): Promise<CalendarAccess>;
   /** Writes the event; the id to move or remove it by, or null when nothing is kept. */

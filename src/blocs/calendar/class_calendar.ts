@@ -192,6 +192,11 @@ export class ClassCalendar {
     return this.deps.calendar.keepsEvents;
   }
 
+  /** A booked class is in view: what a tap needs is made ready. */
+  prepare(): void {
+    this.deps.calendar.prepare();
+  }
+
   /** Listens for failures to tell; returns the unsubscribe. */
   onNotice(listener: (notice: CalendarNotice) => void): () => void {
     this.noticeListeners.add(listener);

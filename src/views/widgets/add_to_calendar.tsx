@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppCubit } from '../../app_context';
@@ -38,6 +38,7 @@ function useAddToCalendar(): (model: GymClassModel) => void {
   const loc = useLoc();
   const calendar: ClassCalendar = useAppCubit('classCalendar');
   const busy = useRef(false);
+  useEffect(() => calendar.prepare(), [calendar]);
   return (model) => {
     if (busy.current) return;
     busy.current = true;
