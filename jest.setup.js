@@ -104,6 +104,7 @@ jest.mock('expo-calendar', () => {
     ExpoCalendarEvent,
     requestCalendarPermissions: jest.fn(async () => ({ granted: true, status: 'granted' })),
     getDefaultCalendarSync: jest.fn(() => calendar),
+    presentPicker: jest.fn(async () => calendar),
     getCalendars: jest.fn(async () => [calendar]),
   };
 });

@@ -25,12 +25,25 @@ function fields(event: CalendarEventDetails) {
 }
 
 /**
- * The calendar new events go to: the system's default on iOS; on Android,
+ * The calendar new events go to: the system's default on iOS (else one the
+ * member picks); on Android,
  * which has none, the primary calendar of an account that may be written to,
  * else the first writable one.
  */
+let picked: Calendar.ExpoCalendar | null = null;
+
 async function targetCalendar(): Promise<Calendar.ExpoCalendar> {
-  if (Platform.OS === 'ios') return Calendar.getDefaultCalendarSync();
+  if (Platform.OS === 'ios') {
+    try {
+      return Calendar.getDefaultCalendarSync();
+    } catch (error) {
+      // No default calendar set: the member picks one, once for this run of the app.
+      if (picked !== null) return picked;
+      picked = await Calendar.presentPicker();
+      if (picked === null) throw error;
+      return picked;
+    }
+  }
   // The library's classes declare these fields through its native module's
   // type, which the checker does not always follow: read as declared there.
   const calendars = (await Calendar.getCalendars()) as (Calendar.ExpoCalendar & CalendarFields)[];

@@ -356,6 +356,20 @@ describe('failures', () => {
   });
 });
 
+test('on iOS without a default calendar the member picks one, once', async () => {
+  const noDefault = () => {
+    throw new Error('no default calendar');
+  };
+  (Calendar.getDefaultCalendarSync as jest.Mock)
+    .mockImplementationOnce(noDefault)
+    .mockImplementationOnce(noDefault);
+  const calendar = await signedIn({ autoAdd: true });
+  await calendar.booked(A);
+  await calendar.booked(B);
+  expect(Calendar.presentPicker).toHaveBeenCalledTimes(1);
+  expect(written()).toEqual(['Yoga +24h', 'Pilates +48h']);
+});
+
 describe('on Android', () => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'android');
