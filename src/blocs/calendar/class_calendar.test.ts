@@ -211,6 +211,13 @@ describe('keeping the calendar and reminders in step', () => {
       ['Yoga @+23h'],
     ],
     [
+      'a class of today that has begun: no new event, no reminder',
+      { autoAdd: true },
+      (c) => c.bookingsLoaded([gymClass(4, -0.5, 4, 'Boxing')], false),
+      [],
+      [],
+    ],
+    [
       'class took place and left the list: its event stays as the record',
       { autoAdd: true },
       async (c) => {

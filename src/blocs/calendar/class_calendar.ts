@@ -408,7 +408,13 @@ export class ClassCalendar {
       } catch (error) {
         this.tell('calendar', error);
       }
-    } else if (entry.eventId === null && !entry.declined && this.autoAdds(trainee)) {
+    } else if (
+      entry.eventId === null &&
+      !entry.declined &&
+      this.autoAdds(trainee) &&
+      // A class of today that has already begun is not worth a new event.
+      booking.start > this.now().getTime()
+    ) {
       try {
         entry.eventId = await calendar.create(booking.event);
       } catch (error) {
