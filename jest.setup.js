@@ -57,7 +57,76 @@ jest.mock('expo-notifications', () => ({
   },
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   setBadgeCountAsync: jest.fn(async () => true),
+  // Local scheduling: what is scheduled stays in `__scheduled` until cancelled.
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  AndroidImportance: { HIGH: 4 },
+  ...(() => {
+    const scheduled = new Map();
+    let next = 0;
+    return {
+      __scheduled: scheduled,
+      scheduleNotificationAsync: jest.fn(async (request) => {
+        next += 1;
+        const id = `reminder-${next}`;
+        scheduled.set(id, request);
+        return id;
+      }),
+      cancelScheduledNotificationAsync: jest.fn(async (id) => {
+        scheduled.delete(id);
+      }),
+      setNotificationChannelAsync: jest.fn(async () => null),
+      addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+      setNotificationHandler: jest.fn(),
+      getLastNotificationResponse: jest.fn(() => null),
+      clearLastNotificationResponse: jest.fn(),
+    };
+  })(),
 }));
+
+// The device calendar's native module: one writable calendar whose events
+// stay in `__events`, so code reads back what it wrote, and misses what the
+// member deleted (`__events.delete(id)`).
+jest.mock('expo-calendar', () => {
+  const events = new Map();
+  let next = 0;
+  class ExpoCalendarEvent {
+    constructor(id, fields) {
+      this.id = id;
+      Object.assign(this, fields);
+    }
+    async update(fields) {
+      Object.assign(this, fields);
+    }
+    async delete() {
+      events.delete(this.id);
+    }
+    static async get(id) {
+      const event = events.get(id);
+      if (event === undefined) throw new Error(`no event ${id}`);
+      return event;
+    }
+  }
+  const calendar = {
+    id: 'calendar-1',
+    allowsModifications: true,
+    isPrimary: true,
+    createEvent: jest.fn(async (fields) => {
+      next += 1;
+      const event = new ExpoCalendarEvent(`event-${next}`, fields);
+      events.set(event.id, event);
+      return event;
+    }),
+  };
+  return {
+    __events: events,
+    __calendar: calendar,
+    ExpoCalendarEvent,
+    requestCalendarPermissions: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    getDefaultCalendarSync: jest.fn(() => calendar),
+    presentPicker: jest.fn(async () => calendar),
+    getCalendars: jest.fn(async () => [calendar]),
+  };
+});
 
 // The web view's native module does not exist under Jest: a plain view stands
 // in, so pages that hold a web view can be rendered. Tests of the page itself

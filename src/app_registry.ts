@@ -4,6 +4,7 @@ import {
   accountHolders,
   accountServices,
 } from './blocs/authentication/account_holders';
+import { type CalendarHolders, calendarHolders } from './blocs/calendar/calendar_holders';
 import {
   type ClassHolders,
   type ClassServices,
@@ -42,7 +43,8 @@ export type AppHolders = AccountHolders &
   MemberHolders &
   MarketHolders &
   MembershipHolders &
-  WorkoutHolders;
+  WorkoutHolders &
+  CalendarHolders;
 
 export function createServiceRegistry(): LazyRegistry<AppServices> {
   return new LazyRegistry<AppServices>({
@@ -70,6 +72,7 @@ export function createHolderRegistry(
       ...marketHolders,
       ...membershipHolders,
       ...workoutHolders,
+      ...calendarHolders,
       authCubit: (lookup) => {
         const authCubit = accountHolders.authCubit(lookup);
         // A token the server stops accepting ends the session wherever the request came from.

@@ -1,3 +1,4 @@
+import type { CalendarTexts } from './calendar_texts';
 import type { MemberTexts } from './member_texts';
 import type { OfflineTexts } from './offline_texts';
 import type { ShellTexts } from './shell_texts';
@@ -6,7 +7,7 @@ import type { WorkoutTexts } from './workout_texts';
 
 /** One language's user-visible texts; every set is typed against this, so none can miss an entry. */
 export interface AppLocalizations
-  extends MemberTexts, WorkoutTexts, ShopTexts, ShellTexts, OfflineTexts {
+  extends MemberTexts, WorkoutTexts, ShopTexts, ShellTexts, OfflineTexts, CalendarTexts {
   readonly localeName: 'he' | 'en' | 'el' | 'ar';
 
   // Tab bar

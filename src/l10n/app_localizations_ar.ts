@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { calendarTextsAr } from './calendar_texts';
 import { memberTextsAr } from './member_texts';
 import { workoutTextsAr } from './workout_texts';
 import { shopTextsAr } from './shop_texts';
@@ -9,6 +10,7 @@ import { arabicCount, htmlParagraph, pluralCategory } from './format';
 export const appLocalizationsAr: AppLocalizations = {
   localeName: 'ar',
   ...memberTextsAr,
+  ...calendarTextsAr,
   ...workoutTextsAr,
   ...shopTextsAr,
   ...shellTextsAr,

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { calendarTextsEl } from './calendar_texts';
 import { memberTextsEl } from './member_texts';
 import { workoutTextsEl } from './workout_texts';
 import { shopTextsEl } from './shop_texts';
@@ -9,6 +10,7 @@ import { htmlParagraph, isPluralOne } from './format';
 export const appLocalizationsEl: AppLocalizations = {
   localeName: 'el',
   ...memberTextsEl,
+  ...calendarTextsEl,
   ...workoutTextsEl,
   ...shopTextsEl,
   ...shellTextsEl,

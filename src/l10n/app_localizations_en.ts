@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { calendarTextsEn } from './calendar_texts';
 import { memberTextsEn } from './member_texts';
 import { workoutTextsEn } from './workout_texts';
 import { shopTextsEn } from './shop_texts';
@@ -9,6 +10,7 @@ import { htmlParagraph, isPluralOne } from './format';
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
   ...memberTextsEn,
+  ...calendarTextsEn,
   ...workoutTextsEn,
   ...shopTextsEn,
   ...shellTextsEn,

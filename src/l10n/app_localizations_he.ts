@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { calendarTextsHe } from './calendar_texts';
 import { memberTextsHe } from './member_texts';
 import { workoutTextsHe } from './workout_texts';
 import { shopTextsHe } from './shop_texts';
@@ -9,6 +10,7 @@ import { htmlParagraph, isPluralOne, pluralCategory } from './format';
 export const appLocalizationsHe: AppLocalizations = {
   localeName: 'he',
   ...memberTextsHe,
+  ...calendarTextsHe,
   ...workoutTextsHe,
   ...shopTextsHe,
   ...shellTextsHe,

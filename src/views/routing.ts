@@ -112,7 +112,7 @@ export function go<P extends RoutePath>(path: P, ...extra: ExtraArg<ExtraOfPath<
 }
 
 /** The same for a path read at run time (a web address): an unknown one opens the error page. */
-function goToPath(path: string, params?: RouteParams): void {
+export function goToPath(path: string, params?: RouteParams): void {
   if (!rootNavigatorKey.isReady()) return;
   const chain = routeChain(path);
   if (!chain) {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useAppCubit, useLanguageCubit, useService } from '../../app_context';
 import { useCubitListener, useOnce } from '../../blocs/hooks';
+import { useCalendarKeeping } from './calendar_keeping';
 import { usePaymentCheckOutcome } from './market/payment/payment_check_outcome';
 import { createPushNotification, initializeNotifications } from './shell_notifications';
 
@@ -20,6 +21,7 @@ export function useShellStart(): void {
   const authService = useService('authService');
   const storage = useService('localStorage');
   const [push] = useState(() => createPushNotification(() => authService, storage));
+  useCalendarKeeping();
   useOnce(() => {
     void paymentCheck.check();
     void countryLanguages.fetchCountryLanguages();

@@ -1,6 +1,9 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as ExpoCalendar from 'expo-calendar';
+import { Linking } from 'react-native';
 
+import { ClassCalendar } from '../../../blocs/calendar/class_calendar';
 import { EnrolmentCancelSuccess, EnrolmentSuccess } from '../../../blocs/enrolment/enrolment_state';
 import { GymClassModel } from '../../../models/class_model';
 import type { JsonMap } from '../../../utils/parse';
@@ -214,6 +217,75 @@ test.each([
   } finally {
     spy.mockRestore();
   }
+});
+
+describe('the calendar', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [1, false],
+    [2, false],
+    [4, true],
+    [5, false],
+    [7, true],
+    [8, true],
+  ])('enrollType %i: "Add to calendar" offered: %s', async (code, offered) => {
+    await openSheet({ enrollType: code });
+    expect(screen.queryAllByRole('button', { name: 'Add to calendar' })).toHaveLength(
+      offered ? 1 : 0,
+    );
+  });
+
+  test.each([
+    ['a spot booked', 1, 'Reserve a spot', { booked: 1, cancelled: 0 }],
+    ['a waiting-list place joined', 2, 'Reserve for waiting list', { booked: 0, cancelled: 0 }],
+    ['a booking cancelled', 4, 'Cancel', { booked: 0, cancelled: 1 }],
+  ] as const)('%s is told to the calendar', async (_case, code, button, told) => {
+    const booked = jest.spyOn(ClassCalendar.prototype, 'booked');
+    const cancelled = jest.spyOn(ClassCalendar.prototype, 'cancelled');
+    sheetService = fakeClassService({
+      enrolToGymClass: async () => '',
+      cancelGymClassEnrolment: async () => '',
+    });
+    const { result } = await openSheet({ enrollType: code });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    expect(result()).not.toBe('open');
+    expect({ booked: booked.mock.calls.length, cancelled: cancelled.mock.calls.length }).toEqual(
+      told,
+    );
+  });
+
+  test('a calendar that never answers does not hold up the booking', async () => {
+    jest.spyOn(ClassCalendar.prototype, 'booked').mockReturnValue(new Promise(() => {}));
+    sheetService = fakeClassService({ enrolToGymClass: async () => '' });
+    const { result } = await openSheet({ enrollType: 1 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reserve a spot' })));
+    expect(result()).toEqual(new EnrolmentSuccess());
+  });
+
+  test('"Add to calendar" writes the class to the phone\'s calendar and says so', async () => {
+    const Calendar = ExpoCalendar as unknown as { __events: Map<string, { title: string }> };
+    Calendar.__events.clear();
+    await openSheet({ enrollType: 4 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' })));
+    expect(await screen.findByText('Added to your calendar')).toBeOnTheScreen();
+    expect([...Calendar.__events.values()].map((event) => event.title)).toEqual(['Spinning']);
+  });
+
+  test('refused access explains itself and leads to the settings', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    (ExpoCalendar.requestCalendarPermissions as jest.Mock).mockResolvedValueOnce({
+      granted: false,
+    });
+    await openSheet({ enrollType: 4 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' })));
+    const dialog = await screen.findByTestId('calendar-permission-dialog');
+    expect(within(dialog).getByText('Calendar access is off')).toBeOnTheScreen();
+    await act(async () =>
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Settings' })),
+    );
+    expect(openSettings).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('participants', () => {

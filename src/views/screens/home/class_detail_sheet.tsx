@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type ImageSourcePropType,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useAppCubit, useService } from '../../../app_context';
+import { holdsSpot } from '../../../blocs/calendar/class_calendar';
 import { EnrolmentCubit } from '../../../blocs/enrolment/enrolment_cubit';
 import {
   EnrolmentCancelSuccess,
@@ -31,6 +32,7 @@ import { CancelEnrolPayload, EnrolPayload } from '../../../models/payload/class_
 import { formatSkeleton } from '../../../utils/date_format';
 import { EnrollmentType } from '../../../utils/enums';
 import { toCssColor } from '../../../utils/palette';
+import { AddToCalendarButton } from '../../widgets/add_to_calendar';
 import { CustomButton } from '../../widgets/custom_buttons';
 import { classIcons } from '../../widgets/gym_class_widget';
 import { ClassColors, Colors } from '../../../theme/colors';
@@ -232,6 +234,9 @@ function ClassDetail({ model: opened, close, keptReason = null }: ClassDetailPro
     const fresh = classIn(refreshSchedule.state, model.classDateId);
     if (fresh && mounted.current) setModel(fresh);
   };
+  // The calendar hears of the booking after it is made; it never holds it up.
+  const classCalendar = useAppCubit('classCalendar');
+  const joiningWaitList = useRef(false);
 
   useCubitListener(cubit, (state: EnrolmentState) => {
     if (state instanceof ProcessingEnrolment) {
@@ -240,9 +245,11 @@ function ClassDetail({ model: opened, close, keptReason = null }: ClassDetailPro
       LoadingOverlay.hide();
       // A booking may spend an entry: the Profile's balance follows.
       void subscriptions.getUserSubscriptions();
+      if (!joiningWaitList.current) void classCalendar.booked(model);
       close(state);
     } else if (state instanceof EnrolmentCancelSuccess) {
       LoadingOverlay.hide();
+      void classCalendar.cancelled(model);
       void showSuccessFlash(state.message);
       void subscriptions.getUserSubscriptions();
       close(state);
@@ -267,7 +274,9 @@ function ClassDetail({ model: opened, close, keptReason = null }: ClassDetailPro
   const mayAct = () => mayActIn(cubit.state);
   const acting = !mayActIn(useCubitState(cubit));
   const enroll = (isWaitList = false) => {
-    if (mayAct()) void cubit.enrolToGymClass(EnrolPayload.forClass(model, isWaitList));
+    if (!mayAct()) return;
+    joiningWaitList.current = isWaitList;
+    void cubit.enrolToGymClass(EnrolPayload.forClass(model, isWaitList));
   };
   const cancelEnrollment = () => {
     if (mayAct()) void cubit.cancelEnrolmentToGymClass(CancelEnrolPayload.forClass(model));
@@ -459,6 +468,11 @@ function ClassDetail({ model: opened, close, keptReason = null }: ClassDetailPro
         >
           {action.text}
         </ScaledText>
+      )}
+      {holdsSpot(model.enrollType) && (
+        <View style={{ marginTop: h(10) }}>
+          <AddToCalendarButton model={model} testID="sheet-add-to-calendar" />
+        </View>
       )}
       {model.enrollTypeMessage !== '' && (
         <ScaledText

@@ -106,7 +106,8 @@ describe('who is logged in and what is left on the membership', () => {
 describe('the language section', () => {
   test("lists the offered languages in the app's order; unknown values are ignored", async () => {
     await openProfile({ languages: async () => ['en-US', 'fr-FR', 'he-IL'] });
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+    const section = within(screen.getByTestId('profile-language'));
+    expect(section.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
       'עברית',
       'English',
     ]);

@@ -19,6 +19,7 @@ import { ErrorMessageDisplay } from '../../widgets/error_message_widget';
 import { CustomProgressIndicator } from '../../widgets/progress_indicator';
 import { useScale } from '../../widgets/scale';
 import { TitleAppBar } from '../../widgets/title_app_bar';
+import { CalendarSection } from './calendar_section';
 import { LanguageItem } from './language_item';
 import { HeaderItem, SectionCard } from './section_card';
 import { Colors } from '../../../theme/colors';
@@ -167,6 +168,7 @@ export function ProfileScreen() {
             </SectionCard>
             <SubscriptionSection />
             <LanguageSection userLanguage={userLanguage} />
+            <CalendarSection />
           </View>
         </ScrollView>
       )}

@@ -132,3 +132,13 @@ test('the relays refresh the upcoming list only while its page is mounted', asyn
   expect(count('getUpcomingClasses')).toBe(4);
   expect(screen.getByTestId('class-card-3')).toBeOnTheScreen();
 });
+
+test('each upcoming card offers "Add to calendar"; the waiting list offers none', async () => {
+  await renderUpcoming(fakeClassService({ getUpcomingClasses: lists([1, 2], [3]) }));
+  expect(screen.getByTestId('add-to-calendar-1')).toBeOnTheScreen();
+  expect(screen.getByTestId('add-to-calendar-2')).toBeOnTheScreen();
+
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Waiting List' })));
+  expect(await screen.findByText('Class 3')).toBeOnTheScreen();
+  expect(screen.queryByTestId('add-to-calendar-3')).toBeNull();
+});

@@ -14,6 +14,7 @@ import { useAppLifecycle } from '../../widgets/app_lifecycle';
 import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { GymAppBar } from '../../widgets/gym_app_bar';
 import { GymClassItem } from '../../widgets/gym_class_widget';
+import { AddToCalendarButton } from '../../widgets/add_to_calendar';
 import { PageTabs } from '../../widgets/page_tabs';
 import { useScale } from '../../widgets/scale';
 import { showFailureFlash } from '../../widgets/snackbars';
@@ -59,6 +60,8 @@ interface ClassListPageProps<S> {
   emptyTitle: string;
   emptyMessage: string;
   testID: string;
+  /** Each card offers "Add to calendar" (the classes with a spot). */
+  addToCalendar?: boolean;
 }
 
 /**
@@ -73,6 +76,7 @@ function ClassListPage<S>({
   emptyTitle,
   emptyMessage,
   testID,
+  addToCalendar = false,
 }: ClassListPageProps<S>) {
   const { w, h } = useScale();
   const refreshSchedule = useAppCubit('refreshScheduleGymCubit');
@@ -120,7 +124,18 @@ function ClassListPage<S>({
         testID={`${testID}-list`}
         data={data.classes}
         keyExtractor={(model) => String(model.classDateId)}
-        renderItem={({ item }) => <GymClassItem model={item} showDate onTap={showGymClassDetail} />}
+        renderItem={({ item }) =>
+          addToCalendar ? (
+            <View>
+              <GymClassItem model={item} showDate onTap={showGymClassDetail} />
+              <View style={{ marginTop: -h(2), marginBottom: h(10) }}>
+                <AddToCalendarButton model={item} testID={`add-to-calendar-${item.classDateId}`} />
+              </View>
+            </View>
+          ) : (
+            <GymClassItem model={item} showDate onTap={showGymClassDetail} />
+          )
+        }
         contentContainerStyle={{ paddingTop: h(12) }}
         initialNumToRender={8}
         windowSize={5}
@@ -155,6 +170,7 @@ export function UpcomingScreen() {
       refresh={useAppCubit('refreshUpcomingCubit')}
       reloadAfterSeconds={upcomingReloadSeconds}
       testID="upcoming-page"
+      addToCalendar
       emptyTitle={loc.noUpcomingClasses}
       emptyMessage={loc.upcomingClassesWillAppearHere}
     />

@@ -1,0 +1,554 @@
+import type { CalendarTexts } from '../../l10n/calendar_texts';
+import type { GymClassModel } from '../../models/class_model';
+import type { ClassReminders, ReminderDetails } from '../../repositories/class_reminders_types';
+import type { LocalStorage } from '../../repositories/local_storage';
+import type { CalendarEventDetails, PhoneCalendar } from '../../repositories/phone_calendar_types';
+import { formatSkeleton } from '../../utils/date_format';
+import { EnrollmentType } from '../../utils/enums';
+import type { JsonMap } from '../../utils/parse';
+import { Cubit } from '../cubit';
+
+/** The events and reminders the app wrote, per trainee and booking. */
+export const classCalendarPrefKey = 'classCalendarPrefKey';
+/** The switch and the reminder lead, per trainee; they survive a log-out. */
+const calendarSettingsPrefKey = 'calendarSettingsPrefKey';
+
+/** Minutes before a class; 0 is off. */
+export type ReminderLead = 0 | 30 | 60 | 120 | 180;
+export const reminderLeads: readonly ReminderLead[] = [0, 30, 60, 120, 180];
+const defaultReminderLead: ReminderLead = 60;
+
+const minute = 60 * 1000;
+
+/** The trainee's calendar settings; `traineeId` is null until a login is followed. */
+export class CalendarSettings {
+  constructor(
+    readonly traineeId: number | null,
+    readonly autoAdd: boolean,
+    readonly reminderLead: ReminderLead,
+  ) {}
+}
+
+class CalendarSettingsCubit extends Cubit<CalendarSettings> {
+  constructor() {
+    super(new CalendarSettings(null, false, defaultReminderLead));
+  }
+
+  show(settings: CalendarSettings): void {
+    this.emit(settings);
+  }
+}
+
+/** Statuses in which the trainee holds a spot in the class. */
+export function holdsSpot(type: EnrollmentType): boolean {
+  return (
+    type === EnrollmentType.alreadyEnrolled ||
+    type === EnrollmentType.lateCancellation ||
+    type === EnrollmentType.classNotValidWithEnrollment
+  );
+}
+
+/** The end of a class: its "toTimeStr" on the start's day, the next day when it is not later. */
+function classEnd(model: GymClassModel): Date {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(model.toTimeStr.trim());
+  if (match === null) return new Date(model.date.getTime() + 60 * minute);
+  const end = new Date(model.date);
+  end.setHours(Number(match[1]), Number(match[2]), 0, 0);
+  if (end.getTime() <= model.date.getTime()) end.setDate(end.getDate() + 1);
+  return end;
+}
+
+/** One booking as the calendar and the reminders see it. */
+interface Booking {
+  readonly key: string;
+  readonly start: number;
+  readonly end: number;
+  readonly event: CalendarEventDetails;
+  readonly reminder: Omit<ReminderDetails, 'at'>;
+  /** What an event or reminder written earlier must match to be current. */
+  readonly signature: string;
+}
+
+function bookingOf(model: GymClassModel, gymName: string, texts: CalendarTexts): Booking {
+  const end = classEnd(model);
+  const event: CalendarEventDetails = {
+    title: model.className,
+    start: model.date,
+    end,
+    location: model.placeName,
+    notes: texts.eventNotes(model.trainerName, gymName),
+  };
+  const time = formatSkeleton(model.date, { hour: 'numeric', minute: '2-digit' });
+  const reminder = {
+    title: texts.reminderTitle(model.className, time),
+    body: texts.reminderBody(model.placeName, model.trainerName),
+    channelName: texts.classRemindersChannel,
+  };
+  return {
+    key: String(model.classDateId),
+    start: model.date.getTime(),
+    end: end.getTime(),
+    event,
+    reminder,
+    signature: JSON.stringify([
+      event.title,
+      event.start,
+      event.end,
+      event.location,
+      event.notes,
+      reminder,
+    ]),
+  };
+}
+
+/** What the app wrote for one booking. */
+interface Kept {
+  eventId: string | null;
+  reminderId: string | null;
+  /** When the reminder shows, in ms. */
+  remindAt: number | null;
+  start: number;
+  signature: string;
+  /** The member deleted the event: it is not written again on its own. */
+  declined: boolean;
+}
+
+type KeptMap = Record<string, Record<string, Kept>>;
+
+function readKept(map: JsonMap | null): KeptMap {
+  const kept: KeptMap = {};
+  for (const [trainee, bookings] of Object.entries(map ?? {})) {
+    if (typeof bookings !== 'object' || bookings === null || Array.isArray(bookings)) continue;
+    const entries: Record<string, Kept> = {};
+    for (const [key, value] of Object.entries(bookings)) {
+      const v = value as Partial<Kept> | null;
+      if (typeof v !== 'object' || v === null || typeof v.start !== 'number') continue;
+      entries[key] = {
+        eventId: typeof v.eventId === 'string' ? v.eventId : null,
+        reminderId: typeof v.reminderId === 'string' ? v.reminderId : null,
+        remindAt: typeof v.remindAt === 'number' ? v.remindAt : null,
+        start: v.start,
+        signature: typeof v.signature === 'string' ? v.signature : '',
+        declined: v.declined === true,
+      };
+    }
+    kept[trainee] = entries;
+  }
+  return kept;
+}
+
+function readLead(value: unknown): ReminderLead {
+  return reminderLeads.includes(value as ReminderLead)
+    ? (value as ReminderLead)
+    : defaultReminderLead;
+}
+
+/** What a tap on "Add to calendar" came to. */
+export type AddOutcome = 'added' | 'downloaded' | 'refused' | 'failed';
+
+/** A background write that failed; each kind is told to the member once. */
+export type CalendarNotice = 'calendar' | 'reminder';
+
+export interface ClassCalendarDeps {
+  calendar: PhoneCalendar;
+  reminders: ClassReminders;
+  storage: Pick<LocalStorage, 'getData' | 'setData'>;
+  /** The texts of the app's current language, read at each write. */
+  texts: () => CalendarTexts;
+  now?: () => Date;
+}
+
+/**
+ * Keeps the member's calendar and the class reminders in step with the
+ * trainee's bookings, on the device alone. It is told of bookings made and
+ * cancelled in the app and of every load of the upcoming list and the
+ * schedule, and writes, moves or removes what it wrote before. Work runs one
+ * step after another in the background: nothing waits for it, and a failure
+ * never touches the booking.
+ */
+export class ClassCalendar {
+  readonly settings = new CalendarSettingsCubit();
+  private readonly now: () => Date;
+  private queue: Promise<unknown> = Promise.resolve();
+  private kept: KeptMap | null = null;
+  private trainee: number | null = null;
+  private gymName = '';
+  private readonly told = new Set<CalendarNotice>();
+  // The current trainee's bookings as last seen, so a changed setting applies at once.
+  private known = new Map<string, GymClassModel>();
+  private readonly noticeListeners = new Set<(notice: CalendarNotice) => void>();
+
+  constructor(private readonly deps: ClassCalendarDeps) {
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  /** Whether reminders exist on this platform (not in the browser). */
+  get remindersAvailable(): boolean {
+    return this.deps.reminders.available;
+  }
+
+  /** Whether events stay in the calendar to be kept in step (not in the browser). */
+  get keepsEvents(): boolean {
+    return this.deps.calendar.keepsEvents;
+  }
+
+  /** A booked class is in view: what a tap needs is made ready. */
+  prepare(): void {
+    this.deps.calendar.prepare();
+  }
+
+  /** Listens for failures to tell; returns the unsubscribe. */
+  onNotice(listener: (notice: CalendarNotice) => void): () => void {
+    this.noticeListeners.add(listener);
+    return () => this.noticeListeners.delete(listener);
+  }
+
+  /** Calls `open` with the app's address for each reminder the member taps; returns the unsubscribe. */
+  onReminderOpened(open: (target: string) => void): () => void {
+    return this.deps.reminders.onOpened(open);
+  }
+
+  /** The trainee now in use; the other trainees' events and reminders stay as they are. */
+  useTrainee(traineeId: number, gymName: string): Promise<void> {
+    return this.quietly(async () => {
+      if (this.trainee !== traineeId) this.known = new Map();
+      this.trainee = traineeId;
+      this.gymName = gymName;
+      this.told.clear();
+      this.settings.show(await this.readSettings(traineeId));
+    });
+  }
+
+  /**
+   * A load of the trainee's bookings. `complete` lists say everything (the
+   * upcoming list): a kept booking missing from them is gone. The schedule
+   * covers some weeks only: there a booking is gone only when its class shows
+   * without a spot.
+   */
+  bookingsLoaded(classes: readonly GymClassModel[], complete: boolean): Promise<void> {
+    return this.quietly(async () => {
+      const trainee = this.trainee;
+      if (trainee === null) return;
+      const kept = await this.keptOf(trainee);
+      const booked = new Map<string, GymClassModel>();
+      const listed = new Set<string>();
+      for (const model of classes) {
+        listed.add(String(model.classDateId));
+        if (holdsSpot(model.enrollType)) booked.set(String(model.classDateId), model);
+      }
+      for (const model of booked.values()) await this.keepInStep(trainee, model);
+      for (const key of Object.keys(kept)) {
+        if (booked.has(key)) continue;
+        if (complete || listed.has(key)) await this.drop(trainee, key);
+      }
+      if (complete) this.known = booked;
+      else {
+        for (const key of listed) if (!booked.has(key)) this.known.delete(key);
+        for (const [key, model] of booked) this.known.set(key, model);
+      }
+      await this.save();
+    });
+  }
+
+  /** A spot was booked in the app (a waiting-list place is not a booking). */
+  booked(model: GymClassModel): Promise<void> {
+    return this.quietly(async () => {
+      if (this.trainee === null) return;
+      this.known.set(String(model.classDateId), model);
+      await this.keepInStep(this.trainee, model);
+      await this.save();
+    });
+  }
+
+  /** A spot or waiting-list place was cancelled in the app. */
+  cancelled(model: GymClassModel): Promise<void> {
+    return this.quietly(async () => {
+      if (this.trainee === null) return;
+      this.known.delete(String(model.classDateId));
+      await this.drop(this.trainee, String(model.classDateId));
+      await this.save();
+    });
+  }
+
+  /** The member's tap on "Add to calendar". */
+  addToCalendar(model: GymClassModel): Promise<AddOutcome> {
+    return this.run(async (): Promise<AddOutcome> => {
+      const { calendar } = this.deps;
+      const booking = bookingOf(model, this.gymName, this.deps.texts());
+      try {
+        if (!calendar.keepsEvents) {
+          await calendar.create(booking.event);
+          return 'downloaded';
+        }
+        if ((await calendar.requestAccess()) === 'refused') return 'refused';
+        if (this.trainee === null) {
+          await calendar.create(booking.event);
+          return 'added';
+        }
+        const kept = await this.keptOf(this.trainee);
+        const entry = kept[booking.key];
+        // Already there: brought up to date rather than written twice.
+        if (entry?.eventId && (await calendar.update(entry.eventId, booking.event))) {
+          entry.signature = booking.signature;
+        } else {
+          const eventId = await calendar.create(booking.event);
+          kept[booking.key] = {
+            eventId,
+            reminderId: entry?.reminderId ?? null,
+            remindAt: entry?.remindAt ?? null,
+            start: booking.start,
+            signature: booking.signature,
+            declined: false,
+          };
+        }
+        await this.save();
+        return 'added';
+      } catch (error) {
+        console.debug('class not written to the calendar:', String(error));
+        return 'failed';
+      }
+    });
+  }
+
+  /**
+   * Turns automatic writing on or off. On asks for calendar access first and
+   * stays off when it is refused; the result is whether it is now on.
+   */
+  setAutoAdd(on: boolean): Promise<boolean> {
+    return this.run(async () => {
+      if (this.trainee === null) return false;
+      if (on) {
+        if (!this.deps.calendar.keepsEvents) return false;
+        try {
+          if ((await this.deps.calendar.requestAccess()) === 'refused') return false;
+        } catch (error) {
+          console.debug('calendar access not asked:', String(error));
+          return false;
+        }
+      }
+      const current = this.settings.state;
+      await this.writeSettings(new CalendarSettings(this.trainee, on, current.reminderLead));
+      await this.applyToKnown(this.trainee);
+      return on;
+    });
+  }
+
+  /** The reminder lead; the reminders of the bookings known move at once. */
+  setReminderLead(lead: ReminderLead): Promise<void> {
+    return this.quietly(async () => {
+      if (this.trainee === null) return;
+      const current = this.settings.state;
+      await this.writeSettings(new CalendarSettings(this.trainee, current.autoAdd, lead));
+      await this.applyToKnown(this.trainee);
+    });
+  }
+
+  private async applyToKnown(trainee: number): Promise<void> {
+    for (const model of this.known.values()) await this.keepInStep(trainee, model);
+    await this.save();
+  }
+
+  /**
+   * Log-out: the mapping is forgotten and the member's calendar left as it is.
+   * Reminders go with the login: with no login left they could never be kept
+   * in step again.
+   */
+  forget(): Promise<void> {
+    return this.quietly(async () => {
+      const kept = await this.allKept();
+      for (const bookings of Object.values(kept)) {
+        for (const entry of Object.values(bookings)) {
+          if (entry.reminderId !== null) await this.cancelReminder(entry.reminderId);
+        }
+      }
+      this.kept = {};
+      this.known = new Map();
+      this.trainee = null;
+      this.settings.show(new CalendarSettings(null, false, defaultReminderLead));
+      await this.save();
+    });
+  }
+
+  /** A background step: it settles, never rejects, so no caller can be held up or upset by it. */
+  private quietly(step: () => Promise<void>): Promise<void> {
+    return this.run(step).catch(() => {});
+  }
+
+  // One step at a time: two loads arriving together must not write one class twice.
+  private run<T>(step: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(step);
+    this.queue = result.catch((error: unknown) => {
+      console.debug('calendar step failed:', String(error));
+    });
+    return result;
+  }
+
+  private async keepInStep(trainee: number, model: GymClassModel): Promise<void> {
+    const { calendar, reminders } = this.deps;
+    const kept = await this.keptOf(trainee);
+    const booking = bookingOf(model, this.gymName, this.deps.texts());
+    const before = kept[booking.key];
+    const entry: Kept = before ?? {
+      eventId: null,
+      reminderId: null,
+      remindAt: null,
+      start: booking.start,
+      signature: '',
+      declined: false,
+    };
+    const changed = entry.signature !== booking.signature;
+
+    if (entry.eventId !== null && changed) {
+      try {
+        // An event the member deleted stays deleted.
+        if (!(await calendar.update(entry.eventId, booking.event))) {
+          entry.eventId = null;
+          entry.declined = true;
+        }
+      } catch (error) {
+        this.tell('calendar', error);
+      }
+    } else if (
+      entry.eventId === null &&
+      !entry.declined &&
+      this.autoAdds(trainee) &&
+      // A class of today that has already begun is not worth a new event.
+      booking.start > this.now().getTime()
+    ) {
+      try {
+        entry.eventId = await calendar.create(booking.event);
+      } catch (error) {
+        this.tell('calendar', error);
+      }
+    }
+
+    const remindAt = this.remindAtFor(trainee, booking);
+    if (entry.reminderId !== null && (changed || entry.remindAt !== remindAt)) {
+      await this.cancelReminder(entry.reminderId);
+      entry.reminderId = null;
+      entry.remindAt = null;
+    }
+    if (remindAt !== null && entry.reminderId === null && reminders.available) {
+      try {
+        entry.reminderId = await reminders.schedule({
+          ...booking.reminder,
+          at: new Date(remindAt),
+        });
+        entry.remindAt = remindAt;
+      } catch (error) {
+        this.tell('reminder', error);
+      }
+    }
+
+    entry.start = booking.start;
+    entry.signature = booking.signature;
+    kept[booking.key] = entry;
+  }
+
+  private autoAdds(trainee: number): boolean {
+    const settings = this.settings.state;
+    return settings.traineeId === trainee && settings.autoAdd && this.deps.calendar.keepsEvents;
+  }
+
+  /** When the reminder is due; none when off, or when that moment has already passed. */
+  private remindAtFor(trainee: number, booking: Booking): number | null {
+    const settings = this.settings.state;
+    if (settings.traineeId !== trainee || settings.reminderLead === 0) return null;
+    const at = booking.start - settings.reminderLead * minute;
+    return at > this.now().getTime() ? at : null;
+  }
+
+  /**
+   * A booking that is no longer held. A class that has begun is only
+   * forgotten: it left the lists because it took place, and its event is
+   * the member's record of it.
+   */
+  private async drop(trainee: number, key: string): Promise<void> {
+    const kept = await this.keptOf(trainee);
+    const entry = kept[key];
+    if (entry === undefined) return;
+    delete kept[key];
+    if (entry.reminderId !== null) await this.cancelReminder(entry.reminderId);
+    if (entry.eventId !== null && entry.start > this.now().getTime()) {
+      try {
+        await this.deps.calendar.remove(entry.eventId);
+      } catch (error) {
+        this.tell('calendar', error);
+      }
+    }
+  }
+
+  private async cancelReminder(id: string): Promise<void> {
+    try {
+      await this.deps.reminders.cancel(id);
+    } catch (error) {
+      this.tell('reminder', error);
+    }
+  }
+
+  private tell(notice: CalendarNotice, error: unknown): void {
+    console.debug(`${notice} not kept in step:`, String(error));
+    if (this.told.has(notice)) return;
+    this.told.add(notice);
+    for (const listener of [...this.noticeListeners]) listener(notice);
+  }
+
+  private async allKept(): Promise<KeptMap> {
+    if (this.kept === null) {
+      try {
+        this.kept = readKept(await this.deps.storage.getData(classCalendarPrefKey));
+      } catch (error) {
+        console.debug('calendar mapping not read:', String(error));
+        this.kept = {};
+      }
+    }
+    return this.kept;
+  }
+
+  private async keptOf(trainee: number): Promise<Record<string, Kept>> {
+    const kept = await this.allKept();
+    kept[trainee] ??= {};
+    return kept[trainee];
+  }
+
+  private async save(): Promise<void> {
+    const kept = await this.allKept();
+    const map: JsonMap = {};
+    for (const [trainee, bookings] of Object.entries(kept)) {
+      if (Object.keys(bookings).length > 0) map[trainee] = { ...bookings } as JsonMap;
+    }
+    try {
+      await this.deps.storage.setData(classCalendarPrefKey, map);
+    } catch (error) {
+      console.debug('calendar mapping not stored:', String(error));
+    }
+  }
+
+  private async readSettings(trainee: number): Promise<CalendarSettings> {
+    try {
+      const all = await this.deps.storage.getData(calendarSettingsPrefKey);
+      const own = all?.[String(trainee)] as
+        { autoAdd?: unknown; reminderLead?: unknown } | undefined;
+      return new CalendarSettings(trainee, own?.autoAdd === true, readLead(own?.reminderLead));
+    } catch (error) {
+      console.debug('calendar settings not read:', String(error));
+      return new CalendarSettings(trainee, false, defaultReminderLead);
+    }
+  }
+
+  private async writeSettings(settings: CalendarSettings): Promise<void> {
+    this.settings.show(settings);
+    try {
+      const all = (await this.deps.storage.getData(calendarSettingsPrefKey)) ?? {};
+      await this.deps.storage.setData(calendarSettingsPrefKey, {
+        ...all,
+        [String(settings.traineeId)]: {
+          autoAdd: settings.autoAdd,
+          reminderLead: settings.reminderLead,
+        },
+      });
+    } catch (error) {
+      console.debug('calendar settings not stored:', String(error));
+    }
+  }
+}

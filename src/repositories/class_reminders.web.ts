@@ -1,0 +1,14 @@
+import type { ClassReminders } from './class_reminders_types';
+
+// A browser page has no scheduled local notifications: the setting shows
+// disabled, and nothing is ever scheduled here.
+export const classReminders: ClassReminders = {
+  available: false,
+  async schedule(): Promise<string> {
+    throw new Error('reminders are not available in the web build');
+  },
+  async cancel(): Promise<void> {},
+  onOpened(): () => void {
+    return () => {};
+  },
+};
