@@ -11,6 +11,7 @@ import { classIcons } from './gym_class_widget';
 import { useScale } from './scale';
 import { type CloseWith, showDialog } from './sheet_host';
 import { showFailureFlash, showSuccessFlash } from './snackbars';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 /** After a refused calendar permission: why, and the way to the settings; true for "Settings". */
 function askToOpenCalendarSettings(): Promise<boolean> {
@@ -136,13 +137,18 @@ const styles = StyleSheet.create({
     borderColor: Colors.primary,
     backgroundColor: Colors.white,
   },
-  label: { fontSize: 15, fontWeight: '500', color: Colors.primary },
+  label: { fontSize: FontSize.listItem, fontWeight: FontWeight.medium, color: Colors.primary },
   center: { flex: 1, justifyContent: 'center' },
   card: { backgroundColor: Colors.white },
-  title: { fontSize: 20, fontWeight: '600', color: Colors.black },
-  message: { fontSize: 15, color: Colors.grey800 },
+  title: { fontSize: FontSize.largeTitle, fontWeight: FontWeight.semibold, color: Colors.black },
+  message: { fontSize: FontSize.listItem, color: Colors.grey800 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
-  actionText: { fontSize: 15, fontWeight: '500', textAlign: 'center', color: Colors.primary },
-  defaultAction: { fontWeight: '700' },
+  actionText: {
+    fontSize: FontSize.listItem,
+    fontWeight: FontWeight.medium,
+    textAlign: 'center',
+    color: Colors.primary,
+  },
+  defaultAction: { fontWeight: FontWeight.bold },
 });

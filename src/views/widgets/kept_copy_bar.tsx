@@ -8,6 +8,7 @@ import { StartText } from '../../theme/text';
 import { Colors } from '../../theme/colors';
 import { formattedTime } from '../../utils/date_format';
 import { useScale } from './scale';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 /**
  * Over a list shown from its kept copy: a quiet "Updating…" while the fresh
@@ -68,8 +69,8 @@ export function ActionOffReason({ reason, testID }: { reason: string | null; tes
 
 const styles = StyleSheet.create({
   updating: { alignItems: 'center' },
-  updatingText: { fontSize: 12, color: Colors.secondaryText },
+  updatingText: { fontSize: FontSize.caption, color: Colors.secondaryText },
   bar: { backgroundColor: Colors.text },
-  barText: { fontSize: 14, fontWeight: '600', color: Colors.white },
-  reason: { fontSize: 13, color: Colors.secondaryText, textAlign: 'center' },
+  barText: { fontSize: FontSize.body, fontWeight: FontWeight.semibold, color: Colors.white },
+  reason: { fontSize: FontSize.footnote, color: Colors.secondaryText, textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import { DatePickerFrame } from './date_picker_frame';
 import { type PickDateOptions, clampDay, isSelectableDay } from './date_picker_types';
 import { useScale } from './scale';
 import { type CloseWith, showDialog } from './sheet_host';
+import { FontSize, FontWeight } from '../../theme/type_scale';
 
 const chevronLeft = require('../../../assets/icons/chevron_left.png');
 const chevronRight = require('../../../assets/icons/chevron_right.png');
@@ -187,7 +188,7 @@ function MonthCalendar({ first, last, value, onChange }: MonthCalendarProps) {
                   >
                     <FixedText
                       style={{
-                        fontSize: 14,
+                        fontSize: FontSize.body,
                         color: selected ? Colors.white : selectable ? Colors.black : Colors.grey500,
                       }}
                     >
@@ -232,12 +233,18 @@ export function pickWithAppCalendar(options: PickDateOptions): Promise<Date | un
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: Colors.black },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: FontSize.title,
+    fontWeight: FontWeight.semibold,
+    color: Colors.black,
+  },
   row: { flexDirection: 'row' },
   head: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 12,
+    fontSize: FontSize.caption,
     color: Colors.secondaryText,
     paddingVertical: 4,
   },

@@ -514,7 +514,7 @@ function ClassDetail({ model: opened, close, keptReason = null }: ClassDetailPro
 }
 
 const styles = StyleSheet.create({
-  keptReason: { fontSize: 13, color: Colors.secondaryText, textAlign: 'center' },
+  keptReason: { fontSize: FontSize.footnote, color: Colors.secondaryText, textAlign: 'center' },
   column: { flexShrink: 1 },
   shrink: { flexShrink: 1, flexGrow: 0 },
 });
@@ -590,7 +590,7 @@ function EnrolmentSuccessDialog({
               testID="enrol-success-message"
               style={{
                 marginTop: h(12),
-                fontSize: 16,
+                fontSize: FontSize.title,
                 textAlign: 'center',
                 color: Colors.black,
               }}

@@ -5,6 +5,7 @@ import { Colors } from '../../../theme/colors';
 import { ScaledText } from '../../../theme/text_scale';
 import { useScale } from '../../widgets/scale';
 import { type CloseWith, showDialog } from '../../widgets/sheet_host';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 /**
  * Asks before a late cancellation, naming what it entails; resolves true only
@@ -66,9 +67,9 @@ function LateCancellationDialog({ detail, close }: { detail: string; close: Clos
 const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center' },
   card: { backgroundColor: Colors.white },
-  title: { fontSize: 20, fontWeight: '600', color: Colors.black },
-  message: { fontSize: 15, color: Colors.grey800 },
-  detail: { fontSize: 14, color: Colors.grey800 },
+  title: { fontSize: FontSize.largeTitle, fontWeight: FontWeight.semibold, color: Colors.black },
+  message: { fontSize: FontSize.listItem, color: Colors.grey800 },
+  detail: { fontSize: FontSize.body, color: Colors.grey800 },
   // The two answers share the row, and a long one wraps rather than pushing the other out.
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   action: {
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     flexShrink: 1,
   },
-  actionText: { fontSize: 15, fontWeight: '500', textAlign: 'center' },
-  confirm: { fontWeight: '700', color: Colors.classRed },
+  actionText: { fontSize: FontSize.listItem, fontWeight: FontWeight.medium, textAlign: 'center' },
+  confirm: { fontWeight: FontWeight.bold, color: Colors.classRed },
 });

@@ -10,6 +10,7 @@ import { ScaledText } from '../../../theme/text_scale';
 import { tellAddOutcome } from '../../widgets/add_to_calendar';
 import { useScale } from '../../widgets/scale';
 import { SectionCard } from './section_card';
+import { FontSize, FontWeight } from '../../../theme/type_scale';
 
 function leadLabel(lead: ReminderLead, loc: AppLocalizations): string {
   switch (lead) {
@@ -124,8 +125,8 @@ export function CalendarSection() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  label: { fontSize: 15, fontWeight: '500', color: Colors.black },
-  reason: { fontSize: 13, color: Colors.grey800 },
+  label: { fontSize: FontSize.listItem, fontWeight: FontWeight.medium, color: Colors.black },
+  reason: { fontSize: FontSize.footnote, color: Colors.grey800 },
   leads: { flexDirection: 'row', flexWrap: 'wrap' },
   lead: {
     minHeight: 44,
@@ -133,5 +134,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.primary,
   },
-  leadText: { fontSize: 14, fontWeight: '500' },
+  leadText: { fontSize: FontSize.body, fontWeight: FontWeight.medium },
 });
