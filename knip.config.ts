@@ -17,28 +17,13 @@ const config: KnipConfig = {
       ],
       ignoreUnresolved: ['./src/test_utils/time_zone_environment.js'],
       ignoreDependencies: [
-        // Installed for work in progress (connectivity, the phone calendar,
-        // the store build); drop a name here once the code uses it.
-        '@react-native-community/netinfo',
+        // Named only as a config plugin, from app.config.js when push is set up.
         'expo-build-properties',
-        'expo-calendar',
-        'expo-splash-screen',
-        'ics',
       ],
     },
     server: {
       entry: ['test/*.test.ts'],
       project: ['src/**/*.ts', 'test/**/*.ts'],
-      // The server's modules are being reworked (the store split by concern, route
-      // schemas); their exports are checked again once that has landed.
-      ignoreIssues: { 'src/**': ['exports', 'types'] },
-      ignoreDependencies: [
-        // Installed for the server's headers, cross-origin rules and compression,
-        // in progress; drop a name here once the server registers it.
-        '@fastify/compress',
-        '@fastify/cors',
-        '@fastify/helmet',
-      ],
     },
   },
 };

@@ -37,7 +37,7 @@ export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest();
 
 /** Compares two codes in constant time, whatever their lengths. */
-export function sameCode(given: string, expected: string): boolean {
+function sameCode(given: string, expected: string): boolean {
   return timingSafeEqual(sha256(given), sha256(expected));
 }
 

@@ -3,9 +3,8 @@
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-export const MINUTE = 60_000;
+const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;
-export const DAY = 24 * HOUR;
 
 /** Local midnight of the day of `d`. */
 export function startOfDay(d: Date): Date {
@@ -81,8 +80,4 @@ export function parseIso(text: string): Date | undefined {
 /** The local day nearest to an instant: the app sends a chosen day as its local midnight in UTC. */
 export function nearestDay(d: Date): Date {
   return startOfDay(new Date(d.getTime() + 12 * HOUR));
-}
-
-export function sameDay(a: Date, b: Date): boolean {
-  return localDateKey(a) === localDateKey(b);
 }

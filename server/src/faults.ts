@@ -28,7 +28,7 @@ interface Fault extends FaultSpec {
   remaining: number;
 }
 
-export type ReplyShape = 'array' | 'object';
+type ReplyShape = 'array' | 'object';
 
 const MAX_DELAY_MS = 120_000;
 

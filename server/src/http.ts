@@ -1,8 +1,8 @@
 import { hostname, networkInterfaces } from 'node:os';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
-import { type Lang, msg, type MsgKey, pickLang } from './lang';
+import { type Lang, type MsgKey, pickLang } from './lang';
 
 /** The reply envelope of the changing requests. */
 export interface Envelope {
@@ -186,8 +186,4 @@ export function queryBool(request: FastifyRequest, key: string, fallback: boolea
   if (text === 'true') return true;
   if (text === 'false') return false;
   throw new BadRequest(`"${key}" must be true or false`);
-}
-
-export function sendFailure(reply: FastifyReply, lang: Lang, status: number, key: MsgKey): void {
-  void reply.code(status).send(refused(msg(lang, key)));
 }

@@ -14,7 +14,7 @@ export const CONTENT_LANGS: Record<Lang, string> = {
 };
 
 /** Hebrew is the gym's home language, used when a request names none that we speak. */
-export const DEFAULT_LANG: Lang = 'he';
+const DEFAULT_LANG: Lang = 'he';
 
 // Retired ISO codes some devices still report.
 const LEGACY: Record<string, string> = { iw: 'he' };
@@ -41,12 +41,12 @@ export function isRtl(lang: Lang): boolean {
 }
 
 /** Fills {name} placeholders. */
-export function fill(text: string, values: Record<string, string | number>): string {
+function fill(text: string, values: Record<string, string | number>): string {
   return text.replace(/\{(\w+)\}/g, (m, key: string) => (key in values ? String(values[key]) : m));
 }
 
 /** Messages of the API, in every language. */
-export const MSG = {
+const MSG = {
   unauthorized: {
     en: 'Your session has ended. Please log in again.',
     he: 'פג תוקף החיבור. יש להתחבר מחדש.',

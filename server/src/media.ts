@@ -30,7 +30,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** Encodes RGB pixels (row by row, 3 bytes each) as a PNG. */
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     raw[y * (width * 3 + 1)] = 0; // no filter
@@ -79,7 +79,7 @@ export function pictureSize(text: string): PictureSize | undefined {
  * Draws the picture of a name: square for people and the logo, landscape otherwise, or at a
  * size it is shown at.
  */
-export function drawPicture(slug: string, size?: PictureSize): Buffer {
+function drawPicture(slug: string, size?: PictureSize): Buffer {
   const square = slug.startsWith('avatar-') || slug === 'gym-logo';
   const width = size?.width ?? (square ? 256 : 480);
   const height = size?.height ?? (square ? 256 : 320);

@@ -199,7 +199,7 @@ export function products(ctx: Ctx) {
   };
 }
 
-export function plan(lang: Lang, p: PlanDef) {
+function plan(lang: Lang, p: PlanDef) {
   return {
     packageId: p.packageId,
     name: p.name[lang],

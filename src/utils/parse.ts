@@ -40,7 +40,7 @@ export function readOptionalString(map: JsonMap, key: string): string | null {
   return value;
 }
 
-export function readNumber(map: JsonMap, key: string): number {
+function readNumber(map: JsonMap, key: string): number {
   const value = map[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new FormatError(`"${key}" is not a number`);
@@ -48,7 +48,7 @@ export function readNumber(map: JsonMap, key: string): number {
   return value;
 }
 
-export function readOptionalNumber(map: JsonMap, key: string): number | null {
+function readOptionalNumber(map: JsonMap, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isFinite(value)) {
@@ -62,10 +62,10 @@ export function readOptionalNumber(map: JsonMap, key: string): number | null {
  * sells, and far below where amounts lose their agorot or print in exponent
  * form.
  */
-export const maxPrice = 1_000_000;
+const maxPrice = 1_000_000;
 
 /** The longest plan a record may hold, in months (ten years). */
-export const maxPeriodInMonths = 120;
+const maxPeriodInMonths = 120;
 
 function inRange(value: number, key: string, max: number): number {
   if (value < 0 || value > max) throw new FormatError(`"${key}" is outside 0 to ${max}`);

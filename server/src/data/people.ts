@@ -3,7 +3,7 @@ import type { L } from '../lang';
 export const GYM_CODE = 'velda';
 export const GYM_NAME = 'Velda Fitness';
 
-export type Role = 'classes' | 'workoutplan';
+type Role = 'classes' | 'workoutplan';
 
 export interface TraineeDef {
   traineeId: number;

@@ -194,7 +194,7 @@ export function exercise(id: string): ExerciseDef {
 }
 
 /** One exercise as a plan prescribes it. */
-export interface PrescribedExercise {
+interface PrescribedExercise {
   exercise: string;
   sets: string;
   reps: number;
@@ -204,7 +204,7 @@ export interface PrescribedExercise {
   instructions: L;
 }
 
-export interface PlanDayDef {
+interface PlanDayDef {
   name: L;
   notes: L;
   image: string;

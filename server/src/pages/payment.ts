@@ -7,7 +7,7 @@ import { esc, money, page, pageLang, sendPage } from './html';
 import { T } from './texts';
 
 /** Outcome codes that the payment pages report in "CCode". */
-export const CCode = {
+const CCode = {
   approved: 0,
   declinedByIssuer: 3,
   cancelledByPayer: 6,
@@ -15,7 +15,7 @@ export const CCode = {
 } as const;
 
 /** A card that the demo gateway always declines. */
-export const DECLINED_CARD = '4000000000000002';
+const DECLINED_CARD = '4000000000000002';
 
 export function luhnValid(digits: string): boolean {
   let sum = 0;
@@ -38,7 +38,7 @@ interface CardForm {
 
 type CardErrors = Partial<Record<'holder' | 'number' | 'expiry' | 'cvv', string>>;
 
-export function checkCard(
+function checkCard(
   form: Record<string, unknown>,
   lang: Lang,
   now: Date,

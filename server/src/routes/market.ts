@@ -19,7 +19,7 @@ import { type OrderLine, round2 } from '../store';
 import { ctxOf, type Deps } from './deps';
 
 /** How far ahead a membership may start, as the app's date picker offers it. */
-export const MAX_START_DAYS = 10;
+const MAX_START_DAYS = 10;
 const MAX_NOTES = 400;
 const MAX_QUANTITY = 99;
 

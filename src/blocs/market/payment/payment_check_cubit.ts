@@ -9,7 +9,7 @@ import { signedInTraineeId } from '../signed_in_trainee';
 export abstract class PaymentCheckState {}
 
 /** Nothing to tell: no check made, or the last page told its own outcome. */
-export class PaymentCheckIdle extends PaymentCheckState {}
+class PaymentCheckIdle extends PaymentCheckState {}
 
 /** The server's history is being asked about a page that told no outcome. */
 export class CheckingPayment extends PaymentCheckState {}
