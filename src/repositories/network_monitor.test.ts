@@ -13,9 +13,11 @@ test.each([
   expect(isOnline(state)).toBe(online);
 });
 
-test('the check asks the gym server, not a public site, and unknown states are not passed on', () => {
+test('the check asks the gym server, not a public site, and unknown states are not passed on', async () => {
   const heard: boolean[] = [];
   new NetInfoMonitor().subscribe((online) => heard.push(online));
+  // The module is fetched on first use.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   expect(NetInfo.configure).toHaveBeenCalledWith(
     expect.objectContaining({
       reachabilityUrl: '/Api/AppGeneral/CountryLanguages',

@@ -1,6 +1,8 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { F } from '../utils/flavors';
+import { loadNetInfoModule } from './netinfo_module';
+import type { NetInfo } from './netinfo_module_types';
 
 /** Tells whether the gym's server can be reached, as the platform sees it. */
 export interface NetworkMonitor {
@@ -22,7 +24,7 @@ export function isOnline(
   return state.isInternetReachable === true ? true : null;
 }
 
-let configured = false;
+let netInfo: Promise<NetInfo> | null = null;
 
 /**
  * NetInfo's own reachability check asks a public site (on the web, the page's
@@ -30,28 +32,41 @@ let configured = false;
  * the server's one open read instead. Any answer short of a server fault
  * means the server is there.
  */
-function configure(): void {
-  if (configured) return;
-  configured = true;
-  NetInfo.configure({
-    reachabilityUrl: `${F.apiBaseUrl}AppGeneral/CountryLanguages`,
-    reachabilityMethod: 'HEAD',
-    reachabilityTest: (response) => Promise.resolve(response.status < 500),
-    useNativeReachability: false,
+function loadNetInfo(): Promise<NetInfo> {
+  netInfo ??= loadNetInfoModule().then((module) => {
+    module.configure({
+      reachabilityUrl: `${F.apiBaseUrl}AppGeneral/CountryLanguages`,
+      reachabilityMethod: 'HEAD',
+      reachabilityTest: (response) => Promise.resolve(response.status < 500),
+      useNativeReachability: false,
+    });
+    return module;
   });
+  return netInfo;
 }
 
 export class NetInfoMonitor implements NetworkMonitor {
   subscribe(listener: (online: boolean) => void): () => void {
-    configure();
-    return NetInfo.addEventListener((state) => {
-      const online = isOnline(state);
-      if (online !== null) listener(online);
-    });
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    loadNetInfo()
+      .then((module) => {
+        if (stopped) return;
+        stop = module.addEventListener((state) => {
+          const online = isOnline(state);
+          if (online !== null) listener(online);
+        });
+      })
+      .catch((error: unknown) => console.debug('network monitor unavailable:', String(error)));
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
 
   recheck(): void {
-    configure();
-    NetInfo.refresh().catch(() => undefined);
+    loadNetInfo()
+      .then((module) => module.refresh())
+      .catch(() => undefined);
   }
 }

@@ -1,7 +1,7 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
 import { isWebAddress } from '../utils/web_address';
+import { showInAppBrowser } from './in_app_browser';
 
 /** Addresses without a host (settings that point at the serving origin) resolve on the web. */
 function absoluteUrl(address: string): string {
@@ -32,11 +32,5 @@ export async function openBrowser(address: string): Promise<void> {
 export async function openInAppBrowser(address: string): Promise<void> {
   const url = absoluteUrl(address);
   if (!(await canOpen(url))) return;
-  if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    // expo-web-browser opens a sized popup on the web; a tab is what a browser user expects,
-    // and the opened page gets no handle on the app's window.
-    window.open(url, '_blank', 'noopener,noreferrer');
-    return;
-  }
-  await WebBrowser.openBrowserAsync(url);
+  await showInAppBrowser(url);
 }
