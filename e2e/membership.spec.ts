@@ -249,7 +249,7 @@ test('after a declined card the checkout opens again with its day and notes', as
   const day = await sheet.getByTestId('start-date-text').textContent();
   await sheet.getByTestId('notes-field').fill('Evenings only');
   await sheet.getByRole('button', { name: 'Next' }).click();
-  await payWithCard(page, '4000 0000 0000 0002');
+  await payForPlan(page, '4000 0000 0000 0002');
   await expect(page.getByText('Transaction Failed')).toBeVisible();
   await page.getByRole('button', { name: 'Go Back' }).click();
 
@@ -268,7 +268,7 @@ test('a lost result page of a membership: closed, the app finds the payment and 
   await loginAsItai(page);
   await openPlans(page);
   const plan = await checkOutFirstPlan(page);
-  await payWithCard(page, '4580 0000 0000 0000');
+  await payForPlan(page, '4580 0000 0000 0000');
   await page.getByTestId('web-page-close').click();
   await expect(page.getByText('Payment received')).toBeVisible();
   await expect(page.getByText('Payment received')).toBeHidden({ timeout: 6_000 });

@@ -37,6 +37,8 @@ test('under the content policy the app, its pictures, a video, payment and signi
     .first()
     .click();
   const pad = page.frameLocator('iframe').locator('#pad');
+  // The page loads while it is still blank, and takes no pointer until it shows.
+  await expect(page.getByTestId('web-page-body')).not.toHaveAttribute('aria-hidden', 'true');
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
   await page.mouse.down();
