@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Calendar from 'expo-calendar';
 import { Platform } from 'react-native';
 
@@ -24,23 +25,32 @@ function fields(event: CalendarEventDetails) {
   };
 }
 
+/** Where the calendar the member picked is remembered, so the picker shows once, not once a run. */
+export const pickedCalendarKey = 'pickedCalendarId';
+
+async function rememberedCalendar(): Promise<Calendar.ExpoCalendar | null> {
+  const id = await AsyncStorage.getItem(pickedCalendarKey);
+  if (id === null) return null;
+  const calendars = (await Calendar.getCalendars()) as (Calendar.ExpoCalendar & CalendarFields)[];
+  // A calendar removed since, or made read-only, is picked again.
+  return calendars.find((calendar) => calendar.id === id && calendar.allowsModifications) ?? null;
+}
+
 /**
  * The calendar new events go to: the system's default on iOS (else one the
- * member picks); on Android,
- * which has none, the primary calendar of an account that may be written to,
- * else the first writable one.
+ * member picks once); on Android, which has none, the primary calendar of an
+ * account that may be written to, else the first writable one.
  */
-let picked: Calendar.ExpoCalendar | null = null;
-
 async function targetCalendar(): Promise<Calendar.ExpoCalendar> {
   if (Platform.OS === 'ios') {
     try {
       return Calendar.getDefaultCalendarSync();
     } catch (error) {
-      // No default calendar set: the member picks one, once for this run of the app.
-      if (picked !== null) return picked;
-      picked = await Calendar.presentPicker();
+      const remembered = await rememberedCalendar();
+      if (remembered !== null) return remembered;
+      const picked = await Calendar.presentPicker();
       if (picked === null) throw error;
+      await AsyncStorage.setItem(pickedCalendarKey, (picked as unknown as CalendarFields).id);
       return picked;
     }
   }
@@ -54,6 +64,7 @@ async function targetCalendar(): Promise<Calendar.ExpoCalendar> {
 }
 
 interface CalendarFields {
+  readonly id: string;
   readonly allowsModifications: boolean;
   readonly isPrimary?: boolean;
 }

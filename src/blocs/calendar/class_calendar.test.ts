@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Calendar from 'expo-calendar';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
@@ -365,18 +366,34 @@ describe('failures', () => {
   });
 });
 
-test('on iOS without a default calendar the member picks one, once', async () => {
+test('on iOS without a default calendar the member picks one once, kept across starts', async () => {
+  await AsyncStorage.clear();
   const noDefault = () => {
     throw new Error('no default calendar');
   };
-  (Calendar.getDefaultCalendarSync as jest.Mock)
-    .mockImplementationOnce(noDefault)
-    .mockImplementationOnce(noDefault);
-  const calendar = await signedIn({ autoAdd: true });
-  await calendar.booked(A);
-  await calendar.booked(B);
-  expect(Calendar.presentPicker).toHaveBeenCalledTimes(1);
-  expect(written()).toEqual(['Yoga +24h', 'Pilates +48h']);
+  const getDefault = Calendar.getDefaultCalendarSync as jest.Mock;
+  getDefault.mockImplementation(noDefault);
+  try {
+    const calendar = await signedIn({ autoAdd: true });
+    await calendar.booked(A);
+    await calendar.booked(B);
+    expect(Calendar.presentPicker).toHaveBeenCalledTimes(1);
+    expect(written()).toEqual(['Yoga +24h', 'Pilates +48h']);
+
+    // The next start finds the choice on the device and asks nothing.
+    await calendar.cancelled(A);
+    const nextStart = await signedIn({ autoAdd: true });
+    await nextStart.booked(A);
+    expect(Calendar.presentPicker).toHaveBeenCalledTimes(1);
+
+    // A picked calendar that is gone since is picked again.
+    (Calendar.getCalendars as jest.Mock).mockResolvedValueOnce([]);
+    await nextStart.cancelled(A);
+    await nextStart.booked(A);
+    expect(Calendar.presentPicker).toHaveBeenCalledTimes(2);
+  } finally {
+    getDefault.mockImplementation(() => (Calendar as unknown as { __calendar: object }).__calendar);
+  }
 });
 
 describe('on Android', () => {
