@@ -26,7 +26,7 @@ function fields(event: CalendarEventDetails) {
 }
 
 /** Where the calendar the member picked is remembered, so the picker shows once, not once a run. */
-export const pickedCalendarKey = 'pickedCalendarId';
+const pickedCalendarKey = 'pickedCalendarId';
 
 async function rememberedCalendar(): Promise<Calendar.ExpoCalendar | null> {
   const id = await AsyncStorage.getItem(pickedCalendarKey);
