@@ -3,14 +3,8 @@ import { type GeneralService, generalReplies } from '../services/general_service
 import { userMessage } from '../utils/exception';
 import type { KeptCopies } from '../repositories/kept_copies';
 import type { ConnectivityCubit } from './connectivity/connectivity_cubit';
-import {
-  type KeptMark,
-  type KeptSource,
-  type KeptStates,
-  reloadWhenBackOnline,
-  runKeptLoad,
-} from './connectivity/kept_load';
-import { Cubit } from './cubit';
+import { type KeptMark, type KeptStates } from './connectivity/kept_load';
+import { KeptListCubit } from './connectivity/kept_list_cubit';
 
 export abstract class FormsState {}
 
@@ -35,37 +29,18 @@ export class FormsFailure extends FormsState {
 }
 
 /** The forms the trainee is asked to sign; one per forms screen. */
-export class FormsCubit extends Cubit<FormsState> {
-  private readonly kept?: KeptSource<readonly FormModel[]>;
-  private readonly stopWaiting: () => void;
-
-  constructor(
-    private readonly service: GeneralService,
-    copies?: KeptCopies,
-    connectivity?: ConnectivityCubit,
-  ) {
-    super(new FormsInitial());
-    this.kept = copies && { copies, connectivity, kind: 'forms', read: generalReplies.forms };
-    this.stopWaiting = reloadWhenBackOnline(
-      this.kept,
-      () => formStates.shown(this.state)?.kept,
-      () => void this.getForms(),
+export class FormsCubit extends KeptListCubit<FormsState, readonly FormModel[]> {
+  constructor(service: GeneralService, copies?: KeptCopies, connectivity?: ConnectivityCubit) {
+    super(
+      new FormsInitial(),
+      formStates,
+      { copies, connectivity, kind: 'forms', read: generalReplies.forms },
+      (keep) => (keep ? service.getForms(keep) : service.getForms()),
     );
   }
 
   getForms(): Promise<void> {
-    return runKeptLoad(
-      this,
-      (state) => this.emit(state),
-      formStates,
-      this.kept,
-      (keep) => (keep ? this.service.getForms(keep) : this.service.getForms()),
-    );
-  }
-
-  override close(): void {
-    this.stopWaiting();
-    super.close();
+    return this.loadList();
   }
 }
 

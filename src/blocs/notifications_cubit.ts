@@ -2,14 +2,8 @@ import type { Notification } from '../models/notification';
 import { type GeneralService, generalReplies } from '../services/general_service';
 import type { KeptCopies } from '../repositories/kept_copies';
 import type { ConnectivityCubit } from './connectivity/connectivity_cubit';
-import {
-  type KeptMark,
-  type KeptSource,
-  type KeptStates,
-  reloadWhenBackOnline,
-  runKeptLoad,
-} from './connectivity/kept_load';
-import { Cubit } from './cubit';
+import { type KeptMark, type KeptStates } from './connectivity/kept_load';
+import { KeptListCubit } from './connectivity/kept_list_cubit';
 
 export abstract class NotificationState {}
 
@@ -31,42 +25,18 @@ export class NotificationsSuccess extends NotificationState {
 export class NotificationsFailure extends NotificationState {}
 
 /** The trainee's notifications, kept for the app's life and reloaded on each opening. */
-export class NotificationsCubit extends Cubit<NotificationState> {
-  private readonly kept?: KeptSource<readonly Notification[]>;
-  private readonly stopWaiting: () => void;
-
-  constructor(
-    private readonly service: GeneralService,
-    copies?: KeptCopies,
-    connectivity?: ConnectivityCubit,
-  ) {
-    super(new NotificationsInitial());
-    this.kept = copies && {
-      copies,
-      connectivity,
-      kind: 'notifications',
-      read: generalReplies.notifications,
-    };
-    this.stopWaiting = reloadWhenBackOnline(
-      this.kept,
-      () => notificationStates.shown(this.state)?.kept,
-      () => void this.getNotifications(),
+export class NotificationsCubit extends KeptListCubit<NotificationState, readonly Notification[]> {
+  constructor(service: GeneralService, copies?: KeptCopies, connectivity?: ConnectivityCubit) {
+    super(
+      new NotificationsInitial(),
+      notificationStates,
+      { copies, connectivity, kind: 'notifications', read: generalReplies.notifications },
+      (keep) => (keep ? service.getNotifications(keep) : service.getNotifications()),
     );
   }
 
   getNotifications(): Promise<void> {
-    return runKeptLoad(
-      this,
-      (state) => this.emit(state),
-      notificationStates,
-      this.kept,
-      (keep) => (keep ? this.service.getNotifications(keep) : this.service.getNotifications()),
-    );
-  }
-
-  override close(): void {
-    this.stopWaiting();
-    super.close();
+    return this.loadList();
   }
 }
 

@@ -2,14 +2,8 @@ import type { UserSubscription } from '../models/user_subscription';
 import { type GymClassService, gymClassReplies } from '../services/gym_class_service';
 import type { KeptCopies } from '../repositories/kept_copies';
 import type { ConnectivityCubit } from './connectivity/connectivity_cubit';
-import {
-  type KeptMark,
-  type KeptSource,
-  type KeptStates,
-  reloadWhenBackOnline,
-  runKeptLoad,
-} from './connectivity/kept_load';
-import { Cubit } from './cubit';
+import { type KeptMark, type KeptStates } from './connectivity/kept_load';
+import { KeptListCubit } from './connectivity/kept_list_cubit';
 
 export abstract class SubscriptionsState {}
 
@@ -34,42 +28,21 @@ export class SubscriptionsFailed extends SubscriptionsState {}
  * The trainee's subscriptions, kept for the app's life: loaded when the tab
  * shell starts and again after a membership payment.
  */
-export class SubscriptionsCubit extends Cubit<SubscriptionsState> {
-  private readonly kept?: KeptSource<readonly UserSubscription[]>;
-  private readonly stopWaiting: () => void;
-
-  constructor(
-    private readonly service: GymClassService,
-    copies?: KeptCopies,
-    connectivity?: ConnectivityCubit,
-  ) {
-    super(new SubscriptionsInitial());
-    this.kept = copies && {
-      copies,
-      connectivity,
-      kind: 'subscriptions',
-      read: gymClassReplies.subscriptions,
-    };
-    this.stopWaiting = reloadWhenBackOnline(
-      this.kept,
-      () => subscriptionStates.shown(this.state)?.kept,
-      () => void this.getUserSubscriptions(),
+export class SubscriptionsCubit extends KeptListCubit<
+  SubscriptionsState,
+  readonly UserSubscription[]
+> {
+  constructor(service: GymClassService, copies?: KeptCopies, connectivity?: ConnectivityCubit) {
+    super(
+      new SubscriptionsInitial(),
+      subscriptionStates,
+      { copies, connectivity, kind: 'subscriptions', read: gymClassReplies.subscriptions },
+      (keep) => (keep ? service.getSubscriptions(keep) : service.getSubscriptions()),
     );
   }
 
   getUserSubscriptions(): Promise<void> {
-    return runKeptLoad(
-      this,
-      (state) => this.emit(state),
-      subscriptionStates,
-      this.kept,
-      (keep) => (keep ? this.service.getSubscriptions(keep) : this.service.getSubscriptions()),
-    );
-  }
-
-  override close(): void {
-    this.stopWaiting();
-    super.close();
+    return this.loadList();
   }
 }
 

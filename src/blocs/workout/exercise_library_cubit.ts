@@ -2,13 +2,8 @@ import type { ExerciseData } from '../../models/workout_model';
 import type { KeptCopies } from '../../repositories/kept_copies';
 import { type GymClassService, gymClassReplies } from '../../services/gym_class_service';
 import type { ConnectivityCubit } from '../connectivity/connectivity_cubit';
-import {
-  type KeptSource,
-  type KeptStates,
-  reloadWhenBackOnline,
-  runKeptLoad,
-} from '../connectivity/kept_load';
-import { Cubit } from '../cubit';
+import { type KeptStates } from '../connectivity/kept_load';
+import { KeptListCubit } from '../connectivity/kept_list_cubit';
 import {
   ExerciseLibraryFailed,
   ExerciseLibraryFetched,
@@ -18,42 +13,21 @@ import {
 } from './exercise_library_state';
 
 /** The gym's exercise library; one per opening of the library screen. */
-export class ExerciseLibraryCubit extends Cubit<ExerciseLibraryState> {
-  private readonly kept?: KeptSource<readonly ExerciseData[]>;
-  private readonly stopWaiting: () => void;
-
-  constructor(
-    private readonly service: GymClassService,
-    copies?: KeptCopies,
-    connectivity?: ConnectivityCubit,
-  ) {
-    super(new ExerciseLibraryInitial());
-    this.kept = copies && {
-      copies,
-      connectivity,
-      kind: 'exerciseLibrary',
-      read: gymClassReplies.exerciseLibrary,
-    };
-    this.stopWaiting = reloadWhenBackOnline(
-      this.kept,
-      () => libraryStates.shown(this.state)?.kept,
-      () => void this.getExerciseLibrary(),
+export class ExerciseLibraryCubit extends KeptListCubit<
+  ExerciseLibraryState,
+  readonly ExerciseData[]
+> {
+  constructor(service: GymClassService, copies?: KeptCopies, connectivity?: ConnectivityCubit) {
+    super(
+      new ExerciseLibraryInitial(),
+      libraryStates,
+      { copies, connectivity, kind: 'exerciseLibrary', read: gymClassReplies.exerciseLibrary },
+      (keep) => (keep ? service.getExerciseLibrary(keep) : service.getExerciseLibrary()),
     );
   }
 
   getExerciseLibrary(): Promise<void> {
-    return runKeptLoad(
-      this,
-      (state) => this.emit(state),
-      libraryStates,
-      this.kept,
-      (keep) => (keep ? this.service.getExerciseLibrary(keep) : this.service.getExerciseLibrary()),
-    );
-  }
-
-  override close(): void {
-    this.stopWaiting();
-    super.close();
+    return this.loadList();
   }
 }
 
