@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Linking, Pressable, StyleSheet } from 'react-native';
 
 import { useAppCubit } from '../../app_context';
 import type { AddOutcome, ClassCalendar } from '../../blocs/calendar/class_calendar';
@@ -9,6 +9,7 @@ import { Colors } from '../../theme/colors';
 import { ScaledText } from '../../theme/text_scale';
 import { classIcons } from './gym_class_widget';
 import { useScale } from './scale';
+import { ChoiceDialog } from './choice_dialog';
 import { type CloseWith, showDialog } from './sheet_host';
 import { showFailureFlash, showSuccessFlash } from './snackbars';
 import { FontSize, FontWeight } from '../../theme/type_scale';
@@ -87,42 +88,15 @@ export function AddToCalendarButton({ model, testID }: { model: GymClassModel; t
 
 function CalendarAccessDialog({ close }: { close: CloseWith<boolean> }) {
   const loc = useLoc();
-  const { w, h, r } = useScale();
   return (
-    <View pointerEvents="box-none" style={[styles.center, { paddingHorizontal: w(40) }]}>
-      <View
-        testID="calendar-permission-dialog"
-        accessibilityViewIsModal
-        style={[styles.card, { borderRadius: r(12), padding: r(24) }]}
-      >
-        <ScaledText accessibilityRole="header" style={styles.title}>
-          {loc.calendarAccessOff}
-        </ScaledText>
-        <ScaledText style={[styles.message, { marginTop: h(12) }]}>
-          {loc.allowCalendarInSettings}
-        </ScaledText>
-        <View style={[styles.actions, { marginTop: h(20), gap: w(8) }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={loc.cancel}
-            onPress={() => close(false)}
-            style={styles.action}
-          >
-            <ScaledText style={styles.actionText}>{loc.cancel}</ScaledText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={loc.settings}
-            onPress={() => close(true)}
-            style={styles.action}
-          >
-            <ScaledText style={[styles.actionText, styles.defaultAction]}>
-              {loc.settings}
-            </ScaledText>
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    <ChoiceDialog
+      testID="calendar-permission-dialog"
+      title={loc.calendarAccessOff}
+      message={loc.allowCalendarInSettings}
+      decline={{ label: loc.cancel }}
+      accept={{ label: loc.settings }}
+      close={close}
+    />
   );
 }
 
@@ -138,17 +112,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   label: { fontSize: FontSize.listItem, fontWeight: FontWeight.medium, color: Colors.primary },
-  center: { flex: 1, justifyContent: 'center' },
-  card: { backgroundColor: Colors.white },
-  title: { fontSize: FontSize.largeTitle, fontWeight: FontWeight.semibold, color: Colors.black },
-  message: { fontSize: FontSize.listItem, color: Colors.grey800 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
-  actionText: {
-    fontSize: FontSize.listItem,
-    fontWeight: FontWeight.medium,
-    textAlign: 'center',
-    color: Colors.primary,
-  },
-  defaultAction: { fontWeight: FontWeight.bold },
 });

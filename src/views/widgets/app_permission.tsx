@@ -1,16 +1,13 @@
 import { format } from 'date-fns/format';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Linking } from 'react-native';
 
 import { useLoc } from '../../l10n';
 import { type LocalStorage, notificationPermPrefKey } from '../../repositories/local_storage';
 import { requestNotificationPermission } from '../../repositories/notification_platform';
 import type { PermissionAnswer } from '../../repositories/notification_platform_types';
 import { parseIsoDateTime } from '../../utils/iso_date';
-import { useScale } from './scale';
+import { ChoiceDialog } from './choice_dialog';
 import { type CloseWith, showDialog } from './sheet_host';
-import { ScaledText } from '../../theme/text_scale';
-import { Colors } from '../../theme/colors';
-import { FontSize, FontWeight } from '../../theme/type_scale';
 
 /** A refused permission is asked for again only after a whole day. */
 const askAgainAfterMs = 24 * 60 * 60 * 1000;
@@ -75,53 +72,14 @@ export const AppPermission = {
 
 function TurnOnNotificationsDialog({ close }: { close: CloseWith<boolean> }) {
   const loc = useLoc();
-  const { w, h, r } = useScale();
-  const primary = Colors.primary;
   return (
-    <View pointerEvents="box-none" style={[styles.center, { paddingHorizontal: w(40) }]}>
-      <View
-        testID="notification-permission-dialog"
-        accessibilityViewIsModal
-        style={[styles.card, { borderRadius: r(12), padding: r(24) }]}
-      >
-        <ScaledText accessibilityRole="header" style={styles.title}>
-          {loc.turnOnNotifications}
-        </ScaledText>
-        <ScaledText style={[styles.message, { marginTop: h(12) }]}>
-          {loc.allowNotificationsInSettings}
-        </ScaledText>
-        <View style={[styles.actions, { marginTop: h(20), gap: w(8) }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={loc.cancel}
-            onPress={() => close(false)}
-            style={styles.action}
-          >
-            <ScaledText style={[styles.actionText, { color: primary }]}>{loc.cancel}</ScaledText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={loc.settings}
-            onPress={() => close(true)}
-            style={styles.action}
-          >
-            <ScaledText style={[styles.actionText, styles.defaultAction, { color: primary }]}>
-              {loc.settings}
-            </ScaledText>
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    <ChoiceDialog
+      testID="notification-permission-dialog"
+      title={loc.turnOnNotifications}
+      message={loc.allowNotificationsInSettings}
+      decline={{ label: loc.cancel }}
+      accept={{ label: loc.settings }}
+      close={close}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, justifyContent: 'center' },
-  card: { backgroundColor: Colors.white },
-  title: { fontSize: FontSize.largeTitle, fontWeight: FontWeight.semibold, color: Colors.black },
-  message: { fontSize: FontSize.listItem, color: Colors.grey800 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
-  actionText: { fontSize: FontSize.listItem, fontWeight: FontWeight.medium, textAlign: 'center' },
-  defaultAction: { fontWeight: FontWeight.bold },
-});
