@@ -55,6 +55,11 @@ async function sheetWithDay(page: Page, delayMs: number) {
   });
   await loginAsItai(page);
   await openPlans(page);
+  return checkoutWithToday(page);
+}
+
+/** The first plan's checkout sheet with today chosen. */
+async function checkoutWithToday(page: Page) {
   const card = page.locator('[data-testid^="plan-card-"]').first();
   await card.getByRole('button', { name: 'Choose Plan' }).click();
   const sheet = page.getByTestId('checkout-sheet');
@@ -241,11 +246,7 @@ test('the history lists orders and payments; an order opens its lines, an invoic
 test('after a declined card the checkout opens again with its day and notes', async ({ page }) => {
   await loginAsItai(page);
   await openPlans(page);
-  const card = page.locator('[data-testid^="plan-card-"]').first();
-  await card.getByRole('button', { name: 'Choose Plan' }).click();
-  const sheet = page.getByTestId('checkout-sheet');
-  await sheet.getByTestId('start-date-field').click();
-  await page.getByTestId('date-picker-dialog').getByRole('button', { name: 'Okay' }).click();
+  const sheet = await checkoutWithToday(page);
   const day = await sheet.getByTestId('start-date-text').textContent();
   await sheet.getByTestId('notes-field').fill('Evenings only');
   await sheet.getByRole('button', { name: 'Next' }).click();
@@ -253,6 +254,7 @@ test('after a declined card the checkout opens again with its day and notes', as
   await expect(page.getByText('Transaction Failed')).toBeVisible();
   await page.getByRole('button', { name: 'Go Back' }).click();
 
+  const card = page.locator('[data-testid^="plan-card-"]').first();
   await card.getByRole('button', { name: 'Choose Plan' }).click();
   await expect(sheet.getByTestId('start-date-text')).toHaveText(day ?? '');
   await expect(sheet.getByTestId('notes-field')).toHaveValue('Evenings only');

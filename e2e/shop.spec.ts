@@ -151,46 +151,36 @@ async function dropResultPage(page: Page): Promise<void> {
   });
 }
 
-test('a lost result page: closed, the app finds the payment, empties the cart once, orders nothing more', async ({
-  page,
-}) => {
-  const before = (await orders(page)).length;
-  await dropResultPage(page);
-  await fillCart(page);
-  await checkOut(page);
-  await pay(page, goodCard);
-  // The order is in before the result page is lost.
-  await expect.poll(async () => (await orders(page)).length).toBe(before + 1);
-  await page.getByTestId('web-page-close').click();
+const afterPaying: [string, (page: Page) => Promise<unknown>][] = [
+  ['the page closed', (page) => page.getByTestId('web-page-close').click()],
+  // The page's address lived only in memory: the check runs at start.
+  ['the app reloaded', (page) => page.reload()],
+];
 
-  await expect(page.getByText('Payment received')).toBeVisible();
-  await expect(page.getByText('Payment received')).toBeHidden({ timeout: 6_000 });
-  await expect(page).toHaveURL(/\/market$/);
-  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
-  expect(await orders(page)).toHaveLength(before + 1);
-});
+for (const [what, leave] of afterPaying) {
+  test(`a lost result page, then ${what}: the app finds the payment, empties the cart once, orders nothing more`, async ({
+    page,
+  }) => {
+    const before = (await orders(page)).length;
+    await dropResultPage(page);
+    await fillCart(page);
+    await checkOut(page);
+    await pay(page, goodCard);
+    // The order is in before the result page is lost.
+    await expect.poll(async () => (await orders(page)).length).toBe(before + 1);
+    await leave(page);
 
-test('a lost result page and a reload: the check runs at start, and the payment counts once', async ({
-  page,
-}) => {
-  const before = (await orders(page)).length;
-  await dropResultPage(page);
-  await fillCart(page);
-  await checkOut(page);
-  await pay(page, goodCard);
-  await expect.poll(async () => (await orders(page)).length).toBe(before + 1);
-
-  await page.reload();
-  await expect(page.getByText('Payment received')).toBeVisible();
-  await expect(page.getByText('Payment received')).toBeHidden({ timeout: 6_000 });
-  await expect(page).toHaveURL(/\/market$/);
-  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
-  // Another reload has nothing left to check or tell.
-  await page.reload();
-  await expectShellAfterReload(page);
-  await expect(page.getByText('Payment received')).toHaveCount(0);
-  expect(await orders(page)).toHaveLength(before + 1);
-});
+    await expect(page.getByText('Payment received')).toBeVisible();
+    await expect(page.getByText('Payment received')).toBeHidden({ timeout: 6_000 });
+    await expect(page).toHaveURL(/\/market$/);
+    await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+    // A reload then has nothing left to check or tell.
+    await page.reload();
+    await expectShellAfterReload(page);
+    await expect(page.getByText('Payment received')).toHaveCount(0);
+    expect(await orders(page)).toHaveLength(before + 1);
+  });
+}
 
 test('closed before paying: the failure page, the cart kept, and the next order goes through once', async ({
   page,
