@@ -15,6 +15,7 @@ import {
   pickTomorrow,
   requestCode,
   resetServer,
+  signOnPad,
   singleTraineePhone,
 } from './helpers';
 import { laidOutRtl, orderFindings, readingUnits } from './reading_order';
@@ -240,25 +241,6 @@ async function logIn(browser: Browser, baseURL: string, lang: Language, who: 'da
   return state.origins.flatMap((origin) => origin.localStorage);
 }
 
-/** Draws a stroke across the signing pad inside the page's frame and sends it. */
-async function signOnPad(page: Page) {
-  const frame = page.frameLocator('iframe');
-  const pad = frame.locator('#pad');
-  await expect(pad).toBeVisible();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
-  await page.mouse.down();
-  for (const [x, y] of [
-    [0.4, 0.3],
-    [0.6, 0.7],
-    [0.8, 0.4],
-  ]) {
-    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 5 });
-  }
-  await page.mouse.up();
-  await frame.locator('button[type="submit"]').click();
-}
-
 interface TargetFinding {
   role: string;
   name: string;
@@ -308,6 +290,31 @@ async function smallTargets(page: Page): Promise<TargetFinding[]> {
   );
 }
 
+/**
+ * What the Tab key stops at without a role that says what it is: a page
+ * container that takes the focus, say. Controls of the browser's own are
+ * named by their element.
+ */
+async function roleLessStops(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = ['A', 'BUTTON', 'INPUT', 'TEXTAREA', 'SELECT', 'IFRAME'];
+    return Array.from(document.querySelectorAll<HTMLElement>('[tabindex]'))
+      .filter(
+        (el) => el.tabIndex >= 0 && !el.getAttribute('role') && !controls.includes(el.tagName),
+      )
+      .filter((el) => !el.closest('[inert],[aria-hidden="true"]'))
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        return style.display !== 'none' && style.visibility !== 'hidden';
+      })
+      .map(
+        (el) =>
+          `${el.tagName.toLowerCase()}${el.dataset.testid ? ` ${el.dataset.testid}` : ''}: ` +
+          `"${(el.innerText ?? '').trim().replace(/\s+/g, ' ').slice(0, 40)}"`,
+      );
+  });
+}
+
 async function audit(page: Page, screen: string, lang: Language) {
   // Let sheets, fades and the pager tabs' cross-fade settle, so contrast and the tabs'
   // shown labels are measured on their final state.
@@ -347,6 +354,7 @@ async function audit(page: Page, screen: string, lang: Language) {
   expect
     .soft(await smallTargets(page), `${screen}: targets under ${minTarget} x ${minTarget}`)
     .toEqual([]);
+  expect.soft(await roleLessStops(page), `${screen}: keyboard stops with no role`).toEqual([]);
   const reading = await readingUnits(page, lang === 'he');
   expect.soft(reading.units.length, `${screen}: something is read at all`).toBeGreaterThan(0);
   expect

@@ -100,3 +100,29 @@ export async function payWithCard(
   await frame.locator('#cvv').fill('123');
   await frame.locator('button[value="pay"]').click();
 }
+
+/**
+ * Draws a stroke across the signing pad inside the page's frame and sends it. The
+ * page loads while it is still blank and takes no pointer until it shows, so the
+ * stroke waits for it to show.
+ */
+export async function signOnPad(page: Page): Promise<void> {
+  const frame = page.frameLocator('iframe');
+  const pad = frame.locator('#pad');
+  await expect(pad).toBeVisible();
+  await expect(page.getByTestId('web-page-body')).not.toHaveAttribute('aria-hidden', 'true');
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('the signing pad has no box');
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
+  await page.mouse.down();
+  for (const [x, y] of [
+    [0.35, 0.3],
+    [0.5, 0.7],
+    [0.65, 0.35],
+    [0.8, 0.6],
+  ]) {
+    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 5 });
+  }
+  await page.mouse.up();
+  await frame.locator('button[type="submit"]').click();
+}

@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import { expectShell, loginAsDana, resetServer } from './helpers';
+import { expectShell, loginAsDana, resetServer, signOnPad } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -11,27 +11,6 @@ test.beforeEach(async ({ page }) => {
 async function openProfile(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page).toHaveURL(/\/profile$/);
-}
-
-/** Draws a stroke across the signing pad inside the page's frame. */
-async function signOnPad(page: Page) {
-  const frame = page.frameLocator('iframe');
-  const pad = frame.locator('#pad');
-  await expect(pad).toBeVisible();
-  const box = await pad.boundingBox();
-  if (!box) throw new Error('the signing pad has no box');
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
-  await page.mouse.down();
-  for (const [x, y] of [
-    [0.35, 0.3],
-    [0.5, 0.7],
-    [0.65, 0.35],
-    [0.8, 0.6],
-  ]) {
-    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 5 });
-  }
-  await page.mouse.up();
-  await frame.locator('button[type="submit"]').click();
 }
 
 test('the profile shows the trainee, the phone and the subscription', async ({ page }) => {
@@ -74,32 +53,46 @@ test('a refused change leaves the language and offers the retry on its row', asy
   await expect(page.getByRole('heading', { name: 'Προφίλ' })).toBeVisible();
 });
 
-test('forms: sign a waiting form, "Go Back" shows it signed', async ({ page }) => {
-  await page.getByLabel('Open menu').click();
-  await page.getByRole('button', { name: 'Forms' }).click();
-  await expect(page).toHaveURL(/\/forms$/);
-  const waiting = page.getByTestId('form-item').filter({ hasText: 'WAITING' }).first();
-  await expect(waiting).toBeVisible();
-  const sign = waiting.getByRole('button', { name: /^Sign: / });
-  const name = ((await sign.getAttribute('aria-label')) ?? '').replace(/^Sign: /, '');
-  await sign.click();
+const leaveForms: [string, (page: Page) => Promise<void>][] = [
+  ['its back button', (page) => page.getByTestId('app-bar-back').click()],
+  [
+    "the browser's Back",
+    async (page) => {
+      await page.goBack();
+    },
+  ],
+];
 
-  await expect(page).toHaveURL(/\/signForm(\?|$)/);
-  await signOnPad(page);
-  await expect(page.getByText('Form Sent Successfully')).toBeVisible();
-  await expect(page).toHaveURL(/\/formSignedSuccessful(\?|$)/);
-  await page.getByRole('button', { name: 'Go Back' }).click();
+test.describe('forms: sign a waiting form, "Go Back" shows it signed', () => {
+  for (const [way, leave] of leaveForms) {
+    test(`one press of ${way} then leaves the forms`, async ({ page }) => {
+      await page.getByLabel('Open menu').click();
+      await page.getByRole('button', { name: 'Forms' }).click();
+      await expect(page).toHaveURL(/\/forms$/);
+      const waiting = page.getByTestId('form-item').filter({ hasText: 'WAITING' }).first();
+      await expect(waiting).toBeVisible();
+      const sign = waiting.getByRole('button', { name: /^Sign: / });
+      const name = ((await sign.getAttribute('aria-label')) ?? '').replace(/^Sign: /, '');
+      await sign.click();
 
-  await expect(page).toHaveURL(/\/forms$/);
-  const signed = page.getByTestId('form-item').filter({ hasText: name });
-  await expect(signed).toContainText('SIGNED');
-  await expect(signed.getByRole('button', { name: /^View the signed form/ })).toBeVisible();
-  // One forms list above the shell: its back button leaves it for the home tab, and the
-  // address follows.
-  await page.getByTestId('app-bar-back').click();
-  await expect(page.getByTestId('home-notifications')).toBeVisible();
-  await expect(page.getByTestId('form-item')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/home$/);
+      await expect(page).toHaveURL(/\/signForm(\?|$)/);
+      await signOnPad(page);
+      await expect(page.getByText('Form Sent Successfully')).toBeVisible();
+      await expect(page).toHaveURL(/\/formSignedSuccessful(\?|$)/);
+      await page.getByRole('button', { name: 'Go Back' }).click();
+
+      await expect(page).toHaveURL(/\/forms$/);
+      const signed = page.getByTestId('form-item').filter({ hasText: name });
+      await expect(signed).toContainText('SIGNED');
+      await expect(signed.getByRole('button', { name: /^View the signed form/ })).toBeVisible();
+      // One forms list above the shell, on one history entry: a single step back leaves it
+      // for the home tab, and the address follows.
+      await leave(page);
+      await expect(page.getByTestId('home-notifications')).toBeVisible();
+      await expect(page.getByTestId('form-item')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
 });
 
 test('forms: an empty pad asks to sign first and sends nothing; a fast double press sends once', async ({

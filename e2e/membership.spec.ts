@@ -42,6 +42,7 @@ async function checkOutFirstPlan(page: Page): Promise<string> {
   await expect(sheet.getByTestId('start-date-text')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
   await sheet.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByTestId('membership-payment-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/membershipPayment\?extra=/);
   return name;
 }
 
@@ -81,11 +82,16 @@ test('a trainee without a membership buys one and can book at once', async ({ pa
   await payForPlan(page, '4580 0000 0000 0000');
 
   await expect(page.getByText('Payment Successful')).toBeVisible();
-  // The dialog closes itself and the payment page leaves, uncovering the Market.
+  // The dialog closes itself and the payment page leaves, uncovering the Market; the
+  // address follows, and the page's entries are gone from the history.
   await expect(page.getByTestId('membership-payment-page')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('plan-list')).toBeVisible();
+  await expect(page).toHaveURL(/\/market$/);
 
-  await page.getByTestId('tab-homeTab').click();
+  // One Back leaves the Market for the tab it was opened from.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await pickTomorrow(page);
   await classCard(page, 'Yoga Flow').click();
   const sheet = page.getByTestId('class-detail-sheet');

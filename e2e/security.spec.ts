@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import { loginAsDana, resetServer } from './helpers';
+import { loginAsDana, resetServer, signOnPad } from './helpers';
 
 /** What the content policy blocked on the page and in its frames, as the browser reports it. */
 function blockedByPolicy(page: Page): string[] {
@@ -36,15 +36,7 @@ test('under the content policy the app, its pictures, a video, payment and signi
     .getByRole('button', { name: /^Sign: / })
     .first()
     .click();
-  const pad = page.frameLocator('iframe').locator('#pad');
-  // The page loads while it is still blank, and takes no pointer until it shows.
-  await expect(page.getByTestId('web-page-body')).not.toHaveAttribute('aria-hidden', 'true');
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.7, box.y + box.height * 0.4, { steps: 8 });
-  await page.mouse.up();
-  await page.frameLocator('iframe').locator('button[type="submit"]').click();
+  await signOnPad(page);
   await expect(page.getByText('Form Sent Successfully')).toBeVisible();
 
   await page.goto('/home');

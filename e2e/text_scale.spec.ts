@@ -504,11 +504,25 @@ test.describe('at 320 points and the normal text size', () => {
           expect(await date.evaluate(linesOf), `${await date.textContent()}`).toBe(1);
         }
         const bands = waiting.locator('[data-testid^="participants-band-"]');
+        await expect(bands.first()).toBeVisible();
         for (const band of await bands.all()) {
-          expect(await band.evaluate(linesOf), `${await band.textContent()}`).toBe(1);
-          // The count is never the part cut.
-          const count = band.locator(':scope > *').last();
-          expect(await count.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+          const text = `${await band.textContent()}`;
+          expect(await band.evaluate(linesOf), text).toBe(1);
+          const fit = await band.evaluate((el) => {
+            const [word, count] = Array.from(el.children) as HTMLElement[];
+            const gap = parseFloat(getComputedStyle(word).marginInlineEnd) || 0;
+            return {
+              countWhole: count.scrollWidth <= count.clientWidth + 1,
+              wordWhole: word.scrollWidth <= word.clientWidth + 1,
+              // Room for the whole word beside the count.
+              room: word.scrollWidth + gap + count.scrollWidth <= el.clientWidth + 1,
+            };
+          });
+          // The count is never the part cut; with the demo's counts (two digits each at
+          // most) the word fits beside it, whole.
+          expect(fit.countWhole, text).toBe(true);
+          expect(fit.room, text).toBe(true);
+          expect(fit.wordWhole, text).toBe(true);
         }
 
         await page.goto('/home');

@@ -8,14 +8,7 @@ import {
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect } from 'react';
-import {
-  type GestureResponderEvent,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HoldersContext, LanguageContext, ServicesContext, useLanguageCubit } from './app_context';
@@ -67,8 +60,7 @@ export function AppProviders({
         <HoldersContext.Provider value={holders}>
           <GestureRoot style={styles.fill}>
             <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-              {/* A tap that no control takes closes the keyboard. */}
-              <Pressable accessible={false} style={styles.fill} onPress={removeKeyboardFocus}>
+              <KeyboardDismissArea>
                 <ScaleProvider>
                   <FollowLanguage>
                     <Navigation linking={linking} initialState={initialState}>
@@ -78,7 +70,7 @@ export function AppProviders({
                     <StatusBar style="dark" />
                   </FollowLanguage>
                 </ScaleProvider>
-              </Pressable>
+              </KeyboardDismissArea>
             </SafeAreaProvider>
           </GestureRoot>
         </HoldersContext.Provider>
@@ -88,16 +80,18 @@ export function AppProviders({
 }
 
 /**
- * Drops the keyboard focus after a tap that no control took. On the web a text
- * field takes no part in the touch system, so a tap into one reaches this too
- * and must not take away the focus that it has just given.
+ * A tap that no control takes closes the keyboard. A browser already drops the
+ * focus of a field when the tap lands outside it, and a press area around the
+ * whole app would there be one more keyboard stop, with no role, and a pointer
+ * cursor over every page: the web build has none.
  */
-function removeKeyboardFocus(event: GestureResponderEvent) {
-  if (Platform.OS === 'web') {
-    const target = event.nativeEvent.target as unknown as { closest?: (q: string) => unknown };
-    if (target?.closest?.('input, textarea, [contenteditable="true"]')) return;
-  }
-  Keyboard.dismiss();
+function KeyboardDismissArea({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
+  return (
+    <Pressable accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()}>
+      {children}
+    </Pressable>
+  );
 }
 
 /** The navigation container and the hosts that open above every page. */

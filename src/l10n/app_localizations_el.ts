@@ -67,7 +67,7 @@ export const appLocalizationsEl: AppLocalizations = {
   noClassesAvailable: 'Δεν υπάρχουν διαθέσιμα μαθήματα',
   goToMarket: 'Μετάβαση στην Αγορά',
   cannotBookClasses: 'Δεν μπορείτε να κλείσετε μαθήματα αυτή τη στιγμή',
-  participantsPrefix: 'Συμμετέχοντες ',
+  participantsPrefix: 'Συμμετοχές ',
   enrol: 'Εγγραφή',
   waitingList: 'Λίστα αναμονής',
   booked: 'Κρατημένο',

@@ -83,8 +83,11 @@ export function HistoryScreen() {
     content = (
       <FlatList
         testID="history-list"
-        // Its cards take no focus: the list itself does, so the keyboard can scroll it.
+        // Its cards take no focus: the list itself does, so the keyboard can scroll it, and
+        // it says what it is when it has the focus.
         focusable
+        role="region"
+        aria-label={loc.history}
         data={state.history.classes}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => <HistoryClassItem item={item} index={index} />}

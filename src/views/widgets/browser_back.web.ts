@@ -1,6 +1,19 @@
-import type { BackOutcome, WatchBrowserBack } from './browser_back_types';
+import type { BackOutcome, HistorySettled, WatchBrowserBack } from './browser_back_types';
 
 const marker = '__sheetOpen';
+
+/** Resolves once the entry of a sheet that closed has been taken off the history. */
+let removed: Promise<void> = Promise.resolve();
+
+/** A step back that the browser never reports must not hold the page that waits for it. */
+const settleLimitMs = 1000;
+
+/**
+ * Waits out the removal of a closed sheet's entry, so that a page that steps
+ * the browser back itself counts from its own entries.
+ */
+export const historySettled: HistorySettled = () =>
+  Promise.race([removed, new Promise<void>((resolve) => setTimeout(resolve, settleLimitMs))]);
 
 /**
  * While a sheet or dialog is open, one history entry of our own sits on top of
@@ -16,6 +29,11 @@ export const watchBrowserBack: WatchBrowserBack = (onBack) => {
   let guarded = false;
   let ownPop = false;
   let removal: ReturnType<typeof setTimeout> | undefined;
+  let settle: (() => void) | null = null;
+  const settled = () => {
+    settle?.();
+    settle = null;
+  };
 
   const onOurEntry = () =>
     Boolean((window.history.state as Record<string, unknown> | null)?.[marker]);
@@ -34,6 +52,7 @@ export const watchBrowserBack: WatchBrowserBack = (onBack) => {
       if (ownPop) {
         ownPop = false;
         event.stopImmediatePropagation();
+        settled();
         return;
       }
       if (!guarded || onOurEntry()) return;
@@ -54,18 +73,20 @@ export const watchBrowserBack: WatchBrowserBack = (onBack) => {
       open = isOpen;
       clearTimeout(removal);
       if (isOpen) {
+        settled();
         if (!guarded) push();
         return;
       }
       if (!guarded) return;
+      settled();
+      removed = new Promise<void>((resolve) => (settle = resolve));
       // A sheet that closes into the next one (a result, then its dialog) keeps the entry.
       removal = setTimeout(() => {
-        if (open || !guarded) return;
+        if (open || !guarded) return settled();
         guarded = false;
-        if (onOurEntry()) {
-          ownPop = true;
-          window.history.back();
-        }
+        if (!onOurEntry()) return settled();
+        ownPop = true;
+        window.history.back();
       }, 0);
     },
   };

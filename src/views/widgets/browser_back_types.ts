@@ -8,3 +8,6 @@ interface BrowserBackGuard {
 }
 
 export type WatchBrowserBack = (onBack: () => BackOutcome) => BrowserBackGuard;
+
+/** Resolves once the history holds no entry of a sheet that has closed. */
+export type HistorySettled = () => Promise<void>;

@@ -158,7 +158,8 @@ function ParticipantsBand({ model, loc }: { model: GymClassModel; loc: AppLocali
         end: 0,
         bottom: 0,
         minHeight: h(30),
-        paddingHorizontal: w(6),
+        // Narrow sides, so that the word and a full class's count share one line at 320 points.
+        paddingHorizontal: w(2),
         paddingVertical: h(3),
         justifyContent: 'center',
         backgroundColor: Colors.black38,

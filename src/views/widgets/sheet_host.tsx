@@ -190,8 +190,10 @@ function DialogEntry({ entry }: { entry: Entry }) {
       onRequestClose={closeOutside ?? (() => undefined)}
     >
       <View ref={root} style={styles.dialogRoot}>
+        {/* A pointer's way out; the keyboard's is Escape, so the shade is no Tab stop. */}
         <Pressable
           accessible={false}
+          tabIndex={-1}
           testID="dialog-backdrop"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={closeOutside}

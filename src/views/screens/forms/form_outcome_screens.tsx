@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, type NavigationState, useNavigation } from '@react-navigation/native';
 import { type ImageSourcePropType, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -44,13 +44,19 @@ function OutcomePage({ picture, text, background, onGoBack, testID }: OutcomePag
 }
 
 /**
- * The stack as a new state rather than an edit of the current one: the web
- * build then replaces its address instead of walking back through the
- * history entries that the signing page added. Routes that stay keep their
- * keys, so their screens stay as they were.
+ * The stack as a new state rather than an edit of the current one, so that a
+ * page that goes keeps no state behind it. The navigator keeps its key: the web
+ * build then sees the same stack grown shorter and steps the browser back to
+ * the list's own entry instead of writing the list over the page's entry.
+ * Routes that stay keep their keys, so their screens stay as they were.
  */
-function freshStack(routes: readonly { name: string; key?: string }[]) {
-  return CommonActions.reset({ index: routes.length - 1, routes } as never);
+function freshStack(state: NavigationState, routes: readonly { name: string; key?: string }[]) {
+  return CommonActions.reset({
+    ...state,
+    index: routes.length - 1,
+    routes,
+    stale: false,
+  } as never);
 }
 
 /**
@@ -66,7 +72,7 @@ export function FormSentSuccessful() {
     navigation.dispatch((state) => {
       const below = state.routes.slice(0, -1);
       if (below[below.length - 1]?.name === 'forms') below.pop();
-      return freshStack([...below, { name: 'forms' }]);
+      return freshStack(state, [...below, { name: 'forms' }]);
     });
   };
   return (
@@ -92,7 +98,7 @@ export function FormInvalid() {
       background={Colors.white}
       onGoBack={() => {
         if (!navigation.isFocused() || !navigation.canGoBack()) return;
-        navigation.dispatch((state) => freshStack(state.routes.slice(0, -1)));
+        navigation.dispatch((state) => freshStack(state, state.routes.slice(0, -1)));
       }}
     />
   );

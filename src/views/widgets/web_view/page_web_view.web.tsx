@@ -7,6 +7,7 @@ import {
   isWebAddress,
 } from './page_web_view_types';
 import { Colors } from '../../../theme/colors';
+import { historySettled } from '../browser_back';
 
 /**
  * The web build's web view: an iframe. A browser tells the page that framed
@@ -39,22 +40,26 @@ function PageWebViewWeb({
     // keeps as an entry of the page's history.
     let loads = 0;
     if (unwindRef) {
+      // A dialog shown over the page (the payment's success) takes its own entry off first.
       unwindRef.current = () =>
-        new Promise<void>((resolve) => {
-          const entries = loads - 1;
-          if (entries <= 0) return resolve();
-          loads = 1;
-          const done = () => {
-            element.removeEventListener('load', done);
-            clearTimeout(timer);
-            resolve();
-          };
-          // The frame loads its first page again; a page that does not come back in time
-          // must not hold the app.
-          const timer = setTimeout(done, 1500);
-          element.addEventListener('load', done);
-          window.history.go(-entries);
-        });
+        historySettled().then(
+          () =>
+            new Promise<void>((resolve) => {
+              const entries = loads - 1;
+              if (entries <= 0) return resolve();
+              loads = 1;
+              const done = () => {
+                element.removeEventListener('load', done);
+                clearTimeout(timer);
+                resolve();
+              };
+              // The frame loads its first page again; a page that does not come back in time
+              // must not hold the app.
+              const timer = setTimeout(done, 1500);
+              element.addEventListener('load', done);
+              window.history.go(-entries);
+            }),
+        );
     }
     const readAddress = () => {
       try {

@@ -53,6 +53,8 @@ function impact() {
 }
 
 export interface ExercisePagerProps {
+  /** The exercise's name, which names the pager where it takes the focus. */
+  name: string;
   files: readonly ExerciseFile[];
   /** Shown under an image or a video page when not empty. */
   description: string;
@@ -65,7 +67,7 @@ export interface ExercisePagerProps {
  * controls, an empty page for any other type. Arrows step a page at a time;
  * dots under the pager mark the current one when there is more than one.
  */
-export function ExercisePager({ files, description, players }: ExercisePagerProps) {
+export function ExercisePager({ name, files, description, players }: ExercisePagerProps) {
   const loc = useLoc();
   const rtl = useIsRtl();
   const { w, h, r } = useScale();
@@ -144,8 +146,10 @@ export function ExercisePager({ files, description, players }: ExercisePagerProp
         <ScrollView
           ref={scroll}
           testID="exercise-pager"
-          // The keyboard can scroll the pages too.
+          // The keyboard can scroll the pages too; with the focus it says whose pages they are.
           focusable
+          role="region"
+          aria-label={name}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}

@@ -93,7 +93,7 @@ export function ExerciseSheetFrame({
       {children}
       {hasFiles && (
         <View style={[styles.fill, { marginTop: h(12) }]}>
-          <ExercisePager files={files} description={description} players={players} />
+          <ExercisePager name={name} files={files} description={description} players={players} />
         </View>
       )}
     </BottomSheetView>
