@@ -17,7 +17,7 @@ function First() {
 function Second() {
   return (
     <View style={styles.page}>
-      <Text>Second</Text>
+      <Text testID="floor-second">Second</Text>
     </View>
   );
 }
@@ -28,8 +28,16 @@ export default function App() {
     <SafeAreaProvider>
       <NavigationContainer>
         <Tab.Navigator>
-          <Tab.Screen name="First" component={First} />
-          <Tab.Screen name="Second" component={Second} />
+          <Tab.Screen
+            name="First"
+            component={First}
+            options={{ tabBarButtonTestID: 'floor-tab-first' }}
+          />
+          <Tab.Screen
+            name="Second"
+            component={Second}
+            options={{ tabBarButtonTestID: 'floor-tab-second' }}
+          />
         </Tab.Navigator>
       </NavigationContainer>
       <StatusBar style="dark" />

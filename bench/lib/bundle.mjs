@@ -1,4 +1,4 @@
-// Building the web bundles and weighing them: shared by the benchmark and the CI budget check.
+// Building the web and phone bundles and weighing them: shared by the benchmark and the CI budget checks.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -23,7 +23,45 @@ export function exportWeb(projectRoot, outDir, { quiet = true } = {}) {
   return outDir;
 }
 
+/**
+ * Exports the phone bundles of the project at `projectRoot` into `outDir`, every
+ * platform of `platforms` in one run of the bundler.
+ */
+export function exportNative(projectRoot, outDir, platforms = ['android', 'ios']) {
+  const result = spawnSync(
+    process.execPath,
+    [expoCli, 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir],
+    { cwd: projectRoot, encoding: 'utf8', stdio: 'pipe' },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`phone export of ${path.relative(repoRoot, projectRoot) || '.'} failed`);
+  }
+  return outDir;
+}
+
+/**
+ * The Hermes bytecode bundle of `platform` somewhere under `dir` (an export of
+ * that platform alone, or of several into one folder): its path and size.
+ */
+export function weighHermes(dir, platform) {
+  const found = listFiles(dir, '.hbc').filter((file) => file.split(path.sep).includes(platform));
+  if (found.length !== 1) {
+    throw new Error(`expected one ${platform} .hbc bundle under ${dir}, found ${found.length}`);
+  }
+  return { file: found[0], bytes: fs.statSync(found[0]).size };
+}
+
 const gzipSize = (buffer) => zlib.gzipSync(buffer).length;
+
+/** Gzipped size of the file a request for `urlPath` gets from the build in `distDir`. */
+export function gzipOfServed(distDir, urlPath) {
+  const file = path.join(distDir, decodeURIComponent(urlPath).replace(/^\/+/, ''));
+  if (!path.resolve(file).startsWith(path.resolve(distDir) + path.sep)) {
+    throw new Error(`${urlPath} is outside the build`);
+  }
+  return gzipSize(fs.readFileSync(file));
+}
 
 /**
  * The JS of a web build: what index.html loads at start (the entry) and every
@@ -34,7 +72,7 @@ export function weighWebBuild(distDir) {
   const entryNames = new Set(
     [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => path.normalize(m[1])),
   );
-  const files = listJs(distDir).map((file) => {
+  const files = listFiles(distDir, '.js').map((file) => {
     const buffer = fs.readFileSync(file);
     const name = path.relative(distDir, file);
     return { name, entry: entryNames.has(name), raw: buffer.length, gzip: gzipSize(buffer) };
@@ -51,12 +89,13 @@ export function weighWebBuild(distDir) {
   };
 }
 
-function listJs(dir) {
+function listFiles(dir, ending) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((item) => {
     const full = path.join(dir, item.name);
-    if (item.isDirectory()) return listJs(full);
-    return item.name.endsWith('.js') ? [full] : [];
+    if (item.isDirectory()) return listFiles(full, ending);
+    return item.name.endsWith(ending) ? [full] : [];
   });
 }
 
 export const kb = (bytes) => `${(bytes / 1000).toFixed(0)} KB`;
+export const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
