@@ -1,6 +1,6 @@
 // Metro's defaults, plus the two file kinds of the payment animation: the dotLottie file itself,
 // and the WebAssembly player that the web build serves from its own origin. Phone bundles take
-// Reanimated, Gesture Handler and react-native-svg through the slim entries in metro/.
+// Reanimated, Gesture Handler, react-native-svg and expo-notifications through the slim entries in metro/.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,12 +9,12 @@ const { slimImports } = require('./metro/slim_imports');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('lottie', 'wasm');
 
-const slim = (name, file) => {
+const slim = (name, file, entry = 'src/index.ts') => {
   const packageDir = path.dirname(require.resolve(`${name}/package.json`));
   return {
     file: path.join(__dirname, 'metro', file),
     packageDir,
-    entry: path.join(packageDir, 'src', 'index.ts'),
+    entry: path.join(packageDir, entry),
   };
 };
 
@@ -31,6 +31,7 @@ config.resolver.resolveRequest = slimImports(
     'react-native-reanimated': slim('react-native-reanimated', 'reanimated.js'),
     'react-native-gesture-handler': slim('react-native-gesture-handler', 'gesture_handler.js'),
     'react-native-svg': slim('react-native-svg', 'svg.js'),
+    'expo-notifications': slim('expo-notifications', 'notifications.js', 'build/index.js'),
   },
   {
     replaced: {

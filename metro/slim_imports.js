@@ -3,12 +3,16 @@
 // that re-exports the used part from the library's own modules. The web build keeps the
 // libraries' entries.
 //
-// What keeps this honest across upgrades: before redirecting, the importing file is read, and a
-// named import of something the library exports but the slim file leaves out stops the bundle.
+// What keeps this honest across upgrades: a slim file that re-exports a name the library's entry
+// no longer has stops the bundle, and so does a file importing by name something the library
+// exports but the slim file leaves out (the importing file is read before it is redirected).
 const fs = require('node:fs');
 const path = require('node:path');
 
 const SOURCE_EXTS = ['.ts', '.tsx', '.js', '.jsx'];
+
+// Comments out of the way first: one such as `/** Use {@link x} */` inside a list would end it.
+const withoutComments = (text) => text.replace(/\/\*[\s\S]*?\*\/|(^|[^:'"])\/\/.*$/gm, '$1');
 
 function resolveSource(base) {
   const tries = [
@@ -23,7 +27,7 @@ function resolveSource(base) {
 function listedNames(list, side = 'bound') {
   return list
     .split(',')
-    .map((item) => item.replace(/\/\/.*$|\/\*[\s\S]*?\*\//gm, '').trim())
+    .map((item) => item.trim())
     .filter((item) => item && !item.startsWith('type '))
     .map((item) => {
       const [own, bound = own] = item.split(/\s+as\s+/);
@@ -31,14 +35,24 @@ function listedNames(list, side = 'bound') {
     });
 }
 
+/** The file a module path names from `dir`: relative, or a file inside a package. */
+function resolveFrom(dir, specifier) {
+  if (specifier.startsWith('.')) return resolveSource(path.resolve(dir, specifier));
+  const parts = specifier.split('/');
+  const name = parts.slice(0, specifier.startsWith('@') ? 2 : 1).join('/');
+  const rest = parts.slice(name.split('/').length).join('/');
+  const packageDir = path.dirname(require.resolve(`${name}/package.json`, { paths: [dir] }));
+  return resolveSource(path.join(packageDir, rest));
+}
+
 /**
  * The value names a module exports through `export { … }`, `export { … } from`, `export default`
- * and (followed, for relative paths) `export * from`.
+ * and (followed) `export * from`.
  */
 function exportedNames(file, seen = new Set()) {
   if (seen.has(file)) return new Set();
   seen.add(file);
-  const text = fs.readFileSync(file, 'utf8');
+  const text = withoutComments(fs.readFileSync(file, 'utf8'));
   const names = new Set();
   for (const m of text.matchAll(/^export\s+\{([^}]*)\}/gm))
     listedNames(m[1]).forEach((n) => names.add(n));
@@ -47,15 +61,16 @@ function exportedNames(file, seen = new Set()) {
   ))
     names.add(m[1]);
   if (/^export\s+default\b/m.test(text)) names.add('default');
-  for (const m of text.matchAll(/^export\s+\*\s+from\s+['"](\.[^'"]+)['"]/gm)) {
-    const target = resolveSource(path.resolve(path.dirname(file), m[1]));
+  for (const m of text.matchAll(/^export\s+\*\s+from\s+['"]([^'"]+)['"]/gm)) {
+    const target = resolveFrom(path.dirname(file), m[1]);
     if (target) exportedNames(target, seen).forEach((n) => n !== 'default' && names.add(n));
   }
   return names;
 }
 
 /** The value names `source` imports from `specifier` by name (a default import counts as `default`). */
-function importedNames(source, specifier) {
+function importedNames(text, specifier) {
+  const source = withoutComments(text);
   const quoted = specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
   const names = new Set();
   const importRe = new RegExp(
@@ -93,7 +108,15 @@ function slimImports(slim, { replaced = {}, platforms = ['android', 'ios'] } = {
     if (!leftOut.has(specifier)) {
       const { file, entry } = slim[specifier];
       const kept = exportedNames(file);
-      leftOut.set(specifier, new Set([...exportedNames(entry)].filter((n) => !kept.has(n))));
+      const all = exportedNames(entry);
+      // A name the library's entry no longer has would reach its importers as undefined.
+      const gone = [...kept].filter((n) => !all.has(n));
+      if (gone.length > 0) {
+        throw new Error(
+          `${file} re-exports ${gone.join(', ')}, which ${specifier} no longer exports.`,
+        );
+      }
+      leftOut.set(specifier, new Set([...all].filter((n) => !kept.has(n))));
     }
     return leftOut.get(specifier);
   };

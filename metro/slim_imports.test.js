@@ -34,15 +34,17 @@ function fixture(files) {
 const root = fixture({
   'node_modules/lib/src/index.ts': [
     "export * from './kept';",
-    "export { Heavy, type HeavyProps } from './heavy';",
+    "export {\n  /** @deprecated Use {@link light} instead. */\n  Heavy,\n  type HeavyProps,\n} from './heavy';",
     'export default 1;',
   ].join('\n'),
   'node_modules/lib/src/kept/index.ts':
     "export const light = 1;\nexport function tiny() {}\nexport type { Shape } from './shape';",
   'node_modules/lib/src/heavy.ts': 'export const Heavy = 2;',
   'node_modules/lib/src/inner.ts': "import { Heavy } from 'lib';",
-  'slim/lib.js': "export { default, light, tiny } from 'lib/src/kept';",
-  'app/uses_light.ts': "import Lib, { light, type Shape } from 'lib';",
+  'node_modules/lib/package.json': '{ "name": "lib" }',
+  'slim/lib.js': "export * from 'lib/src/kept';",
+  'app/uses_light.ts': "import { light, type Shape } from 'lib';",
+  'app/uses_default.ts': "import Lib from 'lib';",
   'app/uses_heavy.ts': "import { light,\n  Heavy } from 'lib';",
   'app/uses_a_type.ts': "import { HeavyProps, Missing } from 'lib';",
 });
@@ -82,14 +84,30 @@ describe('the resolver', () => {
     });
   });
 
-  test('stops the bundle where a file imports a name the slim file leaves out', () => {
-    expect(() => request('app/uses_heavy.ts', 'lib')).toThrow(
-      `${at('app/uses_heavy.ts')} imports Heavy from lib, which lib.js leaves out of the phone bundle`,
+  test.each([
+    ['app/uses_heavy.ts', 'Heavy'],
+    ['app/uses_default.ts', 'default'],
+  ])('stops the bundle where %s imports a name the slim file leaves out', (origin, name) => {
+    expect(() => request(origin, 'lib')).toThrow(
+      `${at(origin)} imports ${name} from lib, which lib.js leaves out of the phone bundle`,
     );
   });
 
   test('lets types and unknown names through (the compiler judges those)', () => {
     expect(request('app/uses_a_type.ts', 'lib').filePath).toBe(lib.file);
+  });
+
+  test('stops the bundle where the slim file names what the library no longer exports', () => {
+    const stale = { ...lib, file: at('slim/stale.js') };
+    fs.writeFileSync(stale.file, "export { light, Renamed } from 'lib/src/kept';");
+    const resolveStale = slimImports({ lib: stale });
+    expect(() =>
+      resolveStale(
+        { originModulePath: at('app/uses_light.ts'), resolveRequest: fallback },
+        'lib',
+        'ios',
+      ),
+    ).toThrow(`${stale.file} re-exports Renamed, which lib no longer exports.`);
   });
 
   test.each(['android', 'web'])('replaces a stand-in module on %s too', (platform) => {
