@@ -1,6 +1,7 @@
 // Metro's defaults, plus the two file kinds of the payment animation: the dotLottie file itself,
 // and the WebAssembly player that the web build serves from its own origin. Phone bundles take
-// Reanimated, Gesture Handler, react-native-svg and expo-notifications through the slim entries in metro/.
+// Reanimated, Gesture Handler, the bottom sheet, react-native-svg and expo-notifications
+// through the slim entries in metro/.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -31,6 +32,7 @@ config.resolver.resolveRequest = slimImports(
     'react-native-reanimated': slim('react-native-reanimated', 'reanimated.js'),
     'react-native-gesture-handler': slim('react-native-gesture-handler', 'gesture_handler.js'),
     'react-native-svg': slim('react-native-svg', 'svg.js'),
+    '@gorhom/bottom-sheet': slim('@gorhom/bottom-sheet', 'bottom_sheet.js'),
     'expo-notifications': slim('expo-notifications', 'notifications.js', 'build/index.js'),
   },
   {

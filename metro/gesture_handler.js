@@ -1,7 +1,7 @@
 // Gesture Handler's public entry as the phone bundle takes it: the same start-up step and the
 // gesture API (Gesture, GestureDetector, the root view, the wrapped scroll views and text input),
-// and the touchables the bottom sheet re-exports, less what no library in the app uses: the
-// buttons, Swipeable, Pressable and DrawerLayout, and the handler components (PanGestureHandler…).
+// less what no library in the app uses: the touchables and buttons, Swipeable, Pressable and
+// DrawerLayout, and the handler components (PanGestureHandler…).
 // A library that imports a name left out stops the bundle (see slim_imports.js).
 import { initialize } from 'react-native-gesture-handler/src/init';
 
@@ -23,12 +23,6 @@ export {
   FlatList,
   RefreshControl,
 } from 'react-native-gesture-handler/src/components/GestureComponents';
-export {
-  TouchableHighlight,
-  TouchableNativeFeedback,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-} from 'react-native-gesture-handler/src/components/touchables';
 export { HoverEffect } from 'react-native-gesture-handler/src/handlers/gestures/hoverGesture';
 export {
   enableExperimentalWebImplementation,
