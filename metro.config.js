@@ -1,11 +1,12 @@
 // Metro's defaults, plus the two file kinds of the payment animation: the dotLottie file itself,
 // and the WebAssembly player that the web build serves from its own origin. Phone bundles take
 // Reanimated, Gesture Handler, the bottom sheet, react-native-svg and expo-notifications
-// through the slim entries in metro/.
+// through the slim entries in metro/, and a build without push leaves Firebase's client out.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { slimImports } = require('./metro/slim_imports');
+const { firebaseFiles, firebasePackages } = require('./native_build');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('lottie', 'wasm');
@@ -27,7 +28,7 @@ const workletsCheck = require('react-native-reanimated/scripts/validate-worklets
 );
 if (!workletsCheck.ok) throw new Error(`[Reanimated] ${workletsCheck.message}`);
 
-config.resolver.resolveRequest = slimImports(
+const resolveSlim = slimImports(
   {
     'react-native-reanimated': slim('react-native-reanimated', 'reanimated.js'),
     'react-native-gesture-handler': slim('react-native-gesture-handler', 'gesture_handler.js'),
@@ -45,5 +46,15 @@ config.resolver.resolveRequest = slimImports(
     },
   },
 );
+
+// A platform whose build names no Firebase file has no push: its bundle leaves the client out.
+const firebase = firebaseFiles();
+const noFirebase = path.join(__dirname, 'metro', 'no_firebase.js');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  firebasePackages.includes(moduleName) &&
+  (platform === 'android' || platform === 'ios') &&
+  !firebase[platform]
+    ? { type: 'sourceFile', filePath: noFirebase }
+    : resolveSlim(context, moduleName, platform);
 
 module.exports = config;
