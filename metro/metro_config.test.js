@@ -30,14 +30,16 @@ function resolver(env = {}) {
 }
 
 const noPush = { GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' };
+let withoutPush;
+// Loading the config is slow (Expo's defaults): the build without push is loaded once.
+const resolveWithoutPush = (...args) => (withoutPush ??= resolver(noPush))(...args);
 
 describe("the app's Metro resolver", () => {
   test.each(['@react-native-firebase/app', '@react-native-firebase/messaging'])(
     'leaves %s out of a phone build that names no Firebase file',
     (name) => {
-      const resolve = resolver(noPush);
-      expect(resolve(name, 'android')).toBe(path.join(root, 'metro', 'no_firebase.js'));
-      expect(resolve(name, 'ios')).toBe(path.join(root, 'metro', 'no_firebase.js'));
+      expect(resolveWithoutPush(name, 'android')).toBe(path.join(root, 'metro', 'no_firebase.js'));
+      expect(resolveWithoutPush(name, 'ios')).toBe(path.join(root, 'metro', 'no_firebase.js'));
     },
   );
 
@@ -56,8 +58,7 @@ describe("the app's Metro resolver", () => {
     ['react-native-svg', 'svg.js'],
     ['expo-notifications', 'notifications.js'],
   ])('sends phone imports of %s to its slim entry, and the web to the library', (name, file) => {
-    const resolve = resolver(noPush);
-    expect(resolve(name, 'android')).toBe(path.join(root, 'metro', file));
-    expect(resolve(name, 'web')).toBe('library entry');
+    expect(resolveWithoutPush(name, 'android')).toBe(path.join(root, 'metro', file));
+    expect(resolveWithoutPush(name, 'web')).toBe('library entry');
   });
 });
