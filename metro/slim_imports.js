@@ -5,7 +5,9 @@
 //
 // What keeps this honest across upgrades: a slim file that re-exports a name the library's entry
 // no longer has stops the bundle, and so does a file importing by name something the library
-// exports but the slim file leaves out (the importing file is read before it is redirected).
+// exports but the slim file leaves out, or taking the whole library as a namespace (the importing
+// file is read before it is redirected). A `require` of the library is not checked: the one in
+// use (Gesture Handler's reach for Reanimated) reads names the slim file keeps.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -97,6 +99,15 @@ function importedNames(text, specifier) {
   return names;
 }
 
+/** Whether `source` takes the whole of `specifier` as a namespace (`import * as X`, `export *`). */
+function importsWhole(text, specifier) {
+  const quoted = specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp(
+    `^\\s*(?:import\\s+(?:[\\w$]+\\s*,\\s*)?\\*\\s+as\\s+[\\w$]+|export\\s+\\*(?:\\s+as\\s+[\\w$]+)?)\\s+from\\s+['"]${quoted}['"]`,
+    'm',
+  ).test(withoutComments(text));
+}
+
 /**
  * A `resolveRequest` for Metro. `slim` maps a bare specifier to its slim file, the library's
  * folder and the library's entry file (which tells a left-out name from a type); `replaced` maps
@@ -134,8 +145,16 @@ function slimImports(slim, { replaced = {}, platforms = ['android', 'ios'] } = {
     ) {
       const key = `${origin}\0${moduleName}`;
       if (!checked.has(key)) {
-        const missing = [...importedNames(fs.readFileSync(origin, 'utf8'), moduleName)].filter(
-          (n) => leftOutOf(moduleName).has(n),
+        const source = fs.readFileSync(origin, 'utf8');
+        // A namespace's names are read as properties, out of this check's sight.
+        if (importsWhole(source, moduleName)) {
+          throw new Error(
+            `${origin} imports the whole of ${moduleName}: the phone bundle takes only part of ` +
+              `it (${path.basename(target.file)}), so import by name what the file uses.`,
+          );
+        }
+        const missing = [...importedNames(source, moduleName)].filter((n) =>
+          leftOutOf(moduleName).has(n),
         );
         if (missing.length > 0) {
           throw new Error(

@@ -45,6 +45,8 @@ const root = fixture({
   'slim/lib.js': "export * from 'lib/src/kept';",
   'app/uses_light.ts': "import { light, type Shape } from 'lib';",
   'app/uses_default.ts': "import Lib from 'lib';",
+  'app/uses_all.ts': "import * as Lib from 'lib';",
+  'app/passes_all_on.ts': "export * from 'lib';",
   'app/uses_heavy.ts': "import { light,\n  Heavy } from 'lib';",
   'app/uses_a_type.ts': "import { HeavyProps, Missing } from 'lib';",
 });
@@ -92,6 +94,13 @@ describe('the resolver', () => {
       `${at(origin)} imports ${name} from lib, which lib.js leaves out of the phone bundle`,
     );
   });
+
+  test.each(['app/uses_all.ts', 'app/passes_all_on.ts'])(
+    'stops the bundle where %s takes the whole library, whose names it cannot check',
+    (origin) => {
+      expect(() => request(origin, 'lib')).toThrow(`${at(origin)} imports the whole of lib`);
+    },
+  );
 
   test('lets types and unknown names through (the compiler judges those)', () => {
     expect(request('app/uses_a_type.ts', 'lib').filePath).toBe(lib.file);
