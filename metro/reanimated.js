@@ -1,9 +1,10 @@
 // Reanimated's public entry as the phone bundle takes it: the same start-up steps and the same
-// names, less the parts no library in the app reaches for and that nothing else in Reanimated
-// pulls in on its own: the ready-made layout animations (ZoomIn, BounceOut…), CSS animations,
-// screen transitions, the performance monitor and the Jest helpers. A library that imports one
-// of the names left out stops the bundle (see slim_imports.js), so an upgrade that starts using
-// one cannot slip through as an undefined value at run time.
+// names, less those no library in the app uses: the ready-made layout animations (ZoomIn,
+// BounceOut…) and their config components, the CSS animation API, screen transitions, shared
+// transitions, the performance monitor and the Jest helpers. What Reanimated's own modules need
+// of those parts still comes with them. A library that imports a name left out stops the bundle
+// (see slim_imports.js), so an upgrade that starts using one cannot slip through as an undefined
+// value at run time.
 import 'react-native-reanimated/src/publicGlobals';
 import { initializeReanimatedModule } from 'react-native-reanimated/src/initializers';
 import { ReanimatedModule } from 'react-native-reanimated/src/ReanimatedModule';
