@@ -12,6 +12,8 @@ const config: KnipConfig = {
         'bench/*.{mjs,ts}',
         // The blank app the bundle is measured against, built from its own folder.
         'bench/floor/{index.ts,metro.config.js}',
+        // The phone bundle's slim library entries, which metro.config.js resolves imports to.
+        'metro/*.js',
         // Jest's clock-zone environment, named by path in a test's docblock.
         'src/test_utils/time_zone_environment.js',
       ],

@@ -1,4 +1,15 @@
-import * as Notifications from 'expo-notifications';
+import {
+  addNotificationResponseReceivedListener,
+  AndroidImportance,
+  cancelScheduledNotificationAsync,
+  clearLastNotificationResponse,
+  getLastNotificationResponse,
+  type NotificationResponse,
+  SchedulableTriggerInputTypes,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { type ClassReminders, type ReminderDetails, reminderTarget } from './class_reminders_types';
@@ -12,9 +23,9 @@ let channel: Promise<unknown> | null = null;
 // Android shows scheduled notifications only through a channel made beforehand.
 function ensureChannel(name: string): Promise<unknown> {
   if (Platform.OS !== 'android') return Promise.resolve();
-  channel ??= Notifications.setNotificationChannelAsync(channelId, {
+  channel ??= setNotificationChannelAsync(channelId, {
     name,
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
   }).catch((error: unknown) => {
     channel = null;
     throw error;
@@ -22,7 +33,7 @@ function ensureChannel(name: string): Promise<unknown> {
   return channel;
 }
 
-function targetOf(response: Notifications.NotificationResponse | null): string | null {
+function targetOf(response: NotificationResponse | null): string | null {
   const data = response?.notification.request.content.data;
   if (data?.kind !== reminderKind) return null;
   return typeof data.target === 'string' ? data.target : reminderTarget;
@@ -33,14 +44,14 @@ export const classReminders: ClassReminders = {
 
   async schedule(reminder: ReminderDetails): Promise<string> {
     await ensureChannel(reminder.channelName);
-    return Notifications.scheduleNotificationAsync({
+    return scheduleNotificationAsync({
       content: {
         title: reminder.title,
         body: reminder.body,
         data: { kind: reminderKind, target: reminderTarget },
       },
       trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        type: SchedulableTriggerInputTypes.DATE,
         date: reminder.at,
         ...(Platform.OS === 'android' ? { channelId } : {}),
       },
@@ -48,13 +59,13 @@ export const classReminders: ClassReminders = {
   },
 
   async cancel(id: string): Promise<void> {
-    await Notifications.cancelScheduledNotificationAsync(id);
+    await cancelScheduledNotificationAsync(id);
   },
 
   onOpened(open: (target: string) => void): () => void {
     // A reminder due while the app is open shows as it would outside it; whatever
     // else reaches this handler keeps the library's default of not showing.
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async (notification) => {
         const ours = notification.request.content.data?.kind === reminderKind;
         return {
@@ -65,15 +76,15 @@ export const classReminders: ClassReminders = {
         };
       },
     });
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const subscription = addNotificationResponseReceivedListener((response) => {
       const target = targetOf(response);
       if (target !== null) open(target);
     });
     // A reminder tapped while the app was closed launched it; read once, then forgotten.
     try {
-      const target = targetOf(Notifications.getLastNotificationResponse());
+      const target = targetOf(getLastNotificationResponse());
       if (target !== null) {
-        Notifications.clearLastNotificationResponse();
+        clearLastNotificationResponse();
         open(target);
       }
     } catch (error) {

@@ -1,23 +1,24 @@
-import * as Notifications from 'expo-notifications';
+import {
+  IosAuthorizationStatus,
+  requestPermissionsAsync,
+  setBadgeCountAsync,
+} from 'expo-notifications';
 
 import type { NotificationPlatform, PermissionAnswer } from './notification_platform_types';
 
 /** Asks for the permission (the system prompt, where the system still shows one). */
 export async function requestNotificationPermission(): Promise<PermissionAnswer> {
-  const answer = await Notifications.requestPermissionsAsync();
+  const answer = await requestPermissionsAsync();
   if (answer.granted) return 'granted';
   const ios = answer.ios?.status;
-  if (
-    ios === Notifications.IosAuthorizationStatus.PROVISIONAL ||
-    ios === Notifications.IosAuthorizationStatus.EPHEMERAL
-  ) {
+  if (ios === IosAuthorizationStatus.PROVISIONAL || ios === IosAuthorizationStatus.EPHEMERAL) {
     return 'limited';
   }
   return 'refused';
 }
 
 export async function clearBadge(): Promise<void> {
-  await Notifications.setBadgeCountAsync(0);
+  await setBadgeCountAsync(0);
 }
 
 /** @public Read by no one: the twins' one contract, checked by `satisfies`. */
