@@ -4,8 +4,8 @@ export const BUDGET = 1.6;
 /**
  * The app's Hermes bundle, on android and on ios, may weigh at most this many
  * times the floor's. The goal is HERMES_GOAL; the enforced limit sits just above
- * what the app weighs today (2.66x on both), so the build stays green while the bundle
+ * what the app weighs today (2.35x android, 2.34x ios), so the build stays green while the bundle
  * is brought down, and comes down to the goal once it is met.
  */
-export const HERMES_BUDGET = 2.75;
+export const HERMES_BUDGET = 2.45;
 export const HERMES_GOAL = 2.0;
