@@ -319,6 +319,21 @@ async function audit(page: Page, screen: string, lang: Language) {
   // Let sheets, fades and the pager tabs' cross-fade settle, so contrast and the tabs'
   // shown labels are measured on their final state.
   await page.waitForTimeout(600);
+  // On a loaded machine the tabs' labels can take longer to cross-fade to their final text:
+  // give them up to five seconds more before the whole audit reads them.
+  await expect
+    .poll(
+      async () =>
+        (
+          await new AxeBuilder({ page })
+            .withRules(['label-content-name-mismatch'])
+            .exclude('iframe')
+            .analyze()
+        ).violations.length,
+      { timeout: 5_000 },
+    )
+    .toBe(0)
+    .catch(() => undefined);
   const result = await new AxeBuilder({ page })
     .disableRules(Object.keys(disabledRules))
     // The payment and signing pages inside the web view are the gym server's own
