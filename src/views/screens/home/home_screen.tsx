@@ -158,8 +158,8 @@ function Scheduled() {
           dayWidth={(width - w(12)) / 7}
           height={h(94)}
           markedDates={markedDates}
-          builder={(date) => (
-            <DayContent key={date.getTime()}>
+          builder={(date, opening) => (
+            <DayContent key={date.getTime()} fade={!opening}>
               <NotificationWidget />
               <View style={{ height: h(7) }} />
               <ClassList day={getDay(date)} datesList={datesList} onTapClass={showGymClassDetail} />
@@ -208,8 +208,14 @@ function CannotBook({ message }: { message: string }) {
   );
 }
 
-/** The picked day's content fades in over 300 ms when the day changes. */
-function DayContent({ children }: { children: ReactNode }) {
+/**
+ * The picked day's content fades in over 300 ms when the day changes; the day the schedule
+ * opens on is drawn at once, so that the first classes a member sees are not held back.
+ */
+function DayContent({ fade, children }: { fade: boolean; children: ReactNode }) {
+  // Chosen when the day is first drawn: a fade does not start over under the member.
+  const [fades] = useState(fade);
+  if (!fades) return <View style={styles.fill}>{children}</View>;
   return (
     <FadeIn durationMs={300} style={styles.fill}>
       {children}

@@ -31,8 +31,11 @@ export interface CustomDateProps {
   /** Weeks (pages) offered from the current week on. */
   weeks: number;
   daysPerWeek?: number;
-  /** Builds the area below the strip for the picked day (local midnight). */
-  builder: (date: Date) => ReactNode;
+  /**
+   * Builds the area below the strip for the picked day (local midnight); `opening` while it is
+   * still the day the selector opened on, before any other day was picked.
+   */
+  builder: (date: Date, opening: boolean) => ReactNode;
   /** Width of one day cell. */
   dayWidth: number;
   /** Height of the strip: header and week row. */
@@ -179,7 +182,12 @@ export function CustomDate({
   const loc = useLoc();
   const isRtl = useIsRtl();
   const { h } = useScale();
-  const [state, setState] = useState<CustomDateState>(() => initializeDates());
+  const [initial] = useState<CustomDateState>(() => initializeDates());
+  const [state, setState] = useState<CustomDateState>(initial);
+  // Once another day has been picked, coming back to the first one is a change of day too.
+  const [moved, setMoved] = useState(false);
+  const onOpeningDay = state.picked.getTime() === initial.picked.getTime();
+  if (!moved && !onOpeningDay) setMoved(true);
   const pages = pageCount(weeks);
   const routes = useMemo<WeekRoute[]>(
     () => Array.from({ length: pages }, (_, page) => ({ key: `week-${page}`, page })),
@@ -299,7 +307,7 @@ export function CustomDate({
           />
         </View>
       </View>
-      <View style={styles.fill}>{builder(state.picked)}</View>
+      <View style={styles.fill}>{builder(state.picked, !moved && onOpeningDay)}</View>
     </View>
   );
 }
