@@ -17,7 +17,7 @@ import { type Argb, toCssColor } from '../../utils/palette';
 import { ClassColors, Colors } from '../../theme/colors';
 import { FixedText } from '../../theme/text';
 import { cardLabel } from './card_label';
-import { useScale } from './scale';
+import { type Scale, useScale } from './scale';
 import { FontSize, FontWeight } from '../../theme/type_scale';
 
 export const classIcons = {
@@ -214,6 +214,19 @@ function ParticipantsBand({ model, loc }: { model: GymClassModel; loc: AppLocali
   );
 }
 
+/** The picture's height, which sets the card's: the texts beside it always fit in it. */
+const pictureHeight = ({ h }: Pick<Scale, 'h'>, showDate: boolean) => h(showDate ? 128 : 100);
+/** The card's padding and border, on each side. */
+const cardInset = ({ r }: Pick<Scale, 'r'>) => r(6) + 1;
+
+/**
+ * The length a class card takes in a list, the gap below it included: every card of a list
+ * has it, so the list places its cards without measuring each one.
+ */
+export function classCardLength(scale: Pick<Scale, 'h' | 'r'>, showDate: boolean): number {
+  return pictureHeight(scale, showDate) + 2 * cardInset(scale) + scale.h(8);
+}
+
 export interface GymClassItemProps {
   model: GymClassModel;
   /** The date line and a taller picture: the upcoming and waiting lists. */
@@ -228,7 +241,8 @@ export const GymClassItem = memo(function GymClassItem({
   onTap,
 }: GymClassItemProps) {
   const loc = useLoc();
-  const { w, h, r } = useScale();
+  const scale = useScale();
+  const { w, h, r } = scale;
   const badge = statusBadge(model.enrollType, loc);
   const date = showDate ? formattedDate(model.date) : null;
   // What the card shows, in the order it shows it (the participants band over the picture
@@ -257,6 +271,7 @@ export const GymClassItem = memo(function GymClassItem({
           borderRadius: r(12),
           marginBottom: h(8),
           padding: r(6),
+          height: pictureHeight(scale, showDate) + 2 * cardInset(scale),
           opacity: pressed ? 0.85 : 1,
         },
       ]}
@@ -264,7 +279,7 @@ export const GymClassItem = memo(function GymClassItem({
       <View
         style={{
           width: w(100),
-          height: h(showDate ? 128 : 100),
+          height: pictureHeight(scale, showDate),
           borderRadius: r(8),
           overflow: 'hidden',
           backgroundColor: Colors.grey200,

@@ -1,4 +1,12 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -23,7 +31,7 @@ import { type AppLocalizations, useLoc } from '../../../l10n';
 import type { GymClassModel } from '../../../models/class_model';
 import type { DateList } from '../../../models/schedule_model';
 import { getUpcomingDate } from '../../../utils/date_format';
-import { GymClassItem } from '../../widgets/gym_class_widget';
+import { GymClassItem, classCardLength } from '../../widgets/gym_class_widget';
 import { Colors } from '../../../theme/colors';
 import { StartText } from '../../../theme/text';
 import { useAppLifecycle } from '../../widgets/app_lifecycle';
@@ -258,20 +266,24 @@ export function openingIndex(
 /** The picked day's classes in server order; pulled down, it refreshes the schedule silently. */
 function ClassList({ day, datesList, onTapClass }: ClassListProps) {
   const loc = useLoc();
-  const { w, h, r, sh } = useScale();
+  const scale = useScale();
+  const { w, sh } = scale;
   const refresh = useAppCubit('refreshScheduleGymCubit');
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
   const classes = datesList.find((entry) => entry.date.getTime() === day.getTime())?.classes;
-  const list = useRef<FlatList<GymClassModel>>(null);
   // Decided once, when the day's list opens; refreshes leave the member's scrolling alone.
   const [startIndex] = useState(() => openingIndex(day, classes ?? []));
-  const opened = useRef(startIndex === 0);
-  const openAtStart = () => {
-    if (opened.current) return;
-    opened.current = true;
-    list.current?.scrollToIndex({ index: startIndex, animated: false });
-  };
+  const list = useRef<FlatList<GymClassModel>>(null);
+  const cardLength = classCardLength(scale, false);
+  // The list would scroll to its start card once it has measured itself, a frame or more
+  // after its first drawing (on the web): placed before the first frame instead.
+  useLayoutEffect(() => {
+    if (startIndex > 0)
+      list.current?.scrollToOffset({ offset: cardLength * startIndex, animated: false });
+    // Only when the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -289,7 +301,7 @@ function ClassList({ day, datesList, onTapClass }: ClassListProps) {
       </View>
     );
   }
-  const firstFrame = Math.max(3, Math.ceil(sh(1) / cardRowHeight(h, r)) - 2);
+  const firstFrame = Math.max(3, Math.ceil(sh(1) / cardLength) - 2);
   return (
     <FlatList
       ref={list}
@@ -297,31 +309,18 @@ function ClassList({ day, datesList, onTapClass }: ClassListProps) {
       data={classes}
       keyExtractor={(model) => String(model.classDateId)}
       renderItem={({ item }) => <GymClassItem model={item} showDate={false} onTap={onTapClass} />}
+      // Every card has the same height: the list places them without measuring each one, and
+      // opens at the start card without drawing those above it first.
+      getItemLayout={(_, index) => ({ length: cardLength, offset: cardLength * index, index })}
+      initialScrollIndex={startIndex > 0 ? startIndex : undefined}
       contentContainerStyle={{ paddingHorizontal: w(8) }}
-      // The first frame draws the cards the window can show (the schedule's header
-      // takes the top of it) and one more from the opening position, and those above
-      // it so that it can be scrolled to; the rest follow a frame later.
-      initialNumToRender={startIndex + firstFrame}
+      // The first frame draws the cards the window can show (the schedule's header takes the
+      // top of it) and one more; the rest follow a frame later.
+      initialNumToRender={firstFrame}
       windowSize={5}
-      onContentSizeChange={openAtStart}
-      onScrollToIndexFailed={(info) => {
-        // Not measured yet: go near it by the average card, then to the card itself.
-        list.current?.scrollToOffset({
-          offset: info.averageItemLength * info.index,
-          animated: false,
-        });
-        requestAnimationFrame(() =>
-          list.current?.scrollToIndex({ index: info.index, animated: false }),
-        );
-      }}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
-}
-
-/** The height a class card takes in the list, its margin included. */
-function cardRowHeight(h: (n: number) => number, r: (n: number) => number): number {
-  return h(100) + 2 * r(6) + h(8) + 2;
 }
 
 /**
