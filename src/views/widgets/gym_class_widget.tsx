@@ -290,6 +290,8 @@ export const GymClassItem = memo(function GymClassItem({
             source={{ uri: model.imageURL }}
             contentFit="cover"
             cachePolicy="disk"
+            // The list draws only the cards near the window: their pictures are wanted now.
+            loading="eager"
             // Decorative: the card's label names the class.
             accessibilityLabel=""
             accessibilityIgnoresInvertColors
