@@ -1,13 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import {
-  type ImageSourcePropType,
-  Image as RNImage,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type ImageSourcePropType, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { type AppLocalizations, useLoc } from '../../l10n';
 import type { GymClassModel } from '../../models/class_model';
@@ -18,6 +11,7 @@ import { ClassColors, Colors } from '../../theme/colors';
 import { FixedText } from '../../theme/text';
 import { cardLabel } from './card_label';
 import { type Scale, useScale } from './scale';
+import { TintedIcon } from './tinted_icon';
 import { FontSize, FontWeight } from '../../theme/type_scale';
 
 export const classIcons = {
@@ -91,10 +85,12 @@ function StatusIndicator({ badge, testID }: { badge: StatusBadge; testID?: strin
         maxWidth: w(90),
       }}
     >
-      <RNImage
+      <TintedIcon
         source={badge.icon}
-        accessibilityIgnoresInvertColors
-        style={{ width: r(10), height: r(10), marginEnd: w(4), tintColor: color }}
+        width={r(10)}
+        height={r(10)}
+        color={color}
+        style={{ marginEnd: w(4) }}
       />
       {/* Two lines where a language's word is longer than the column ("Λίστα αναμονής"). */}
       <FixedText
@@ -126,15 +122,12 @@ export function ScheduleItem({ text, icon, lines = 1, testID }: ScheduleItemProp
   const { w, r } = useScale();
   return (
     <View style={{ flexDirection: 'row', alignItems: lines > 1 ? 'flex-start' : 'center' }}>
-      <RNImage
+      <TintedIcon
         source={icon}
-        accessibilityIgnoresInvertColors
-        style={{
-          width: r(14),
-          height: r(14),
-          marginEnd: w(4),
-          tintColor: Colors.iconGrey,
-        }}
+        width={r(14)}
+        height={r(14)}
+        color={Colors.iconGrey}
+        style={{ marginEnd: w(4) }}
       />
       <FixedText
         testID={testID}

@@ -42,6 +42,7 @@ import { FadeIn } from '../../widgets/fade_in';
 import { GymAppBar } from '../../widgets/gym_app_bar';
 import { PageTabs } from '../../widgets/page_tabs';
 import { useScale } from '../../widgets/scale';
+import { TintedIcon } from '../../widgets/tinted_icon';
 import { showFailureFlash } from '../../widgets/snackbars';
 import { requestMarketPage } from '../../market_page_request';
 import { go, pushNamed } from '../../routing';
@@ -71,11 +72,7 @@ function NotificationsButton() {
       // 44 points of touch area around the bell.
       style={{ minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' }}
     >
-      <Image
-        source={bellIcon}
-        accessibilityIgnoresInvertColors
-        style={{ width: r(24), height: r(24), tintColor: Colors.black }}
-      />
+      <TintedIcon source={bellIcon} width={r(24)} height={r(24)} color={Colors.black} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { useIsRtl, useLoc } from '../../../l10n';
@@ -8,6 +8,7 @@ import { formatSkeleton } from '../../../utils/date_format';
 import { FixedText } from '../../../theme/text';
 import { useInnerPagerClaim } from '../page_tabs';
 import { useScale } from '../scale';
+import { TintedIcon } from '../tinted_icon';
 import {
   type CustomDateState,
   changePage,
@@ -151,10 +152,11 @@ function Arrow({
       onPress={onPress}
       style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}
     >
-      <Image
+      <TintedIcon
         source={pointsLeft ? chevronLeft : chevronRight}
-        accessibilityIgnoresInvertColors
-        style={{ width: r(18), height: r(18), tintColor: Colors.icon }}
+        width={r(18)}
+        height={r(18)}
+        color={Colors.icon}
       />
     </Pressable>
   );
