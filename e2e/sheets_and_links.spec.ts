@@ -152,3 +152,38 @@ test.describe('signed in', () => {
     await expect(page.getByText('Oops!', { exact: true })).toHaveCount(0);
   });
 });
+
+test('a short sheet slides in from just below the screen, and a drag down past a third of it closes it', async ({
+  page,
+}) => {
+  await loginAsDana(page);
+  await page.getByTestId('tab-marketTab').click();
+  await page.getByTestId('tab-market-products').click();
+  // Where the sheet's top is in the first frame that draws it.
+  await page.evaluate(() => {
+    const w = window as unknown as { firstTop?: number };
+    new MutationObserver((_, observer) => {
+      const sheet = document.querySelector('[role="dialog"]');
+      if (!sheet) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (w.firstTop = sheet.getBoundingClientRect().top));
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByTestId('products-sort').click();
+  const firstTop = await page.waitForFunction(
+    () => (window as unknown as { firstTop?: number }).firstTop,
+  );
+  const viewport = page.viewportSize()!;
+  // Its way up is its own height: it starts at the screen's edge, not a long way below it.
+  expect(await firstTop.jsonValue()).toBeLessThanOrEqual(viewport.height + 2);
+
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400);
+  const box = (await sheet.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 10 + box.height * 0.45, { steps: 8 });
+  await page.mouse.up();
+  await expect(sheet).toBeHidden();
+});

@@ -66,6 +66,8 @@ export const PICTURE_SIZES = {
   // A class card's picture box (100 by up to 128 points) at two pixels a point: the full
   // picture, landscape, would be cropped to a third of its width in the card.
   classCard: { width: 200, height: 256 },
+  // The gym's round logo in the app bar (44 points, a little more on large phones).
+  appBarLogo: { width: 96, height: 96 },
 } as const;
 
 export type PictureSize = { width: number; height: number };

@@ -73,15 +73,20 @@ describe('the web build and the site', () => {
     const pngSize = (buf: Buffer) => [buf.readUInt32BE(16), buf.readUInt32BE(20)];
     assert.deepEqual(pngSize(png.rawPayload), [480, 320]);
 
-    // Class cards get their pictures at the size of the card's picture box, and only our
-    // sizes are drawn.
-    const { token } = await login(app, DANA.phone);
+    // Class cards and the app bar's logo get their pictures at the size they are shown, and
+    // only our sizes are drawn.
+    const { token, data } = await login(app, DANA.phone);
     const schedule = await call(app, 'GET', 'AppClasses/GetUserScheduledClasses', { token });
-    const cardUrl = new URL(schedule.json.datesList[0].classes[0].imageURL);
-    assert.equal(cardUrl.searchParams.get('size'), '200x256');
-    const card = await app.inject({ method: 'GET', url: cardUrl.pathname + cardUrl.search });
-    assert.equal(card.statusCode, 200);
-    assert.deepEqual(pngSize(card.rawPayload), [200, 256]);
+    for (const [address, size] of [
+      [schedule.json.datesList[0].classes[0].imageURL, [200, 256]],
+      [data.gymLogoPNGURL, [96, 96]],
+    ] as const) {
+      const url = new URL(address);
+      assert.equal(url.searchParams.get('size'), size.join('x'));
+      const picture = await app.inject({ method: 'GET', url: url.pathname + url.search });
+      assert.equal(picture.statusCode, 200);
+      assert.deepEqual(pngSize(picture.rawPayload), size);
+    }
     for (const size of ['4000x4000', '200x257', 'big']) {
       const res = await app.inject({
         method: 'GET',
@@ -169,7 +174,7 @@ describe('what a foreign page or a forged header can do', () => {
       });
       return { status: res.statusCode, logo: res.json().gymLogoPNGURL as string | undefined };
     };
-    const logo = '/media/img/gym-logo.png';
+    const logo = '/media/img/gym-logo.png?size=96x96';
     const cases: [string, Parameters<typeof server>[0], string, number, string | undefined][] = [
       ['this machine', {}, '127.0.0.1:8106', 200, `http://127.0.0.1:8106${logo}`],
       ['a forged host', {}, 'evil.example', 421, undefined],

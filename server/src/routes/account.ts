@@ -4,6 +4,7 @@ import { GYM_CODE, GYM_NAME } from '../data/people';
 import { bodySchema, HttpFailure, langOf, ok, optionalText, refused, text, whole } from '../http';
 import { findLang, type Lang, msg, type MsgKey } from '../lang';
 import { imageUrl } from '../present';
+import { PICTURE_SIZES } from '../media';
 import type { Trainee } from '../store';
 import { type Deps, normalizePhone } from './deps';
 
@@ -116,7 +117,7 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
       }
       return ok({
         gymName: GYM_NAME,
-        gymLogoPNGURL: imageUrl(origin, 'gym-logo'),
+        gymLogoPNGURL: imageUrl(origin, 'gym-logo', PICTURE_SIZES.appBarLogo),
         users: who.trainees.map((t) => ({
           token: result.tokens.get(t.traineeId),
           traineeId: t.traineeId,

@@ -1,7 +1,6 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -19,6 +18,7 @@ import { CustomDrawer } from '../widgets/drawer/custom_drawer';
 import { DrawerLandmark, MainLandmark, TabBarLandmark } from '../widgets/landmarks';
 import { drawerKey } from '../widgets/drawer_key';
 import { useScale } from '../widgets/scale';
+import { TintedIcon } from '../widgets/tinted_icon';
 import { ScaledText } from '../../theme/text_scale';
 import { useShellStart } from './use_shell_start';
 import { Colors } from '../../theme/colors';
@@ -133,12 +133,7 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
             style={styles.item}
             testID={`tab-${item.tab}`}
           >
-            <Image
-              source={item.icon}
-              accessibilityLabel=""
-              style={{ width: r(24), height: r(24) }}
-              tintColor={color}
-            />
+            <TintedIcon source={item.icon} width={r(24)} height={r(24)} color={color} />
             {/* A long word at a large text size takes a second line (the bar grows) rather than being cut. */}
             <ScaledText style={[styles.label, { color }]} numberOfLines={2}>
               {label}

@@ -6,6 +6,7 @@ import { deferred, fakeAuthService } from '../../test_utils/fake_services';
 import { MemoryStorage } from '../../test_utils/memory_storage';
 import { focusedRouteNames, renderScreen } from '../../test_utils/render_screen';
 import { ServerException } from '../../utils/exception';
+import * as routing from '../routing';
 import { SplashScreen } from './splash_screen';
 
 const login: JsonMap = {
@@ -59,3 +60,20 @@ test('without a stored login the login screen follows at once', async () => {
   await waitFor(() => expect(focusedRouteNames()).toEqual(['login']));
   expect(authenticate).not.toHaveBeenCalled();
 });
+
+test.each([
+  ['a stored login', login, 'shell'],
+  ['no stored login', null, 'login'],
+] as const)(
+  'with %s only the code of the page it leads to is fetched ahead',
+  async (_, stored, chunk) => {
+    const preload = jest.spyOn(routing, 'preloadScreens');
+    try {
+      renderSplash(stored, async () => ['classes']);
+      await waitFor(() => expect(preload).toHaveBeenCalled());
+      expect(preload.mock.calls).toEqual([[chunk]]);
+    } finally {
+      preload.mockRestore();
+    }
+  },
+);

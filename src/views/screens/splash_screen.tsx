@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppCubit } from '../../app_context';
+import { useAppCubit, useService } from '../../app_context';
 import { Authenticated, AuthenticationFailure, UnAuthenticated } from '../../blocs/authentication';
 import { useCubitListener, useCubitState, useOnce } from '../../blocs/hooks';
 import { useLoc } from '../../l10n';
@@ -57,6 +57,7 @@ export function SplashScreen() {
   const { r, w, h, sw, sh } = useScale();
   const insets = useSafeAreaInsets();
   const authCubit = useAppCubit('authCubit');
+  const storage = useService('localStorage');
   const state = useCubitState(authCubit);
   const failed = state instanceof AuthenticationFailure;
   // The web turns the logo with a CSS animation, off the page's main thread during start-up.
@@ -64,13 +65,20 @@ export function SplashScreen() {
 
   useOnce(() => {
     void authCubit.authenticateUser();
-    // While the login is checked, the code of the page it leads to is fetched.
-    void preloadScreens('shell').then(() => preloadScreens('login'));
+    // While the login is checked, the code of the page it most likely leads to is fetched:
+    // the shell's when a login is stored (the web page has asked for it already), the
+    // login's otherwise. A stored login that is refused loads the login's on the way there.
+    void storage.getAuthData().then(
+      (stored) => preloadScreens(stored === null ? 'login' : 'shell'),
+      () => preloadScreens('login'),
+    );
   });
 
   useCubitListener(authCubit, (next) => {
     if (next instanceof Authenticated) go('/home');
     else if (next instanceof UnAuthenticated) go('/login');
+    // The failure offers the way to the login page.
+    else if (next instanceof AuthenticationFailure) void preloadScreens('login');
   });
 
   return (

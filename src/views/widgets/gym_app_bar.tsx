@@ -47,6 +47,9 @@ export function GymAppBar({ logoUrl, gymName, action }: GymAppBarProps) {
               accessibilityLabel={gymName}
               contentFit="cover"
               cachePolicy="disk"
+              // The first picture of every tab page: asked for at once, ahead of the others.
+              loading="eager"
+              priority="high"
               style={{ width: side, height: side, borderRadius: side / 2 }}
             />
           )}

@@ -1,13 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import {
-  type ImageSourcePropType,
-  Image as RNImage,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type ImageSourcePropType, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { type AppLocalizations, useLoc } from '../../l10n';
 import type { GymClassModel } from '../../models/class_model';
@@ -17,7 +10,8 @@ import { type Argb, toCssColor } from '../../utils/palette';
 import { ClassColors, Colors } from '../../theme/colors';
 import { FixedText } from '../../theme/text';
 import { cardLabel } from './card_label';
-import { useScale } from './scale';
+import { type Scale, useScale } from './scale';
+import { TintedIcon } from './tinted_icon';
 import { FontSize, FontWeight } from '../../theme/type_scale';
 
 export const classIcons = {
@@ -91,10 +85,12 @@ function StatusIndicator({ badge, testID }: { badge: StatusBadge; testID?: strin
         maxWidth: w(90),
       }}
     >
-      <RNImage
+      <TintedIcon
         source={badge.icon}
-        accessibilityIgnoresInvertColors
-        style={{ width: r(10), height: r(10), marginEnd: w(4), tintColor: color }}
+        width={r(10)}
+        height={r(10)}
+        color={color}
+        style={{ marginEnd: w(4) }}
       />
       {/* Two lines where a language's word is longer than the column ("Λίστα αναμονής"). */}
       <FixedText
@@ -126,15 +122,12 @@ export function ScheduleItem({ text, icon, lines = 1, testID }: ScheduleItemProp
   const { w, r } = useScale();
   return (
     <View style={{ flexDirection: 'row', alignItems: lines > 1 ? 'flex-start' : 'center' }}>
-      <RNImage
+      <TintedIcon
         source={icon}
-        accessibilityIgnoresInvertColors
-        style={{
-          width: r(14),
-          height: r(14),
-          marginEnd: w(4),
-          tintColor: Colors.iconGrey,
-        }}
+        width={r(14)}
+        height={r(14)}
+        color={Colors.iconGrey}
+        style={{ marginEnd: w(4) }}
       />
       <FixedText
         testID={testID}
@@ -215,6 +208,19 @@ function ParticipantsBand({ model, loc }: { model: GymClassModel; loc: AppLocali
   );
 }
 
+/** The picture's height, which sets the card's: the texts beside it always fit in it. */
+const pictureHeight = ({ h }: Pick<Scale, 'h'>, showDate: boolean) => h(showDate ? 128 : 100);
+/** The card's padding and border, on each side. */
+const cardInset = ({ r }: Pick<Scale, 'r'>) => r(6) + 1;
+
+/**
+ * The length a class card takes in a list, the gap below it included: every card of a list
+ * has it, so the list places its cards without measuring each one.
+ */
+export function classCardLength(scale: Pick<Scale, 'h' | 'r'>, showDate: boolean): number {
+  return pictureHeight(scale, showDate) + 2 * cardInset(scale) + scale.h(8);
+}
+
 export interface GymClassItemProps {
   model: GymClassModel;
   /** The date line and a taller picture: the upcoming and waiting lists. */
@@ -229,7 +235,8 @@ export const GymClassItem = memo(function GymClassItem({
   onTap,
 }: GymClassItemProps) {
   const loc = useLoc();
-  const { w, h, r } = useScale();
+  const scale = useScale();
+  const { w, h, r } = scale;
   const badge = statusBadge(model.enrollType, loc);
   const date = showDate ? formattedDate(model.date) : null;
   // What the card shows, in the order it shows it (the participants band over the picture
@@ -258,6 +265,7 @@ export const GymClassItem = memo(function GymClassItem({
           borderRadius: r(12),
           marginBottom: h(8),
           padding: r(6),
+          height: pictureHeight(scale, showDate) + 2 * cardInset(scale),
           opacity: pressed ? 0.85 : 1,
         },
       ]}
@@ -265,7 +273,7 @@ export const GymClassItem = memo(function GymClassItem({
       <View
         style={{
           width: w(100),
-          height: h(showDate ? 128 : 100),
+          height: pictureHeight(scale, showDate),
           borderRadius: r(8),
           overflow: 'hidden',
           backgroundColor: Colors.grey200,
@@ -276,6 +284,8 @@ export const GymClassItem = memo(function GymClassItem({
             source={{ uri: model.imageURL }}
             contentFit="cover"
             cachePolicy="disk"
+            // The list draws only the cards near the window: their pictures are wanted now.
+            loading="eager"
             // Decorative: the card's label names the class.
             accessibilityLabel=""
             accessibilityIgnoresInvertColors

@@ -42,15 +42,17 @@ function makeMotion(maxHeight: number) {
     },
     onPanResponderTerminate: () => drag.setValue(0),
   });
-  const translateY = Animated.add(
-    shown.interpolate({ inputRange: [0, 1], outputRange: [maxHeight, 0] }),
-    drag,
-  );
+  // In and out by the sheet's own height (a share of it, which the browser knows from the
+  // first frame): a short sheet comes into view at once, not after crossing a tall one's way.
+  const transform = [
+    { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: ['100%', '0%'] }) },
+    { translateY: drag },
+  ];
   return {
     shown,
     leave,
     pan,
-    translateY,
+    transform,
     /** The sheet's drawn height, against which a drag counts. */
     measured: (height: number) => {
       state.height = height;
@@ -72,7 +74,7 @@ function SheetFrame({ options, closing, onClosed, children }: SheetFrameProps) {
   const insets = useSafeAreaInsets();
   const maxHeight = sh(options.maxHeight ?? 0.8);
   const [motion] = useState(() => makeMotion(maxHeight));
-  const { shown, leave, pan, translateY } = motion;
+  const { shown, leave, pan, transform } = motion;
 
   useEffect(() => {
     motion.whenClosed(onClosed);
@@ -106,7 +108,7 @@ function SheetFrame({ options, closing, onClosed, children }: SheetFrameProps) {
           {
             borderTopStartRadius: r(options.cornerRadius ?? 20),
             borderTopEndRadius: r(options.cornerRadius ?? 20),
-            transform: [{ translateY }],
+            transform,
           },
         ]}
       >

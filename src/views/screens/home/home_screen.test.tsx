@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { VirtualizedList } from 'react-native';
 
 import { GymClassModel } from '../../../models/class_model';
 
@@ -401,12 +401,15 @@ describe("today's list opens at the first class that has not ended", () => {
   ] as const;
   afterEach(() => jest.useRealTimers());
 
-  test('at 09:20 the 09:00 class is the first in view; the 07:00 and 08:00 ones are above', async () => {
+  test('at 09:20 the list opens at the 09:00 class, without drawing the 07:00 and 08:00 ones first', async () => {
     const [y, m, d] = today.split('-').map(Number);
     // Only the clock is set; timers run as ever.
     jest.useFakeTimers({ now: new Date(y, m - 1, d, 9, 20), doNotFake: [...realTimers] });
-    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const scrollToIndex = jest.spyOn(VirtualizedList.prototype, 'scrollToIndex');
     await renderHome(fakeClassService({ getScheduledGymClasses: async () => schedule(morning) }));
+    expect(screen.getByTestId('class-card-3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('class-card-1')).toBeNull();
+    expect(screen.queryByTestId('class-card-2')).toBeNull();
     fireEvent(screen.getByTestId('class-list'), 'contentSizeChange', 375, 1200);
     expect(scrollToIndex).toHaveBeenCalledTimes(1);
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: false });

@@ -1,4 +1,12 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -23,7 +31,7 @@ import { type AppLocalizations, useLoc } from '../../../l10n';
 import type { GymClassModel } from '../../../models/class_model';
 import type { DateList } from '../../../models/schedule_model';
 import { getUpcomingDate } from '../../../utils/date_format';
-import { GymClassItem } from '../../widgets/gym_class_widget';
+import { GymClassItem, classCardLength } from '../../widgets/gym_class_widget';
 import { Colors } from '../../../theme/colors';
 import { StartText } from '../../../theme/text';
 import { useAppLifecycle } from '../../widgets/app_lifecycle';
@@ -34,6 +42,7 @@ import { FadeIn } from '../../widgets/fade_in';
 import { GymAppBar } from '../../widgets/gym_app_bar';
 import { PageTabs } from '../../widgets/page_tabs';
 import { useScale } from '../../widgets/scale';
+import { TintedIcon } from '../../widgets/tinted_icon';
 import { showFailureFlash } from '../../widgets/snackbars';
 import { requestMarketPage } from '../../market_page_request';
 import { go, pushNamed } from '../../routing';
@@ -63,11 +72,7 @@ function NotificationsButton() {
       // 44 points of touch area around the bell.
       style={{ minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' }}
     >
-      <Image
-        source={bellIcon}
-        accessibilityIgnoresInvertColors
-        style={{ width: r(24), height: r(24), tintColor: Colors.black }}
-      />
+      <TintedIcon source={bellIcon} width={r(24)} height={r(24)} color={Colors.black} />
     </Pressable>
   );
 }
@@ -158,8 +163,8 @@ function Scheduled() {
           dayWidth={(width - w(12)) / 7}
           height={h(94)}
           markedDates={markedDates}
-          builder={(date) => (
-            <DayContent key={date.getTime()}>
+          builder={(date, opening) => (
+            <DayContent key={date.getTime()} fade={!opening}>
               <NotificationWidget />
               <View style={{ height: h(7) }} />
               <ClassList day={getDay(date)} datesList={datesList} onTapClass={showGymClassDetail} />
@@ -208,8 +213,14 @@ function CannotBook({ message }: { message: string }) {
   );
 }
 
-/** The picked day's content fades in over 300 ms when the day changes. */
-function DayContent({ children }: { children: ReactNode }) {
+/**
+ * The picked day's content fades in over 300 ms when the day changes; the day the schedule
+ * opens on is drawn at once, so that the first classes a member sees are not held back.
+ */
+function DayContent({ fade, children }: { fade: boolean; children: ReactNode }) {
+  // Chosen when the day is first drawn: a fade does not start over under the member.
+  const [fades] = useState(fade);
+  if (!fades) return <View style={styles.fill}>{children}</View>;
   return (
     <FadeIn durationMs={300} style={styles.fill}>
       {children}
@@ -252,20 +263,24 @@ export function openingIndex(
 /** The picked day's classes in server order; pulled down, it refreshes the schedule silently. */
 function ClassList({ day, datesList, onTapClass }: ClassListProps) {
   const loc = useLoc();
-  const { w, h, r, sh } = useScale();
+  const scale = useScale();
+  const { w, sh } = scale;
   const refresh = useAppCubit('refreshScheduleGymCubit');
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
   const classes = datesList.find((entry) => entry.date.getTime() === day.getTime())?.classes;
-  const list = useRef<FlatList<GymClassModel>>(null);
   // Decided once, when the day's list opens; refreshes leave the member's scrolling alone.
   const [startIndex] = useState(() => openingIndex(day, classes ?? []));
-  const opened = useRef(startIndex === 0);
-  const openAtStart = () => {
-    if (opened.current) return;
-    opened.current = true;
-    list.current?.scrollToIndex({ index: startIndex, animated: false });
-  };
+  const list = useRef<FlatList<GymClassModel>>(null);
+  const cardLength = classCardLength(scale, false);
+  // The list would scroll to its start card once it has measured itself, a frame or more
+  // after its first drawing (on the web): placed before the first frame instead.
+  useLayoutEffect(() => {
+    if (startIndex > 0)
+      list.current?.scrollToOffset({ offset: cardLength * startIndex, animated: false });
+    // Only when the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -283,7 +298,7 @@ function ClassList({ day, datesList, onTapClass }: ClassListProps) {
       </View>
     );
   }
-  const firstFrame = Math.max(3, Math.ceil(sh(1) / cardRowHeight(h, r)) - 2);
+  const firstFrame = Math.max(3, Math.ceil(sh(1) / cardLength) - 2);
   return (
     <FlatList
       ref={list}
@@ -291,31 +306,18 @@ function ClassList({ day, datesList, onTapClass }: ClassListProps) {
       data={classes}
       keyExtractor={(model) => String(model.classDateId)}
       renderItem={({ item }) => <GymClassItem model={item} showDate={false} onTap={onTapClass} />}
+      // Every card has the same height: the list places them without measuring each one, and
+      // opens at the start card without drawing those above it first.
+      getItemLayout={(_, index) => ({ length: cardLength, offset: cardLength * index, index })}
+      initialScrollIndex={startIndex > 0 ? startIndex : undefined}
       contentContainerStyle={{ paddingHorizontal: w(8) }}
-      // The first frame draws the cards the window can show (the schedule's header
-      // takes the top of it) and one more from the opening position, and those above
-      // it so that it can be scrolled to; the rest follow a frame later.
-      initialNumToRender={startIndex + firstFrame}
+      // The first frame draws the cards the window can show (the schedule's header takes the
+      // top of it) and one more; the rest follow a frame later.
+      initialNumToRender={firstFrame}
       windowSize={5}
-      onContentSizeChange={openAtStart}
-      onScrollToIndexFailed={(info) => {
-        // Not measured yet: go near it by the average card, then to the card itself.
-        list.current?.scrollToOffset({
-          offset: info.averageItemLength * info.index,
-          animated: false,
-        });
-        requestAnimationFrame(() =>
-          list.current?.scrollToIndex({ index: info.index, animated: false }),
-        );
-      }}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
-}
-
-/** The height a class card takes in the list, its margin included. */
-function cardRowHeight(h: (n: number) => number, r: (n: number) => number): number {
-  return h(100) + 2 * r(6) + h(8) + 2;
 }
 
 /**

@@ -11,13 +11,19 @@ function Strip({ marked = [] }: { marked?: Date[] }) {
       dayWidth={50}
       height={94}
       markedDates={marked}
-      builder={(date) => <Text testID="content">{date.toDateString()}</Text>}
+      builder={(date, opening) => (
+        <Text testID="content" accessibilityHint={opening ? 'opening' : 'changed'}>
+          {date.toDateString()}
+        </Text>
+      )}
     />
   );
 }
 
 const day = (id: string) => screen.getByTestId(`day-${id}`);
 const selected = (id: string) => day(id).props.accessibilityState.checked as boolean;
+// Whether the content is still that of the day the strip opened on.
+const opening = () => screen.getByTestId('content').props.accessibilityHint === 'opening';
 
 afterEach(() => jest.useRealTimers());
 
@@ -33,6 +39,7 @@ test('made on a Wednesday: Sunday to Tuesday are past, Wednesday is picked, pagi
   }
   expect(selected('2024-02-28')).toBe(true);
   expect(screen.getByTestId('content')).toHaveTextContent('Wed Feb 28 2024');
+  expect(opening()).toBe(true);
   expect(screen.getByTestId('date-month')).toHaveTextContent('February 2024');
   // A past day keeps no visible mark; the others show theirs.
   expect(screen.getByTestId('day-mark-2024-02-25')).toHaveStyle({ backgroundColor: 'transparent' });
@@ -44,8 +51,10 @@ test('made on a Wednesday: Sunday to Tuesday are past, Wednesday is picked, pagi
   // A tap on a past day changes nothing; a later day of the other month renames the header.
   fireEvent.press(day('2024-02-26'));
   expect(selected('2024-02-28')).toBe(true);
+  expect(opening()).toBe(true);
   fireEvent.press(day('2024-03-02'));
   expect(screen.getByTestId('date-month')).toHaveTextContent('March 2024');
+  expect(opening()).toBe(false);
 
   await act(async () => fireEvent.press(screen.getByTestId('date-next-week')));
   expect(selected('2024-03-03')).toBe(true);
@@ -56,8 +65,9 @@ test('made on a Wednesday: Sunday to Tuesday are past, Wednesday is picked, pagi
 
   await act(async () => fireEvent.press(screen.getByTestId('date-prev-week')));
   await act(async () => fireEvent.press(screen.getByTestId('date-prev-week')));
-  // Back on the current week, today is picked again.
+  // Back on the current week, today is picked again: a change of day like any other.
   expect(selected('2024-02-28')).toBe(true);
+  expect(opening()).toBe(false);
   expect(screen.getByTestId('date-month')).toHaveTextContent('February 2024');
 });
 

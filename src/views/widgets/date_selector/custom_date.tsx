@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { useIsRtl, useLoc } from '../../../l10n';
@@ -8,6 +8,7 @@ import { formatSkeleton } from '../../../utils/date_format';
 import { FixedText } from '../../../theme/text';
 import { useInnerPagerClaim } from '../page_tabs';
 import { useScale } from '../scale';
+import { TintedIcon } from '../tinted_icon';
 import {
   type CustomDateState,
   changePage,
@@ -31,8 +32,11 @@ export interface CustomDateProps {
   /** Weeks (pages) offered from the current week on. */
   weeks: number;
   daysPerWeek?: number;
-  /** Builds the area below the strip for the picked day (local midnight). */
-  builder: (date: Date) => ReactNode;
+  /**
+   * Builds the area below the strip for the picked day (local midnight); `opening` while it is
+   * still the day the selector opened on, before any other day was picked.
+   */
+  builder: (date: Date, opening: boolean) => ReactNode;
   /** Width of one day cell. */
   dayWidth: number;
   /** Height of the strip: header and week row. */
@@ -148,10 +152,11 @@ function Arrow({
       onPress={onPress}
       style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}
     >
-      <Image
+      <TintedIcon
         source={pointsLeft ? chevronLeft : chevronRight}
-        accessibilityIgnoresInvertColors
-        style={{ width: r(18), height: r(18), tintColor: Colors.icon }}
+        width={r(18)}
+        height={r(18)}
+        color={Colors.icon}
       />
     </Pressable>
   );
@@ -179,7 +184,12 @@ export function CustomDate({
   const loc = useLoc();
   const isRtl = useIsRtl();
   const { h } = useScale();
-  const [state, setState] = useState<CustomDateState>(() => initializeDates());
+  const [initial] = useState<CustomDateState>(() => initializeDates());
+  const [state, setState] = useState<CustomDateState>(initial);
+  // Once another day has been picked, coming back to the first one is a change of day too.
+  const [moved, setMoved] = useState(false);
+  const onOpeningDay = state.picked.getTime() === initial.picked.getTime();
+  if (!moved && !onOpeningDay) setMoved(true);
   const pages = pageCount(weeks);
   const routes = useMemo<WeekRoute[]>(
     () => Array.from({ length: pages }, (_, page) => ({ key: `week-${page}`, page })),
@@ -299,7 +309,7 @@ export function CustomDate({
           />
         </View>
       </View>
-      <View style={styles.fill}>{builder(state.picked)}</View>
+      <View style={styles.fill}>{builder(state.picked, !moved && onOpeningDay)}</View>
     </View>
   );
 }

@@ -10,6 +10,9 @@ import { useScale } from '../../../widgets/scale';
 import { Colors } from '../../../../theme/colors';
 import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
+/** A product card's height for its width: every card of the grid has it. */
+export const productCardHeight = (width: number) => width / 0.95;
+
 /** A product in the grid: picture, name and price; a tap opens its details. */
 export const ProductItem = memo(function ProductItem({
   product,
@@ -26,7 +29,10 @@ export const ProductItem = memo(function ProductItem({
       accessibilityRole="button"
       accessibilityLabel={`${product.name}, ${price}`}
       onPress={() => pushNamed('market/productDetail', product.id)}
-      style={[styles.card, { width, height: width / 0.95, borderRadius: r(12), padding: r(8) }]}
+      style={[
+        styles.card,
+        { width, height: productCardHeight(width), borderRadius: r(12), padding: r(8) },
+      ]}
     >
       <View style={styles.picture}>
         <Image

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppCubit, useLanguageCubit } from '../../../../app_context';
@@ -14,7 +15,7 @@ import { useScale } from '../../../widgets/scale';
 import { ScaledText } from '../../../../theme/text';
 import { selectionClick } from '../shop_haptics';
 import { showFilterBottomSheet } from './filter_sheet';
-import { ProductItem } from './product_item';
+import { ProductItem, productCardHeight } from './product_item';
 import { showSortBottomSheet } from './sort_sheet';
 import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
@@ -119,6 +120,8 @@ export function ProductsScreen() {
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
   const { w, h } = useScale();
+  // The height of Sort and Filter above the grid, once drawn (it may wrap in a long language).
+  const headerLength = useRef(0);
   useOnce(() => void cubit.getProducts());
   useAppLifecycle(productsReloadSeconds, () => void cubit.getProducts());
   // Names and descriptions come in the request's language: a new language loads them again.
@@ -146,6 +149,9 @@ export function ProductsScreen() {
 
   const padding = w(16);
   const cellWidth = (width - padding * 2 - gap) / 2;
+  // Every card has the same height (a row of two, and the gap under it): the grid places its
+  // rows without measuring each one.
+  const rowLength = productCardHeight(cellWidth) + gap;
   return (
     <FlatList<Product>
       testID="products-grid"
@@ -155,7 +161,16 @@ export function ProductsScreen() {
       columnWrapperStyle={{ gap }}
       contentContainerStyle={{ padding, paddingBottom: h(24), gap, flexGrow: 1 }}
       alwaysBounceVertical
-      ListHeaderComponent={<SortAndFilter filtered={state.isFiltered} />}
+      getItemLayout={(_, row) => ({
+        length: rowLength,
+        offset: padding + headerLength.current + gap + rowLength * row,
+        index: row,
+      })}
+      ListHeaderComponent={
+        <View onLayout={(event) => (headerLength.current = event.nativeEvent.layout.height)}>
+          <SortAndFilter filtered={state.isFiltered} />
+        </View>
+      }
       ListEmptyComponent={
         <View style={[styles.centre, { paddingVertical: h(32) }]}>
           <EmptyStateWidget title={loc.noProductsFound} message={loc.changeFiltersOrTryLater} />
