@@ -20,6 +20,18 @@ export function exportWeb(projectRoot, outDir, { quiet = true } = {}) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web export of ${path.relative(repoRoot, projectRoot) || '.'} failed`);
   }
+  if (projectRoot === repoRoot) {
+    // As `npm run build:web` leaves it: the page preloads the shell's code for a stored login.
+    const preload = spawnSync(
+      process.execPath,
+      [path.join(repoRoot, 'tools', 'web_start_preload.mjs'), outDir],
+      { cwd: repoRoot, encoding: 'utf8', stdio: quiet ? 'pipe' : 'inherit' },
+    );
+    if (preload.status !== 0) {
+      if (quiet) process.stderr.write(`${preload.stdout ?? ''}${preload.stderr ?? ''}`);
+      throw new Error('the start preload could not be written into the web build');
+    }
+  }
   return outDir;
 }
 
