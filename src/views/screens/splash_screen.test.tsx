@@ -71,9 +71,24 @@ test.each([
     try {
       renderSplash(stored, async () => ['classes']);
       await waitFor(() => expect(preload).toHaveBeenCalled());
-      expect(preload.mock.calls).toEqual([[chunk]]);
+      // Asked again when the login is confirmed: one fetch all the same.
+      expect(new Set(preload.mock.calls.map(([asked]) => asked))).toEqual(new Set([chunk]));
     } finally {
       preload.mockRestore();
     }
   },
 );
+
+test("a confirmed login opens Home once the shell's code has run, not before", async () => {
+  const code = deferred<void>();
+  const preload = jest.spyOn(routing, 'preloadScreens').mockReturnValue(code.promise);
+  try {
+    renderSplash(login, async () => ['classes']);
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(2));
+    expect(focusedRouteNames()).toEqual(['splash']);
+    await act(async () => code.resolve());
+    await waitFor(() => expect(focusedRouteNames()).toEqual(['AppBase', 'homeTab', 'home']));
+  } finally {
+    preload.mockRestore();
+  }
+});

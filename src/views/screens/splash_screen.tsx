@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -74,9 +74,25 @@ export function SplashScreen() {
     );
   });
 
+  // The page the latest state leads to. Home opens once the shell's code has
+  // run: drawn before that, its lazy page would suspend, and React then holds
+  // the page back some 300 ms after the fallback. A login shown on its kept
+  // copies is restored before the code has arrived.
+  const heading = useRef<object | null>(null);
+  useEffect(
+    () => () => {
+      heading.current = null;
+    },
+    [],
+  );
   useCubitListener(authCubit, (next) => {
-    if (next instanceof Authenticated) go('/home');
-    else if (next instanceof UnAuthenticated) go('/login');
+    const target = {};
+    heading.current = target;
+    if (next instanceof Authenticated) {
+      void preloadScreens('shell').then(() => {
+        if (heading.current === target) go('/home');
+      });
+    } else if (next instanceof UnAuthenticated) go('/login');
     // The failure offers the way to the login page.
     else if (next instanceof AuthenticationFailure) void preloadScreens('login');
   });
