@@ -35,9 +35,17 @@ module.exports = (platform) => {
     preset: `jest-expo/${platform}`,
     rootDir: path.dirname(require.resolve('./package.json')),
     // The platform presets expect a babel.config.js; the app has none, so Expo's own preset
-    // compiles the tests, told which platform it compiles for.
+    // compiles the tests, told which platform it compiles for. The bundler turns `import()`
+    // into its own loading; under Jest it becomes a `require`, as the phone bundle resolves it.
     transform: {
-      [sources]: [babelJest, { ...options, caller: { ...options.caller, platform } }],
+      [sources]: [
+        babelJest,
+        {
+          ...options,
+          caller: { ...options.caller, platform },
+          plugins: [...(options.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+        },
+      ],
     },
   };
 };

@@ -1,4 +1,4 @@
-/* global afterEach */
+/* global afterEach, beforeAll */
 // Screens a test rendered are unmounted as soon as it ends, inside act. The
 // library's own clean-up waits a macrotask first, and in it a list's batched
 // render (due 50 ms after its last change) or a late answer updated a screen
@@ -6,3 +6,10 @@
 const { cleanupAsync } = require('@testing-library/react-native/pure');
 
 afterEach(() => cleanupAsync());
+
+// The app loads a language's texts before it makes the language current; tests
+// switch languages synchronously, so every language is at hand from the start.
+// A test of the loading itself takes a fresh copy of the module.
+const { loadLanguage } = require('./src/l10n');
+
+beforeAll(() => Promise.all(['he', 'el', 'ar'].map((language) => loadLanguage(language))));

@@ -1,3 +1,4 @@
+import { loadLanguage } from '../l10n';
 import { type LanguageModel, currentLanguageModel } from '../models/language_model';
 import {
   type LocalStorage,
@@ -9,19 +10,34 @@ import { Cubit } from './cubit';
 
 /** The app's current language, kept on the phone. */
 export class LanguageCubit extends Cubit<LanguageModel> {
+  /** Counts the changes asked for, so that only the latest one decides. */
+  private latest = 0;
+
   constructor(private readonly storage: LocalStorage = new LocalStorageImpl()) {
     super(currentLanguageModel());
   }
 
-  /** Stores the language, makes it the current one and announces it. */
+  /**
+   * Loads the language's texts, stores it, makes it the current one and
+   * announces it. Texts that cannot be loaded (the web, offline) leave the old
+   * language current and stored.
+   */
   async changeDefaultLanguage(language: LanguageModel): Promise<void> {
+    const request = ++this.latest;
+    try {
+      await loadLanguage(language.isoCode);
+    } catch (error) {
+      console.debug('language not loaded:', error instanceof Error ? error.name : typeof error);
+      return;
+    }
+    if (request !== this.latest) return;
     try {
       await this.storage.setData(languageSharedPrefKey, language.toMap());
     } catch (error) {
       // The switch still happens for this run; only its memory across restarts is lost.
       console.debug('language not stored:', error instanceof Error ? error.name : typeof error);
     }
-    setAppLanguage(language);
+    if (request !== this.latest || !(await setAppLanguage(language))) return;
     this.emit(language);
   }
 }

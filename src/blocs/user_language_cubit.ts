@@ -1,3 +1,4 @@
+import { loadLanguage } from '../l10n';
 import type { LanguageModel } from '../models/language_model';
 import type { AuthService } from '../services/auth_service';
 import { setAppLanguage } from '../utils/app_language';
@@ -43,6 +44,8 @@ export class UserLanguageCubit extends Cubit<UserLanguageState> {
     this.emit(new ChangingLanguage(language));
     let accepted = true;
     try {
+      // The texts first: the server is told only of a language the app can show.
+      await loadLanguage(language.isoCode);
       await this.service.changeUserLanguage(language.contentLang, deviceId);
     } catch {
       accepted = false;
@@ -53,7 +56,7 @@ export class UserLanguageCubit extends Cubit<UserLanguageState> {
       this.emit(new UserLanguageFailed(language));
       return;
     }
-    setAppLanguage(language);
+    await setAppLanguage(language);
     this.emit(new UserLanguageSuccess(language));
   }
 }

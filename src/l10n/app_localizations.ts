@@ -1,3 +1,5 @@
+import type { Locale } from 'date-fns/locale';
+
 import type { CalendarTexts } from './calendar_texts';
 import type { MemberTexts } from './member_texts';
 import type { OfflineTexts } from './offline_texts';
@@ -276,4 +278,14 @@ export interface AppLocalizations
   readonly noNotificationsYet: string;
   /** "New Notifications will appear here" */
   readonly newNotificationsWillAppearHere: string;
+}
+
+/**
+ * A language's texts and its date-fns locale. Every language but English is
+ * loaded on demand, with the two together, so the web's start script carries
+ * English alone.
+ */
+export interface LanguagePack {
+  readonly texts: AppLocalizations;
+  readonly dateLocale: Locale;
 }

@@ -1,11 +1,80 @@
-import type { AppLocalizations } from './app_localizations';
-import { calendarTextsAr } from './calendar_texts';
-import { memberTextsAr } from './member_texts';
-import { workoutTextsAr } from './workout_texts';
-import { shopTextsAr } from './shop_texts';
-import { shellTextsAr } from './shell_texts';
-import { offlineTextsAr } from './offline_texts';
+import { arSA } from 'date-fns/locale/ar-SA';
+
+import type { AppLocalizations, LanguagePack } from './app_localizations';
+import type { CalendarTexts } from './calendar_texts';
+import type { MemberTexts } from './member_texts';
+import type { WorkoutTexts } from './workout_texts';
+import type { ShopTexts } from './shop_texts';
+import type { ShellTexts } from './shell_texts';
+import type { OfflineTexts } from './offline_texts';
 import { arabicCount, htmlParagraph, pluralCategory } from './format';
+
+const calendarTextsAr: CalendarTexts = {
+  addToCalendar: 'أضف إلى التقويم',
+  addedToCalendar: 'تمت الإضافة إلى تقويمك',
+  calendarFileDownloaded: 'افتح الملف الذي تم تنزيله لإضافة الحصة إلى تقويمك',
+  calendarNotWritten: 'تعذّرت إضافة الحصة إلى تقويمك',
+  calendarNotKeptInStep: 'تعذّر تحديث تقويمك',
+  reminderNotSet: 'تعذّر ضبط تذكير الحصة',
+  calendarAccessOff: 'الوصول إلى التقويم متوقف',
+  allowCalendarInSettings: 'انتقل إلى الإعدادات للسماح للتطبيق بإضافة حصصك إلى التقويم',
+  calendarAndReminders: 'التقويم والتذكيرات',
+  addBookingsToCalendar: 'أضف حجوزاتي إلى تقويمي',
+  remindMeBefore: 'ذكّرني قبل كل حصة',
+  reminderOff: 'إيقاف',
+  reminder30Minutes: '30 دقيقة',
+  reminder1Hour: 'ساعة',
+  reminder2Hours: 'ساعتان',
+  reminder3Hours: '3 ساعات',
+  onThePhoneApp: 'في تطبيق الهاتف',
+  reminderTitle: (className, time) => `${className} الساعة ${time}`,
+  reminderBody: (place, trainer) => `${place}، مع ${trainer}`,
+  classRemindersChannel: 'تذكيرات الحصص',
+  eventNotes: (trainer, gymName) => `المدرب: ${trainer}\n${gymName}`,
+};
+
+const memberTextsAr: MemberTexts = {
+  profilePicture: 'صورة الملف الشخصي',
+  viewSignedForm: 'عرض النموذج الموقّع',
+  retryLanguageChange: 'أعد محاولة تغيير اللغة',
+  changingLanguage: 'جارٍ تغيير اللغة',
+  formPageLoading: 'جارٍ تحميل النموذج',
+};
+
+const workoutTextsAr: WorkoutTexts = {
+  timesSeparator: ' × ',
+  previousPage: 'الصفحة السابقة',
+  nextPage: 'الصفحة التالية',
+  pageOf: (page, count) => `الصفحة ${page} من ${count}`,
+  exerciseVideo: 'فيديو التمرين',
+};
+
+const shopTextsAr: ShopTexts = {
+  cartButton: (lines) => (lines === 0 ? 'السلة' : `السلة، ${lines} عناصر`),
+  increaseQuantity: 'زيادة الكمية',
+  decreaseQuantity: 'تقليل الكمية',
+  removeFromCart: 'إزالة من السلة',
+  minimumPrice: 'أدنى سعر',
+  maximumPrice: 'أعلى سعر',
+  paymentPage: 'صفحة الدفع',
+  checkoutSteps: 'خطوات الدفع',
+  checkoutStep: (step, of, name) => `الخطوة ${step} من ${of}، ${name}`,
+  paymentReceived: 'تم استلام الدفعة',
+  paymentNotConfirmed:
+    'لم نتمكن من التحقق مما إذا تمت دفعتك الأخيرة. سيتم التحقق منها مرة أخرى قبل أن تدفع.',
+};
+
+const shellTextsAr: ShellTexts = {
+  menu: 'القائمة',
+  mainTabs: 'علامات التبويب الرئيسية',
+};
+
+const offlineTextsAr: OfflineTexts = {
+  keptCopyShownAt: (time) => `لا يوجد اتصال. يُعرض ما شاهدته في الساعة ${time}`,
+  updatingKeptCopy: 'جارٍ التحديث…',
+  unavailableOffline: 'غير متاح بدون اتصال',
+  unavailableUntilUpdated: 'متاح بعد انتهاء التحديث',
+};
 
 export const appLocalizationsAr: AppLocalizations = {
   localeName: 'ar',
@@ -243,3 +312,6 @@ export const appLocalizationsAr: AppLocalizations = {
   noNotificationsYet: 'لا توجد إشعارات بعد',
   newNotificationsWillAppearHere: 'ستظهر الإشعارات الجديدة هنا',
 };
+
+/** What the app loads on its way into this language. */
+export const languagePackAr: LanguagePack = { texts: appLocalizationsAr, dateLocale: arSA };

@@ -1,11 +1,82 @@
-import type { AppLocalizations } from './app_localizations';
-import { calendarTextsEl } from './calendar_texts';
-import { memberTextsEl } from './member_texts';
-import { workoutTextsEl } from './workout_texts';
-import { shopTextsEl } from './shop_texts';
-import { shellTextsEl } from './shell_texts';
-import { offlineTextsEl } from './offline_texts';
+import { el } from 'date-fns/locale/el';
+
+import type { AppLocalizations, LanguagePack } from './app_localizations';
+import type { CalendarTexts } from './calendar_texts';
+import type { MemberTexts } from './member_texts';
+import type { WorkoutTexts } from './workout_texts';
+import type { ShopTexts } from './shop_texts';
+import type { ShellTexts } from './shell_texts';
+import type { OfflineTexts } from './offline_texts';
 import { htmlParagraph, isPluralOne } from './format';
+
+const calendarTextsEl: CalendarTexts = {
+  addToCalendar: 'Προσθήκη στο ημερολόγιο',
+  addedToCalendar: 'Προστέθηκε στο ημερολόγιό σας',
+  calendarFileDownloaded:
+    'Ανοίξτε το αρχείο που λήφθηκε για να προσθέσετε το μάθημα στο ημερολόγιό σας',
+  calendarNotWritten: 'Δεν ήταν δυνατή η προσθήκη του μαθήματος στο ημερολόγιό σας',
+  calendarNotKeptInStep: 'Δεν ήταν δυνατή η ενημέρωση του ημερολογίου σας',
+  reminderNotSet: 'Δεν ήταν δυνατός ο ορισμός υπενθύμισης για το μάθημα',
+  calendarAccessOff: 'Η πρόσβαση στο ημερολόγιο είναι απενεργοποιημένη',
+  allowCalendarInSettings:
+    'Μεταβείτε στις ρυθμίσεις για να επιτρέψετε στην εφαρμογή να προσθέτει τα μαθήματά σας στο ημερολόγιο',
+  calendarAndReminders: 'Ημερολόγιο και υπενθυμίσεις',
+  addBookingsToCalendar: 'Προσθήκη των κρατήσεών μου στο ημερολόγιο',
+  remindMeBefore: 'Υπενθύμιση πριν από κάθε μάθημα',
+  reminderOff: 'Όχι',
+  reminder30Minutes: '30 λεπ.',
+  reminder1Hour: '1 ώρα',
+  reminder2Hours: '2 ώρες',
+  reminder3Hours: '3 ώρες',
+  onThePhoneApp: 'Στην εφαρμογή του κινητού',
+  reminderTitle: (className, time) => `${className} στις ${time}`,
+  reminderBody: (place, trainer) => `${place}, με ${trainer}`,
+  classRemindersChannel: 'Υπενθυμίσεις μαθημάτων',
+  eventNotes: (trainer, gymName) => `Προπονητής: ${trainer}\n${gymName}`,
+};
+
+const memberTextsEl: MemberTexts = {
+  profilePicture: 'Φωτογραφία προφίλ',
+  viewSignedForm: 'Προβολή της υπογεγραμμένης φόρμας',
+  retryLanguageChange: 'Δοκιμάστε ξανά την αλλαγή γλώσσας',
+  changingLanguage: 'Αλλαγή γλώσσας',
+  formPageLoading: 'Φόρτωση της φόρμας',
+};
+
+const workoutTextsEl: WorkoutTexts = {
+  timesSeparator: ' × ',
+  previousPage: 'Προηγούμενη σελίδα',
+  nextPage: 'Επόμενη σελίδα',
+  pageOf: (page, count) => `Σελίδα ${page} από ${count}`,
+  exerciseVideo: 'Βίντεο άσκησης',
+};
+
+const shopTextsEl: ShopTexts = {
+  cartButton: (lines) => (lines === 0 ? 'Καλάθι' : `Καλάθι, ${lines} είδη`),
+  increaseQuantity: 'Αύξηση ποσότητας',
+  decreaseQuantity: 'Μείωση ποσότητας',
+  removeFromCart: 'Αφαίρεση από το καλάθι',
+  minimumPrice: 'Ελάχιστη τιμή',
+  maximumPrice: 'Μέγιστη τιμή',
+  paymentPage: 'Σελίδα πληρωμής',
+  checkoutSteps: 'Βήματα ολοκλήρωσης αγοράς',
+  checkoutStep: (step, of, name) => `Βήμα ${step} από ${of}, ${name}`,
+  paymentReceived: 'Η πληρωμή ελήφθη',
+  paymentNotConfirmed:
+    'Δεν μπορέσαμε να ελέγξουμε αν η τελευταία σας πληρωμή ολοκληρώθηκε. Θα ελεγχθεί ξανά πριν πληρώσετε.',
+};
+
+const shellTextsEl: ShellTexts = {
+  menu: 'Μενού',
+  mainTabs: 'Κύριες καρτέλες',
+};
+
+const offlineTextsEl: OfflineTexts = {
+  keptCopyShownAt: (time) => `Χωρίς σύνδεση. Εμφανίζονται όσα είδατε στις ${time}`,
+  updatingKeptCopy: 'Ενημέρωση…',
+  unavailableOffline: 'Δεν είναι διαθέσιμο χωρίς σύνδεση',
+  unavailableUntilUpdated: 'Διαθέσιμο μόλις γίνει η ενημέρωση',
+};
 
 export const appLocalizationsEl: AppLocalizations = {
   localeName: 'el',
@@ -203,3 +274,6 @@ export const appLocalizationsEl: AppLocalizations = {
   noNotificationsYet: 'Δεν υπάρχουν ακόμη ειδοποιήσεις',
   newNotificationsWillAppearHere: 'Οι νέες ειδοποιήσεις θα εμφανίζονται εδώ',
 };
+
+/** What the app loads on its way into this language. */
+export const languagePackEl: LanguagePack = { texts: appLocalizationsEl, dateLocale: el };

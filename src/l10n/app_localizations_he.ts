@@ -1,11 +1,79 @@
-import type { AppLocalizations } from './app_localizations';
-import { calendarTextsHe } from './calendar_texts';
-import { memberTextsHe } from './member_texts';
-import { workoutTextsHe } from './workout_texts';
-import { shopTextsHe } from './shop_texts';
-import { shellTextsHe } from './shell_texts';
-import { offlineTextsHe } from './offline_texts';
+import { he } from 'date-fns/locale/he';
+
+import type { AppLocalizations, LanguagePack } from './app_localizations';
+import type { CalendarTexts } from './calendar_texts';
+import type { MemberTexts } from './member_texts';
+import type { WorkoutTexts } from './workout_texts';
+import type { ShopTexts } from './shop_texts';
+import type { ShellTexts } from './shell_texts';
+import type { OfflineTexts } from './offline_texts';
 import { htmlParagraph, isPluralOne, pluralCategory } from './format';
+
+const calendarTextsHe: CalendarTexts = {
+  addToCalendar: 'הוספה ליומן',
+  addedToCalendar: 'נוסף ליומן שלך',
+  calendarFileDownloaded: 'יש לפתוח את הקובץ שהורד כדי להוסיף את השיעור ליומן',
+  calendarNotWritten: 'לא ניתן היה להוסיף את השיעור ליומן',
+  calendarNotKeptInStep: 'לא ניתן היה לעדכן את היומן שלך',
+  reminderNotSet: 'לא ניתן היה לקבוע תזכורת לשיעור',
+  calendarAccessOff: 'הגישה ליומן כבויה',
+  allowCalendarInSettings: 'יש לעבור להגדרות כדי לאפשר לאפליקציה להוסיף את השיעורים ליומן',
+  calendarAndReminders: 'יומן ותזכורות',
+  addBookingsToCalendar: 'הוספת ההזמנות שלי ליומן',
+  remindMeBefore: 'תזכורת לפני כל שיעור',
+  reminderOff: 'כבוי',
+  reminder30Minutes: '30 דק׳',
+  reminder1Hour: 'שעה',
+  reminder2Hours: 'שעתיים',
+  reminder3Hours: '3 שעות',
+  onThePhoneApp: 'באפליקציה בטלפון',
+  reminderTitle: (className, time) => `${className} בשעה ${time}`,
+  reminderBody: (place, trainer) => `${place}, עם ${trainer}`,
+  classRemindersChannel: 'תזכורות לשיעורים',
+  eventNotes: (trainer, gymName) => `מאמן/ת: ${trainer}\n${gymName}`,
+};
+
+const memberTextsHe: MemberTexts = {
+  profilePicture: 'תמונת פרופיל',
+  viewSignedForm: 'צפייה בטופס החתום',
+  retryLanguageChange: 'נסה שוב להחליף את השפה',
+  changingLanguage: 'מחליף את השפה',
+  formPageLoading: 'טוען את הטופס',
+};
+
+const workoutTextsHe: WorkoutTexts = {
+  timesSeparator: ' × ',
+  previousPage: 'העמוד הקודם',
+  nextPage: 'העמוד הבא',
+  pageOf: (page, count) => `עמוד ${page} מתוך ${count}`,
+  exerciseVideo: 'סרטון התרגיל',
+};
+
+const shopTextsHe: ShopTexts = {
+  cartButton: (lines) => (lines === 0 ? 'עגלה' : `עגלה, ${lines} פריטים`),
+  increaseQuantity: 'הגדלת הכמות',
+  decreaseQuantity: 'הקטנת הכמות',
+  removeFromCart: 'הסרה מהעגלה',
+  minimumPrice: 'מחיר מינימלי',
+  maximumPrice: 'מחיר מקסימלי',
+  paymentPage: 'דף התשלום',
+  checkoutSteps: 'שלבי התשלום',
+  checkoutStep: (step, of, name) => `שלב ${step} מתוך ${of}, ${name}`,
+  paymentReceived: 'התשלום התקבל',
+  paymentNotConfirmed: 'לא הצלחנו לבדוק אם התשלום האחרון שלך עבר. הוא ייבדק שוב לפני שתשלם.',
+};
+
+const shellTextsHe: ShellTexts = {
+  menu: 'תפריט',
+  mainTabs: 'לשוניות ראשיות',
+};
+
+const offlineTextsHe: OfflineTexts = {
+  keptCopyShownAt: (time) => `אין חיבור. מוצג מה שראית בשעה ${time}`,
+  updatingKeptCopy: 'מתעדכן…',
+  unavailableOffline: 'לא זמין ללא חיבור',
+  unavailableUntilUpdated: 'יהיה זמין אחרי העדכון',
+};
 
 export const appLocalizationsHe: AppLocalizations = {
   localeName: 'he',
@@ -203,3 +271,6 @@ export const appLocalizationsHe: AppLocalizations = {
   noNotificationsYet: 'אין עדיין התראות',
   newNotificationsWillAppearHere: 'התראות חדשות יופיעו כאן',
 };
+
+/** What the app loads on its way into this language. */
+export const languagePackHe: LanguagePack = { texts: appLocalizationsHe, dateLocale: he };

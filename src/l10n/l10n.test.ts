@@ -3,10 +3,7 @@ import { createElement, type ReactNode } from 'react';
 
 import {
   type AppLocalizations,
-  appLocalizationsAr,
-  appLocalizationsEl,
   appLocalizationsEn,
-  appLocalizationsHe,
   isRtlLanguage,
   isSupportedLocale,
   LocalizationsContext,
@@ -15,6 +12,9 @@ import {
   useIsRtl,
   useLoc,
 } from '.';
+import { appLocalizationsAr } from './app_localizations_ar';
+import { appLocalizationsEl } from './app_localizations_el';
+import { appLocalizationsHe } from './app_localizations_he';
 import { pluralCategory } from './format';
 
 const allSets = [appLocalizationsHe, appLocalizationsEn, appLocalizationsEl, appLocalizationsAr];

@@ -19,27 +19,3 @@ export const memberTextsEn: MemberTexts = {
   changingLanguage: 'Changing the language',
   formPageLoading: 'Loading the form',
 };
-
-export const memberTextsHe: MemberTexts = {
-  profilePicture: 'תמונת פרופיל',
-  viewSignedForm: 'צפייה בטופס החתום',
-  retryLanguageChange: 'נסה שוב להחליף את השפה',
-  changingLanguage: 'מחליף את השפה',
-  formPageLoading: 'טוען את הטופס',
-};
-
-export const memberTextsEl: MemberTexts = {
-  profilePicture: 'Φωτογραφία προφίλ',
-  viewSignedForm: 'Προβολή της υπογεγραμμένης φόρμας',
-  retryLanguageChange: 'Δοκιμάστε ξανά την αλλαγή γλώσσας',
-  changingLanguage: 'Αλλαγή γλώσσας',
-  formPageLoading: 'Φόρτωση της φόρμας',
-};
-
-export const memberTextsAr: MemberTexts = {
-  profilePicture: 'صورة الملف الشخصي',
-  viewSignedForm: 'عرض النموذج الموقّع',
-  retryLanguageChange: 'أعد محاولة تغيير اللغة',
-  changingLanguage: 'جارٍ تغيير اللغة',
-  formPageLoading: 'جارٍ تحميل النموذج',
-};

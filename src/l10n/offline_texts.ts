@@ -16,24 +16,3 @@ export const offlineTextsEn: OfflineTexts = {
   unavailableOffline: 'Not available without a connection',
   unavailableUntilUpdated: 'Available once updated',
 };
-
-export const offlineTextsHe: OfflineTexts = {
-  keptCopyShownAt: (time) => `אין חיבור. מוצג מה שראית בשעה ${time}`,
-  updatingKeptCopy: 'מתעדכן…',
-  unavailableOffline: 'לא זמין ללא חיבור',
-  unavailableUntilUpdated: 'יהיה זמין אחרי העדכון',
-};
-
-export const offlineTextsEl: OfflineTexts = {
-  keptCopyShownAt: (time) => `Χωρίς σύνδεση. Εμφανίζονται όσα είδατε στις ${time}`,
-  updatingKeptCopy: 'Ενημέρωση…',
-  unavailableOffline: 'Δεν είναι διαθέσιμο χωρίς σύνδεση',
-  unavailableUntilUpdated: 'Διαθέσιμο μόλις γίνει η ενημέρωση',
-};
-
-export const offlineTextsAr: OfflineTexts = {
-  keptCopyShownAt: (time) => `لا يوجد اتصال. يُعرض ما شاهدته في الساعة ${time}`,
-  updatingKeptCopy: 'جارٍ التحديث…',
-  unavailableOffline: 'غير متاح بدون اتصال',
-  unavailableUntilUpdated: 'متاح بعد انتهاء التحديث',
-};

@@ -10,18 +10,3 @@ export const shellTextsEn: ShellTexts = {
   menu: 'Menu',
   mainTabs: 'Main tabs',
 };
-
-export const shellTextsHe: ShellTexts = {
-  menu: 'תפריט',
-  mainTabs: 'לשוניות ראשיות',
-};
-
-export const shellTextsEl: ShellTexts = {
-  menu: 'Μενού',
-  mainTabs: 'Κύριες καρτέλες',
-};
-
-export const shellTextsAr: ShellTexts = {
-  menu: 'القائمة',
-  mainTabs: 'علامات التبويب الرئيسية',
-};

@@ -19,27 +19,3 @@ export const workoutTextsEn: WorkoutTexts = {
   pageOf: (page, count) => `Page ${page} of ${count}`,
   exerciseVideo: 'Exercise video',
 };
-
-export const workoutTextsHe: WorkoutTexts = {
-  timesSeparator: ' × ',
-  previousPage: 'העמוד הקודם',
-  nextPage: 'העמוד הבא',
-  pageOf: (page, count) => `עמוד ${page} מתוך ${count}`,
-  exerciseVideo: 'סרטון התרגיל',
-};
-
-export const workoutTextsEl: WorkoutTexts = {
-  timesSeparator: ' × ',
-  previousPage: 'Προηγούμενη σελίδα',
-  nextPage: 'Επόμενη σελίδα',
-  pageOf: (page, count) => `Σελίδα ${page} από ${count}`,
-  exerciseVideo: 'Βίντεο άσκησης',
-};
-
-export const workoutTextsAr: WorkoutTexts = {
-  timesSeparator: ' × ',
-  previousPage: 'الصفحة السابقة',
-  nextPage: 'الصفحة التالية',
-  pageOf: (page, count) => `الصفحة ${page} من ${count}`,
-  exerciseVideo: 'فيديو التمرين',
-};

@@ -52,9 +52,28 @@ export const StartLanguage = {
         );
       }
     }
-    setAppLanguage(chosen ?? deviceLanguage());
+    const language = chosen ?? deviceLanguage();
+    try {
+      // Awaited before the first screen is drawn, which then shows in its language at once.
+      await setAppLanguage(language);
+    } catch (error) {
+      // Its texts could not be fetched (the web, offline): this run is in English,
+      // and the stored choice stays for the next start to try again.
+      console.debug(
+        `texts of ${language.isoCode} not loaded:`,
+        error instanceof Error ? error.name : 'error',
+      );
+      await setAppLanguage(englishLanguage());
+    }
   },
 };
+
+function englishLanguage(): LanguageModel {
+  return (
+    builtInLanguages.find((language) => language.isoCode === 'en') ??
+    new LanguageModel('en', 'en-US', 'English', 'English')
+  );
+}
 
 function deviceLanguage(): LanguageModel {
   const code = normalizeLanguageCode(Device.languageCode());

@@ -1,14 +1,9 @@
-// By subpath: through the index files the web bundle would keep every locale.
+// By subpath: through the index file the web bundle would keep every format.
 import { format } from 'date-fns/format';
-import type { Locale } from 'date-fns/locale';
-import { arSA } from 'date-fns/locale/ar-SA';
-import { el } from 'date-fns/locale/el';
-import { enUS } from 'date-fns/locale/en-US';
-import { he } from 'date-fns/locale/he';
+
+import { dateFnsLocale } from '../l10n';
 
 let dateLocale = 'he-IL';
-
-const dateFnsLocales: Record<string, Locale> = { he, en: enUS, ar: arSA, el };
 
 /** The default locale of date formatting; follows the current language. */
 export function setDateLocale(contentLang: string): void {
@@ -39,14 +34,13 @@ export function nativeCalendarLocale(): string {
 
 /** The weekday a calendar week starts on in the current language (0 is Sunday). */
 export function weekStartsOn(): number {
-  const language = dateLocale.split('-')[0];
-  return (dateFnsLocales[language] ?? enUS).options?.weekStartsOn ?? 0;
+  return dateFnsLocale(dateLocale).options?.weekStartsOn ?? 0;
 }
 
 /** Formats with a fixed pattern such as "dd/MM/yyyy" in the current language. */
 export function formatPattern(date: Date, pattern: string): string {
-  const language = dateLocale.split('-')[0];
-  return format(date, pattern, { locale: dateFnsLocales[language] ?? enUS });
+  // The language's locale comes with its texts: the language is loaded before it is current.
+  return format(date, pattern, { locale: dateFnsLocale(dateLocale) });
 }
 
 // Making an Intl formatter costs far more than using one, and a date strip asks

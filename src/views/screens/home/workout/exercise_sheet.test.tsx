@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import * as Haptics from 'expo-haptics';
 import { createVideoPlayer } from 'expo-video';
 
-import { LocalizationsContext, appLocalizationsHe } from '../../../../l10n';
+import { LocalizationsContext } from '../../../../l10n';
+import { appLocalizationsHe } from '../../../../l10n/app_localizations_he';
 import { WorkoutExercise } from '../../../../models/workout_model';
 import type { JsonMap } from '../../../../utils/parse';
 import {
