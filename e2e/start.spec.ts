@@ -1,5 +1,9 @@
 import { type Page, expect, test } from '@playwright/test';
 
+import { appLocalizationsAr } from '../src/l10n/app_localizations_ar';
+import { appLocalizationsEl } from '../src/l10n/app_localizations_el';
+import { appLocalizationsEn } from '../src/l10n/app_localizations_en';
+import { appLocalizationsHe } from '../src/l10n/app_localizations_he';
 import { loginAsDana, resetServer } from './helpers';
 
 /** The app's scripts the page has fetched so far, by chunk name, with what asked for them. */
@@ -48,4 +52,118 @@ test('a first run fetches no shell code for the language screen', async ({ page 
   // The login code follows while the language is chosen; the shell's is not needed yet.
   await page.waitForTimeout(500);
   expect((await fetchedScripts(page)).has('shell_screens')).toBe(false);
+});
+
+const texts = {
+  he: appLocalizationsHe,
+  el: appLocalizationsEl,
+  ar: appLocalizationsAr,
+  en: appLocalizationsEn,
+};
+const storedLanguages = {
+  ar: { isoCode: 'ar', contentLang: 'ar-SA', name: 'Arabic', nativeName: 'العربية' },
+  en: { isoCode: 'en', contentLang: 'en-US', name: 'English', nativeName: 'English' },
+};
+
+test.describe('the start language', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  for (const { name, browserLocale, stored, language, shown } of [
+    {
+      name: 'a first run in a Hebrew browser',
+      browserLocale: 'he-IL',
+      stored: null,
+      language: 'he',
+      shown: 'next',
+    },
+    {
+      name: 'a first run in a Greek browser',
+      browserLocale: 'el-GR',
+      stored: null,
+      language: 'el',
+      shown: 'next',
+    },
+    {
+      name: 'Arabic stored, in a Greek browser',
+      browserLocale: 'el-GR',
+      stored: 'ar',
+      language: 'ar',
+      shown: 'loginToYourAccount',
+    },
+    {
+      name: 'English stored, in a Hebrew browser',
+      browserLocale: 'he-IL',
+      stored: 'en',
+      language: 'en',
+      shown: 'loginToYourAccount',
+    },
+  ] as const) {
+    test(`${name}: its texts come with the page, and the first text drawn is in it`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ locale: browserLocale });
+      const page = await context.newPage();
+      await page.addInitScript(
+        ({ storedLanguage }) => {
+          if (storedLanguage && localStorage.getItem('languageSharedPrefKey') === null) {
+            localStorage.setItem('languageSharedPrefKey', JSON.stringify(storedLanguage));
+          }
+          // The first text the page shows, whatever it is, as soon as it is in the page.
+          new MutationObserver((_records, observer) => {
+            const text = document.body?.innerText.trim() ?? '';
+            if (text === '') return;
+            (window as unknown as { firstText: string }).firstText = text;
+            observer.disconnect();
+          }).observe(document, { childList: true, subtree: true, characterData: true });
+        },
+        { storedLanguage: stored === null ? null : storedLanguages[stored] },
+      );
+      await page.goto('/');
+      const loc = texts[language];
+      await expect(page.getByText(loc[shown], { exact: true })).toBeVisible();
+      const firstText = await page.evaluate(
+        () => (window as unknown as { firstText: string }).firstText,
+      );
+      const scripts = await fetchedScripts(page);
+      await context.close();
+
+      if (language !== 'en') {
+        expect(firstText).not.toContain(appLocalizationsEn[shown]);
+        expect(firstText).toContain(loc[shown]);
+      }
+      for (const other of ['he', 'el', 'ar']) {
+        const fetched = scripts.get(`app_localizations_${other}`);
+        // Asked for by the page's head, before the app's own scripts have run.
+        expect([other, fetched?.[0]]).toEqual([other, other === language ? 'link' : undefined]);
+      }
+    });
+  }
+
+  test('a change to a language not yet loaded fetches its texts then and switches to them', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('language-en')).toBeVisible();
+    expect((await fetchedScripts(page)).has('app_localizations_el')).toBe(false);
+    await page.getByTestId('language-el').click();
+    await expect(page.getByText(appLocalizationsEl.next, { exact: true })).toBeVisible();
+    expect((await fetchedScripts(page)).get('app_localizations_el')).toEqual(['script']);
+  });
+
+  test('texts that cannot be fetched at a change leave the old language in place', async ({
+    page,
+  }) => {
+    await page.route(/app_localizations_he-[0-9a-f]+\.js$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.goto('/');
+    await page.getByTestId('language-he').click();
+    await page.waitForTimeout(500);
+    await expect(page.getByText(appLocalizationsEn.next, { exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    // The network is back: the next choice fetches the texts again.
+    await page.unroute(/app_localizations_he-[0-9a-f]+\.js$/);
+    await page.getByTestId('language-he').click();
+    await expect(page.getByText(appLocalizationsHe.next, { exact: true })).toBeVisible();
+  });
 });

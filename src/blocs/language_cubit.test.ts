@@ -2,6 +2,7 @@ import { builtInLanguages } from '../models/language_model';
 import { languageSharedPrefKey } from '../repositories/local_storage';
 import type { AuthService } from '../services/auth_service';
 import { blocTest } from '../test_utils/bloc_test';
+import { holdLanguageLoad } from '../test_utils/language_loads';
 import { MemoryStorage } from '../test_utils/memory_storage';
 import { CurrentLanguage } from '../l10n/current_language';
 import { setAppLanguage } from '../utils/app_language';
@@ -52,6 +53,62 @@ describe('LanguageCubit', () => {
     expect(CurrentLanguage.defaultLang).toBe(hebrew);
     debug.mockRestore();
   });
+
+  describe('a language whose texts must be fetched first', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    test('is announced only once its texts are here', async () => {
+      const greekLoad = holdLanguageLoad('el');
+      const cubit = new LanguageCubit(new MemoryStorage());
+      const states: unknown[] = [];
+      cubit.subscribe((state) => states.push(state));
+      const change = cubit.changeDefaultLanguage(greek);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([states, CurrentLanguage.defaultLang]).toEqual([[], english]);
+      greekLoad.finish();
+      await change;
+      expect([states, CurrentLanguage.defaultLang, getDateLocale()]).toEqual([
+        [greek],
+        greek,
+        'el-GR',
+      ]);
+    });
+
+    test('that cannot be fetched leaves the old language current and stored', async () => {
+      const greekLoad = holdLanguageLoad('el');
+      const storage = new MemoryStorage();
+      jest.spyOn(console, 'debug').mockImplementation(() => {});
+      await blocTest({
+        build: () => new LanguageCubit(storage),
+        act: async (c) => {
+          const change = c.changeDefaultLanguage(greek);
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          greekLoad.fail();
+          await expect(change).resolves.toBeUndefined();
+        },
+        expect: [],
+      });
+      expect(storage.preferences.has(languageSharedPrefKey)).toBe(false);
+      expect([CurrentLanguage.defaultLang, getDateLocale()]).toEqual([english, 'en-US']);
+    });
+
+    test('a later choice made while it loads decides', async () => {
+      const greekLoad = holdLanguageLoad('el');
+      const storage = new MemoryStorage();
+      await blocTest({
+        build: () => new LanguageCubit(storage),
+        act: async (c) => {
+          const first = c.changeDefaultLanguage(greek);
+          await c.changeDefaultLanguage(hebrew);
+          greekLoad.finish();
+          await first;
+        },
+        expect: [hebrew],
+      });
+      expect(CurrentLanguage.defaultLang).toBe(hebrew);
+      expect(storage.preferences.get(languageSharedPrefKey)).toContain('"he"');
+    });
+  });
 });
 
 describe('UserLanguageCubit', () => {
@@ -75,6 +132,27 @@ describe('UserLanguageCubit', () => {
     });
     expect(changeUserLanguage).toHaveBeenCalledWith('el-GR', 'dev-1');
     expect(CurrentLanguage.defaultLang).toBe(greek);
+  });
+
+  test('texts that cannot be fetched fail the change before the server is told', async () => {
+    const { service, changeUserLanguage } = serviceFailing(null);
+    const greekLoad = holdLanguageLoad('el');
+    try {
+      await blocTest({
+        build: () => new UserLanguageCubit(service),
+        act: async (c) => {
+          const change = c.changeLanguage(greek, 'dev-1');
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          greekLoad.fail();
+          await change;
+        },
+        expect: [new ChangingLanguage(greek), new UserLanguageFailed(greek)],
+      });
+    } finally {
+      greekLoad.restore();
+    }
+    expect(changeUserLanguage).not.toHaveBeenCalled();
+    expect([CurrentLanguage.defaultLang, getDateLocale()]).toEqual([english, 'en-US']);
   });
 
   test('a failure keeps the current language and names the requested one', async () => {

@@ -1,6 +1,7 @@
 import * as Localization from 'expo-localization';
 
 import { LocalStorageImpl, languageSharedPrefKey } from './local_storage';
+import { holdLanguageLoad } from '../test_utils/language_loads';
 import { getDateLocale } from '../utils/date_format';
 import { StartLanguage } from './start_language';
 
@@ -94,5 +95,39 @@ describe('StartLanguage.initialize chooses the language', () => {
       'ar',
       'el',
     ]);
+  });
+});
+
+describe('StartLanguage.initialize loads the language before it is current', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the start waits for the texts of the chosen language', async () => {
+    deviceLanguage('el');
+    const greek = holdLanguageLoad('el');
+    let started = false;
+    const start = StartLanguage.initialize(storageWith(null)).then(() => {
+      started = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toBe(false);
+    greek.finish();
+    await start;
+    expect([StartLanguage.defaultLang.isoCode, getDateLocale()]).toEqual(['el', 'el-GR']);
+  });
+
+  test('texts that cannot be fetched: this run in English, the stored choice kept', async () => {
+    deviceLanguage('el');
+    const stored = { isoCode: 'ar', contentLang: 'ar-SA', name: 'Arabic', nativeName: 'العربية' };
+    const storage = { getData: jest.fn(async () => stored), setData: jest.fn() };
+    const arabic = holdLanguageLoad('ar');
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const start = StartLanguage.initialize(storage as unknown as LocalStorageImpl);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    arabic.fail();
+    await start;
+    expect([StartLanguage.defaultLang.isoCode, getDateLocale()]).toEqual(['en', 'en-US']);
+    // Not a first run: the next start tries the stored language again.
+    expect(StartLanguage.hasStoredLanguage).toBe(true);
+    expect(storage.setData).not.toHaveBeenCalled();
   });
 });
