@@ -166,4 +166,26 @@ test.describe('the start language', () => {
     await page.getByTestId('language-he').click();
     await expect(page.getByText(appLocalizationsHe.next, { exact: true })).toBeVisible();
   });
+
+  test('texts that cannot be fetched at the start: English this time, the stored language the next', async ({
+    page,
+  }) => {
+    await page.addInitScript((stored) => {
+      if (localStorage.getItem('languageSharedPrefKey') === null) {
+        localStorage.setItem('languageSharedPrefKey', JSON.stringify(stored));
+      }
+    }, storedLanguages.ar);
+    const arabicTexts = /app_localizations_ar-[0-9a-f]+\.js$/;
+    await page.route(arabicTexts, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(
+      page.getByText(appLocalizationsEn.loginToYourAccount, { exact: true }),
+    ).toBeVisible();
+    await page.unroute(arabicTexts);
+    await page.goto('/');
+    await expect(
+      page.getByText(appLocalizationsAr.loginToYourAccount, { exact: true }),
+    ).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  });
 });
