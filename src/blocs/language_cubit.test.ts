@@ -84,7 +84,7 @@ describe('LanguageCubit', () => {
           const change = c.changeDefaultLanguage(greek);
           await new Promise((resolve) => setTimeout(resolve, 0));
           greekLoad.fail();
-          await expect(change).resolves.toBeUndefined();
+          await expect(change).resolves.toBe(false);
         },
         expect: [],
       });

@@ -20,24 +20,26 @@ export class LanguageCubit extends Cubit<LanguageModel> {
   /**
    * Loads the language's texts, stores it, makes it the current one and
    * announces it. Texts that cannot be loaded (the web, offline) leave the old
-   * language current and stored.
+   * language current and stored: then, and only then, it resolves to false,
+   * so that the screen that asked can say so.
    */
-  async changeDefaultLanguage(language: LanguageModel): Promise<void> {
+  async changeDefaultLanguage(language: LanguageModel): Promise<boolean> {
     const request = ++this.latest;
     try {
       await loadLanguage(language.isoCode);
     } catch (error) {
       console.debug('language not loaded:', error instanceof Error ? error.name : typeof error);
-      return;
+      return false;
     }
-    if (request !== this.latest) return;
+    if (request !== this.latest) return true;
     try {
       await this.storage.setData(languageSharedPrefKey, language.toMap());
     } catch (error) {
       // The switch still happens for this run; only its memory across restarts is lost.
       console.debug('language not stored:', error instanceof Error ? error.name : typeof error);
     }
-    if (request !== this.latest || !(await setAppLanguage(language))) return;
+    if (request !== this.latest || !(await setAppLanguage(language))) return true;
     this.emit(language);
+    return true;
   }
 }

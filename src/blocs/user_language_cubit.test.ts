@@ -36,7 +36,7 @@ async function changeThroughServer(reply: StubReply) {
   const languageCubit = new LanguageCubit(storage);
   const userLanguage = new UserLanguageCubit(new AuthServiceImpl(options, storage));
   const states: UserLanguageState[] = [];
-  let switched: Promise<void> = Promise.resolve();
+  let switched: Promise<unknown> = Promise.resolve();
   userLanguage.subscribe((state) => {
     states.push(state);
     if (state instanceof UserLanguageSuccess) {

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { languageSharedPrefKey } from '../../repositories/local_storage';
 import { fakeGeneralService } from '../../test_utils/fake_services';
+import { holdLanguageLoad } from '../../test_utils/language_loads';
 import { MemoryStorage } from '../../test_utils/memory_storage';
 import { hebrew, renderScreen, rootStackNames } from '../../test_utils/render_screen';
 import { ServerException } from '../../utils/exception';
@@ -72,4 +73,37 @@ test('languages that cannot be fetched show the message and "Try again"', async 
   expect(await screen.findByRole('button', { name: 'Next' })).toBeDisabled();
   expect(screen.queryAllByRole('radio')).toHaveLength(0);
   expect(getCountryLanguages).toHaveBeenCalledTimes(2);
+});
+
+describe('a language whose texts cannot be fetched (the web, offline)', () => {
+  test.each([
+    ['tapped: the pill goes back and the member is told', false],
+    ['chosen with "Next": the screen stays on the first run, and nothing is stored', true],
+  ])('%s', async (_, viaNext) => {
+    const hebrewLoad = holdLanguageLoad('he');
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      const { storage } = renderLanguages(async () => ['en-US', 'he-IL']);
+      fireEvent.press(await screen.findByRole('checkbox'));
+      fireEvent.press(screen.getByRole('radio', { name: 'עברית' }));
+      if (viaNext) {
+        hebrewLoad.fail();
+        await screen.findByText('Not available without a connection');
+        fireEvent.press(screen.getByRole('radio', { name: 'עברית' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      }
+      await waitFor(() => expect(hebrewLoad.load).toHaveBeenCalledTimes(viaNext ? 3 : 1));
+      hebrewLoad.fail();
+      await waitFor(() =>
+        expect(screen.getAllByText('Not available without a connection').length).toBeGreaterThan(0),
+      );
+      await waitFor(() => expect(screen.getByRole('radio', { name: 'עברית' })).not.toBeChecked());
+      expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+      expect(rootStackNames()).toEqual(['/']);
+      expect(await storage.getData(languageSharedPrefKey)).toBeNull();
+    } finally {
+      hebrewLoad.restore();
+      jest.restoreAllMocks();
+    }
+  });
 });

@@ -17,6 +17,7 @@ import { appLogoImage } from '../widgets/app_logo';
 import { CustomButton } from '../widgets/custom_buttons';
 import { ErrorMessageDisplay } from '../widgets/error_message_widget';
 import { CustomProgressIndicator } from '../widgets/progress_indicator';
+import { showFailureFlash } from '../widgets/snackbars';
 import { useScale } from '../widgets/scale';
 import { ScaledText } from '../../theme/text_scale';
 import { PolicyWidget, policyPlainText, privacyPolicyUrl, termsOfUseUrl } from './policy';
@@ -77,15 +78,25 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
   const [leaving, setLeaving] = useState(false);
 
   const select = (language: LanguageModel) => {
+    const before = selected;
     setSelected(language);
     // The whole app, this screen included, switches at once; the choice is stored.
-    void languageCubit.changeDefaultLanguage(language);
+    void languageCubit.changeDefaultLanguage(language).then((changed) => {
+      if (changed) return;
+      // Its texts could not be fetched (the web, offline): the screen stays as it was.
+      setSelected((now) => (now === language ? before : now));
+      void showFailureFlash(loc.unavailableOffline);
+    });
   };
 
   const selectLanguage = async (language: LanguageModel) => {
     setLeaving(true);
-    await languageCubit.changeDefaultLanguage(language);
-    go('/login');
+    if (await languageCubit.changeDefaultLanguage(language)) {
+      go('/login');
+      return;
+    }
+    setLeaving(false);
+    void showFailureFlash(loc.unavailableOffline);
   };
 
   const termsText = policyPlainText(
