@@ -158,7 +158,8 @@ test.describe('the start language', () => {
     );
     await page.goto('/');
     await page.getByTestId('language-he').click();
-    await page.waitForTimeout(500);
+    await expect(page.getByText(appLocalizationsEn.unavailableOffline)).toBeVisible();
+    await expect(page.getByTestId('language-he')).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByText(appLocalizationsEn.next, { exact: true })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     // The network is back: the next choice fetches the texts again.
