@@ -1,5 +1,5 @@
 /** The app's web JS loaded at start, gzipped, may weigh at most this many times the floor's. */
-export const BUDGET = 1.6;
+export const BUDGET = 1.55;
 
 /**
  * The app's Hermes bundle, on android and on ios, may weigh at most this many
