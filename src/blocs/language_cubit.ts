@@ -38,8 +38,8 @@ export class LanguageCubit extends Cubit<LanguageModel> {
       // The switch still happens for this run; only its memory across restarts is lost.
       console.debug('language not stored:', error instanceof Error ? error.name : typeof error);
     }
-    if (request !== this.latest || !(await setAppLanguage(language))) return true;
-    this.emit(language);
+    // A later choice, made while this one was being stored, decides instead.
+    if (request === this.latest && (await setAppLanguage(language))) this.emit(language);
     return true;
   }
 }
