@@ -46,12 +46,56 @@ test('a start with a stored login fetches the shell code from the page itself an
   expect(scripts.has('login_screens')).toBe(false);
 });
 
-test('a first run fetches no shell code for the language screen', async ({ page }) => {
+test('a first run fetches no shell code for the language screen, and the login code only once the list is drawn', async ({
+  page,
+}) => {
+  // The time of the first frame that shows the list.
+  await page.addInitScript(() => {
+    const watch = () => {
+      if (document.querySelector('[data-testid="language-en"]')) {
+        (window as { listDrawnAt?: number }).listDrawnAt = performance.now();
+      } else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
   await page.goto('/');
   await expect(page.getByTestId('language-en')).toBeVisible();
   // The login code follows while the language is chosen; the shell's is not needed yet.
-  await page.waitForTimeout(500);
+  await expect.poll(async () => (await fetchedScripts(page)).has('login_screens')).toBe(true);
   expect((await fetchedScripts(page)).has('shell_screens')).toBe(false);
+  const { drawnAt, loginAskedAt } = await page.evaluate(() => ({
+    drawnAt: (window as { listDrawnAt?: number }).listDrawnAt,
+    loginAskedAt: performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/login_screens-'))?.startTime,
+  }));
+  // Its modules take a task of their own to run, which must not hold the list back.
+  expect(loginAskedAt).toBeGreaterThan(drawnAt!);
+});
+
+test('requests go out without reading the page cookies first', async ({ page }) => {
+  await page.addInitScript(() => {
+    const store = (window as { cookieStore?: { get: (...args: unknown[]) => unknown } })
+      .cookieStore;
+    const state = window as { cookieReads?: number };
+    state.cookieReads = 0;
+    if (!store) return;
+    const get = store.get.bind(store);
+    store.get = (...args: unknown[]) => {
+      state.cookieReads! += 1;
+      return get(...args);
+    };
+  });
+  const headers: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/Api/')) headers.push(request.headers());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('language-en')).toBeVisible();
+  expect(headers.length).toBeGreaterThan(0);
+  // The server authorises by the bearer token: a cookie has nothing to add to a request.
+  expect(await page.evaluate(() => (window as { cookieReads?: number }).cookieReads)).toBe(0);
+  for (const sent of headers) expect(sent['x-xsrf-token']).toBeUndefined();
 });
 
 const texts = {

@@ -8,13 +8,15 @@ import { installKeyboardActivation } from './views/widgets/keyboard_activation';
 /**
  * The start-up steps, each finished before the next begins; the root mounts
  * after them. `onFirstRun` is called once it is known that no language was
- * chosen on an earlier run.
+ * chosen on an earlier run. The orientation lock goes on beside them and the
+ * root does not wait for it: nothing depends on it, and a browser refuses it
+ * (outside full screen) only after a round trip of its own.
  */
 export async function main(onFirstRun?: () => void): Promise<void> {
   preparePlatform();
+  void lockPortrait();
   await initializePushClient();
   await StartLanguage.initialize(undefined, onFirstRun);
-  await lockPortrait();
 }
 
 function preparePlatform() {

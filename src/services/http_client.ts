@@ -108,6 +108,10 @@ function serviceDefaults(options: ServiceClientOptions = {}): CreateAxiosDefault
     baseURL: options.baseURL ?? F.apiBaseUrl,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     validateStatus: (status) => status >= 200 && status <= 299,
+    // The server authorises by the bearer token, never by a cookie: in a browser the
+    // client would otherwise read the page's cookies before sending each request,
+    // a wait of its own on the way to every reply.
+    withXSRFToken: false,
     adapter: withTimeouts(options.adapter),
   };
 }

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { type LazyScreen, lazyScreen } from './lazy_screen';
 import type { BuiltRoutes, BuiltRow, Page, RouteRow, ScreenChunk } from './route_types';
 import { screens as startScreens } from './start_screens';
+import { whenIdle } from '../utils/when_idle';
 
 type ChunkScreens = Record<string, () => ComponentType>;
 
@@ -22,11 +23,6 @@ function screenOf(screens: ChunkScreens, page: Page): ComponentType {
   // The chunk modules are written from the table (`npm run routes`); one that is behind it lacks the page.
   if (!screen) throw new Error(`no screen for the page "${page.name}": run npm run routes`);
   return screen();
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 500 });
-  else setTimeout(task, 0);
 }
 
 /**

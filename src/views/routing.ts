@@ -9,6 +9,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
+import { whenIdle } from '../utils/when_idle';
 import { putExtra } from './route_extras';
 // Types only: the table names the screens, which navigate through this file.
 import type { RouteName as TableName, RoutePath as TablePath, RouteTable } from './route_table';
@@ -61,6 +62,14 @@ export function routeRows(): readonly BuiltRow[] {
 /** Fetches the code of the login pages or of the logged-in pages ahead of their first opening. */
 export function preloadScreens(chunk: 'login' | 'shell'): Promise<void> {
   return built ? built.preload(chunk) : Promise.resolve();
+}
+
+/**
+ * As `preloadScreens`, once the page has drawn what it shows now: a chunk's
+ * modules take a task of their own to run, which must not hold that frame back.
+ */
+export function preloadScreensWhenIdle(chunk: 'login' | 'shell'): void {
+  whenIdle(() => void preloadScreens(chunk));
 }
 
 /** Readies the other logged-in pages, a page at a time when the app is idle. */

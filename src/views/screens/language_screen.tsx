@@ -12,7 +12,7 @@ import { useIsRtl, useLoc } from '../../l10n';
 import { type LanguageModel, builtInLanguages } from '../../models/language_model';
 import { F } from '../../utils/flavors';
 import { Palette } from '../../utils/palette';
-import { go, preloadScreens } from '../routing';
+import { go, preloadScreensWhenIdle } from '../routing';
 import { appLogoImage } from '../widgets/app_logo';
 import { CustomButton } from '../widgets/custom_buttons';
 import { ErrorMessageDisplay } from '../widgets/error_message_widget';
@@ -40,11 +40,7 @@ export function LanguageScreen() {
   const state = useCubitState(countryLanguages);
 
   // Nobody is logged in yet: the gym's languages are one of the few requests without a token.
-  useOnce(() => {
-    void countryLanguages.fetchCountryLanguages();
-    // The login page comes next: its code is fetched meanwhile.
-    void preloadScreens('login');
-  });
+  useOnce(() => void countryLanguages.fetchCountryLanguages());
 
   let body;
   if (state instanceof CountryLanguagesFetched) {
@@ -76,6 +72,8 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
   const [selected, setSelected] = useState<LanguageModel | null>(null);
   const [accepted, setAccepted] = useState(false);
   const [leaving, setLeaving] = useState(false);
+  // The login page comes next: its code is fetched once the choice is on the screen.
+  useOnce(() => preloadScreensWhenIdle('login'));
 
   const select = (language: LanguageModel) => {
     const before = selected;

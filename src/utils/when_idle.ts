@@ -1,0 +1,9 @@
+/**
+ * Runs `task` in a moment when the page has nothing else to do: after the
+ * frame being drawn, within half a second at the latest. Where the platform
+ * has no idle callback, after the current task.
+ */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 500 });
+  else setTimeout(task, 0);
+}
