@@ -65,11 +65,12 @@ export function preloadScreens(chunk: 'login' | 'shell'): Promise<void> {
 }
 
 /**
- * As `preloadScreens`, once the page has drawn what it shows now: a chunk's
- * modules take a task of their own to run, which must not hold that frame back.
+ * As `preloadScreens`, once the frame with what the page shows now has been
+ * drawn: a chunk's modules take a task of their own to run, which must not hold
+ * that frame back. (An idle moment alone can come before the next frame.)
  */
 export function preloadScreensWhenIdle(chunk: 'login' | 'shell'): void {
-  whenIdle(() => void preloadScreens(chunk));
+  requestAnimationFrame(() => whenIdle(() => void preloadScreens(chunk)));
 }
 
 /** Readies the other logged-in pages, a page at a time when the app is idle. */
