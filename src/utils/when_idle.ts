@@ -1,7 +1,7 @@
 /**
- * Runs `task` in a moment when the page has nothing else to do: after the
- * frame being drawn, within half a second at the latest. Where the platform
- * has no idle callback, after the current task.
+ * Runs `task` in a moment when the page has nothing else to do, within half a
+ * second at the latest. Where the platform has no idle callback, after the
+ * current task.
  */
 export function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 500 });

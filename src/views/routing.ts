@@ -69,7 +69,7 @@ export function preloadScreens(chunk: 'login' | 'shell'): Promise<void> {
  * drawn: a chunk's modules take a task of their own to run, which must not hold
  * that frame back. (An idle moment alone can come before the next frame.)
  */
-export function preloadScreensWhenIdle(chunk: 'login' | 'shell'): void {
+export function preloadScreensAfterFrame(chunk: 'login' | 'shell'): void {
   requestAnimationFrame(() => whenIdle(() => void preloadScreens(chunk)));
 }
 

@@ -12,7 +12,7 @@ import { useIsRtl, useLoc } from '../../l10n';
 import { type LanguageModel, builtInLanguages } from '../../models/language_model';
 import { F } from '../../utils/flavors';
 import { Palette } from '../../utils/palette';
-import { go, preloadScreensWhenIdle } from '../routing';
+import { go, preloadScreensAfterFrame } from '../routing';
 import { appLogoImage } from '../widgets/app_logo';
 import { CustomButton } from '../widgets/custom_buttons';
 import { ErrorMessageDisplay } from '../widgets/error_message_widget';
@@ -73,7 +73,7 @@ function LanguageChoice({ languages }: { languages: readonly LanguageModel[] }) 
   const [accepted, setAccepted] = useState(false);
   const [leaving, setLeaving] = useState(false);
   // The login page comes next: its code is fetched once the choice is on the screen.
-  useOnce(() => preloadScreensWhenIdle('login'));
+  useOnce(() => preloadScreensAfterFrame('login'));
 
   const select = (language: LanguageModel) => {
     const before = selected;
