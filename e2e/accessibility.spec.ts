@@ -594,7 +594,13 @@ test('keyboard alone: log in, book a class, Escape closes its sheet and the focu
   expect(
     await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
   ).not.toMatch(/^day-/);
-  await page.keyboard.press('Shift+Tab');
+  // Back again, past the cards the list may have drawn above the first one meanwhile: the
+  // first day reached is the picked one.
+  const focusedId = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+  for (let i = 0; i < 40 && !(await focusedId()).startsWith('day-'); i++) {
+    await page.keyboard.press('Shift+Tab');
+  }
   await expect(dayCell(0)).toBeFocused();
   // A week on and back again: the focus and the pick follow, and the strip shows a whole week.
   for (let i = 0; i < 7; i++) await page.keyboard.press('ArrowRight');

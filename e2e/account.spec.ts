@@ -44,7 +44,7 @@ test('a number with three trainees: choose one, then the code', async ({ page })
   await enterCode(page);
   await expectShell(page);
 
-  await page.getByLabel('Open menu').click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByTestId('drawer-profile')).toContainText('Noa Cohen');
 });
 
@@ -65,7 +65,7 @@ test('a wrong code shows the server message and keeps the code screen', async ({
 test('the drawer switches to another trainee of the number', async ({ page }) => {
   await loginAsFamilyMember(page, 'Yossi Cohen');
 
-  await page.getByLabel('Open menu').click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByTestId('drawer-profile')).toContainText('Yossi Cohen');
   await page.getByTestId('switch-user').click();
   await page
@@ -74,13 +74,13 @@ test('the drawer switches to another trainee of the number', async ({ page }) =>
     .click();
 
   await expectShell(page);
-  await page.getByLabel('Open menu').click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByTestId('drawer-profile')).toContainText('Itai Cohen');
 });
 
 test('log out lands on login, and the next start skips the language screen', async ({ page }) => {
   await loginAsDana(page);
-  await page.getByLabel('Open menu').click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByTestId('drawer-logout').click();
   await expect(page.getByText('Login to your account')).toBeVisible();
 
@@ -175,7 +175,8 @@ test('a session ended by the server while the app is open: the next request lead
   // The shell's start-up requests are answered before the server forgets the login.
   await page.waitForLoadState('networkidle');
   await page.request.post('/__test/reset', { data: { logOutAll: true } });
-  await page.getByRole('tab', { name: 'Upcoming' }).click();
+  // The Market's lists load when it is first shown.
+  await page.getByRole('tab', { name: 'Market' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Your session has ended. Please log in again.')).toBeVisible();
   // A new login works as ever.

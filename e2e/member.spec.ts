@@ -66,7 +66,7 @@ const leaveForms: [string, (page: Page) => Promise<void>][] = [
 test.describe('forms: sign a waiting form, "Go Back" shows it signed', () => {
   for (const [way, leave] of leaveForms) {
     test(`one press of ${way} then leaves the forms`, async ({ page }) => {
-      await page.getByLabel('Open menu').click();
+      await page.getByRole('button', { name: 'Open menu' }).click();
       await page.getByRole('button', { name: 'Forms' }).click();
       await expect(page).toHaveURL(/\/forms$/);
       const waiting = page.getByTestId('form-item').filter({ hasText: 'WAITING' }).first();
@@ -104,7 +104,7 @@ test('forms: an empty pad asks to sign first and sends nothing; a fast double pr
       posts.push(request.url());
     }
   });
-  await page.getByLabel('Open menu').click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Forms' }).click();
   const waiting = page.getByTestId('form-item').filter({ hasText: 'WAITING' });
   await expect(waiting.first()).toBeVisible();

@@ -30,7 +30,7 @@ test('under the content policy the app, its pictures, a video, payment and signi
   );
 
   // A form signed on its page in the frame: the pad's script runs.
-  await page.getByLabel('Open menu').click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Forms' }).click();
   await page
     .getByRole('button', { name: /^Sign: / })
@@ -42,7 +42,7 @@ test('under the content policy the app, its pictures, a video, payment and signi
   await page.goto('/home');
 
   // A video of the exercise library.
-  await page.getByLabel('Open menu').click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByTestId('drawer-exercisesLibrary').click();
   await page.getByTestId('library-tile').first().click();
   await page.getByTestId('library-exercise').first().click();

@@ -46,6 +46,39 @@ test('a start with a stored login fetches the shell code from the page itself an
   expect(scripts.has('login_screens')).toBe(false);
 });
 
+test('the Upcoming tab is made while Home is idle: its first tap shows the list, asking nothing again', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/GetUpcomingClasses')) asked.push(request.url());
+  });
+  await loginAsDana(page);
+  await expect(page.locator('[data-testid^="class-card-"]').first()).toBeVisible();
+  // Made without a tap, its list asked for once: behind Home, as a tab left for another
+  // is, and hidden from screen readers.
+  await expect.poll(() => asked.length).toBe(1);
+  const upcoming = page.getByTestId('upcoming-page');
+  await expect(upcoming.locator('[data-testid^="class-card-"]').first()).toBeAttached();
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(upcoming.getByRole('button')).toHaveCount(0);
+  // Nor can Tab walk into it.
+  const shut = () => upcoming.evaluate((el) => !!el.closest('[inert]'));
+  expect(await shut()).toBe(true);
+  await expect(page.getByTestId('tab-homeTab')).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByTestId('tab-upcomingTab').click();
+  await expect(upcoming.locator('[data-testid^="class-card-"]').first()).toBeVisible();
+  await expect(page).toHaveURL(/\/upcoming$/);
+  expect(asked).toHaveLength(1);
+  await expect.poll(shut).toBe(false);
+  // Back returns to Home, as after any tab change.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('[data-testid^="class-card-"]').first()).toBeVisible();
+  await expect.poll(shut).toBe(true);
+});
+
 test('a first run fetches no shell code for the language screen, and the login code only once the list is drawn', async ({
   page,
 }) => {

@@ -108,7 +108,7 @@ test('the library: the third tile opens its own tab and picture, then an exercis
   page,
 }) => {
   await loginAsDana(page);
-  await page.getByLabel('Open menu').click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByTestId('drawer-exercisesLibrary').click();
 
   const library = page.getByTestId('exercise-library');

@@ -520,7 +520,7 @@ export async function scrollHistory(url, storage, count, cpuSlowdown) {
   });
   const { page } = browser;
   try {
-    await page.getByLabel('Open menu').click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByTestId('drawer-history').click();
     await page.getByTestId('history-card-0').waitFor();
     await page.waitForTimeout(1500);
@@ -559,7 +559,7 @@ export async function heapRounds(url, storage, { marks = [10, 40, 100] } = {}) {
     },
     {
       name: 'drawer',
-      open: page.getByLabel('Open menu'),
+      open: page.getByRole('button', { name: 'Open menu' }),
       shown: page.getByTestId('drawer-profile'),
       // A tap on the dimmed page beside the drawer closes it.
       close: () => page.mouse.click(viewport.width - 8, viewport.height / 2),

@@ -13,14 +13,18 @@ export function Placeholder() {
 
 /**
  * Hands the router the real table's rows, with the test's screens by route
- * name and a placeholder elsewhere; loading code is a no-op.
+ * name and a placeholder elsewhere; loading code is a no-op, and the later
+ * pages are ready when `laterReady` settles.
  */
-export function handTestRoutes(pages: Record<string, ComponentType> = {}): void {
+export function handTestRoutes(
+  pages: Record<string, ComponentType> = {},
+  laterReady: Promise<void> = Promise.resolve(),
+): void {
   setAppRoutes({
     rows: routeTable.map((row) => ({ ...row, component: pages[row.name] ?? Placeholder })),
     shell: pages.AppBase ?? Placeholder,
     notFound: Placeholder,
     preload: () => Promise.resolve(),
-    preloadLater: () => undefined,
+    preloadLater: () => laterReady,
   });
 }

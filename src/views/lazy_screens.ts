@@ -58,16 +58,21 @@ export function buildRoutes(
       ),
     preloadLater() {
       const later = byChunk.get('later') ?? [];
-      const next = (index: number) => {
-        if (index >= later.length) return;
-        whenIdle(() => {
-          later[index].preload().then(
-            () => next(index + 1),
-            () => undefined,
-          );
-        });
-      };
-      next(0);
+      return new Promise<void>((ready) => {
+        const next = (index: number) => {
+          if (index >= later.length) {
+            ready();
+            return;
+          }
+          whenIdle(() => {
+            later[index].preload().then(
+              () => next(index + 1),
+              () => undefined,
+            );
+          });
+        };
+        next(0);
+      });
     },
   };
 }

@@ -73,6 +73,9 @@ export interface BuiltRoutes {
   readonly notFound: ComponentType;
   /** Fetches a chunk's code and readies its screens; never fails (a failed fetch shows on the page). */
   preload(chunk: 'login' | 'shell'): Promise<void>;
-  /** Readies the `later` screens, one at a time when the app is idle. */
-  preloadLater(): void;
+  /**
+   * Readies the `later` screens, one at a time when the app is idle; settles
+   * once all are ready, and never when one fails to load.
+   */
+  preloadLater(): Promise<void>;
 }

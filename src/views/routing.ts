@@ -73,9 +73,12 @@ export function preloadScreensAfterFrame(chunk: 'login' | 'shell'): void {
   requestAnimationFrame(() => whenIdle(() => void preloadScreens(chunk)));
 }
 
-/** Readies the other logged-in pages, a page at a time when the app is idle. */
-export function preloadLaterScreens(): void {
-  built?.preloadLater();
+/**
+ * Readies the other logged-in pages, a page at a time when the app is idle;
+ * settles once they are all ready (never when one cannot be loaded).
+ */
+export function preloadLaterScreens(): Promise<void> {
+  return built ? built.preloadLater() : Promise.resolve();
 }
 
 /** The chain of routes that a path stands for: "/login/validateOTP" is login, then the code page. */

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -46,8 +46,8 @@ const tabPages = {
   profile: page('profile page'),
 };
 
-function renderShell() {
-  handTestRoutes(tabPages);
+function renderShell(laterReady?: Promise<void>) {
+  handTestRoutes(tabPages, laterReady);
   authCubit = new AuthCubit(fakeAuthService(), new MemoryStorage());
   const holders = { get: () => authCubit } as unknown as LazyRegistry<AppHolders, AppServices>;
   return render(
@@ -95,6 +95,28 @@ describe('AppBase', () => {
     fireEvent.press(tab('Home'));
     expect(await screen.findByText('home page')).toBeVisible();
     expect(screen.queryByText('notifications page')).toBeNull();
+  });
+
+  test('Upcoming is made ahead, hidden, once the later pages are ready; the other tabs wait for a tap', async () => {
+    let ready = () => undefined as void;
+    renderShell(new Promise<void>((resolve) => (ready = resolve)));
+    expect(await screen.findByText('home page')).toBeVisible();
+    const made = () => screen.queryByText('upcoming page', { includeHiddenElements: true });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(made()).toBeNull();
+
+    await act(async () => ready());
+    await waitFor(() => expect(made()).not.toBeNull());
+    expect(made()).not.toBeVisible();
+    expect(screen.getByText('home page')).toBeVisible();
+    expect(screen.queryByText('market page', { includeHiddenElements: true })).toBeNull();
+    expect(tab('Home')).toBeSelected();
+
+    fireEvent.press(tab('Upcoming'));
+    expect(await screen.findByText('upcoming page')).toBeVisible();
+    expect(tab('Upcoming')).toBeSelected();
   });
 
   test('after 600 s in the background the shell returns to the home page; 599 s changes nothing', async () => {

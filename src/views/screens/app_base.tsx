@@ -1,7 +1,12 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import {
+  type ParamListBase,
+  StackActions,
+  type TabNavigationState,
+  useNavigation,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +29,7 @@ import { useShellStart } from './use_shell_start';
 import { Colors } from '../../theme/colors';
 import { useReleaseStartSplash } from '../widgets/start_splash';
 import { FontSize, FontWeight } from '../../theme/type_scale';
+import { whenIdle } from '../../utils/when_idle';
 
 const Tabs = createBottomTabNavigator();
 
@@ -83,7 +89,34 @@ const tabStacks = Object.fromEntries(
   items.map((item) => [item.tab, makeTabStack(item.tab)]),
 ) as unknown as Record<TabName, ComponentType>;
 
-function BottomBar({ state, navigation }: BottomTabBarProps) {
+/**
+ * The tab a member most often opens next, made (hidden, with its list
+ * loading) once the later pages' code is ready and the app is idle: the
+ * first tap on it then only shows it.
+ */
+const madeAhead: TabName = 'upcomingTab';
+
+function useTabMadeAhead(navigation: BottomTabBarProps['navigation'], ready: boolean) {
+  useEffect(() => {
+    if (!ready) return;
+    let live = true;
+    whenIdle(() => {
+      if (!live) return;
+      const tabs = navigation.getState() as TabNavigationState<ParamListBase>;
+      const route = tabs.routes.find((candidate) => candidate.name === madeAhead);
+      // Already made: shown once, or made ahead before.
+      if (!route || route.state || tabs.preloadedRouteKeys.includes(route.key)) return;
+      // A transition: a tap while it is being made is handled first.
+      startTransition(() => navigation.preload(madeAhead));
+    });
+    return () => {
+      live = false;
+    };
+  }, [navigation, ready]);
+}
+
+function BottomBar({ state, navigation, laterReady }: BottomTabBarProps & { laterReady: boolean }) {
+  useTabMadeAhead(navigation, laterReady);
   const loc = useLoc();
   const { r, h } = useScale();
   const insets = useSafeAreaInsets();
@@ -181,7 +214,16 @@ function Shell() {
   useShellStart();
   useReleaseStartSplash();
   // The pages behind the tabs and the menu, made ready once the first frame is up.
-  useEffect(() => preloadLaterScreens(), []);
+  const [laterReady, setLaterReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void preloadLaterScreens().then(() => {
+      if (live) setLaterReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const handle = useMemo(() => ({ openDrawer: () => setOpen(true) }), []);
   useEffect(() => {
@@ -228,7 +270,7 @@ function Shell() {
           screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
           tabBar={(props) => (
             <TabBarLandmark>
-              <BottomBar {...props} />
+              <BottomBar {...props} laterReady={laterReady} />
             </TabBarLandmark>
           )}
         >

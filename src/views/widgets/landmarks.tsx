@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useLoc } from '../../l10n';
 import { presentModal } from './modal_semantics';
@@ -7,10 +8,20 @@ import { presentModal } from './modal_semantics';
 /**
  * A page's own content: the main landmark on the web, where a screen reader
  * jumps to it. Phones have no landmarks and read the view as a plain one.
+ * On the web a page that another covers (a tab left for another, or made
+ * ahead of its first tap) stays in the document: it is shut to the keyboard
+ * as well, so that Tab never walks into what cannot be seen.
  */
 export function MainLandmark({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node) node.inert = !focused;
+  }, [focused]);
   return (
-    <View role="main" style={styles.fill}>
+    <View ref={ref} role="main" style={styles.fill}>
       {children}
     </View>
   );
