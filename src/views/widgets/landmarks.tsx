@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useLoc } from '../../l10n';
+import { useInert } from './inert';
 import { presentModal } from './modal_semantics';
 
 /**
@@ -13,13 +14,8 @@ import { presentModal } from './modal_semantics';
  * as well, so that Tab never walks into what cannot be seen.
  */
 export function MainLandmark({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
   const ref = useRef<View>(null);
-  useLayoutEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = ref.current as unknown as HTMLElement | null;
-    if (node) node.inert = !focused;
-  }, [focused]);
+  useInert(ref, !useIsFocused());
   return (
     <View ref={ref} role="main" style={styles.fill}>
       {children}

@@ -1,17 +1,10 @@
-import {
-  type ReactNode,
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, createContext, useContext, useMemo, useRef, useState } from 'react';
 import { Platform, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { useIsRtl } from '../../l10n';
 import { Colors } from '../../theme/colors';
+import { useInert } from './inert';
 
 export interface PageTab {
   key: string;
@@ -47,11 +40,7 @@ export function useInnerPagerClaim(): { onStartShouldSetResponderCapture: () => 
  */
 function PageScene({ active, children }: { active: boolean; children: ReactNode }) {
   const ref = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = ref.current as unknown as HTMLElement | null;
-    if (node) node.inert = !active;
-  }, [active]);
+  useInert(ref, !active);
   return (
     <View
       ref={ref}
