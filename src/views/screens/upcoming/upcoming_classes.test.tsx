@@ -9,6 +9,7 @@ import type { GymClassService } from '../../../services/gym_class_service';
 import { classJson, fakeClassService, scheduleJson } from '../../../test_utils/class_fixtures';
 import { countingClassService, renderClassScreen } from '../../../test_utils/class_screens';
 import { ServerException } from '../../../utils/exception';
+import { pushNamed, rootNavigatorKey } from '../../routing';
 import { UpcomingClasses, UpcomingScreen } from './upcoming_classes';
 
 beforeEach(() => {
@@ -60,6 +61,28 @@ test('a failed load shows the fixed texts and "Try again" loads again', async ()
   fail = false;
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
   expect(screen.getByTestId('class-card-1')).toBeOnTheScreen();
+});
+
+test('a list that failed loads again when its page comes back into view', async () => {
+  let fail = true;
+  const { service, count } = countingClassService({
+    getUpcomingClasses: async (payload) => {
+      if (fail) throw new ServerException('Server is down');
+      return lists([1], [])(payload);
+    },
+  });
+  await renderUpcoming(service);
+  expect(screen.getByText('Oops!')).toBeOnTheScreen();
+  fail = false;
+  await act(async () => pushNamed('history'));
+  expect(count('getUpcomingClasses')).toBe(1);
+  await act(async () => rootNavigatorKey.goBack());
+  expect(await screen.findByTestId('class-card-1')).toBeOnTheScreen();
+  expect(count('getUpcomingClasses')).toBe(2);
+  // A list that loaded stays as it is.
+  await act(async () => pushNamed('history'));
+  await act(async () => rootNavigatorKey.goBack());
+  expect(count('getUpcomingClasses')).toBe(2);
 });
 
 test('a cancellation from the list refreshes the list and the schedule, then stops', async () => {

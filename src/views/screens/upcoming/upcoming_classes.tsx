@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppCubit, useLanguageCubit } from '../../../app_context';
@@ -87,6 +88,15 @@ function ClassListPage<S>({
   useEffect(() => cubit.attachToRelays(), [cubit]);
   const fetchClasses = useCallback(() => void cubit.fetch(), [cubit]);
   useOnce(fetchClasses);
+  // The tab may be made before it is shown (or left after a failure): a list that could not be
+  // loaded then loads again when the page comes into view, as it does when first shown.
+  const focused = useIsFocused();
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    const cameIntoView = focused && !wasFocused.current;
+    wasFocused.current = focused;
+    if (cameIntoView && cubit.kind.failureOf(cubit.state) !== null) fetchClasses();
+  }, [focused, cubit, fetchClasses]);
   useAppLifecycle(reloadAfterSeconds ?? Number.POSITIVE_INFINITY, fetchClasses);
   useCubitListener(refresh, (refreshed) => {
     const failure = refresh.kind.failureOf(refreshed);
