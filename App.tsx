@@ -8,9 +8,13 @@ import { startSplash } from './src/views/widgets/start_splash';
 startSplash.hold();
 
 const registries = createAppRegistries();
-// The first-run screen waits for the gym's languages: their request goes out
-// as soon as the start-up steps know it is a first run.
-const started = main(() => registries.holders.get('countryLanguagesCubit').startEarly());
+// The first page's request goes out before that page is built: on a first run
+// the gym's languages, as soon as the start-up steps know it is one; otherwise
+// the check of the stored login, which the splash screen then takes.
+const started = main({
+  onFirstRun: () => registries.holders.get('countryLanguagesCubit').startEarly(),
+  onLanguageKept: () => registries.holders.get('authCubit').startEarly(),
+});
 
 /** Mounts the app root once the start-up steps have finished. */
 export default function App() {

@@ -136,8 +136,11 @@ test('a session the server ends lands once on login with the reason, and the she
   page,
 }) => {
   await loginAsDana(page);
-  await page.getByRole('tab', { name: 'Market' }).click();
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  // Every tab visited: none is still to be made while idle (Upcoming is made so), which
+  // would send its first read after the refusals below begin and end the session early.
+  for (const tab of ['Upcoming', 'Market', 'Profile']) {
+    await page.getByRole('tab', { name: tab }).click();
+  }
   await expect(page.getByRole('radio', { name: 'עברית' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   const rejected: string[] = [];

@@ -5,18 +5,32 @@ import { initializePushClient } from './repositories/push_client';
 import { StartLanguage } from './repositories/start_language';
 import { installKeyboardActivation } from './views/widgets/keyboard_activation';
 
+/** Work the first page will ask for, begun while it is built. */
+export interface HeadStarts {
+  /** Called once it is known that no language was chosen on an earlier run. */
+  onFirstRun?: () => void;
+  /** Called when the steps end with a language chosen on an earlier run. */
+  onLanguageKept?: () => void;
+}
+
 /**
  * The start-up steps, each finished before the next begins; the root mounts
- * after them. `onFirstRun` is called once it is known that no language was
- * chosen on an earlier run. The orientation lock goes on beside them and the
- * root does not wait for it: nothing depends on it, and a browser refuses it
- * (outside full screen) only after a round trip of its own.
+ * after them. The orientation lock goes on beside them and the root does not
+ * wait for it: nothing depends on it, and a browser refuses it (outside full
+ * screen) only after a round trip of its own.
  */
-export async function main(onFirstRun?: () => void): Promise<void> {
+export async function main({ onFirstRun, onLanguageKept }: HeadStarts = {}): Promise<void> {
   preparePlatform();
   void lockPortrait();
   await initializePushClient();
   await StartLanguage.initialize(undefined, onFirstRun);
+  if (!StartLanguage.hasStoredLanguage || !onLanguageKept) return;
+  try {
+    onLanguageKept();
+  } catch (error) {
+    // A head start only: the first page asks again itself.
+    console.debug('head start failed:', error instanceof Error ? error.name : 'error');
+  }
 }
 
 function preparePlatform() {

@@ -150,6 +150,23 @@ describe('start-up check', () => {
     expect(tokens).toEqual(told);
   });
 
+  test('a check begun early is the one the start takes; "Try again" afterwards checks anew', async () => {
+    const { stub, build } = setUp(login, validCheck, validCheck, validCheck);
+    const cubit = build();
+    cubit.startEarly();
+    cubit.startEarly();
+    expect(cubit.state).toBeInstanceOf(Authenticating);
+    await cubit.checkAtStart();
+    expect(cubit.state).toBeInstanceOf(Authenticated);
+    expect(stub.calls).toHaveLength(1);
+
+    await cubit.authenticateUser();
+    expect(stub.calls).toHaveLength(2);
+    // Taken once: a later start of the page checks again as well.
+    await cubit.checkAtStart();
+    expect(stub.calls).toHaveLength(3);
+  });
+
   test('"Try again" announces the check again even when it fails the same way', async () => {
     const { build } = setUp(login, { status: 200, body: { isValidToken: false } });
     const failure = new AuthenticationFailure('Oops! something went wrong');

@@ -56,6 +56,8 @@ export interface StoredLoginFollower {
 export class AuthCubit extends Cubit<AuthState> {
   private loggedOut = false;
   private ended = false;
+  /** The check `startEarly` began, until the splash screen takes it. */
+  private early: Promise<void> | null = null;
 
   constructor(
     private readonly service: AuthService,
@@ -93,6 +95,23 @@ export class AuthCubit extends Cubit<AuthState> {
     this.kept?.clear().catch((error: unknown) => {
       console.debug('kept copies not cleared:', debugName(error));
     });
+  }
+
+  /**
+   * Starts restoring and checking the stored login before the splash screen
+   * is drawn, so that the check is on its way while the first page is built.
+   * The splash screen's `checkAtStart` takes this run instead of starting
+   * another.
+   */
+  startEarly(): void {
+    this.early ??= this.authenticateUser();
+  }
+
+  /** The start's check: the one begun early, when there is one, else a new one. */
+  checkAtStart(): Promise<void> {
+    const early = this.early;
+    this.early = null;
+    return early ?? this.authenticateUser();
   }
 
   /** Restores the stored login and checks it with the server. */

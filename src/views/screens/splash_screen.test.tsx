@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../utils/parse';
+import { AuthCubit, Authenticating } from '../../blocs/authentication';
 import { AuthorizationInterceptor } from '../../repositories/interceptors/refresh_interceptor';
 import { deferred, fakeAuthService } from '../../test_utils/fake_services';
 import { MemoryStorage } from '../../test_utils/memory_storage';
@@ -16,14 +17,22 @@ const login: JsonMap = {
 };
 const offline = 'Please check your internet connection';
 
-function renderSplash(stored: JsonMap | null, authenticate: () => Promise<string[]>) {
+function renderSplash(
+  stored: JsonMap | null,
+  authenticate: () => Promise<string[]>,
+  { early = false } = {},
+) {
+  const authService = fakeAuthService({ authenticate });
+  const localStorage = new MemoryStorage(stored);
+  // What the start does when a language is stored: the check goes out before the page is built.
+  const authCubit = new AuthCubit(authService, localStorage);
+  if (early) authCubit.startEarly();
   renderScreen(SplashScreen, {
     route: 'splash',
-    services: {
-      authService: fakeAuthService({ authenticate }),
-      localStorage: new MemoryStorage(stored),
-    },
+    services: { authService, localStorage },
+    holders: { authCubit },
   });
+  return authCubit;
 }
 
 beforeEach(() => AuthorizationInterceptor.resetForTests());
@@ -91,4 +100,35 @@ test("a confirmed login opens Home once the shell's code has run, not before", a
   } finally {
     preload.mockRestore();
   }
+});
+
+describe('a check begun before the page was built', () => {
+  test.each([
+    ['answered already: Home', login, ['AppBase', 'homeTab', 'home']],
+    ['no stored login: the login screen', null, ['login']],
+  ] as const)('%s, with no second check', async (_, stored, route) => {
+    const authenticate = jest.fn(async () => ['classes']);
+    const localStorage = new MemoryStorage(stored);
+    const authCubit = new AuthCubit(fakeAuthService({ authenticate }), localStorage);
+    authCubit.startEarly();
+    await waitFor(() => expect(authCubit.state).not.toBeInstanceOf(Authenticating));
+    renderScreen(SplashScreen, {
+      route: 'splash',
+      services: { localStorage },
+      holders: { authCubit },
+    });
+    await waitFor(() => expect(focusedRouteNames()).toEqual(route));
+    expect(authenticate).toHaveBeenCalledTimes(stored ? 1 : 0);
+  });
+
+  test('still on its way: the page follows its answer and asks nothing itself', async () => {
+    const answer = deferred<string[]>();
+    const authenticate = jest.fn(() => answer.promise);
+    renderSplash(login, authenticate, { early: true });
+    await act(async () => {});
+    expect(focusedRouteNames()).toEqual(['splash']);
+    await act(async () => answer.resolve(['classes']));
+    await waitFor(() => expect(focusedRouteNames()).toEqual(['AppBase', 'homeTab', 'home']));
+    expect(authenticate).toHaveBeenCalledTimes(1);
+  });
 });

@@ -11,7 +11,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppCubit, useService } from '../../app_context';
-import { Authenticated, AuthenticationFailure, UnAuthenticated } from '../../blocs/authentication';
+import {
+  type AuthState,
+  Authenticated,
+  AuthenticationFailure,
+  UnAuthenticated,
+} from '../../blocs/authentication';
 import { useCubitListener, useCubitState, useOnce } from '../../blocs/hooks';
 import { useLoc } from '../../l10n';
 import { F } from '../../utils/flavors';
@@ -63,17 +68,6 @@ export function SplashScreen() {
   // The web turns the logo with a CSS animation, off the page's main thread during start-up.
   const rotate = useTurning(!failed && Platform.OS !== 'web');
 
-  useOnce(() => {
-    void authCubit.authenticateUser();
-    // While the login is checked, the code of the page it most likely leads to is fetched:
-    // the shell's when a login is stored (the web page has asked for it already), the
-    // login's otherwise. A stored login that is refused loads the login's on the way there.
-    void storage.getAuthData().then(
-      (stored) => preloadScreens(stored === null ? 'login' : 'shell'),
-      () => preloadScreens('login'),
-    );
-  });
-
   // The page the latest state leads to. Home opens once the shell's code has
   // run: drawn before that, its lazy page would suspend, and React then holds
   // the page back some 300 ms after the fallback. A login shown on its kept
@@ -85,7 +79,7 @@ export function SplashScreen() {
     },
     [],
   );
-  useCubitListener(authCubit, (next) => {
+  const follow = (next: AuthState) => {
     const target = {};
     heading.current = target;
     if (next instanceof Authenticated) {
@@ -95,6 +89,26 @@ export function SplashScreen() {
     } else if (next instanceof UnAuthenticated) go('/login');
     // The failure offers the way to the login page.
     else if (next instanceof AuthenticationFailure) void preloadScreens('login');
+  };
+  useCubitListener(authCubit, follow);
+
+  // After the listener above, which hears what the check reaches from now on. The check
+  // begun before this page was drawn may have got somewhere already: that state is
+  // followed once the navigator is ready for it, after this first commit's effects,
+  // unless a newer one has come and been followed meanwhile.
+  useOnce(() => {
+    void authCubit.checkAtStart();
+    const reached = authCubit.state;
+    void Promise.resolve().then(() => {
+      if (authCubit.state === reached) follow(reached);
+    });
+    // While the login is checked, the code of the page it most likely leads to is fetched:
+    // the shell's when a login is stored (the web page has asked for it already), the
+    // login's otherwise. A stored login that is refused loads the login's on the way there.
+    void storage.getAuthData().then(
+      (stored) => preloadScreens(stored === null ? 'login' : 'shell'),
+      () => preloadScreens('login'),
+    );
   });
 
   return (
