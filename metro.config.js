@@ -57,4 +57,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: noFirebase }
     : resolveSlim(context, moduleName, platform);
 
+// On the web a module's code runs when the start first uses one of its names, not when a module
+// that imports it runs: the start no longer runs, before its first screen, the code of every
+// holder, service and page that the entry holds. Imports kept for their side effects only still
+// run in order. Phones keep Expo's default (the bundle's modules run as they are imported).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const defaults = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
+
 module.exports = config;

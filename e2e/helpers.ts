@@ -65,7 +65,15 @@ export async function pickTomorrow(page: Page): Promise<void> {
   await expect(page.getByTestId('date-month')).toBeVisible();
   const day = page.getByTestId(`day-${isoDay(tomorrow)}`).first();
   // Every week of the strip is drawn; tomorrow is on the next page when today is a Saturday.
-  const box = await day.boundingBox();
+  // Measured once the strip is at rest: after a reload it may still be turning to its week.
+  let box = await day.boundingBox();
+  for (let look = 0; look < 30; look++) {
+    await page.waitForTimeout(100);
+    const next = await day.boundingBox();
+    const still = next?.x === box?.x;
+    box = next;
+    if (still) break;
+  }
   const width = page.viewportSize()?.width ?? 375;
   if (!box || box.x < 0 || box.x + box.width > width) {
     await page.getByTestId('date-next-week').click();
