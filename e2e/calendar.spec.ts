@@ -6,6 +6,8 @@ import {
   chooseFirstRunLanguage,
   classCard,
   enterCode,
+  gymTomorrow,
+  pickTomorrow,
   requestCode,
   resetServer,
   singleTraineePhone,
@@ -25,44 +27,29 @@ async function login(page: Page, isoCode: string): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
 }
 
-/** Tomorrow as the page's own clock and zone see it, in the week strip. */
-async function pickTomorrowInPage(page: Page): Promise<void> {
-  const iso = await page.evaluate(() => {
-    const d = new Date();
-    d.setDate(d.getDate() + 1);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  });
-  await expect(page.getByTestId('date-month')).toBeVisible();
-  const day = page.getByTestId(`day-${iso}`).first();
-  const box = await day.boundingBox();
-  const width = page.viewportSize()?.width ?? 375;
-  if (!box || box.x < 0 || box.x + box.width > width) {
-    await page.getByTestId('date-next-week').click();
-  }
-  await day.click();
-  return;
-}
-
-/** The UTC form of a calendar file ("20261222T160000Z") of tomorrow at a local "HH:mm". */
+/**
+ * The UTC form of a calendar file ("20261222T160000Z") of the gym's tomorrow at a "HH:mm" of
+ * the page's zone.
+ */
 async function utcStamp(page: Page, time: string): Promise<string> {
-  return page.evaluate((hhmm) => {
-    const [h, m] = hhmm.split(':').map(Number);
-    const d = new Date();
-    d.setDate(d.getDate() + 1);
-    d.setHours(h, m, 0, 0);
-    return d
-      .toISOString()
-      .replace(/[-:]/g, '')
-      .replace(/\.\d{3}Z$/, 'Z');
-  }, time);
+  return page.evaluate(
+    ([day, hhmm]) => {
+      const [y, mo, d] = day.split('-').map(Number);
+      const [h, m] = hhmm.split(':').map(Number);
+      return new Date(y, mo - 1, d, h, m)
+        .toISOString()
+        .replace(/[-:]/g, '')
+        .replace(/\.\d{3}Z$/, 'Z');
+    },
+    [gymTomorrow(), time],
+  );
 }
 
 test('book a class, then "Add to calendar" downloads its event with UTC times and the place', async ({
   page,
 }) => {
   await login(page, 'en');
-  await pickTomorrowInPage(page);
+  await pickTomorrow(page);
   const card = classCard(page, 'Yoga Flow');
   await expect(card).toContainText('Enrol');
   const occurrence = (await card.getAttribute('data-testid')) as string;

@@ -56,14 +56,23 @@ function isoDay(date: Date): string {
 }
 
 /**
+ * The gym's tomorrow ("2026-12-22") by the reference server's clock and zone, this machine's.
+ * The schedule shows the gym's dates as they are sent, so a page in another zone shows it on
+ * this date too, late in the evening as its own today.
+ */
+export function gymTomorrow(): string {
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  return isoDay(tomorrow);
+}
+
+/**
  * Picks tomorrow in the week strip: tomorrow always holds a class in every
  * booking state, while today's classes expire as the day goes on.
  */
 export async function pickTomorrow(page: Page): Promise<void> {
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
   await expect(page.getByTestId('date-month')).toBeVisible();
-  const day = page.getByTestId(`day-${isoDay(tomorrow)}`).first();
+  const day = page.getByTestId(`day-${gymTomorrow()}`).first();
   // Every week of the strip is drawn; tomorrow is on the next page when today is a Saturday.
   // Measured once the strip is at rest: after a reload it may still be turning to its week.
   let box = await day.boundingBox();
