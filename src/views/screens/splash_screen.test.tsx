@@ -17,22 +17,27 @@ const login: JsonMap = {
 };
 const offline = 'Please check your internet connection';
 
-function renderSplash(
+/**
+ * The splash screen on a stored login. With `early`, the start began the check before the
+ * page was built, as it does when a language is stored; 'answered' lets it end first.
+ */
+async function renderSplash(
   stored: JsonMap | null,
   authenticate: () => Promise<string[]>,
-  { early = false } = {},
+  { early }: { early?: 'pending' | 'answered' } = {},
 ) {
   const authService = fakeAuthService({ authenticate });
   const localStorage = new MemoryStorage(stored);
-  // What the start does when a language is stored: the check goes out before the page is built.
   const authCubit = new AuthCubit(authService, localStorage);
   if (early) authCubit.startEarly();
+  if (early === 'answered') {
+    await waitFor(() => expect(authCubit.state).not.toBeInstanceOf(Authenticating));
+  }
   renderScreen(SplashScreen, {
     route: 'splash',
     services: { authService, localStorage },
     holders: { authCubit },
   });
-  return authCubit;
 }
 
 beforeEach(() => AuthorizationInterceptor.resetForTests());
@@ -43,7 +48,7 @@ test('offline: the message with "Try again" and "Login"; "Try again" hides them 
     .fn<Promise<string[]>, []>()
     .mockRejectedValueOnce(new ServerException(offline))
     .mockReturnValueOnce(second.promise);
-  renderSplash(login, authenticate);
+  await renderSplash(login, authenticate);
 
   expect(await screen.findByText(offline)).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();
@@ -56,7 +61,7 @@ test('offline: the message with "Try again" and "Login"; "Try again" hides them 
 });
 
 test('"Login" on the failure goes to the login screen', async () => {
-  renderSplash(login, async () => {
+  await renderSplash(login, async () => {
     throw new ServerException(offline);
   });
   fireEvent.press(await screen.findByRole('button', { name: 'Login' }));
@@ -65,7 +70,7 @@ test('"Login" on the failure goes to the login screen', async () => {
 
 test('without a stored login the login screen follows at once', async () => {
   const authenticate = jest.fn(async () => ['classes']);
-  renderSplash(null, authenticate);
+  await renderSplash(null, authenticate);
   await waitFor(() => expect(focusedRouteNames()).toEqual(['login']));
   expect(authenticate).not.toHaveBeenCalled();
 });
@@ -78,7 +83,7 @@ test.each([
   async (_, stored, chunk) => {
     const preload = jest.spyOn(routing, 'preloadScreens');
     try {
-      renderSplash(stored, async () => ['classes']);
+      await renderSplash(stored, async () => ['classes']);
       await waitFor(() => expect(preload).toHaveBeenCalled());
       // Asked again when the login is confirmed: one fetch all the same.
       expect(new Set(preload.mock.calls.map(([asked]) => asked))).toEqual(new Set([chunk]));
@@ -92,7 +97,7 @@ test("a confirmed login opens Home once the shell's code has run, not before", a
   const code = deferred<void>();
   const preload = jest.spyOn(routing, 'preloadScreens').mockReturnValue(code.promise);
   try {
-    renderSplash(login, async () => ['classes']);
+    await renderSplash(login, async () => ['classes']);
     await waitFor(() => expect(preload).toHaveBeenCalledTimes(2));
     expect(focusedRouteNames()).toEqual(['splash']);
     await act(async () => code.resolve());
@@ -108,15 +113,7 @@ describe('a check begun before the page was built', () => {
     ['no stored login: the login screen', null, ['login']],
   ] as const)('%s, with no second check', async (_, stored, route) => {
     const authenticate = jest.fn(async () => ['classes']);
-    const localStorage = new MemoryStorage(stored);
-    const authCubit = new AuthCubit(fakeAuthService({ authenticate }), localStorage);
-    authCubit.startEarly();
-    await waitFor(() => expect(authCubit.state).not.toBeInstanceOf(Authenticating));
-    renderScreen(SplashScreen, {
-      route: 'splash',
-      services: { localStorage },
-      holders: { authCubit },
-    });
+    await renderSplash(stored, authenticate, { early: 'answered' });
     await waitFor(() => expect(focusedRouteNames()).toEqual(route));
     expect(authenticate).toHaveBeenCalledTimes(stored ? 1 : 0);
   });
@@ -124,7 +121,7 @@ describe('a check begun before the page was built', () => {
   test('still on its way: the page follows its answer and asks nothing itself', async () => {
     const answer = deferred<string[]>();
     const authenticate = jest.fn(() => answer.promise);
-    renderSplash(login, authenticate, { early: true });
+    await renderSplash(login, authenticate, { early: 'pending' });
     await act(async () => {});
     expect(focusedRouteNames()).toEqual(['splash']);
     await act(async () => answer.resolve(['classes']));
