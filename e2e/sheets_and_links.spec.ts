@@ -46,7 +46,7 @@ test("the first-run terms and the drawer's privacy link open their pages in the 
   await requestCode(page, singleTraineePhone);
   await page.getByTestId('otp-field').pressSequentially(demoCode);
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByLabel('Άνοιγμα μενού').click();
+  await page.getByRole('button', { name: 'Άνοιγμα μενού' }).click();
   const privacy = await popupOf(page, () => page.getByTestId('drawer-privacy').click());
   expect(new URL(privacy.url()).pathname).toBe('/site/home/privacy');
   await expect(privacy.locator('h1')).toHaveText('Πολιτική απορρήτου');
