@@ -21,7 +21,7 @@ import { F } from './utils/flavors';
 import type { LazyRegistry } from './utils/lazy_registry';
 import { type AppParamList, rootNavigatorKey } from './views/routing';
 import { LoadingOverlayHost } from './views/widgets/loading_overlay';
-import { ScaleProvider } from './views/widgets/scale';
+import { ScaleProvider, columnMaxWidth } from './views/widgets/scale';
 import { GestureRoot } from './views/gesture_root';
 import { SheetProvider } from './views/widgets/sheet_frame';
 import { SheetHost } from './views/widgets/sheet_host';
@@ -63,10 +63,12 @@ export function AppProviders({
               <KeyboardDismissArea>
                 <ScaleProvider>
                   <FollowLanguage>
-                    <Navigation linking={linking} initialState={initialState}>
-                      {children}
-                    </Navigation>
-                    <FlashHost />
+                    <ReadableColumn>
+                      <Navigation linking={linking} initialState={initialState}>
+                        {children}
+                      </Navigation>
+                      <FlashHost />
+                    </ReadableColumn>
                     <StatusBar style="dark" />
                   </FollowLanguage>
                 </ScaleProvider>
@@ -76,6 +78,19 @@ export function AppProviders({
         </HoldersContext.Provider>
       </LanguageContext.Provider>
     </ServicesContext.Provider>
+  );
+}
+
+/**
+ * The screens are drawn for a phone in portrait: wider than that (a tablet, an unfolded phone,
+ * a desktop window) they keep to a column in the middle, the same width the layouts scale to,
+ * with the page colour on either side.
+ */
+function ReadableColumn({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.columnOuter}>
+      <View style={styles.column}>{children}</View>
+    </View>
   );
 }
 
@@ -163,4 +178,6 @@ function FollowLanguage({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  columnOuter: { flex: 1, alignItems: 'center', backgroundColor: Colors.background },
+  column: { flex: 1, width: '100%', maxWidth: columnMaxWidth, overflow: 'hidden' },
 });

@@ -1,10 +1,11 @@
 import { type ReactNode, createContext, useContext, useMemo, useRef, useState } from 'react';
-import { Platform, View, useWindowDimensions } from 'react-native';
+import { Platform, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { useIsRtl } from '../../l10n';
 import { Colors } from '../../theme/colors';
 import { useInert } from './inert';
+import { useColumnSize } from './scale';
 
 export interface PageTab {
   key: string;
@@ -77,7 +78,7 @@ export function PageTabs({
   show?: { key: string; id: number } | null;
 }) {
   const isRtl = useIsRtl();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const [index, setIndex] = useState(() => {
     const asked = show ? pages.findIndex((page) => page.key === show.key) : -1;
     return asked < 0 ? 0 : asked;

@@ -5,6 +5,21 @@ import { Dimensions, useWindowDimensions } from 'react-native';
 const designWidth = 375;
 const designHeight = 667;
 
+/**
+ * The widest the app's column grows. The screens are laid out for a phone in portrait; on a
+ * tablet, an unfolded phone or a wide browser window they keep a readable column in the middle
+ * instead of stretching every card and margin edge to edge.
+ */
+export const columnMaxWidth = 600;
+
+/** The column's size in a window of this size: the window's height, its width up to the cap. */
+function columnSize(window: { width: number; height: number }): {
+  width: number;
+  height: number;
+} {
+  return { width: Math.min(window.width, columnMaxWidth), height: window.height };
+}
+
 export interface Scale {
   /** A width value. */
   w(n: number): number;
@@ -31,23 +46,39 @@ function makeScale(width: number, height: number): Scale {
   };
 }
 
-const ScaleContext = createContext<Scale | null>(null);
+interface Frame {
+  scale: Scale;
+  /** The column the screens are drawn in. */
+  size: { width: number; height: number };
+}
 
-/** Gives the tree below the factors of the current window; a size change rebuilds it. */
+const ScaleContext = createContext<Frame | null>(null);
+
+/** Gives the tree below the factors of the current column; a size change rebuilds it. */
 export function ScaleProvider({ children }: { children: ReactNode }) {
-  const { width, height } = useWindowDimensions();
-  const scale = useMemo(() => makeScale(width, height), [width, height]);
-  return <ScaleContext.Provider value={scale}>{children}</ScaleContext.Provider>;
+  const { width, height } = columnSize(useWindowDimensions());
+  const frame = useMemo(
+    () => ({ scale: makeScale(width, height), size: { width, height } }),
+    [width, height],
+  );
+  return <ScaleContext.Provider value={frame}>{children}</ScaleContext.Provider>;
+}
+
+/** The size of the column the screens are drawn in (the window's, on a phone in portrait). */
+export function useColumnSize(): { width: number; height: number } {
+  const frame = useContext(ScaleContext);
+  const window = useWindowDimensions();
+  return frame?.size ?? columnSize(window);
 }
 
 /** Scales design sizes to this screen. Font sizes are not scaled here (see ScaledText). */
 export function useScale(): Scale {
-  const scale = useContext(ScaleContext);
+  const frame = useContext(ScaleContext);
   // Outside a provider (isolated tests, a detached tree) the window at this moment serves.
-  return scale ?? windowScale();
+  return frame?.scale ?? windowScale();
 }
 
 function windowScale(): Scale {
-  const { width, height } = Dimensions.get('window');
+  const { width, height } = columnSize(Dimensions.get('window'));
   return makeScale(width, height);
 }

@@ -6,13 +6,12 @@ import {
   Platform,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { rootNavigatorKey } from '../routing';
-import { useScale } from './scale';
+import { useColumnSize, useScale } from './scale';
 import { ScaledText } from '../../theme/text_scale';
 import { Colors } from '../../theme/colors';
 import { FontSize } from '../../theme/type_scale';
@@ -42,7 +41,7 @@ const dismissVelocity = 0.5;
 
 function FlashBar({ kind, message, isVisible, hide }: FlashBarProps) {
   const { w, h, r } = useScale();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const [dx] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

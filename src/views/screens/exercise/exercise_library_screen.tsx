@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppCubit, useService } from '../../../app_context';
 import { useCubitState, useOnce, useRouteCubit } from '../../../blocs/hooks';
@@ -16,7 +16,7 @@ import { BackAppBar } from '../../widgets/back_app_bar';
 import { FixedText, StartText } from '../../../theme/text';
 import { KeptCopyBar } from '../../widgets/kept_copy_bar';
 import { LoadFailedPanel, LoadingPanel } from '../../widgets/load_panels';
-import { useScale } from '../../widgets/scale';
+import { useColumnSize, useScale } from '../../widgets/scale';
 import type { ExerciseScreenExtra } from './exercise_screen';
 import { FontSize, FontWeight } from '../../../theme/type_scale';
 
@@ -48,7 +48,7 @@ export function ExerciseLibraryScreen() {
 function CategoryGrid({ categories }: { categories: readonly ExerciseData[] }) {
   const loc = useLoc();
   const { w, h } = useScale();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const gap = w(8);
   const padding = w(16);
   const tileWidth = (width - 2 * padding - gap) / 2;

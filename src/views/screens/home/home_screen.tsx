@@ -7,15 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppCubit, useLanguageCubit } from '../../../app_context';
 import { Authenticated } from '../../../blocs/authentication';
@@ -41,7 +33,7 @@ import { ErrorMessageDisplay } from '../../widgets/error_message_widget';
 import { FadeIn } from '../../widgets/fade_in';
 import { GymAppBar } from '../../widgets/gym_app_bar';
 import { PageTabs } from '../../widgets/page_tabs';
-import { useScale } from '../../widgets/scale';
+import { useColumnSize, useScale } from '../../widgets/scale';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { showFailureFlash } from '../../widgets/snackbars';
 import { requestMarketPage } from '../../market_page_request';
@@ -116,7 +108,7 @@ export function HomeScreen() {
  * is mounted.
  */
 function Scheduled() {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const { w, h } = useScale();
   const schedule = useAppCubit('scheduleGymCubit');
   const refresh = useAppCubit('refreshScheduleGymCubit');

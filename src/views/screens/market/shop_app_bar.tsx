@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsRtl, useLoc } from '../../../l10n';
-import { useScale } from '../../widgets/scale';
+import { useColumnSize, useScale } from '../../widgets/scale';
 import { ScaledText } from '../../../theme/text_scale';
 import { Colors } from '../../../theme/colors';
 import { FontSize, FontWeight } from '../../../theme/type_scale';
@@ -45,7 +45,7 @@ export function ShopAppBar({
 }) {
   const insets = useSafeAreaInsets();
   const { w, h } = useScale();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const padding = w(8);
   // The sides give way, alike, before the title does: a title that fits between two
   // buttons' widths stays on one line ("Ολοκλήρωση αγοράς" at 320 points), still centred.

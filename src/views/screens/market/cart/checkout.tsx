@@ -1,6 +1,6 @@
 import { type EventArg, useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
@@ -23,7 +23,7 @@ import { useMounted } from '../../../use_mounted';
 import { ActionOffReason, useOfflineReason } from '../../../widgets/kept_copy_bar';
 import { CustomButton } from '../../../widgets/custom_buttons';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
-import { useScale } from '../../../widgets/scale';
+import { useColumnSize, useScale } from '../../../widgets/scale';
 import { showFailureFlash } from '../../../widgets/snackbars';
 import { ShopAppBar, ShopBackButton } from '../shop_app_bar';
 import { CartTab } from './cart_tab';
@@ -104,7 +104,7 @@ export function Checkout() {
   const isRtl = useIsRtl();
   const navigation = useNavigation();
   const mounted = useMounted();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const service = useService('marketService');
   const cartCubit = useAppCubit('cartCubit');
   const paymentLink = useRouteCubit(() => new PaymentLinkCubit(service));

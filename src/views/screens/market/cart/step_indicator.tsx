@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { useLoc } from '../../../../l10n';
 import { Colors } from '../../../../theme/colors';
 import { ScaledText } from '../../../../theme/text';
-import { useScale } from '../../../widgets/scale';
+import { useColumnSize, useScale } from '../../../widgets/scale';
 import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
 const infoIcon = require('../../../../../assets/icons/info_outline.png');
@@ -90,7 +90,7 @@ function MySeparator() {
 /** "Information", a dashed line and "Payment"; the second lights up on the payment step. */
 export function StepIndicator({ step }: { step: number }) {
   const loc = useLoc();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const { h, w } = useScale();
   return (
     <View

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppCubit, useLanguageCubit } from '../../../../app_context';
 import { useCubitListener, useCubitState, useOnce } from '../../../../blocs/hooks';
@@ -11,7 +11,7 @@ import { useAppLifecycle } from '../../../widgets/app_lifecycle';
 import { EmptyStateWidget } from '../../../widgets/empty_state_widget';
 import { ErrorMessageDisplay } from '../../../widgets/error_message_widget';
 import { CustomProgressIndicator } from '../../../widgets/progress_indicator';
-import { useScale } from '../../../widgets/scale';
+import { useColumnSize, useScale } from '../../../widgets/scale';
 import { ScaledText } from '../../../../theme/text';
 import { selectionClick } from '../shop_haptics';
 import { showFilterBottomSheet } from './filter_sheet';
@@ -118,7 +118,7 @@ export function ProductsScreen() {
   const loc = useLoc();
   const cubit = useAppCubit('productCubit');
   const state = useCubitState(cubit);
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const { w, h } = useScale();
   // The height of Sort and Filter above the grid, once drawn (it may wrap in a long language).
   const headerLength = useRef(0);
