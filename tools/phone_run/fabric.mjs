@@ -48,6 +48,9 @@ export function createFabric({ width, height }) {
     },
     completeRoot: (rootTag, set) => {
       roots.set(rootTag, set);
+      // After a commit the native side lays out the new views and tells those that listen:
+      // their size, and the safe area's insets (the provider shows nothing before it has them).
+      setImmediate(() => afterLayout(set));
     },
     registerEventHandler: (handler) => {
       eventHandler = handler;
@@ -86,6 +89,25 @@ export function createFabric({ width, height }) {
     unstable_getCurrentEventPriority: () => 32,
   };
 
+  const laidOut = new Set();
+  const afterLayout = (set) => {
+    const walk = (n) => {
+      if (!laidOut.has(n.tag)) {
+        laidOut.add(n.tag);
+        const layout = { x: 0, y: 0, width: frame.width, height: frame.height };
+        if (n.viewName === 'RNCSafeAreaProvider') {
+          dispatch(n, 'topInsetsChange', {
+            insets: { top: 24, right: 0, bottom: 0, left: 0 },
+            frame: layout,
+          });
+        }
+        if (n.props.onLayout) dispatch(n, 'topLayout', { layout });
+      }
+      n.children.forEach(walk);
+    };
+    set.forEach(walk);
+  };
+
   let touchId = 0;
   const dispatch = (target, type, nativeEvent) => {
     if (!eventHandler) throw new Error('the renderer registered no event handler');
@@ -104,6 +126,13 @@ export function createFabric({ width, height }) {
       };
       for (const set of roots.values()) set.forEach((n) => walk(n, []));
       return all;
+    },
+    /** The texts on screen, in tree order. */
+    texts() {
+      return this.nodes()
+        .filter(({ node: n }) => n.viewName === 'RCTRawText' || n.viewName === 'RCTVirtualText')
+        .map(({ node: n }) => n.props.text)
+        .filter((t) => typeof t === 'string' && t.length > 0);
     },
     /** A touch on a node, down and up, as the native touch handler reports it. */
     press(target) {

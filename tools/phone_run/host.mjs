@@ -25,8 +25,15 @@ export function createHost({ platform }) {
     orientation: [],
     missingModules: new Set(),
     jsiCalls: new Set(),
+    opened: [],
   };
   const fabric = createFabric({ width: WIDTH, height: HEIGHT });
+  // What the screen showed when the app hid the splash screen.
+  record.hideSplash = () =>
+    record.splashHidden.push({
+      texts: fabric.texts(),
+      views: [...new Set(fabric.nodes().map(({ node: n }) => n.viewName))],
+    });
   // What the host hands the bundle is made in the bundle's own realm: libraries tell a plain
   // object by its prototype (Worklets refuses to copy another realm's objects).
   const sandbox = {};
@@ -172,6 +179,13 @@ export function createHost({ platform }) {
   Object.assign(modules.turbo, {
     // Every flag keeps the default the JS side gives it.
     NativeReactNativeFeatureFlagsCxx: new Proxy({}, { get: () => undefined }),
+    // The DOM-like node API reads the same kept tree as the UI manager.
+    NativeDOMCxx: {
+      ...fabric.manager,
+      linkRootNode: (rootTag) => ({ rootTag }),
+      getOffset: () => [null, 0, 0],
+      getElementById: () => null,
+    },
     NativeMicrotasksCxx: { queueMicrotask: (fn) => queueMicrotask(() => guard(fn)) },
     NativePerformanceCxx: {
       now: () => performance.now(),
@@ -188,7 +202,7 @@ export function createHost({ platform }) {
       createObserver: () => ({}),
       getSupportedPerformanceEntryTypes: () => [],
     },
-    NativeIdleCallbacks: {
+    NativeIdleCallbacksCxx: {
       requestIdleCallback: (fn) =>
         timeout.set(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1),
       cancelIdleCallback: (handle) => timeout.clear(handle),

@@ -176,6 +176,47 @@ export function createModules({ platform, width, height, record, classes }) {
         },
       }),
     },
+    // Animations on the native driver end at once, finished, as with animations turned off.
+    NativeAnimatedModule: new Proxy(
+      {
+        startAnimatingNode: (_id, _node, _config, done) =>
+          Promise.resolve().then(() => done?.({ finished: true })),
+        getValue: (_tag, cb) => cb?.(0),
+        queueAndExecuteBatchedOperations: () => {},
+      },
+      { get: (target, key) => (key in target ? target[key] : () => {}) },
+    ),
+    RNCNetInfo: {
+      getCurrentState: () =>
+        later({
+          type: 'wifi',
+          isConnected: true,
+          isInternetReachable: true,
+          isWifiEnabled: true,
+          details: { isConnectionExpensive: false },
+        }),
+      configure: () => {},
+      addListener: () => {},
+      removeListeners: () => {},
+    },
+    LinkingManager: {
+      getInitialURL: () => later(null),
+      canOpenURL: () => later(true),
+      openURL: (url) => later(void record.opened.push(url)),
+      openSettings: () => later(),
+      addListener: () => {},
+      removeListeners: () => {},
+    },
+    IntentAndroid: {
+      getInitialURL: () => later(null),
+      canOpenURL: () => later(true),
+      openURL: (url) => later(void record.opened.push(url)),
+      openSettings: () => later(),
+      sendIntent: () => later(),
+    },
+    DeviceEventManager: { invokeDefaultBackPressHandler: () => {} },
+    RNSModule: {},
+    Vibration: { vibrate: () => {}, vibrateByPattern: () => {}, cancel: () => {} },
     RNCAsyncStorage: {
       multiGet: (keys, cb) => cb(null, keys.map((k) => [k, preferences.get(k) ?? null])),
       multiSet: (pairs, cb) => {
@@ -225,12 +266,10 @@ export function createModules({ platform, width, height, record, classes }) {
     ExpoSplashScreen: expoModule('ExpoSplashScreen', {
       preventAutoHideAsync: () => later(true),
       hideAsync: () => {
-        record.splashHidden.push(record.screens.length);
+        record.hideSplash();
         return later(true);
       },
-      hide: () => {
-        record.splashHidden.push(record.screens.length);
-      },
+      hide: () => record.hideSplash(),
       setOptions: () => {},
     }),
     ExpoApplication: expoModule('ExpoApplication', {
@@ -279,6 +318,76 @@ export function createModules({ platform, width, height, record, classes }) {
       },
       NativeResponse: class extends classes.SharedObject {},
       unstable_createBlobData: () => later(''),
+    }),
+    ExpoNotificationChannelManager: expoModule('ExpoNotificationChannelManager', {
+      getNotificationChannelsAsync: () => later([]),
+      getNotificationChannelAsync: () => later(null),
+      setNotificationChannelAsync: (id, channel) => later({ id, ...channel }),
+      deleteNotificationChannelAsync: () => later(),
+    }),
+    ExpoNotificationPermissionsModule: expoModule('ExpoNotificationPermissionsModule', {
+      getPermissionsAsync: () =>
+        later({ status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' }),
+      requestPermissionsAsync: () =>
+        later({ status: 'denied', granted: false, canAskAgain: false, expires: 'never' }),
+    }),
+    ExpoNotificationScheduler: expoModule('ExpoNotificationScheduler', {
+      scheduleNotificationAsync: (id) => later(id),
+      cancelScheduledNotificationAsync: () => later(),
+      cancelAllScheduledNotificationsAsync: () => later(),
+      getAllScheduledNotificationsAsync: () => later([]),
+      getNextTriggerDateAsync: () => later(null),
+    }),
+    ExpoNotificationsEmitter: expoModule('ExpoNotificationsEmitter', {
+      getLastNotificationResponseAsync: () => later(null),
+      getLastNotificationResponse: () => null,
+      clearLastNotificationResponseAsync: () => later(),
+      clearLastNotificationResponse: () => {},
+    }),
+    ExpoNotificationsHandlerModule: expoModule('ExpoNotificationsHandlerModule', {
+      handleNotificationAsync: () => later(),
+    }),
+    ExpoPushTokenManager: expoModule('ExpoPushTokenManager', {
+      getDevicePushTokenAsync: () => later(''),
+      unregisterForNotificationsAsync: () => later(),
+    }),
+    ExpoBadgeModule: expoModule('ExpoBadgeModule', {
+      getBadgeCountAsync: () => later(0),
+      setBadgeCountAsync: () => later(true),
+    }),
+    ExpoCalendar: expoModule('ExpoCalendar', {
+      getCalendarPermissionsAsync: () =>
+        later({ status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' }),
+      requestCalendarPermissionsAsync: () =>
+        later({ status: 'denied', granted: false, canAskAgain: false, expires: 'never' }),
+      getCalendarsAsync: () => later([]),
+    }),
+    CalendarNext: expoModule('CalendarNext', {
+      ExpoCalendar: class extends classes.SharedObject {},
+      ExpoCalendarAttendee: class extends classes.SharedObject {},
+      ExpoCalendarEvent: class extends classes.SharedObject {},
+      ExpoCalendarReminder: class extends classes.SharedObject {},
+    }),
+    ExpoImage: expoModule('ExpoImage', {
+      prefetch: () => later(true),
+      clearMemoryCache: () => later(true),
+      clearDiskCache: () => later(true),
+      getCachePathAsync: () => later(null),
+      Image: class extends classes.SharedRef {},
+    }),
+    ExpoVideo: expoModule('ExpoVideo', {
+      VideoPlayer: class extends classes.SharedObject {},
+      isPictureInPictureSupported: () => false,
+      setVideoCacheSizeAsync: () => later(),
+      clearVideoCacheAsync: () => later(),
+      getCurrentVideoCacheSize: () => 0,
+    }),
+    ExpoWebBrowser: expoModule('ExpoWebBrowser', {
+      openBrowserAsync: (url) => later(void record.opened.push(url)).then(() => ({ type: 'opened' })),
+      dismissBrowser: () => later(),
+      warmUpAsync: () => later({}),
+      coolDownAsync: () => later({}),
+      mayInitWithUrlAsync: () => later({}),
     }),
     ExpoHaptics: expoModule('ExpoHaptics', {
       impactAsync: () => later(),
