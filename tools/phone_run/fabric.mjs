@@ -17,7 +17,7 @@ function merged(props, update) {
   return next;
 }
 
-export function createFabric({ width, height }) {
+export function createFabric({ width, height, toRealm = (v) => v }) {
   const roots = new Map();
   let eventHandler = null;
   const commands = [];
@@ -111,7 +111,7 @@ export function createFabric({ width, height }) {
   let touchId = 0;
   const dispatch = (target, type, nativeEvent) => {
     if (!eventHandler) throw new Error('the renderer registered no event handler');
-    eventHandler(target.instanceHandle, type, { target: target.tag, ...nativeEvent });
+    eventHandler(target.instanceHandle, type, toRealm({ target: target.tag, ...nativeEvent }));
   };
 
   return {

@@ -27,26 +27,41 @@ export function createHost({ platform }) {
     jsiCalls: new Set(),
     opened: [],
   };
-  const fabric = createFabric({ width: WIDTH, height: HEIGHT });
+  // What the host hands the bundle is made in the bundle's own realm: libraries tell a plain
+  // object by its prototype (Worklets refuses to copy another realm's objects).
+  const sandbox = {};
+  const context = vm.createContext(sandbox);
+  const inRealm = (fn) => vm.runInContext(`(${fn.toString()})`, context);
+  const parseInRealm = vm.runInContext('(text) => JSON.parse(text)', context);
+  const toRealm = (value) => parseInRealm(JSON.stringify(value));
+  const realmObject = vm.runInContext('(fields) => Object.assign({}, fields)', context);
+  const fabric = createFabric({ width: WIDTH, height: HEIGHT, toRealm });
   // What the screen showed when the app hid the splash screen.
   record.hideSplash = () =>
     record.splashHidden.push({
       texts: fabric.texts(),
       views: [...new Set(fabric.nodes().map(({ node: n }) => n.viewName))],
     });
-  // What the host hands the bundle is made in the bundle's own realm: libraries tell a plain
-  // object by its prototype (Worklets refuses to copy another realm's objects).
-  const sandbox = {};
-  const context = vm.createContext(sandbox);
-  const inRealm = (fn) => vm.runInContext(`(${fn.toString()})`, context);
   const classes = inRealm(expoClasses)();
-  const modules = inRealm(createModules)({ platform, width: WIDTH, height: HEIGHT, record, classes });
+  const modules = inRealm(createModules)({
+    platform,
+    width: WIDTH,
+    height: HEIGHT,
+    record,
+    classes,
+    http: (url, method, headers, body) => track(http(record, url, method, headers, body)),
+  });
   const stub = inRealm(jsiStub);
   const callable = new Map();
   const timers = new Set();
   const pending = new Set();
+  const track = (p) => {
+    const done = p.finally(() => pending.delete(done));
+    pending.add(done);
+    return p;
+  };
 
-  const networking = createNetworking({ record, callable, pending, platform });
+  const networking = createNetworking({ record, callable, track, platform, toRealm });
   modules.turbo[platform === 'ios' ? 'Networking' : 'Networking'] = networking;
 
   const turboModule = (name) => {
@@ -106,7 +121,7 @@ export function createHost({ platform }) {
     nativeModuleProxy: new Proxy({}, { get: (_t, name) => (typeof name === 'string' ? turboModule(name) : undefined) }),
     nativeFabricUIManager: fabric.manager,
     nativePerformanceNow: () => performance.now(),
-    expo: {
+    expo: realmObject({
       ...classes,
       modules: new Proxy(modules.expo, {
         get: (target, name) => {
@@ -122,8 +137,8 @@ export function createHost({ platform }) {
       cacheDir: 'file:///phone-run/cache',
       documentsDir: 'file:///phone-run/documents',
       installOnUIRuntime: () => {},
-    },
-    console: {
+    }),
+    console: realmObject({
       log: say('log'),
       info: say('info'),
       debug: say('debug'),
@@ -137,7 +152,7 @@ export function createHost({ platform }) {
       assert: () => {},
       time: () => {},
       timeEnd: () => {},
-    },
+    }),
     setTimeout: timeout.set,
     clearTimeout: timeout.clear,
     setInterval: interval.set,
@@ -157,7 +172,12 @@ export function createHost({ platform }) {
       timeout.clear(frames.get(id));
       frames.delete(id);
     },
-    performance: { now: () => performance.now(), mark: () => {}, measure: () => {}, timeOrigin: performance.timeOrigin },
+    performance: realmObject({
+      now: () => performance.now(),
+      mark: () => {},
+      measure: () => {},
+      timeOrigin: performance.timeOrigin,
+    }),
     URL,
     URLSearchParams,
     TextEncoder,
@@ -171,7 +191,7 @@ export function createHost({ platform }) {
     btoa,
     crypto,
     Intl,
-    HermesInternal: { enablePromiseRejectionTracker: () => {}, hasPromise: () => true },
+    HermesInternal: realmObject({ enablePromiseRejectionTracker: () => {}, hasPromise: () => true }),
   });
   // The libraries whose native side is C++ reached over JSI (Worklets, Reanimated, Gesture
   // Handler): their modules install host objects; here every call on those answers with an
@@ -216,10 +236,11 @@ export function createHost({ platform }) {
     },
     ReanimatedModule: {
       installTurboModule: () => {
-        sandbox.__reanimatedModuleProxy = stub('reanimated', record);
+        sandbox.__reanimatedModuleProxy = stub('reanimated', record, { getSettledUpdates: () => [] });
         return true;
       },
     },
+    RNCDatePicker: { open: () => Promise.resolve({ action: 'dismissedAction' }), dismiss: () => {} },
     RNGestureHandlerModule: stub('gesture handler', record, { install: () => true }),
   });
   // The new architecture's interop layer answers for the native view managers the app links.
@@ -296,50 +317,68 @@ function anyViewConfig(moduleName, viewName) {
   };
 }
 
+/** One request over real HTTP, noted in the run's list of requests by its path under /Api/. */
+async function http(record, url, method, headers, body, timeout) {
+  record.requests.push(`${method} ${new URL(url).pathname.replace(/^\/Api\//, '')}`);
+  const reply = await fetch(url, {
+    method,
+    headers,
+    body: method === 'GET' || method === 'HEAD' ? undefined : (body ?? undefined),
+    signal: timeout ? AbortSignal.timeout(timeout) : undefined,
+  });
+  return {
+    status: reply.status,
+    statusText: reply.statusText,
+    url: reply.url,
+    redirected: reply.redirected,
+    headers: [...reply.headers],
+    bytes: Buffer.from(await reply.arrayBuffer()),
+  };
+}
+
 /**
  * React Native's Networking module: each request goes out over real HTTP, its reply comes back
  * through the device event emitter as the platform's native code sends it.
  */
-function createNetworking({ record, callable, pending, platform }) {
+function createNetworking({ record, callable, track, platform, toRealm }) {
   let nextId = 1;
-  const emit = (...args) => callable.get('RCTDeviceEventEmitter')().emit(...args);
+  const emit = (name, args) => callable.get('RCTDeviceEventEmitter')().emit(name, toRealm(args));
   const send = async (id, { method, url, headers, data, responseType, timeout }) => {
     const body = data?.string ?? (data?.base64 ? Buffer.from(data.base64, 'base64') : undefined);
-    const path = new URL(url).pathname.replace(/^\/Api\//, '');
-    record.requests.push(`${method} ${path}`);
     try {
-      const reply = await fetch(url, {
-        method,
-        headers,
-        body: method === 'GET' || method === 'HEAD' ? undefined : body,
-        signal: timeout ? AbortSignal.timeout(timeout) : undefined,
-      });
-      const text = responseType === 'base64' ? Buffer.from(await reply.arrayBuffer()).toString('base64') : await reply.text();
+      const reply = await http(record, url, method, headers, body, timeout);
+      const text =
+        responseType === 'base64' ? reply.bytes.toString('base64') : reply.bytes.toString('utf8');
       emit('didReceiveNetworkResponse', [id, reply.status, Object.fromEntries(reply.headers), reply.url]);
       emit('didReceiveNetworkData', [id, text]);
       emit('didCompleteNetworkResponse', [id, '', false]);
     } catch (error) {
-      emit('didCompleteNetworkResponse', [id, String(error?.message ?? error), error?.name === 'TimeoutError']);
+      emit('didCompleteNetworkResponse', [
+        id,
+        String(error?.message ?? error),
+        error?.name === 'TimeoutError',
+      ]);
     }
   };
-  const track = (id, request) => {
-    const p = send(id, request).finally(() => pending.delete(p));
-    pending.add(p);
+  const common = {
+    abortRequest: () => {},
+    clearCookies: (cb) => cb(true),
+    addListener: () => {},
+    removeListeners: () => {},
   };
-  const common = { abortRequest: () => {}, clearCookies: (cb) => cb(true), addListener: () => {}, removeListeners: () => {} };
   if (platform === 'ios') {
     return {
       ...common,
       sendRequest: (query, callback) => {
         const id = nextId++;
         callback(id);
-        track(id, query);
+        track(send(id, query));
       },
     };
   }
   return {
     ...common,
     sendRequest: (method, url, id, headerPairs, data, responseType, _incremental, timeout) =>
-      track(id, { method, url, headers: Object.fromEntries(headerPairs), data, responseType, timeout }),
+      track(send(id, { method, url, headers: Object.fromEntries(headerPairs), data, responseType, timeout })),
   };
 }

@@ -38,7 +38,7 @@ export function expoClasses() {
 }
 
 
-export function createModules({ platform, width, height, record, classes }) {
+export function createModules({ platform, width, height, record, classes, http }) {
   const locale = {
     languageTag: 'en-US',
     languageCode: 'en',
@@ -159,6 +159,13 @@ export function createModules({ platform, width, height, record, classes }) {
       sendOverSocket: () => {},
       createFromParts: () => {},
       release: () => {},
+    },
+    RNCTimePicker: { open: () => later({ action: 'dismissedAction' }), dismiss: () => {} },
+    RNCMaterialDatePicker: { open: () => later({ action: 'dismissedAction' }), dismiss: () => {} },
+    RNCMaterialTimePicker: { open: () => later({ action: 'dismissedAction' }), dismiss: () => {} },
+    RNCWebViewModule: {
+      isFileUploadSupported: () => later(false),
+      shouldStartLoadWithLockIdentifier: () => {},
     },
     ImageLoader: {
       getSize: () => later([100, 100]),
@@ -306,17 +313,51 @@ export function createModules({ platform, width, height, record, classes }) {
       setBackgroundColorAsync: () => later(),
       getBackgroundColorAsync: () => later(null),
     }),
-    // Expo's `fetch`: axios (every request of the app) goes through XMLHttpRequest and the
-    // Networking module instead, so a call here is reported as an error of the run.
+    // Expo's `fetch` (the global one): the request goes out over real HTTP like Networking's,
+    // and the whole reply is handed over at once when the body is read.
     ExpoFetchModule: expoModule('ExpoFetchModule', {
       NativeRequest: class extends classes.SharedObject {
-        start(url) {
-          record.errors.push(`fetch(${url}) through Expo's fetch, which this host does not serve`);
-          return Promise.reject(new Error('Expo fetch is not served by the phone run'));
+        constructor(response) {
+          super();
+          this.response = response;
+        }
+        async start(url, init, body) {
+          const reply = await http(url, init.method, Object.fromEntries(init.headers ?? []), body);
+          this.response.reply = { ...reply, bytes: new Uint8Array(reply.bytes) };
+          return this.response;
         }
         cancel() {}
       },
-      NativeResponse: class extends classes.SharedObject {},
+      NativeResponse: class extends classes.SharedObject {
+        get bodyUsed() {
+          return false;
+        }
+        get _rawHeaders() {
+          return this.reply.headers;
+        }
+        get status() {
+          return this.reply.status;
+        }
+        get statusText() {
+          return this.reply.statusText;
+        }
+        get url() {
+          return this.reply.url;
+        }
+        get redirected() {
+          return this.reply.redirected;
+        }
+        startStreaming() {
+          return later(this.reply.bytes);
+        }
+        cancelStreaming() {}
+        arrayBuffer() {
+          return later(this.reply.bytes.slice().buffer);
+        }
+        text() {
+          return later(new TextDecoder().decode(this.reply.bytes));
+        }
+      },
       unstable_createBlobData: () => later(''),
     }),
     ExpoNotificationChannelManager: expoModule('ExpoNotificationChannelManager', {
