@@ -68,7 +68,8 @@ function inOrder(requests, expected) {
 async function runPlatform(platform, file) {
   const host = createHost({ platform });
   const failures = [];
-  const onRejection = (error) => host.record.errors.push(`unhandled rejection: ${error?.stack ?? error}`);
+  const onRejection = (error) =>
+    host.record.errors.push(`unhandled rejection: ${error?.stack ?? error}`);
   process.on('unhandledRejection', onRejection);
   try {
     host.run(fs.readFileSync(file, 'utf8'), file);
@@ -88,7 +89,10 @@ async function runPlatform(platform, file) {
     await app.waitForText('Login to your account');
     check(failures, 'the login page greets', app.texts().includes('Hello, \nWelcome Back!'));
     await app.type('phone-field', '0501234567');
-    await app.until('an enabled Log in', () => app.props('login-button')?.accessibilityState?.disabled === false);
+    await app.until(
+      'an enabled Log in',
+      () => app.props('login-button')?.accessibilityState?.disabled === false,
+    );
     await app.press('login-button');
 
     await app.waitForText('Login Code Verification');
@@ -101,7 +105,9 @@ async function runPlatform(platform, file) {
 
     // Home: the schedule's day strip and class cards, with their times and places.
     await app.waitForText('Schedule');
-    await app.until('class cards', () => app.texts().some((t) => /^\d\d:\d\d - \d\d:\d\d$/.test(t)));
+    await app.until('class cards', () =>
+      app.texts().some((t) => /^\d\d:\d\d - \d\d:\d\d$/.test(t)),
+    );
     await host.idle();
 
     const { requests, splashHidden } = host.record;
@@ -117,7 +123,12 @@ async function runPlatform(platform, file) {
       ]),
       requests.join(', '),
     );
-    check(failures, 'the splash screen hidden once', splashHidden.length === 1, `${splashHidden.length} times`);
+    check(
+      failures,
+      'the splash screen hidden once',
+      splashHidden.length === 1,
+      `${splashHidden.length} times`,
+    );
     check(
       failures,
       'the splash screen hidden once the first screen was drawn',
@@ -149,7 +160,9 @@ try {
     const { failures, requests } = await runPlatform(platform, bundles[platform]);
     const took = ((Date.now() - started) / 1000).toFixed(1);
     if (failures.length === 0) {
-      console.log(`${platform}: language page, login, code and Home in ${took} s (${requests.length} requests)`);
+      console.log(
+        `${platform}: language page, login, code and Home in ${took} s (${requests.length} requests)`,
+      );
     } else {
       failed = true;
       console.error(`${platform}: FAILED\n  ${failures.join('\n  ')}`);

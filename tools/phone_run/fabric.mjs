@@ -2,9 +2,14 @@
 // back by the run to find texts and controls, and the renderer's event handler, through which
 // touches and text changes reach the app as they would from the native side.
 
+// On a phone a node is a JSI host object, which answers `in` for any name (Worklets tells one
+// from a plain object that way, and passes it by reference).
+const HOST_OBJECT = { has: () => true };
+const hostObject = (fields) => new Proxy(fields, HOST_OBJECT);
+
 /** A host node as the renderer sees it; clones share the tag and the instance handle. */
 function node(tag, viewName, rootTag, props, instanceHandle, children = []) {
-  return { tag, viewName, rootTag, props, instanceHandle, children };
+  return hostObject({ tag, viewName, rootTag, props, instanceHandle, children });
 }
 
 // What the renderer sends on an update is the changed props only, `null` for a removed one.
@@ -26,18 +31,12 @@ export function createFabric({ width, height, toRealm = (v) => v }) {
   const manager = {
     createNode: (tag, viewName, rootTag, props, instanceHandle) =>
       node(tag, viewName, rootTag, merged({}, props), instanceHandle),
-    cloneNode: (n) => ({ ...n, children: [...n.children] }),
-    cloneNodeWithNewChildren: (n) => ({ ...n, children: [] }),
-    cloneNodeWithNewProps: (n, update) => ({
-      ...n,
-      props: merged(n.props, update),
-      children: [...n.children],
-    }),
-    cloneNodeWithNewChildrenAndProps: (n, update) => ({
-      ...n,
-      props: merged(n.props, update),
-      children: [],
-    }),
+    cloneNode: (n) => hostObject({ ...n, children: [...n.children] }),
+    cloneNodeWithNewChildren: (n) => hostObject({ ...n, children: [] }),
+    cloneNodeWithNewProps: (n, update) =>
+      hostObject({ ...n, props: merged(n.props, update), children: [...n.children] }),
+    cloneNodeWithNewChildrenAndProps: (n, update) =>
+      hostObject({ ...n, props: merged(n.props, update), children: [] }),
     createChildSet: () => [],
     appendChild: (parent, child) => {
       parent.children.push(child);

@@ -16,7 +16,9 @@ export function driver(host) {
       const found = test();
       if (found) return found;
       if (host.record.errors.length > 0) {
-        throw new Error(`the app failed while waiting for ${what}:\n${host.record.errors.join('\n')}`);
+        throw new Error(
+          `the app failed while waiting for ${what}:\n${host.record.errors.join('\n')}`,
+        );
       }
       if (Date.now() > deadline) {
         throw new Error(

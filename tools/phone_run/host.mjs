@@ -3,6 +3,7 @@
 // (bridgeless, the TurboModule and native-module proxies, the Fabric UI manager, timers), the
 // Networking module over real HTTP, and the entry points through which native code calls the
 // bundle (its callable modules, such as AppRegistry and the device event emitter).
+import { Buffer } from 'node:buffer';
 import vm from 'node:vm';
 
 import { createFabric } from './fabric.mjs';
@@ -35,6 +36,7 @@ export function createHost({ platform }) {
   const parseInRealm = vm.runInContext('(text) => JSON.parse(text)', context);
   const toRealm = (value) => parseInRealm(JSON.stringify(value));
   const realmObject = vm.runInContext('(fields) => Object.assign({}, fields)', context);
+  const RealmProxy = vm.runInContext('Proxy', context);
   const fabric = createFabric({ width: WIDTH, height: HEIGHT, toRealm });
   // What the screen showed when the app hid the splash screen.
   record.hideSplash = () =>
@@ -62,7 +64,9 @@ export function createHost({ platform }) {
   };
 
   const networking = createNetworking({ record, callable, track, platform, toRealm });
-  modules.turbo[platform === 'ios' ? 'Networking' : 'Networking'] = networking;
+  modules.turbo.Networking = realmObject(networking);
+  // iOS asks for the animated module under its TurboModule name.
+  modules.turbo.NativeAnimatedTurboModule = modules.turbo.NativeAnimatedModule;
 
   const turboModule = (name) => {
     if (name in modules.turbo) return modules.turbo[name];
@@ -118,14 +122,17 @@ export function createHost({ platform }) {
     RN$Bridgeless: true,
     RN$registerCallableModule: (name, factory) => callable.set(name, factory),
     __turboModuleProxy: turboModule,
-    nativeModuleProxy: new Proxy({}, { get: (_t, name) => (typeof name === 'string' ? turboModule(name) : undefined) }),
-    nativeFabricUIManager: fabric.manager,
+    nativeModuleProxy: new RealmProxy(realmObject({}), {
+      get: (_t, name) => (typeof name === 'string' ? turboModule(name) : undefined),
+    }),
+    nativeFabricUIManager: realmObject(fabric.manager),
     nativePerformanceNow: () => performance.now(),
     expo: realmObject({
       ...classes,
       modules: new Proxy(modules.expo, {
         get: (target, name) => {
-          if (typeof name === 'string' && !(name in target)) record.missingModules.add(`expo.${name}`);
+          if (typeof name === 'string' && !(name in target))
+            record.missingModules.add(`expo.${name}`);
           return target[name];
         },
       }),
@@ -191,7 +198,10 @@ export function createHost({ platform }) {
     btoa,
     crypto,
     Intl,
-    HermesInternal: realmObject({ enablePromiseRejectionTracker: () => {}, hasPromise: () => true }),
+    HermesInternal: realmObject({
+      enablePromiseRejectionTracker: () => {},
+      hasPromise: () => true,
+    }),
   });
   // The libraries whose native side is C++ reached over JSI (Worklets, Reanimated, Gesture
   // Handler): their modules install host objects; here every call on those answers with an
@@ -200,14 +210,14 @@ export function createHost({ platform }) {
     // Every flag keeps the default the JS side gives it.
     NativeReactNativeFeatureFlagsCxx: new Proxy({}, { get: () => undefined }),
     // The DOM-like node API reads the same kept tree as the UI manager.
-    NativeDOMCxx: {
+    NativeDOMCxx: realmObject({
       ...fabric.manager,
-      linkRootNode: (rootTag) => ({ rootTag }),
-      getOffset: () => [null, 0, 0],
+      linkRootNode: (rootTag) => toRealm({ rootTag }),
+      getOffset: () => toRealm([null, 0, 0]),
       getElementById: () => null,
-    },
-    NativeMicrotasksCxx: { queueMicrotask: (fn) => queueMicrotask(() => guard(fn)) },
-    NativePerformanceCxx: {
+    }),
+    NativeMicrotasksCxx: realmObject({ queueMicrotask: (fn) => queueMicrotask(() => guard(fn)) }),
+    NativePerformanceCxx: realmObject({
       now: () => performance.now(),
       markWithResult: () => performance.now(),
       measureWithResult: () => [performance.now(), 0],
@@ -221,26 +231,31 @@ export function createHost({ platform }) {
       getEventCounts: () => [],
       createObserver: () => ({}),
       getSupportedPerformanceEntryTypes: () => [],
-    },
-    NativeIdleCallbacksCxx: {
+    }),
+    NativeIdleCallbacksCxx: realmObject({
       requestIdleCallback: (fn) =>
         timeout.set(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1),
       cancelIdleCallback: (handle) => timeout.clear(handle),
-    },
-    WorkletsModule: {
+    }),
+    WorkletsModule: realmObject({
       installTurboModule: () => {
         sandbox.__workletsModuleProxy = stub('worklets', record);
         return true;
       },
       start: () => {},
-    },
-    ReanimatedModule: {
+    }),
+    ReanimatedModule: realmObject({
       installTurboModule: () => {
-        sandbox.__reanimatedModuleProxy = stub('reanimated', record, { getSettledUpdates: () => [] });
+        sandbox.__reanimatedModuleProxy = stub('reanimated', record, {
+          getSettledUpdates: () => [],
+        });
         return true;
       },
-    },
-    RNCDatePicker: { open: () => Promise.resolve({ action: 'dismissedAction' }), dismiss: () => {} },
+    }),
+    RNCDatePicker: realmObject({
+      open: () => Promise.resolve({ action: 'dismissedAction' }),
+      dismiss: () => {},
+    }),
     RNGestureHandlerModule: stub('gesture handler', record, { install: () => true }),
   });
   // The new architecture's interop layer answers for the native view managers the app links.
@@ -349,7 +364,12 @@ function createNetworking({ record, callable, track, platform, toRealm }) {
       const reply = await http(record, url, method, headers, body, timeout);
       const text =
         responseType === 'base64' ? reply.bytes.toString('base64') : reply.bytes.toString('utf8');
-      emit('didReceiveNetworkResponse', [id, reply.status, Object.fromEntries(reply.headers), reply.url]);
+      emit('didReceiveNetworkResponse', [
+        id,
+        reply.status,
+        Object.fromEntries(reply.headers),
+        reply.url,
+      ]);
       emit('didReceiveNetworkData', [id, text]);
       emit('didCompleteNetworkResponse', [id, '', false]);
     } catch (error) {
@@ -379,6 +399,15 @@ function createNetworking({ record, callable, track, platform, toRealm }) {
   return {
     ...common,
     sendRequest: (method, url, id, headerPairs, data, responseType, _incremental, timeout) =>
-      track(send(id, { method, url, headers: Object.fromEntries(headerPairs), data, responseType, timeout })),
+      track(
+        send(id, {
+          method,
+          url,
+          headers: Object.fromEntries(headerPairs),
+          data,
+          responseType,
+          timeout,
+        }),
+      ),
   };
 }

@@ -37,7 +37,6 @@ export function expoClasses() {
   return { EventEmitter, NativeModule, SharedObject, SharedRef };
 }
 
-
 export function createModules({ platform, width, height, record, classes, http }) {
   const locale = {
     languageTag: 'en-US',
@@ -90,7 +89,11 @@ export function createModules({ platform, width, height, record, classes, http }
     },
     SourceCode: { getConstants: () => ({ scriptURL: 'file:///phone-run/index.bundle' }) },
     I18nManager: {
-      getConstants: () => ({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' }),
+      getConstants: () => ({
+        isRTL: false,
+        doLeftAndRightSwapInRTL: true,
+        localeIdentifier: 'en_US',
+      }),
       allowRTL: () => {},
       forceRTL: () => {},
       swapLeftAndRightInRTL: () => {},
@@ -141,7 +144,8 @@ export function createModules({ platform, width, height, record, classes, http }
       setAccessibilityFocus: () => {},
     },
     ExceptionsManager: {
-      reportException: (data) => record.errors.push(`reported: ${data.message}\n${data.stack ?? ''}`),
+      reportException: (data) =>
+        record.errors.push(`reported: ${data.message}\n${data.stack ?? ''}`),
       reportFatalException: (message) => record.errors.push(`fatal: ${message}`),
       reportSoftException: (message) => record.errors.push(`soft: ${message}`),
       updateExceptionMessage: () => {},
@@ -225,14 +229,21 @@ export function createModules({ platform, width, height, record, classes, http }
     RNSModule: {},
     Vibration: { vibrate: () => {}, vibrateByPattern: () => {}, cancel: () => {} },
     RNCAsyncStorage: {
-      multiGet: (keys, cb) => cb(null, keys.map((k) => [k, preferences.get(k) ?? null])),
+      multiGet: (keys, cb) =>
+        cb(
+          null,
+          keys.map((k) => [k, preferences.get(k) ?? null]),
+        ),
       multiSet: (pairs, cb) => {
         pairs.forEach(([k, v]) => preferences.set(k, v));
         cb(null);
       },
       multiMerge: (pairs, cb) => {
         pairs.forEach(([k, v]) =>
-          preferences.set(k, JSON.stringify({ ...JSON.parse(preferences.get(k) ?? '{}'), ...JSON.parse(v) })),
+          preferences.set(
+            k,
+            JSON.stringify({ ...JSON.parse(preferences.get(k) ?? '{}'), ...JSON.parse(v) }),
+          ),
         );
         cb(null);
       },
@@ -424,7 +435,8 @@ export function createModules({ platform, width, height, record, classes, http }
       getCurrentVideoCacheSize: () => 0,
     }),
     ExpoWebBrowser: expoModule('ExpoWebBrowser', {
-      openBrowserAsync: (url) => later(void record.opened.push(url)).then(() => ({ type: 'opened' })),
+      openBrowserAsync: (url) =>
+        later(void record.opened.push(url)).then(() => ({ type: 'opened' })),
       dismissBrowser: () => later(),
       warmUpAsync: () => later({}),
       coolDownAsync: () => later({}),
