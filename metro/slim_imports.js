@@ -11,10 +11,32 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { parse } = require('@babel/parser');
+
 const SOURCE_EXTS = ['.ts', '.tsx', '.js', '.jsx'];
 
-// Comments out of the way first: one such as `/** Use {@link x} */` inside a list would end it.
-const withoutComments = (text) => text.replace(/\/\*[\s\S]*?\*\/|(^|[^:'"])\/\/.*$/gm, '$1');
+// `.ts` cannot take JSX (`<T>x` is a cast there); plain JavaScript in node_modules may be Flow.
+const syntaxFor = (file = '') =>
+  file.endsWith('.ts')
+    ? [['typescript']]
+    : file.endsWith('.tsx')
+      ? [['typescript', 'jsx']]
+      : /\.[cm]?jsx?$/.test(file)
+        ? [['jsx', 'flow']]
+        : [['typescript', 'jsx'], ['typescript'], ['jsx', 'flow']];
+
+/** The top-level statements of a module; a file that does not parse stops the check, loudly. */
+function statements(text, file) {
+  let error;
+  for (const plugins of syntaxFor(file)) {
+    try {
+      return parse(text, { sourceType: 'module', plugins }).program.body;
+    } catch (e) {
+      error = e;
+    }
+  }
+  throw new Error(`${file ?? 'source'} could not be read for its imports: ${error.message}`);
+}
 
 function resolveSource(base) {
   const tries = [
@@ -23,18 +45,6 @@ function resolveSource(base) {
     ...SOURCE_EXTS.map((e) => path.join(base, 'index' + e)),
   ];
   return tries.find((file) => fs.existsSync(file) && fs.statSync(file).isFile());
-}
-
-/** The value names a list such as `a, b as c, type D` binds (`side`: which of `a as c` to take). */
-function listedNames(list, side = 'bound') {
-  return list
-    .split(',')
-    .map((item) => item.trim())
-    .filter((item) => item && !item.startsWith('type '))
-    .map((item) => {
-      const [own, bound = own] = item.split(/\s+as\s+/);
-      return (side === 'bound' ? bound : own).trim();
-    });
 }
 
 /** The file a module path names from `dir`: relative, or a file inside a package. */
@@ -47,66 +57,101 @@ function resolveFrom(dir, specifier) {
   return resolveSource(path.join(packageDir, rest));
 }
 
+const nameOf = (node) => (node.type === 'StringLiteral' ? node.value : node.name);
+
+/** The names a binding pattern binds: `{ a, b: c, ...d }`, `[e, f = 1]`. */
+function boundNames(pattern) {
+  switch (pattern?.type) {
+    case 'Identifier':
+      return [pattern.name];
+    case 'ObjectPattern':
+      return pattern.properties.flatMap((p) => boundNames(p.type === 'RestElement' ? p : p.value));
+    case 'ArrayPattern':
+      return pattern.elements.flatMap(boundNames);
+    case 'RestElement':
+      return boundNames(pattern.argument);
+    case 'AssignmentPattern':
+      return boundNames(pattern.left);
+    default:
+      return [];
+  }
+}
+
+/** The value names a declaration after `export` binds (types and `declare` bind none). */
+function declaredNames(declaration) {
+  if (declaration.declare) return [];
+  switch (declaration.type) {
+    case 'VariableDeclaration':
+      return declaration.declarations.flatMap((d) => boundNames(d.id));
+    case 'FunctionDeclaration':
+    case 'ClassDeclaration':
+    case 'TSEnumDeclaration':
+      return [declaration.id.name];
+    default:
+      return [];
+  }
+}
+
+const isType = (node) => node.exportKind === 'type' || node.importKind === 'type';
+
 /**
- * The value names a module exports through `export { … }`, `export { … } from`, `export default`
- * and (followed) `export * from`.
+ * The value names a module exports: declarations (destructuring included), lists with or
+ * without `from`, `export * as`, `export default`, and (followed) `export * from`.
  */
 function exportedNames(file, seen = new Set()) {
   if (seen.has(file)) return new Set();
   seen.add(file);
-  const text = withoutComments(fs.readFileSync(file, 'utf8'));
   const names = new Set();
-  for (const m of text.matchAll(/^export\s+\{([^}]*)\}/gm))
-    listedNames(m[1]).forEach((n) => names.add(n));
-  for (const m of text.matchAll(
-    /^export\s+(?:const|let|var|function\*?|class|async\s+function)\s+([A-Za-z_$][\w$]*)/gm,
-  ))
-    names.add(m[1]);
-  if (/^export\s+default\b/m.test(text)) names.add('default');
-  for (const m of text.matchAll(/^export\s+\*\s+from\s+['"]([^'"]+)['"]/gm)) {
-    const target = resolveFrom(path.dirname(file), m[1]);
-    if (target) exportedNames(target, seen).forEach((n) => n !== 'default' && names.add(n));
+  for (const node of statements(fs.readFileSync(file, 'utf8'), file)) {
+    if (isType(node)) continue;
+    if (node.type === 'ExportDefaultDeclaration') names.add('default');
+    else if (node.type === 'ExportNamedDeclaration') {
+      if (node.declaration) declaredNames(node.declaration).forEach((n) => names.add(n));
+      for (const s of node.specifiers) if (!isType(s)) names.add(nameOf(s.exported));
+    } else if (node.type === 'ExportAllDeclaration') {
+      if (node.exported) {
+        names.add(nameOf(node.exported));
+        continue;
+      }
+      const target = resolveFrom(path.dirname(file), node.source.value);
+      if (!target)
+        throw new Error(`${file}: cannot find ${node.source.value} to read its exports.`);
+      exportedNames(target, seen).forEach((n) => n !== 'default' && names.add(n));
+    }
   }
   return names;
 }
 
-/** The value names `source` imports from `specifier` by name (a default import counts as `default`). */
-function importedNames(text, specifier) {
-  const source = withoutComments(text);
-  const quoted = specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+/**
+ * What `text` takes from `specifier`: the value names it imports or re-exports by name (a default
+ * import counts as `default`), and whether it takes the whole module as a namespace
+ * (`import * as X`, `export *`, `export * as X`), whose names are read out of this check's sight.
+ */
+function importsOf(text, specifier, file) {
   const names = new Set();
-  const importRe = new RegExp(
-    `^\\s*import\\s+(?!type\\s)([^;]*?)\\s+from\\s+['"]${quoted}['"]`,
-    'gm',
-  );
-  for (const m of source.matchAll(importRe)) {
-    const clause = m[1];
-    const braces = clause.match(/\{([^}]*)\}/);
-    if (braces) listedNames(braces[1], 'own').forEach((n) => names.add(n));
-    const head = clause
-      .replace(/\{[^}]*\}/, '')
-      .replace(/,/g, ' ')
-      .trim();
-    if (head && !head.startsWith('*')) names.add('default');
+  let whole = false;
+  for (const node of statements(text, file)) {
+    if (node.source?.value !== specifier || isType(node)) continue;
+    if (node.type === 'ImportDeclaration') {
+      for (const s of node.specifiers) {
+        if (s.type === 'ImportNamespaceSpecifier') whole = true;
+        else if (s.type === 'ImportDefaultSpecifier') names.add('default');
+        else if (!isType(s)) names.add(nameOf(s.imported));
+      }
+    } else if (node.type === 'ExportAllDeclaration') whole = true;
+    else if (node.type === 'ExportNamedDeclaration') {
+      for (const s of node.specifiers) {
+        if (s.type === 'ExportNamespaceSpecifier') whole = true;
+        else if (s.type === 'ExportDefaultSpecifier') names.add('default');
+        else if (!isType(s)) names.add(nameOf(s.local));
+      }
+    }
   }
-  const reexportRe = new RegExp(
-    `^\\s*export\\s+(?!type\\s)\\{([^}]*)\\}\\s+from\\s+['"]${quoted}['"]`,
-    'gm',
-  );
-  for (const m of source.matchAll(reexportRe)) {
-    listedNames(m[1], 'own').forEach((n) => names.add(n));
-  }
-  return names;
+  return { names, whole };
 }
 
-/** Whether `source` takes the whole of `specifier` as a namespace (`import * as X`, `export *`). */
-function importsWhole(text, specifier) {
-  const quoted = specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-  return new RegExp(
-    `^\\s*(?:import\\s+(?:[\\w$]+\\s*,\\s*)?\\*\\s+as\\s+[\\w$]+|export\\s+\\*(?:\\s+as\\s+[\\w$]+)?)\\s+from\\s+['"]${quoted}['"]`,
-    'm',
-  ).test(withoutComments(text));
-}
+/** The value names `text` imports from `specifier` by name. */
+const importedNames = (text, specifier, file) => importsOf(text, specifier, file).names;
 
 /**
  * A `resolveRequest` for Metro. `slim` maps a bare specifier to its slim file, the library's
@@ -145,17 +190,14 @@ function slimImports(slim, { replaced = {}, platforms = ['android', 'ios'] } = {
     ) {
       const key = `${origin}\0${moduleName}`;
       if (!checked.has(key)) {
-        const source = fs.readFileSync(origin, 'utf8');
-        // A namespace's names are read as properties, out of this check's sight.
-        if (importsWhole(source, moduleName)) {
+        const { names, whole } = importsOf(fs.readFileSync(origin, 'utf8'), moduleName, origin);
+        if (whole) {
           throw new Error(
             `${origin} imports the whole of ${moduleName}: the phone bundle takes only part of ` +
               `it (${path.basename(target.file)}), so import by name what the file uses.`,
           );
         }
-        const missing = [...importedNames(source, moduleName)].filter((n) =>
-          leftOutOf(moduleName).has(n),
-        );
+        const missing = [...names].filter((n) => leftOutOf(moduleName).has(n));
         if (missing.length > 0) {
           throw new Error(
             `${origin} imports ${missing.join(', ')} from ${moduleName}, which ` +

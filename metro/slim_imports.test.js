@@ -16,6 +16,10 @@ describe('importedNames', () => {
     ["import * as Lib from 'lib';", []],
     ["export { a, b as c } from 'lib';", ['a', 'b']],
     ["import { a } from 'lib/deep';\nimport { b } from 'other';", []],
+    [
+      "import { type T, 'odd name' as odd } from 'lib';\nconst x = <T,>(y: T) => <View />;",
+      ['odd name'],
+    ],
   ])('%j', (source, names) => {
     expect([...importedNames(source, 'lib')].sort()).toEqual(names);
   });
@@ -36,7 +40,13 @@ const root = fixture({
     "export * from './kept';",
     "export {\n  /** @deprecated Use {@link light} instead. */\n  Heavy,\n  type HeavyProps,\n} from './heavy';",
     'export default 1;',
+    // Bound by destructuring, as the bottom sheet's entry exports its touchables.
+    "import touchables from './touchables';",
+    'export const { Touchable, Pressed: Press, ...others } = touchables;',
+    "export * as helpers from './heavy';",
+    'export declare const ambient: number;',
   ].join('\n'),
+  'node_modules/lib/src/touchables.ts': 'export default {};',
   'node_modules/lib/src/kept/index.ts':
     "export const light = 1;\nexport function tiny() {}\nexport type { Shape } from './shape';",
   'node_modules/lib/src/heavy.ts': 'export const Heavy = 2;',
@@ -49,6 +59,9 @@ const root = fixture({
   'app/passes_all_on.ts': "export * from 'lib';",
   'app/uses_heavy.ts': "import { light,\n  Heavy } from 'lib';",
   'app/uses_a_type.ts': "import { HeavyProps, Missing } from 'lib';",
+  'app/uses_touchable.tsx':
+    "import { Touchable } from 'lib';\nexport const A = () => <Touchable />;",
+  'app/passes_helpers_on.ts': "export * as Lib from 'lib';",
 });
 const at = (name) => path.join(root, name);
 const lib = {
@@ -57,8 +70,17 @@ const lib = {
   entry: at('node_modules/lib/src/index.ts'),
 };
 
-test('exportedNames follows `export *` and leaves types out', () => {
-  expect([...exportedNames(lib.entry)].sort()).toEqual(['Heavy', 'default', 'light', 'tiny']);
+test('exportedNames follows `export *`, reads destructured exports and leaves types out', () => {
+  expect([...exportedNames(lib.entry)].sort()).toEqual([
+    'Heavy',
+    'Press',
+    'Touchable',
+    'default',
+    'helpers',
+    'light',
+    'others',
+    'tiny',
+  ]);
 });
 
 describe('the resolver', () => {
@@ -89,13 +111,14 @@ describe('the resolver', () => {
   test.each([
     ['app/uses_heavy.ts', 'Heavy'],
     ['app/uses_default.ts', 'default'],
+    ['app/uses_touchable.tsx', 'Touchable'],
   ])('stops the bundle where %s imports a name the slim file leaves out', (origin, name) => {
     expect(() => request(origin, 'lib')).toThrow(
       `${at(origin)} imports ${name} from lib, which lib.js leaves out of the phone bundle`,
     );
   });
 
-  test.each(['app/uses_all.ts', 'app/passes_all_on.ts'])(
+  test.each(['app/uses_all.ts', 'app/passes_all_on.ts', 'app/passes_helpers_on.ts'])(
     'stops the bundle where %s takes the whole library, whose names it cannot check',
     (origin) => {
       expect(() => request(origin, 'lib')).toThrow(`${at(origin)} imports the whole of lib`);
