@@ -238,7 +238,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   void app.register(async (pages) => {
     await pages.register(formbody, { bodyLimit: 256 * 1024 });
     paymentPages(pages, deps.store);
-    formPages(pages, deps.store);
+    formPages(pages, deps.store, deps.originOf);
   });
 
   const shareMedia = (reply: FastifyReply) => void reply.headers(SHARED_MEDIA);
