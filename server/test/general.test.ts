@@ -24,6 +24,8 @@ interface PostOptions {
   origin?: string | null;
   /** The page token; the page's own when absent. */
   pageToken?: string | null;
+  /** The Host header; the injected one when absent. */
+  host?: string;
 }
 
 /** Posts a signature as the signing page's form does, from the page itself unless told. */
@@ -43,6 +45,7 @@ async function postSignature(
     headers: {
       'content-type': 'application/x-www-form-urlencoded',
       ...(origin === null ? {} : { origin }),
+      ...(opts.host ? { host: opts.host } : {}),
     },
     payload: new URLSearchParams(fields).toString(),
   });
@@ -117,6 +120,11 @@ describe('forms', () => {
       ['another site', { origin: 'https://evil.example' }, 403],
       ['an opaque origin', { origin: 'null' }, 403],
       ['the same host under another port', { origin: 'http://localhost:8081' }, 403],
+      [
+        'a host the server does not answer under',
+        { origin: 'http://evil.example', host: 'evil.example' },
+        403,
+      ],
       ['no page token', { pageToken: null }, 403],
       ['a made-up page token', { pageToken: 'x'.repeat(43) }, 403],
       ["another form's page token", { pageToken: otherToken }, 403],

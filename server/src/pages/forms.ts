@@ -68,13 +68,21 @@ function signRefused(lang: Lang): string {
   );
 }
 
+/** Where this server's pages are, for the check of where a post came from. */
+interface OwnOrigins {
+  /** The pinned public origin, if any. */
+  publicUrl?: string;
+  /** The request's own origin when its Host is one this server answers under; throws if not. */
+  hostOrigin: (request: FastifyRequest) => string;
+}
+
 /**
  * Whether a post comes from a page of this server: its Origin names the host the browser
- * reached (or the pinned public origin). A page elsewhere cannot make a visitor's browser sign;
- * a post without an Origin (none of the browsers and web views the app runs in sends one so)
- * is refused too.
+ * reached, one this server answers under, or the pinned public origin. A page elsewhere cannot
+ * make a visitor's browser sign; a post without an Origin (none of the browsers and web views
+ * the app runs in sends one so) is refused too.
  */
-function fromOwnPage(request: FastifyRequest, ownOrigin: (request: FastifyRequest) => string) {
+function fromOwnPage(request: FastifyRequest, own: OwnOrigins): boolean {
   const raw = request.headers.origin;
   if (!raw || raw === 'null') return false;
   let origin: URL;
@@ -85,9 +93,10 @@ function fromOwnPage(request: FastifyRequest, ownOrigin: (request: FastifyReques
   }
   if (origin.protocol !== 'http:' && origin.protocol !== 'https:') return false;
   try {
+    if (own.publicUrl && origin.origin === new URL(own.publicUrl).origin) return true;
+    own.hostOrigin(request);
     // The Host read with the Origin's scheme, so that a default port compares as none.
-    if (origin.host === new URL(`${origin.protocol}//${request.host}`).host) return true;
-    return origin.origin === new URL(ownOrigin(request)).origin;
+    return origin.host === new URL(`${origin.protocol}//${request.host}`).host;
   } catch {
     return false;
   }
@@ -119,11 +128,7 @@ const keepOrigin = (reply: FastifyReply) => reply.header('referrer-policy', 'sam
  * once: after the signature its page only says that the form is signed. The post must come
  * from the page itself (its Origin, and the page's token in a hidden field).
  */
-export function formPages(
-  app: FastifyInstance,
-  store: () => Store,
-  ownOrigin: (request: FastifyRequest) => string,
-): void {
+export function formPages(app: FastifyInstance, store: () => Store, own: OwnOrigins): void {
   // Page tokens hold for the server's run, as the forms themselves do.
   const key = randomBytes(32);
 
@@ -152,7 +157,7 @@ export function formPages(
     const form = store().forms.formByToken(request.params.token);
     if (!form) return sendPage(reply, notFound(lang), 404);
     const fields = (request.body ?? {}) as Record<string, unknown>;
-    if (!fromOwnPage(request, ownOrigin) || !samePageToken(fields.pageToken, pageToken(key, form)))
+    if (!fromOwnPage(request, own) || !samePageToken(fields.pageToken, pageToken(key, form)))
       return sendPage(reply, signRefused(lang), 403);
     // The link is spent: a second submission changes nothing and is not reported as signed.
     if (form.signedAt) return sendPage(reply, alreadySigned(lang, form.signedAt), 410);
