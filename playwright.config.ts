@@ -47,6 +47,8 @@ export default defineConfig({
       CODE_REQUESTS_PER_NUMBER: '1000',
       CODE_REQUESTS_PER_ADDRESS: '10000',
       CODE_CHECKS_PER_ADDRESS: '10000',
+      TRAINEE_CHOICES_PER_NUMBER: '1000',
+      TRAINEE_CHOICES_PER_ADDRESS: '10000',
     },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -151,10 +151,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const state = { store: new Store(clock) };
   const limits = { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits };
   const auth = new Auth(options.otpCode ?? DEFAULT_OTP_CODE, limits, options.authClock);
+  const hosts = [...ownHostNames(), ...(options.allowedHosts ?? [])];
   const deps: Deps = {
     store: () => state.store,
     auth,
-    originOf: originFinder(options.publicUrl, [...ownHostNames(), ...(options.allowedHosts ?? [])]),
+    originOf: originFinder(options.publicUrl, hosts),
     codeRequestLimits: new CodeRequestLimits(app, limits, (request) =>
       normalizePhone(reqString(bodyOf(request), 'PhoneNumber', 30)),
     ),
@@ -238,7 +239,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   void app.register(async (pages) => {
     await pages.register(formbody, { bodyLimit: 256 * 1024 });
     paymentPages(pages, deps.store);
-    formPages(pages, deps.store);
+    formPages(pages, deps.store, {
+      publicUrl: options.publicUrl,
+      hostOrigin: originFinder(undefined, hosts),
+    });
   });
 
   const shareMedia = (reply: FastifyReply) => void reply.headers(SHARED_MEDIA);

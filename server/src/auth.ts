@@ -6,18 +6,24 @@ const CODE_LIFETIME_MS = 10 * 60_000;
 /** The limits on logging in; each is a setting of the server (see main.ts). */
 export interface LoginLimits {
   /** Wrong codes one client address may send for a phone number before that address is locked
-   * out of it; past the same count over all addresses, the number is slowed down instead. */
+   * out of it; past the same count over all addresses, each address waits between its checks. */
   codeAttempts: number;
   /** How long a locked address waits; wrong codes older than this are forgotten too. */
   lockMs: number;
-  /** The longest wait between two code checks of a number that is slowed down. */
+  /** The longest wait between two code checks of one address. */
   slowdownMaxMs: number;
+  /** Wrong codes over all addresses after which a code is void and a new one must be asked. */
+  codeMaxWrongTries: number;
   /** Code requests one phone number may make per window. */
   codeRequestsPerNumber: number;
   /** Code requests one client address may make per window, whatever the numbers. */
   codeRequestsPerAddress: number;
   /** Code checks one client address may make per window, whatever the numbers. */
   codeChecksPerAddress: number;
+  /** Trainee choices one phone number may take per window. */
+  traineeChoicesPerNumber: number;
+  /** Trainee choices one client address may make per window, whatever the numbers. */
+  traineeChoicesPerAddress: number;
   codeRequestWindowMs: number;
   /** How long the tokens of a login stay valid. */
   tokenLifetimeMs: number;
@@ -27,9 +33,12 @@ export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
   codeAttempts: 5,
   lockMs: 15 * 60_000,
   slowdownMaxMs: 60_000,
+  codeMaxWrongTries: 10,
   codeRequestsPerNumber: 5,
   codeRequestsPerAddress: 30,
   codeChecksPerAddress: 50,
+  traineeChoicesPerNumber: 20,
+  traineeChoicesPerAddress: 30,
   codeRequestWindowMs: 15 * 60_000,
   tokenLifetimeMs: 30 * 24 * 60 * 60_000,
 };
@@ -41,10 +50,22 @@ function sameCode(given: string, expected: string): boolean {
   return timingSafeEqual(sha256(given), sha256(expected));
 }
 
+/** One client address that asked for the number's code. */
+interface Requester {
+  /** The trainee it chose (a number with several trainees); the code is valid for that one. */
+  chosen?: number;
+}
+
 interface Challenge {
   traineeIds: number[];
-  /** The trainee a multi-trainee number chose; the code is valid for that trainee only. */
-  chosen?: number;
+  /**
+   * By client address. The contract gives a code request no handle of its own, so a choice
+   * belongs to the address that asked for the code: another client's choice cannot change it.
+   */
+  requesters: Map<string, Requester>;
+  /** Wrong codes over all addresses; at the bound the code is void. */
+  wrongTries: number;
+  void: boolean;
   expires: number;
 }
 
@@ -54,7 +75,7 @@ interface Failures {
   last: number;
   /** For one number from one address: locked out until then. */
   lockedUntil?: number;
-  /** For a number over all addresses: the next check is taken from then on. */
+  /** For one number from one address: its next check is taken from then on. */
   waitUntil?: number;
 }
 
@@ -74,16 +95,19 @@ interface HeldToken extends TokenOwner {
 
 export type Locked = { ok: false; reason: 'locked'; retryInMs: number };
 export type Slowed = { ok: false; reason: 'slowed'; retryInMs: number };
+type Ended = { ok: false; reason: 'codeEnded' };
 
 /**
  * Code requests and login sessions. One login gives each trainee of the phone number a token
  * of their own; the tokens are random, only their hashes are kept, and they expire.
  *
- * Wrong codes are counted twice. Per number and client address: too many lock that address out
- * of that number for a while, so one guesser stops without the member being locked out. Per
- * number over all addresses: past the same count, each further check has to wait, twice as long
- * after every wrong code up to a ceiling, so guessing from many addresses stays slow while the
- * member, whoever else guesses, waits at most that ceiling. A right code clears both counts.
+ * Wrong codes are counted per number and client address: too many lock that address out of
+ * that number for a while, so one guesser stops without the member being locked out. Once the
+ * number as a whole has had as many, an address that sends a wrong code waits before its next
+ * check, twice as long after every wrong code of the number, up to a ceiling. The wait is the
+ * address's own: a guesser's turns never delay the member's address. Guesses spread over many
+ * addresses are bounded by the code itself, which is void after a number of wrong codes over
+ * all addresses; a new code must then be asked for. A right code clears the counts.
  */
 export class Auth {
   private challenges = new Map<string, Challenge>();
@@ -118,16 +142,16 @@ export class Auth {
     return left > 0 ? left : undefined;
   }
 
-  /** How long the number's next check has to wait, or undefined when it need not. */
-  private waitLeft(phone: string): number | undefined {
-    const f = this.current(this.numberFailures, phone);
+  /** How long the address's next check of the number has to wait, or undefined. */
+  private waitLeft(phone: string, address: string): number | undefined {
+    const f = this.current(this.failures, `${phone} ${address}`);
     const left = (f?.waitUntil ?? 0) - this.now();
     return left > 0 ? left : undefined;
   }
 
-  private countFailure(phone: string, address: string): Locked | undefined {
+  private countFailure(phone: string, address: string, c: Challenge): Locked | Ended | undefined {
     const now = this.now();
-    const { codeAttempts, lockMs, slowdownMaxMs } = this.limits;
+    const { codeAttempts, lockMs, slowdownMaxMs, codeMaxWrongTries } = this.limits;
     const bump = (map: Map<string, Failures>, key: string) => {
       const f = this.current(map, key) ?? { count: 0, last: now };
       f.count++;
@@ -136,22 +160,36 @@ export class Auth {
       return f;
     };
     const number = bump(this.numberFailures, phone);
-    if (number.count >= codeAttempts) {
-      number.waitUntil = now + Math.min(1000 * 2 ** (number.count - codeAttempts), slowdownMaxMs);
-    }
     const pair = bump(this.failures, `${phone} ${address}`);
+    if (number.count >= codeAttempts) {
+      pair.waitUntil = now + Math.min(1000 * 2 ** (number.count - codeAttempts), slowdownMaxMs);
+    }
+    c.wrongTries++;
+    if (c.wrongTries >= codeMaxWrongTries) c.void = true;
     if (pair.count >= codeAttempts) {
       pair.lockedUntil = now + lockMs;
       return { ok: false, reason: 'locked', retryInMs: lockMs };
     }
-    return undefined;
+    return c.void ? { ok: false, reason: 'codeEnded' } : undefined;
   }
 
-  /** A code request: the code goes to the phone (here: it is the configured demo code). */
+  /**
+   * A code request: a new code goes to the phone (here: it is the configured demo code), with a
+   * fresh count of wrong tries. The address starts without a choice; the choices of the other
+   * addresses that asked stay theirs, so a stranger's request does not undo the member's.
+   */
   requestCode(phone: string, traineeIds: number[], address: string): { ok: true } | Locked {
     const left = this.lockLeft(phone, address);
     if (left !== undefined) return { ok: false, reason: 'locked', retryInMs: left };
-    this.challenges.set(phone, { traineeIds, expires: this.now() + CODE_LIFETIME_MS });
+    const requesters = this.challenge(phone)?.requesters ?? new Map<string, Requester>();
+    requesters.set(address, {});
+    this.challenges.set(phone, {
+      traineeIds,
+      requesters,
+      wrongTries: 0,
+      void: false,
+      expires: this.now() + CODE_LIFETIME_MS,
+    });
     return { ok: true };
   }
 
@@ -164,18 +202,29 @@ export class Auth {
     return c;
   }
 
-  /** The trainee choice of a multi-trainee number. False when no code was requested. */
-  choose(phone: string, traineeId: number): boolean {
+  /**
+   * The trainee choice of a multi-trainee number, for the code this address asked for. Refused
+   * when the address asked for no code of the number, or the code is void.
+   */
+  choose(
+    phone: string,
+    traineeId: number,
+    address: string,
+  ): { ok: true } | { ok: false; reason: 'noCode' } | Ended {
     const c = this.challenge(phone);
-    if (!c) return false;
-    c.chosen = traineeId;
-    return true;
+    const requester = c?.requesters.get(address);
+    if (!c || !requester) return { ok: false, reason: 'noCode' };
+    if (c.void) return { ok: false, reason: 'codeEnded' };
+    requester.chosen = traineeId;
+    return { ok: true };
   }
 
   /**
    * Checks a code for a trainee of the phone number, sent from a client address. On success
    * the code is spent and a new login session holds one fresh token per trainee of the number.
-   * A locked address, or a number that has to wait, is refused without the code being checked.
+   * A locked address, an address whose turn has not come, or a void code is refused without
+   * the code being checked. For a number with several trainees, the trainee must be the one
+   * this address chose.
    */
   validate(
     phone: string,
@@ -185,20 +234,22 @@ export class Auth {
   ):
     | { ok: true; tokens: Map<number, string> }
     | { ok: false; reason: 'noCode' | 'notChosen' | 'wrong' }
+    | Ended
     | Locked
     | Slowed {
     const left = this.lockLeft(phone, address);
     if (left !== undefined) return { ok: false, reason: 'locked', retryInMs: left };
-    const wait = this.waitLeft(phone);
+    const wait = this.waitLeft(phone, address);
     if (wait !== undefined) return { ok: false, reason: 'slowed', retryInMs: wait };
     const c = this.challenge(phone);
     if (!c) return { ok: false, reason: 'noCode' };
-    if (c.traineeIds.length > 1 && c.chosen !== traineeId)
+    if (c.void) return { ok: false, reason: 'codeEnded' };
+    if (c.traineeIds.length > 1 && c.requesters.get(address)?.chosen !== traineeId)
       return { ok: false, reason: 'notChosen' };
     const now = this.now();
     if (!sameCode(code, this.code)) {
-      // The code stays valid: a stranger's guesses do not spoil the member's code.
-      return this.countFailure(phone, address) ?? { ok: false, reason: 'wrong' };
+      // Up to the bound the code stays valid: a few of a stranger's guesses do not spoil it.
+      return this.countFailure(phone, address, c) ?? { ok: false, reason: 'wrong' };
     }
     this.challenges.delete(phone);
     this.failures.delete(`${phone} ${address}`);

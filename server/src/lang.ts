@@ -125,6 +125,18 @@ const MSG = {
     el: 'Πάρα πολλοί λανθασμένοι κωδικοί για αυτόν τον αριθμό. Περιμένετε {seconds} δευτ. και δοκιμάστε ξανά.',
     ar: 'رموز خاطئة كثيرة لهذا الرقم. يرجى الانتظار {seconds} ثانية ثم المحاولة مرة أخرى.',
   },
+  codeEnded: {
+    en: 'Too many wrong codes were tried. This code no longer works: please request a new code.',
+    he: 'נוסו יותר מדי קודים שגויים. הקוד הזה כבר לא בתוקף: יש לבקש קוד חדש.',
+    el: 'Δοκιμάστηκαν πάρα πολλοί λανθασμένοι κωδικοί. Αυτός ο κωδικός δεν ισχύει πια: ζητήστε νέο κωδικό.',
+    ar: 'تمت تجربة رموز خاطئة كثيرة. هذا الرمز لم يعد صالحًا: يرجى طلب رمز جديد.',
+  },
+  tooManyTraineeChoices: {
+    en: 'Too many trainee choices. Please try again in {minutes} min.',
+    he: 'יותר מדי בחירות מתאמן. אפשר לנסות שוב בעוד {minutes} דק׳.',
+    el: 'Πάρα πολλές επιλογές ασκούμενου. Δοκιμάστε ξανά σε {minutes} λεπ.',
+    ar: 'اختيارات متدرب كثيرة. حاول مرة أخرى بعد {minutes} دقيقة.',
+  },
   tooManyCodeChecks: {
     en: 'Too many code checks from this connection. Please try again in {minutes} min.',
     he: 'יותר מדי בדיקות קוד מהחיבור הזה. אפשר לנסות שוב בעוד {minutes} דק׳.',

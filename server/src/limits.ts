@@ -5,15 +5,18 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { LoginLimits } from './auth';
 
 type Check = ReturnType<FastifyInstance['createRateLimit']>;
+/** Code requests by address and by number, code checks, trainee choices by address and number. */
+type Counted = 'address' | 'number' | 'codeChecks' | 'choiceAddress' | 'choiceNumber';
 
 /**
  * The limits on code requests and code checks, counted by @fastify/rate-limit (registered on
  * the server): code requests per client address, so one client cannot flood many numbers, and
  * per phone number, so many clients cannot flood one; code checks per client address, so one
- * client cannot guess across many numbers.
+ * client cannot guess across many numbers; trainee choices per client address and per number
+ * likewise.
  */
 export class CodeRequestLimits {
-  private checks?: { address: Check; number: Check; codeChecks: Check };
+  private checks?: Record<Counted, Check>;
 
   constructor(
     private readonly app: FastifyInstance,
@@ -37,15 +40,21 @@ export class CodeRequestLimits {
         max: this.limits.codeChecksPerAddress,
         timeWindow: this.limits.codeRequestWindowMs,
       }),
+      choiceAddress: this.app.createRateLimit({
+        max: this.limits.traineeChoicesPerAddress,
+        timeWindow: this.limits.codeRequestWindowMs,
+      }),
+      choiceNumber: this.app.createRateLimit({
+        max: this.limits.traineeChoicesPerNumber,
+        timeWindow: this.limits.codeRequestWindowMs,
+        keyGenerator: this.numberOf,
+      }),
     };
     return this.checks;
   }
 
   /** Counts the request; the milliseconds to wait when it is over a limit. */
-  async over(
-    request: FastifyRequest,
-    by: 'address' | 'number' | 'codeChecks',
-  ): Promise<number | undefined> {
+  async over(request: FastifyRequest, by: Counted): Promise<number | undefined> {
     const result = await this.made()[by](request);
     return !result.isAllowed && result.isExceeded ? result.ttl : undefined;
   }

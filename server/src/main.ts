@@ -38,9 +38,12 @@ const limits: Partial<Record<keyof LoginLimits, number | undefined>> = {
   codeAttempts: setting('CODE_ATTEMPTS', true),
   lockMs: setting('CODE_LOCK_MINUTES', false, MINUTE),
   slowdownMaxMs: setting('CODE_SLOWDOWN_MAX_SECONDS', false, 1000),
+  codeMaxWrongTries: setting('CODE_MAX_WRONG_TRIES', true),
   codeRequestsPerNumber: setting('CODE_REQUESTS_PER_NUMBER', true),
   codeRequestsPerAddress: setting('CODE_REQUESTS_PER_ADDRESS', true),
   codeChecksPerAddress: setting('CODE_CHECKS_PER_ADDRESS', true),
+  traineeChoicesPerNumber: setting('TRAINEE_CHOICES_PER_NUMBER', true),
+  traineeChoicesPerAddress: setting('TRAINEE_CHOICES_PER_ADDRESS', true),
   codeRequestWindowMs: setting('CODE_REQUEST_WINDOW_MINUTES', false, MINUTE),
   tokenLifetimeMs: setting('TOKEN_LIFETIME_DAYS', false, 24 * 60 * MINUTE),
 };

@@ -162,4 +162,10 @@ export function registerSecurity(app: FastifyInstance, options: SecurityOptions)
     delegator: (request: FastifyRequest, done) =>
       done(null, request.url.startsWith('/Api/') ? apiCors : { origin: false }),
   });
+
+  // API replies carry a trainee's data, tokens or login outcomes: no cache on the way or in the
+  // browser may keep them. The one public list (the languages) is cheap enough to ask again.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith('/Api/')) void reply.header('cache-control', 'no-store');
+  });
 }

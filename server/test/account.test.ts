@@ -90,6 +90,57 @@ describe('login', () => {
     assert.deepEqual(roles, [['classes', 'workoutplan'], ['classes'], ['classes', 'workoutplan']]);
   });
 
+  test("a trainee choice belongs to the address that asked for the code: a stranger's cannot undo it", async () => {
+    const app = server();
+    const base = { GymCode: 'velda', PhoneNumber: COHEN.phone };
+    const member = '10.1.1.1';
+    const stranger = '10.6.6.6';
+    const send = (path: string, body: object, remoteAddress: string) =>
+      call(app, 'POST', `AppUserManager/${path}`, { body: { ...base, ...body }, remoteAddress });
+    await send('LogIn', {}, member);
+    assert.equal((await send('LogInMulti', { TraineeId: COHEN.noa }, member)).json.isSuccess, true);
+
+    // Without a code request of its own, an address cannot choose at all.
+    const unasked = await send('LogInMulti', { TraineeId: COHEN.itai }, stranger);
+    assert.equal(unasked.json.message, 'The code has expired. Please request a new code.');
+    // With one, its choice is its own: neither its request nor its choice moves the member's.
+    await send('LogIn', {}, stranger);
+    await send('LogInMulti', { TraineeId: COHEN.itai }, stranger);
+    const strangersTry = await send('ValidateOTP', { OTP: '1234', TraineeId: COHEN.noa }, stranger);
+    assert.equal(strangersTry.json.message, 'Please choose the trainee first.');
+
+    const res = await send('ValidateOTP', { OTP: '1234', TraineeId: COHEN.noa }, member);
+    assert.equal(res.json.isSuccess, true, res.json.message);
+    assert.equal(res.json.currentTraineeId, COHEN.noa);
+  });
+
+  test('trainee choices are limited per address and per number', async () => {
+    const app = server({
+      loginLimits: { traineeChoicesPerAddress: 2, traineeChoicesPerNumber: 3 },
+    });
+    const choose = (remoteAddress: string) =>
+      call(app, 'POST', 'AppUserManager/LogInMulti', {
+        body: { GymCode: 'velda', PhoneNumber: COHEN.phone, TraineeId: COHEN.noa },
+        remoteAddress,
+      });
+    for (const address of ['10.0.5.1', '10.0.5.2', '10.0.5.3']) {
+      await call(app, 'POST', 'AppUserManager/LogIn', {
+        body: { GymCode: 'velda', PhoneNumber: COHEN.phone },
+        remoteAddress: address,
+      });
+    }
+    const statuses = [];
+    // The third from one address is over its limit; the fourth of the number from any address.
+    for (const address of ['10.0.5.1', '10.0.5.1', '10.0.5.1', '10.0.5.2', '10.0.5.3']) {
+      statuses.push((await choose(address)).status);
+    }
+    assert.deepEqual(statuses, [200, 200, 429, 200, 429]);
+    const refusal = await choose('10.0.5.3');
+    assert.equal(refusal.json.isSuccess, false);
+    assert.equal(refusal.json.message, 'Too many trainee choices. Please try again in 15 min.');
+    assert.ok(Number(refusal.res.headers['retry-after']) > 0);
+  });
+
   test('a trainee of another phone number cannot be chosen', async () => {
     const app = server();
     const base = { GymCode: 'velda', PhoneNumber: COHEN.phone };
@@ -220,35 +271,47 @@ describe('what a code guesser meets', () => {
     assert.equal((await guessFrom(app, '1234', stranger)).json.isSuccess, true);
   });
 
-  test('guesses from many addresses slow the number down, a wait that doubles to a ceiling', async () => {
-    let now = Date.UTC(2024, 2, 6, 6);
-    const app = server({ authClock: () => now, loginLimits: { slowdownMaxMs: 8000 } });
+  test("guesses from many addresses make each guessing address wait its turn, never the member's", async () => {
+    const app = server({ loginLimits: { slowdownMaxMs: 8000, codeMaxWrongTries: 20 } });
     const { codeAttempts } = DEFAULT_LOGIN_LIMITS;
-    await codeRequest(app, DANA.phone);
+    const member = '10.1.1.1';
+    await codeRequest(app, DANA.phone, member);
     let address = 0;
-    const spread = (OTP: string) => guessFrom(app, OTP, `10.0.2.${++address}`);
     for (let i = 1; i < codeAttempts; i++) {
-      assert.equal((await spread('0000')).json.message, 'The code is incorrect.');
+      const wrong = await guessFrom(app, '0000', `10.0.2.${++address}`);
+      assert.equal(wrong.json.message, 'The code is incorrect.');
     }
-    // Each wrong code past the allowance makes the next check wait: 1 s, 2 s, 4 s, then 8 s.
+    // Past the allowance, an address that sends a wrong code waits before its next check,
+    // twice as long after each wrong code of the number: 1 s, 2 s, 4 s, then 8 s, the ceiling.
     const waits: number[] = [];
     for (let i = 0; i < 5; i++) {
-      assert.equal((await spread('0000')).json.message, 'The code is incorrect.');
-      const slowed = await spread('0000');
-      const seconds = Number(/wait (\d+) s/.exec(slowed.json.message)?.[1]);
-      waits.push(seconds);
-      now += seconds * 1000;
+      const guesser = `10.0.2.${++address}`;
+      assert.equal((await guessFrom(app, '0000', guesser)).json.message, 'The code is incorrect.');
+      const early = await guessFrom(app, '0000', guesser);
+      waits.push(Number(/wait (\d+) s/.exec(early.json.message)?.[1]));
     }
     assert.deepEqual(waits, [1, 2, 4, 8, 8]);
+    // No time has passed: the member's address has no turn to wait for.
+    const right = await guessFrom(app, '1234', member);
+    assert.equal(right.json.isSuccess, true, right.json.message);
+  });
 
-    // While the number waits even the right code is not looked at, from any address.
-    await spread('0000');
-    assert.equal((await guess(app, '1234')).json.isSuccess, false);
-    now += 8000;
-    assert.equal((await guess(app, '1234')).json.isSuccess, true);
-    // A right code ends the slowdown.
-    await codeRequest(app, DANA.phone);
-    assert.equal((await guess(app, '0000')).json.message, 'The code is incorrect.');
+  test('a code ends after a bounded number of wrong codes over all addresses; a new code works', async () => {
+    const app = server({ loginLimits: { codeMaxWrongTries: 3 } });
+    const member = '10.1.1.1';
+    await codeRequest(app, DANA.phone, member);
+    const replies = [];
+    for (const stranger of ['10.0.4.1', '10.0.4.2', '10.0.4.3']) {
+      replies.push((await guessFrom(app, '0000', stranger)).json.message);
+    }
+    const ended =
+      'Too many wrong codes were tried. This code no longer works: please request a new code.';
+    assert.deepEqual(replies, ['The code is incorrect.', 'The code is incorrect.', ended]);
+    const right = await guessFrom(app, '1234', member);
+    assert.deepEqual([right.json.isSuccess, right.json.message], [false, ended]);
+
+    await codeRequest(app, DANA.phone, member);
+    assert.equal((await guessFrom(app, '1234', member)).json.isSuccess, true);
   });
 
   test('code checks are limited per address, whatever the numbers', async () => {

@@ -11,12 +11,43 @@ const path = (url: string) => {
   return u.pathname + u.search;
 };
 
-function postSignature(app: FastifyInstance, formUrl: string, strokes: unknown) {
+/** The hidden page token of a signing page. */
+async function pageTokenOf(app: FastifyInstance, formUrl: string): Promise<string> {
+  const res = await app.inject({ method: 'GET', url: path(formUrl) });
+  const token = /name="pageToken" value="([^"]+)"/.exec(res.body)?.[1];
+  assert.ok(token, 'the signing page carries its token');
+  return token;
+}
+
+interface PostOptions {
+  /** The Origin header; the server's own (as the injected Host names it) when absent. */
+  origin?: string | null;
+  /** The page token; the page's own when absent. */
+  pageToken?: string | null;
+  /** The Host header; the injected one when absent. */
+  host?: string;
+}
+
+/** Posts a signature as the signing page's form does, from the page itself unless told. */
+async function postSignature(
+  app: FastifyInstance,
+  formUrl: string,
+  strokes: unknown,
+  opts: PostOptions = {},
+) {
+  const origin = opts.origin === undefined ? 'http://localhost' : opts.origin;
+  const pageToken = opts.pageToken === undefined ? await pageTokenOf(app, formUrl) : opts.pageToken;
+  const fields: Record<string, string> = { strokes: JSON.stringify(strokes) };
+  if (pageToken !== null) fields.pageToken = pageToken;
   return app.inject({
     method: 'POST',
     url: path(formUrl),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ strokes: JSON.stringify(strokes) }).toString(),
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(origin === null ? {} : { origin }),
+      ...(opts.host ? { host: opts.host } : {}),
+    },
+    payload: new URLSearchParams(fields).toString(),
   });
 }
 
@@ -73,6 +104,76 @@ describe('forms', () => {
     const view = await app.inject({ method: 'GET', url: path(form.formUrl) });
     assert.equal(view.statusCode, 200);
     assert.match(view.body, /<svg class="signature"[\s\S]*M40 120 L120 80/);
+  });
+
+  test('a signature is taken only from the signing page itself: its origin and its token', async () => {
+    const app = server({ publicUrl: 'https://gym.example' });
+    const { token } = await login(app, DANA.phone);
+    const waitingForms = async () =>
+      (await call(app, 'GET', 'AppGeneral/UserForms', { token })).json.filter(
+        (f: { status: number }) => f.status === 1,
+      );
+    const [form, other] = await waitingForms();
+    const otherToken = await pageTokenOf(app, other.formUrl);
+    const cases: [string, PostOptions, number][] = [
+      ['no Origin', { origin: null }, 403],
+      ['another site', { origin: 'https://evil.example' }, 403],
+      ['an opaque origin', { origin: 'null' }, 403],
+      ['the same host under another port', { origin: 'http://localhost:8081' }, 403],
+      [
+        'a host the server does not answer under',
+        { origin: 'http://evil.example', host: 'evil.example' },
+        403,
+      ],
+      ['no page token', { pageToken: null }, 403],
+      ['a made-up page token', { pageToken: 'x'.repeat(43) }, 403],
+      ["another form's page token", { pageToken: otherToken }, 403],
+      ['the public origin the server is reached under', { origin: 'https://gym.example' }, 303],
+    ];
+    for (const [what, opts, status] of cases) {
+      const res = await postSignature(app, form.formUrl, SIGNATURE, opts);
+      assert.equal(res.statusCode, status, what);
+      if (status === 403) {
+        assert.match(res.body, /The signature could not be accepted/, what);
+        assert.equal((await waitingForms()).length, 2, `${what}: the form is still waiting`);
+      }
+    }
+    assert.equal((await waitingForms()).length, 1);
+  });
+
+  test('a signing link works once: afterwards its page says the form is signed', async () => {
+    const app = server();
+    const { token } = await login(app, DANA.phone);
+    const forms = (await call(app, 'GET', 'AppGeneral/UserForms', { token })).json;
+    const waiting = forms.find((f: { status: number }) => f.status === 1);
+    const pageToken = await pageTokenOf(app, waiting.formUrl);
+    const first = await postSignature(app, waiting.formUrl, SIGNATURE, { pageToken });
+    assert.match(first.headers.location as string, /SignatureForm\/FormSentSuccessfullly/);
+
+    // Posted again from the same page (the history, say): not signed anew, not reported as sent.
+    const again = await postSignature(
+      app,
+      waiting.formUrl,
+      [
+        [
+          [10, 10],
+          [300, 100],
+        ],
+      ],
+      { pageToken },
+    );
+    assert.equal(again.statusCode, 410);
+    assert.equal(again.headers.location, undefined);
+    assert.match(again.body, /This form is already signed/);
+    const spent = await app.inject({ method: 'GET', url: path(waiting.formUrl) });
+    assert.equal(spent.statusCode, 410);
+    assert.match(spent.body, /This form is already signed/);
+    assert.doesNotMatch(spent.body, /<canvas|pageToken/);
+
+    const after = (await call(app, 'GET', 'AppGeneral/UserForms', { token })).json;
+    const signed = after.find((f: { name: string }) => f.name === waiting.name);
+    const view = await app.inject({ method: 'GET', url: path(signed.formUrl) });
+    assert.match(view.body, /M40 120 L120 80/, 'the first signature stays');
   });
 
   test('what counts as a signature', () => {

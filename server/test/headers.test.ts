@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { HtmlValidate } from 'html-validate';
 
-import { call, DANA, login, server } from './helpers';
+import { call, COHEN, DANA, login, server } from './helpers';
 
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
@@ -89,8 +89,43 @@ describe('response headers', () => {
       assert.doesNotMatch(String(policy), /unsafe-inline/, url);
       assert.deepEqual(sources(policy, 'object-src'), ["'none'"], url);
       assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
-      assert.equal(res.headers['referrer-policy'], 'no-referrer', url);
+      // The signing page keeps its referrer within its origin, so that its post carries an
+      // Origin the server can check (under "no-referrer" a browser sends "null").
+      const referrer = url.startsWith('/SignatureForm/Sign/') ? 'same-origin' : 'no-referrer';
+      assert.equal(res.headers['referrer-policy'], referrer, url);
     }
+  });
+
+  test('no API reply may be stored by a cache: login replies, personal data, refusals', async () => {
+    const app = server();
+    const base = { GymCode: 'velda', PhoneNumber: COHEN.phone };
+    const replies = [
+      await call(app, 'POST', 'AppUserManager/LogIn', { body: base }),
+      await call(app, 'POST', 'AppUserManager/LogInMulti', {
+        body: { ...base, TraineeId: COHEN.noa },
+      }),
+      await call(app, 'POST', 'AppUserManager/ValidateOTP', {
+        body: { ...base, OTP: '9999', TraineeId: COHEN.noa },
+      }),
+      await call(app, 'POST', 'AppUserManager/LogIn', { body: {} }),
+      await call(app, 'GET', 'AppGeneral/UserForms'),
+      await call(app, 'GET', 'AppGeneral/NoSuchThing'),
+      await call(app, 'GET', 'AppGeneral/CountryLanguages'),
+    ];
+    const { token, data } = await login(app, DANA.phone);
+    assert.ok(data.users[0].token);
+    for (const path of ['AppGeneral/UserForms', 'AppClasses/GetUpcomingClasses', 'AppWorkout']) {
+      replies.push(await call(app, 'GET', path, { token }));
+    }
+    replies.push(await call(app, 'PUT', 'AppUserManager/CheckAuthentication', { token }));
+    for (const { res } of replies) {
+      assert.equal(res.headers['cache-control'], 'no-store', `${res.statusCode} ${res.body}`);
+    }
+    assert.deepEqual(
+      [...new Set(replies.map((r) => r.status))].sort(),
+      [200, 400, 401, 404],
+      'successes and refusals alike',
+    );
   });
 
   test("the app's inline script and style are allowed by their hashes, also after a new build", async () => {

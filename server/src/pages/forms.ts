@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { PAD_HEIGHT, PAD_WIDTH, parseStrokes, strokesToPath } from '../data/signature';
 import { displayDate, displayTime } from '../dates';
@@ -48,17 +50,93 @@ function notFound(lang: Lang): string {
   return page(lang, T.notFound[lang], `<h1>${T.notFound[lang]}</h1>`);
 }
 
+function alreadySigned(lang: Lang, signedAt: Date): string {
+  return page(
+    lang,
+    T.alreadySigned[lang],
+    `<div class="card center"><p class="big ok">✓</p><h1>${T.alreadySigned[lang]}</h1>
+<p class="muted">${T.signedOn[lang]}: ${displayDate(signedAt)} ${displayTime(signedAt)}</p></div>`,
+  );
+}
+
+function signRefused(lang: Lang): string {
+  return page(
+    lang,
+    T.signRefused[lang],
+    `<div class="card center"><p class="big bad">✕</p><h1>${T.signRefused[lang]}</h1>
+<p>${T.signRefusedText[lang]}</p></div>`,
+  );
+}
+
+/** Where this server's pages are, for the check of where a post came from. */
+interface OwnOrigins {
+  /** The pinned public origin, if any. */
+  publicUrl?: string;
+  /** The request's own origin when its Host is one this server answers under; throws if not. */
+  hostOrigin: (request: FastifyRequest) => string;
+}
+
+/**
+ * Whether a post comes from a page of this server: its Origin names the host the browser
+ * reached, one this server answers under, or the pinned public origin. A page elsewhere cannot
+ * make a visitor's browser sign; a post without an Origin (none of the browsers and web views
+ * the app runs in sends one so) is refused too.
+ */
+function fromOwnPage(request: FastifyRequest, own: OwnOrigins): boolean {
+  const raw = request.headers.origin;
+  if (!raw || raw === 'null') return false;
+  let origin: URL;
+  try {
+    origin = new URL(raw);
+  } catch {
+    return false;
+  }
+  if (origin.protocol !== 'http:' && origin.protocol !== 'https:') return false;
+  try {
+    if (own.publicUrl && origin.origin === new URL(own.publicUrl).origin) return true;
+    own.hostOrigin(request);
+    // The Host read with the Origin's scheme, so that a default port compares as none.
+    return origin.host === new URL(`${origin.protocol}//${request.host}`).host;
+  } catch {
+    return false;
+  }
+}
+
+/** The signing page's own token: bound to the form and its trainee, unguessable without the key. */
+function pageToken(key: Buffer, form: FormRecord): string {
+  return createHmac('sha256', key)
+    .update(`${form.token}:${form.traineeId}`, 'utf8')
+    .digest('base64url');
+}
+
+function samePageToken(given: unknown, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given, 'utf8');
+  const b = Buffer.from(expected, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+// The post's Origin is read as the check of where it came from; under the other pages'
+// "no-referrer" a browser sends "Origin: null" with a form post, so this page keeps the
+// referrer within its own origin.
+const keepOrigin = (reply: FastifyReply) => reply.header('referrer-policy', 'same-origin');
+
 /**
  * The form-signing pages. A form's page ends on an address that contains
  * "SignatureForm/FormSentSuccessfullly" once signed, or "SignatureForm/FormNotValid" when
- * the pad was left empty; the app reads the outcome from that address.
+ * the pad was left empty; the app reads the outcome from that address. A signing link works
+ * once: after the signature its page only says that the form is signed. The post must come
+ * from the page itself (its Origin, and the page's token in a hidden field).
  */
-export function formPages(app: FastifyInstance, store: () => Store): void {
+export function formPages(app: FastifyInstance, store: () => Store, own: OwnOrigins): void {
+  // Page tokens hold for the server's run, as the forms themselves do.
+  const key = randomBytes(32);
+
   app.get<{ Params: { token: string } }>('/SignatureForm/Sign/:token', async (request, reply) => {
     const lang = pageLang(request);
     const form = store().forms.formByToken(request.params.token);
     if (!form) return sendPage(reply, notFound(lang), 404);
-    if (form.signedAt) return reply.redirect(`/SignatureForm/View/${form.token}?lang=${lang}`, 303);
+    if (form.signedAt) return sendPage(reply, alreadySigned(lang, form.signedAt), 410);
     const trainee = store().trainee(form.traineeId);
     const body = `<h1>${esc(form.def.name[lang])}</h1>
 <div class="card"><p>${esc(form.def.body[lang])}</p>
@@ -68,25 +146,27 @@ export function formPages(app: FastifyInstance, store: () => Store): void {
 <canvas id="pad" width="${PAD_WIDTH}" height="${PAD_HEIGHT}" role="img" aria-labelledby="pad-label" aria-describedby="pad-error"></canvas>
 <p id="pad-error" class="error" role="alert" data-text="${esc(T.signFirst[lang])}"></p>
 <input type="hidden" id="strokes" name="strokes" value="">
+<input type="hidden" name="pageToken" value="${pageToken(key, form)}">
 <div class="buttons"><button type="button" id="clear" class="secondary">${T.clear[lang]}</button>
 <button type="submit" class="primary">${T.submit[lang]}</button></div></form>`;
-    return sendPage(reply, page(lang, form.def.name[lang], body, PAD_SCRIPT));
+    return sendPage(keepOrigin(reply), page(lang, form.def.name[lang], body, PAD_SCRIPT));
   });
 
   app.post<{ Params: { token: string } }>('/SignatureForm/Sign/:token', async (request, reply) => {
     const lang = pageLang(request);
     const form = store().forms.formByToken(request.params.token);
     if (!form) return sendPage(reply, notFound(lang), 404);
-    // A second submission of a signed form changes nothing and reports the same outcome.
-    if (!form.signedAt) {
-      const fields = (request.body ?? {}) as Record<string, unknown>;
-      const strokes = parseStrokes(typeof fields.strokes === 'string' ? fields.strokes : undefined);
-      if (!strokes) {
-        return reply.redirect(`/SignatureForm/FormNotValid?form=${form.token}&lang=${lang}`, 303);
-      }
-      form.strokes = strokes;
-      form.signedAt = store().now();
+    const fields = (request.body ?? {}) as Record<string, unknown>;
+    if (!fromOwnPage(request, own) || !samePageToken(fields.pageToken, pageToken(key, form)))
+      return sendPage(reply, signRefused(lang), 403);
+    // The link is spent: a second submission changes nothing and is not reported as signed.
+    if (form.signedAt) return sendPage(reply, alreadySigned(lang, form.signedAt), 410);
+    const strokes = parseStrokes(typeof fields.strokes === 'string' ? fields.strokes : undefined);
+    if (!strokes) {
+      return reply.redirect(`/SignatureForm/FormNotValid?form=${form.token}&lang=${lang}`, 303);
     }
+    form.strokes = strokes;
+    form.signedAt = store().now();
     return reply.redirect(`/SignatureForm/FormSentSuccessfullly?lang=${lang}`, 303);
   });
 

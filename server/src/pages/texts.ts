@@ -140,6 +140,24 @@ export const T = {
     el: 'Σχεδιάστε την υπογραφή σας στο πλαίσιο πριν την αποστολή.',
     ar: 'يرجى رسم توقيعك في المربع قبل الإرسال.',
   },
+  alreadySigned: {
+    en: 'This form is already signed',
+    he: 'הטופס הזה כבר נחתם',
+    el: 'Αυτή η φόρμα έχει ήδη υπογραφεί',
+    ar: 'تم توقيع هذا النموذج بالفعل',
+  },
+  signRefused: {
+    en: 'The signature could not be accepted',
+    he: 'לא ניתן היה לקבל את החתימה',
+    el: 'Η υπογραφή δεν έγινε δεκτή',
+    ar: 'تعذّر قبول التوقيع',
+  },
+  signRefusedText: {
+    en: 'Please open the form again from the app and sign it there.',
+    he: 'יש לפתוח שוב את הטופס מהאפליקציה ולחתום בה.',
+    el: 'Ανοίξτε ξανά τη φόρμα από την εφαρμογή και υπογράψτε εκεί.',
+    ar: 'يرجى فتح النموذج مرة أخرى من التطبيق والتوقيع فيه.',
+  },
   backToForm: {
     en: 'Back to the form',
     he: 'חזרה לטופס',

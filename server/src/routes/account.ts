@@ -71,15 +71,25 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
   app.post<{ Body: GymAndPhone & { TraineeId: number } }>(
     '/Api/AppUserManager/LogInMulti',
     { ...pub, ...bodySchema({ TraineeId: whole, ...gymAndPhone }) },
-    async (request) => {
+    async (request, reply) => {
       const lang = langOf(request);
+      const limits = deps.codeRequestLimits;
+      const byAddress = await limits.over(request, 'choiceAddress');
+      if (byAddress !== undefined)
+        return waitReply(reply, lang, 'tooManyTraineeChoices', byAddress, 429);
       const traineeId = request.body.TraineeId;
       const who = identify(request.body);
       if ('refusal' in who) return refused(msg(lang, who.refusal));
+      const byNumber = await limits.over(request, 'choiceNumber');
+      if (byNumber !== undefined)
+        return waitReply(reply, lang, 'tooManyTraineeChoices', byNumber, 429);
       if (!who.trainees.some((t) => t.traineeId === traineeId)) {
         return refused(msg(lang, 'unknownTrainee'));
       }
-      if (!deps.auth.choose(who.phone, traineeId)) return refused(msg(lang, 'noCodeRequested'));
+      const chosen = deps.auth.choose(who.phone, traineeId, request.ip);
+      if (!chosen.ok) {
+        return refused(msg(lang, chosen.reason === 'noCode' ? 'noCodeRequested' : 'codeEnded'));
+      }
       return ok();
     },
   );
@@ -110,6 +120,7 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
         }
         const key = {
           noCode: 'noCodeRequested',
+          codeEnded: 'codeEnded',
           notChosen: 'chooseTraineeFirst',
           wrong: 'wrongCode',
         } as const;
