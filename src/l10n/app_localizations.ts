@@ -41,12 +41,6 @@ export interface AppLocalizations
   readonly allowNotificationsInSettings: string;
   /** An address a payment or form page handed on that no app on the phone opens. */
   readonly linkCannotBeOpened: string;
-  /** The one sentence before the system's notification prompt: why the app asks. */
-  readonly remindersPermissionWhy: string;
-  readonly allowNotifications: string;
-  readonly notNow: string;
-  /** Profile, under the reminder choice, while notifications are not allowed. */
-  readonly remindersNeedNotifications: string;
   readonly settings: string;
 
   // Splash and login

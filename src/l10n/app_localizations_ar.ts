@@ -103,10 +103,6 @@ export const appLocalizationsAr: AppLocalizations = {
   turnOnNotifications: 'قم بتشغيل الاشعارات',
   allowNotificationsInSettings: 'انتقل إلى الإعدادات للسماح بالإشعارات',
   linkCannotBeOpened: 'لا يمكن فتح هذا الرابط على هذا الهاتف.',
-  remindersPermissionWhy: 'اسمح بالإشعارات لنذكّرك قبل حصصك.',
-  allowNotifications: 'السماح بالإشعارات',
-  notNow: 'ليس الآن',
-  remindersNeedNotifications: 'تظهر التذكيرات فقط عند السماح بالإشعارات.',
   settings: 'اعدادات',
 
   login: 'تسجيل الدخول',

@@ -105,12 +105,6 @@ export const appLocalizationsEl: AppLocalizations = {
   turnOnNotifications: 'Ενεργοποίηση Ειδοποιήσεων',
   allowNotificationsInSettings: 'Μεταβείτε στις ρυθμίσεις για να επιτρέψετε τις ειδοποιήσεις',
   linkCannotBeOpened: 'Αυτός ο σύνδεσμος δεν μπορεί να ανοίξει σε αυτό το τηλέφωνο.',
-  remindersPermissionWhy:
-    'Επιτρέψτε τις ειδοποιήσεις για να σας υπενθυμίζουμε πριν από τα μαθήματά σας.',
-  allowNotifications: 'Να επιτρέπονται οι ειδοποιήσεις',
-  notNow: 'Όχι τώρα',
-  remindersNeedNotifications:
-    'Οι υπενθυμίσεις εμφανίζονται μόνο όταν επιτρέπονται οι ειδοποιήσεις.',
   settings: 'Ρυθμίσεις',
 
   login: 'Σύνδεση',

@@ -34,10 +34,6 @@ export const appLocalizationsEn: AppLocalizations = {
   turnOnNotifications: 'Turn on Notifications',
   allowNotificationsInSettings: 'Go to settings to allow notifications',
   linkCannotBeOpened: "This page link can't be opened on this phone.",
-  remindersPermissionWhy: 'Allow notifications so that we can remind you before your classes.',
-  allowNotifications: 'Allow notifications',
-  notNow: 'Not now',
-  remindersNeedNotifications: 'Reminders show only when notifications are allowed.',
   settings: 'Settings',
 
   login: 'Login',

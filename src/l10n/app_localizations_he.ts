@@ -102,10 +102,6 @@ export const appLocalizationsHe: AppLocalizations = {
   turnOnNotifications: 'אפשר התראות',
   allowNotificationsInSettings: 'עבור להגדרות כדי לאפשר התראות',
   linkCannotBeOpened: 'לא ניתן לפתוח את הקישור הזה בטלפון הזה.',
-  remindersPermissionWhy: 'אפשרו התראות כדי שנוכל להזכיר לכם לפני השיעורים.',
-  allowNotifications: 'אפשר התראות',
-  notNow: 'לא עכשיו',
-  remindersNeedNotifications: 'תזכורות מופיעות רק כשהתראות מותרות.',
   settings: 'הגדרות',
 
   login: 'כניסה',
