@@ -1,4 +1,4 @@
-/* global jest */
+/* global jest, __dirname */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -46,20 +46,30 @@ jest.mock('expo-haptics', () => ({
 require('react-native-gesture-handler/jestSetup');
 
 // Notifications' native module: importing the real one under Jest warns as
-// in Expo Go. Tests that need an answer give their own.
+// in Expo Go. Tests that need an answer give their own. The constants are the
+// library's own (its plain JS files), so they cannot drift from it.
 jest.mock('expo-notifications', () => ({
-  IosAuthorizationStatus: {
-    NOT_DETERMINED: 0,
-    DENIED: 1,
-    AUTHORIZED: 2,
-    PROVISIONAL: 3,
-    EPHEMERAL: 4,
-  },
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  IosAuthorizationStatus: jest.requireActual(
+    `${__dirname}/node_modules/expo-notifications/build/NotificationPermissions.types.js`,
+  ).IosAuthorizationStatus,
+  requestPermissionsAsync: jest.fn(async () => ({
+    granted: true,
+    status: 'granted',
+    canAskAgain: true,
+  })),
+  getPermissionsAsync: jest.fn(async () => ({
+    granted: true,
+    status: 'granted',
+    canAskAgain: true,
+  })),
   setBadgeCountAsync: jest.fn(async () => true),
   // Local scheduling: what is scheduled stays in `__scheduled` until cancelled.
-  SchedulableTriggerInputTypes: { DATE: 'date' },
-  AndroidImportance: { HIGH: 4 },
+  SchedulableTriggerInputTypes: jest.requireActual(
+    `${__dirname}/node_modules/expo-notifications/build/Notifications.types.js`,
+  ).SchedulableTriggerInputTypes,
+  AndroidImportance: jest.requireActual(
+    `${__dirname}/node_modules/expo-notifications/build/NotificationChannelManager.types.js`,
+  ).AndroidImportance,
   ...(() => {
     const scheduled = new Map();
     let next = 0;
@@ -87,6 +97,9 @@ jest.mock('expo-notifications', () => ({
 // stay in `__events`, so code reads back what it wrote, and misses what the
 // member deleted (`__events.delete(id)`).
 jest.mock('expo-calendar', () => {
+  const { EntityTypes } = jest.requireActual(
+    `${__dirname}/node_modules/expo-calendar/build/legacy/Calendar.js`,
+  );
   const events = new Map();
   let next = 0;
   class ExpoCalendarEvent {
@@ -124,7 +137,16 @@ jest.mock('expo-calendar', () => {
     requestCalendarPermissions: jest.fn(async () => ({ granted: true, status: 'granted' })),
     getDefaultCalendarSync: jest.fn(() => calendar),
     presentPicker: jest.fn(async () => calendar),
-    getCalendars: jest.fn(async () => [calendar]),
+    // As on an iPhone: calendars of every kind (no type) include the Reminders
+    // store, which needs an access the app never asks for.
+    getCalendars: jest.fn(async (entityType) => {
+      const { Platform } = require('react-native');
+      if (Platform.OS === 'ios' && entityType !== EntityTypes.EVENT) {
+        throw new Error('Reminders access has not been granted');
+      }
+      return [calendar];
+    }),
+    EntityTypes,
   };
 });
 

@@ -21,6 +21,9 @@ const config: KnipConfig = {
       ignoreDependencies: [
         // Named only as a config plugin, from app.config.js when push is set up.
         'expo-build-properties',
+        // Expo's own core, which the stand-ins test reaches through Jest's registry (the preset's
+        // stand-in of it), never imported by the app.
+        'expo-modules-core',
       ],
     },
     server: {

@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 
 import { initializePushClient } from './repositories/push_client';
 import { StartLanguage } from './repositories/start_language';
@@ -40,6 +40,19 @@ function preparePlatform() {
     window.history.replaceState(null, '', '/');
   }
   installKeyboardActivation();
+  leaveDirectionToApp();
+}
+
+/**
+ * The app lays every page out in its own language's direction (the root view's style), so
+ * React Native must not mirror by the phone's language as well. The build settings say so
+ * before the first start (expo-localization's supportsRTL and forcesRTL); this holds the same
+ * for a build without them, from its next start.
+ */
+export function leaveDirectionToApp(): void {
+  if (Platform.OS === 'web') return;
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
 }
 
 async function lockPortrait() {

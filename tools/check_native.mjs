@@ -1,8 +1,12 @@
 // Generates both native projects the way a phone build does (`expo prebuild --no-install`) in a
-// temporary copy of the repository, once as a store build without push and once with the Firebase
-// files of tools/native_fixtures named, and fails on what a store would refuse or a build would
-// trip over: template artwork, permissions the app does not use, push set up by halves, Firebase
-// linked into a build without push, identifiers that differ from the build settings.
+// temporary copy of the repository, as the preview and store builds without push and as a
+// development build with the Firebase files of tools/native_fixtures named, and fails on what a
+// store would refuse or a build would trip over: template artwork, permissions the app does not
+// use (in the manifest Android builds, merged from the libraries'), push set up by halves,
+// Firebase linked into a build without push, identifiers that differ from the build settings,
+// the development client's leftovers in a test or store build, a missing or incomplete privacy
+// manifest, system texts missing in one of the app's languages, a layout direction left to the
+// phone, and addresses the payment and form pages cannot hand to other apps.
 // Run: node tools/check_native.mjs (KEEP=1 keeps the temporary copy and prints where it is).
 import { execFileSync } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -20,15 +24,26 @@ const plist = require('@expo/plist').default;
 const BRAND = [0xd7, 0x8a, 0xbb];
 const FIREBASE = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
 
-/** Internet, notifications (Android 13+), vibration for haptics, and the phone calendar. */
-const ANDROID_ALLOWED = [
+/** Every permission the built app may hold, whoever adds it, with what it is for. */
+const ANDROID_ALLOWED = {
+  'android.permission.INTERNET': 'the gym server, pictures and videos',
+  'android.permission.POST_NOTIFICATIONS': 'class reminders and push messages (Android 13+)',
+  'android.permission.VIBRATE': 'haptic feedback',
+  'android.permission.READ_CALENDAR': 'keeping booked classes in the calendar in step',
+  'android.permission.WRITE_CALENDAR': 'adding booked classes to the calendar',
+  'android.permission.ACCESS_NETWORK_STATE': 'telling a lost connection apart from a failed reply',
+  'android.permission.ACCESS_WIFI_STATE': "the connectivity library's connection details",
+  'android.permission.RECEIVE_BOOT_COMPLETED': 'scheduled reminders kept across a restart',
+};
+/** Allowed only where push messages are built in. */
+const ANDROID_PUSH_ALLOWED = {
+  'android.permission.WAKE_LOCK': 'push messages delivered while the phone sleeps',
+};
+const ANDROID_REQUIRED = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',
-  'android.permission.READ_CALENDAR',
-  'android.permission.WRITE_CALENDAR',
 ];
-const ANDROID_REQUIRED = ANDROID_ALLOWED.slice(0, 3);
 /** The framework template's extras, which library manifests bring back unless blocked. */
 const ANDROID_BLOCKED = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -52,16 +67,28 @@ const TEMPLATE_ART = new Set([
   'a4e030697a7571b3e95d31860e4da55d2f98e5e861e2b55e414f45a8556828ba', // favicon.png
 ]);
 
+/** The app's languages: each must have its system texts, and both platforms must offer it. */
+const LANGUAGES = ['he', 'en', 'el', 'ar'];
+/** Schemes the payment and form pages hand to other apps, declared on both platforms. */
+const HAND_OFF_SCHEMES = ['tel', 'mailto'];
+/** Required-reason APIs that React Native and the app use, with a reason each must give. */
+const PRIVACY_REASONS = {
+  NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1',
+  NSPrivacyAccessedAPICategoryFileTimestamp: 'C617.1',
+  NSPrivacyAccessedAPICategorySystemBootTime: '35F9.1',
+  NSPrivacyAccessedAPICategoryDiskSpace: 'E174.1',
+};
+
 const variants = [
-  {
-    name: 'store build without push',
+  ...['preview', 'production'].map((profile) => ({
+    name: `${profile} build without push`,
     push: false,
     store: true,
     env: {
-      EAS_BUILD_PROFILE: 'production',
+      EAS_BUILD_PROFILE: profile,
       EXPO_PUBLIC_API_BASE_URL: 'https://check.invalid/Api/',
     },
-  },
+  })),
   {
     name: 'development build with push',
     push: true,
@@ -164,16 +191,83 @@ function checkSources(dir, config) {
   }
 }
 
-function checkAndroid(dir, variant, settings, env) {
-  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
-  const permissions = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => ({
+/** The <uses-permission> entries of a manifest (and their API-23 form). */
+function permissionsOf(manifest) {
+  return [...manifest.matchAll(/<uses-permission(?:-sdk-23)?\b[\s\S]*?>/g)].map((m) => ({
     name: /android:name="([^"]+)"/.exec(m[0])?.[1],
     removed: /tools:node="remove"/.test(m[0]),
   }));
-  const kept = permissions.filter((p) => !p.removed).map((p) => p.name);
-  const removed = permissions.filter((p) => p.removed).map((p) => p.name);
+}
+
+/** The Android source folders of every native package linked into the build, by package. */
+function androidLibraries(dir, env) {
+  const expo = JSON.parse(
+    run(dir, env, 'node', [
+      'node_modules/expo/bin/autolinking',
+      'resolve',
+      '--platform',
+      'android',
+      '--json',
+    ]),
+  );
+  const folders = new Map();
+  for (const module of expo.modules ?? []) {
+    for (const project of module.projects ?? []) folders.set(project.sourceDir, module.packageName);
+  }
+  const rn = JSON.parse(
+    run(dir, env, 'node', [
+      'node_modules/expo/bin/autolinking',
+      'react-native-config',
+      '--json',
+      '--platform',
+      'android',
+    ]),
+  );
+  for (const [name, dep] of Object.entries(rn.dependencies ?? {})) {
+    const sourceDir = dep.platforms?.android?.sourceDir;
+    if (sourceDir) folders.set(sourceDir, name);
+  }
+  return folders;
+}
+
+/**
+ * The permissions of the manifest a release build is made with: the app's, with those of every
+ * linked library's main manifest merged in, as Gradle's manifest merger does (an app entry
+ * marked tools:node="remove" takes a library's out). Libraries fetched from Maven at build time
+ * (Firebase's own SDK) are not in node_modules and not seen here.
+ */
+function mergedPermissions(dir, env, appManifest) {
+  const app = permissionsOf(appManifest);
+  const removed = new Set(app.filter((p) => p.removed).map((p) => p.name));
+  const sources = new Map();
+  const add = (name, source) => {
+    if (removed.has(name)) return;
+    if (!sources.has(name)) sources.set(name, new Set());
+    sources.get(name).add(source);
+  };
+  for (const p of app) if (!p.removed) add(p.name, 'app');
+  for (const [folder, library] of androidLibraries(dir, env)) {
+    const file = path.join(folder, 'src/main/AndroidManifest.xml');
+    if (!fs.existsSync(file)) continue;
+    for (const p of permissionsOf(fs.readFileSync(file, 'utf8'))) {
+      if (!p.removed) add(p.name, library);
+    }
+  }
+  return { sources, removed: [...removed] };
+}
+
+function checkAndroid(dir, variant, settings, env) {
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const merged = mergedPermissions(dir, env, manifest);
+  const kept = [...merged.sources.keys()].sort();
+  const removed = merged.removed.sort();
+  const allowed = { ...ANDROID_ALLOWED, ...(variant.push ? ANDROID_PUSH_ALLOWED : {}) };
   for (const name of kept) {
-    if (!ANDROID_ALLOWED.includes(name)) fault(`Android permission outside the list: ${name}`);
+    if (!allowed[name]) {
+      fault(
+        `Android permission outside the list: ${name} (added by ${[...merged.sources.get(name)].join(', ')})`,
+      );
+    }
   }
   for (const name of ANDROID_REQUIRED) {
     if (!kept.includes(name)) fault(`Android permission missing: ${name}`);
@@ -226,7 +320,122 @@ function checkAndroid(dir, variant, settings, env) {
       fault(`Firebase is linked into the Android build without push: ${firebase.join(', ')}`);
     if (gms) fault('the Android build without push applies the google-services plugin');
   }
-  return { kept, removed };
+  checkAndroidLanguages(dir, manifest);
+  checkAndroidHandOff(manifest);
+  if (variant.store) checkAndroidNoDevClient(manifest);
+  const listed = kept.map(
+    (name) =>
+      `${name} (${[...merged.sources.get(name)].join(', ')}: ${allowed[name] ?? 'not allowed'})`,
+  );
+  return { kept: listed, removed };
+}
+
+function checkAndroidLanguages(dir, manifest) {
+  // The direction is the app's to set from its own language: React Native must not mirror by itself.
+  const strings = read(dir, 'android/app/src/main/res/values/strings.xml');
+  for (const key of ['ExpoLocalization_supportsRTL', 'ExpoLocalization_forcesRTL']) {
+    if (!new RegExp(`name="${key}"[^>]*>false<`).test(strings)) {
+      fault(`Android leaves the layout direction to the phone (${key} is not false)`);
+    }
+  }
+  // The per-app language setting (Android 13+) offers what the locale config lists.
+  if (!manifest.includes('android:localeConfig="@xml/locales_config"')) {
+    fault('Android declares no locale config: the per-app language setting offers no languages');
+  } else {
+    const config = exists(dir, 'android/app/src/main/res/xml/locales_config.xml')
+      ? read(dir, 'android/app/src/main/res/xml/locales_config.xml')
+      : '';
+    const locales = [...config.matchAll(/<locale android:name="([^"]+)"/g)].map((m) => m[1]);
+    for (const language of LANGUAGES) {
+      if (!locales.includes(language))
+        fault(`Android locale config lacks the language ${language}`);
+    }
+  }
+}
+
+function checkAndroidHandOff(manifest) {
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  const intents = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((m) => m[1]);
+  for (const scheme of ['https', ...HAND_OFF_SCHEMES]) {
+    const declared = intents.some(
+      (intent) =>
+        intent.includes('android.intent.action.VIEW') &&
+        intent.includes(`android:scheme="${scheme}"`),
+    );
+    if (!declared) fault(`Android <queries> does not declare addresses of the scheme ${scheme}`);
+  }
+}
+
+function checkAndroidNoDevClient(manifest) {
+  const schemes = [...manifest.matchAll(/android:scheme="(exp\+[^"]*)"/g)].map((m) => m[1]);
+  if (schemes.length) fault(`Android opens the development client's scheme ${schemes.join(', ')}`);
+}
+
+function checkIosLanguages(dir, target, info, usage) {
+  for (const key of ['ExpoLocalization_supportsRTL', 'ExpoLocalization_forcesRTL']) {
+    if (info[key] !== false)
+      fault(`iOS leaves the layout direction to the phone (${key} is not false)`);
+  }
+  const declared = info.CFBundleLocalizations ?? [];
+  for (const language of LANGUAGES) {
+    if (!declared.includes(language)) fault(`iOS does not declare the language ${language}`);
+  }
+  const english = {};
+  for (const language of LANGUAGES) {
+    const file = `ios/${target}/Supporting/${language}.lproj/InfoPlist.strings`;
+    if (!exists(dir, file)) {
+      fault(`iOS has no system texts in ${language} (${file})`);
+      continue;
+    }
+    const texts = Object.fromEntries(
+      [...read(dir, file).matchAll(/^(\w+) = "(.*)";$/gm)].map((m) => [m[1], m[2]]),
+    );
+    if (language === 'en') Object.assign(english, texts);
+    for (const key of usage) {
+      if (!texts[key]) fault(`iOS permission text ${key} is missing in ${language}`);
+      else if (language !== 'en' && english[key] === texts[key]) {
+        fault(`iOS permission text ${key} in ${language} is the English one`);
+      }
+    }
+  }
+}
+
+function checkPrivacyManifest(dir, target, pbx) {
+  const file = `ios/${target}/PrivacyInfo.xcprivacy`;
+  if (!exists(dir, file)) return fault('iOS has no app privacy manifest (PrivacyInfo.xcprivacy)');
+  if (!pbx.includes('PrivacyInfo.xcprivacy in Resources')) {
+    fault("the iOS privacy manifest is not among the app target's resources");
+  }
+  const manifest = plist.parse(read(dir, file));
+  if (manifest.NSPrivacyTracking !== false)
+    fault('the iOS privacy manifest does not say "no tracking"');
+  const declared = new Map(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((t) => [
+      t.NSPrivacyAccessedAPIType,
+      t.NSPrivacyAccessedAPITypeReasons ?? [],
+    ]),
+  );
+  for (const [category, reason] of Object.entries(PRIVACY_REASONS)) {
+    if (!declared.get(category)?.includes(reason)) {
+      fault(`the iOS privacy manifest does not give ${category} with the reason ${reason}`);
+    }
+  }
+}
+
+function checkIosNoDevClient(info, pbx) {
+  const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
+  for (const scheme of schemes.filter((s) => s.startsWith('exp+'))) {
+    fault(`iOS opens the development client's scheme ${scheme}`);
+  }
+  if ((info.NSBonjourServices ?? []).some((s) => /^_expo\._tcp\.?$/i.test(s))) {
+    fault("iOS announces the development client's Bonjour service (NSBonjourServices _expo._tcp)");
+  }
+  for (const key of Object.keys(info).filter((k) =>
+    /^(DEV_CLIENT_|EXDevMenu|EXDevClient)/.test(k),
+  )) {
+    fault(`iOS carries the development client's setting ${key}`);
+  }
+  if (pbx.includes('[Expo Dev Launcher]')) fault("iOS builds the development client's build phase");
 }
 
 function checkIos(dir, variant, settings, env) {
@@ -240,6 +449,16 @@ function checkIos(dir, variant, settings, env) {
   for (const key of usage) {
     if (!allowed.includes(key)) fault(`iOS permission text outside the list: ${key}`);
   }
+  checkIosLanguages(
+    dir,
+    target,
+    info,
+    usage.filter((key) => key !== 'NSLocalNetworkUsageDescription'),
+  );
+  const queried = info.LSApplicationQueriesSchemes ?? [];
+  for (const scheme of HAND_OFF_SCHEMES) {
+    if (!queried.includes(scheme)) fault(`iOS LSApplicationQueriesSchemes lacks ${scheme}`);
+  }
   const entitlementsFile = `ios/${target}/${target}.entitlements`;
   const entitlements = exists(dir, entitlementsFile)
     ? plist.parse(read(dir, entitlementsFile))
@@ -251,6 +470,8 @@ function checkIos(dir, variant, settings, env) {
   }
 
   const pbx = read(dir, `ios/${app}/project.pbxproj`);
+  checkPrivacyManifest(dir, target, pbx);
+  if (variant.store) checkIosNoDevClient(info, pbx);
   const ids = [
     ...new Set([...pbx.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1])),
   ];
@@ -317,7 +538,7 @@ try {
     const ios = checkIos(dir, variant, settings, variant.env);
     report.push(
       `${variant.name}:`,
-      `  Android permissions: ${android.kept.join(', ')}`,
+      `  Android permissions, merged:\n${android.kept.map((p) => `    ${p}`).join('\n')}`,
       `  Android blocked: ${android.removed.join(', ')}`,
       `  iOS permission texts: ${ios.usage.join(', ') || 'none'}`,
       `  iOS entitlements: ${ios.entitlements.join(', ') || 'none'}`,

@@ -39,6 +39,8 @@ export interface AppLocalizations
   readonly turnOnNotifications: string;
   /** "Go to settings to allow notifications" */
   readonly allowNotificationsInSettings: string;
+  /** An address a payment or form page handed on that no app on the phone opens. */
+  readonly linkCannotBeOpened: string;
   readonly settings: string;
 
   // Splash and login

@@ -102,6 +102,7 @@ export const appLocalizationsAr: AppLocalizations = {
 
   turnOnNotifications: 'قم بتشغيل الاشعارات',
   allowNotificationsInSettings: 'انتقل إلى الإعدادات للسماح بالإشعارات',
+  linkCannotBeOpened: 'لا يمكن فتح هذا الرابط على هذا الهاتف.',
   settings: 'اعدادات',
 
   login: 'تسجيل الدخول',

@@ -104,6 +104,7 @@ export const appLocalizationsEl: AppLocalizations = {
 
   turnOnNotifications: 'Ενεργοποίηση Ειδοποιήσεων',
   allowNotificationsInSettings: 'Μεταβείτε στις ρυθμίσεις για να επιτρέψετε τις ειδοποιήσεις',
+  linkCannotBeOpened: 'Αυτός ο σύνδεσμος δεν μπορεί να ανοίξει σε αυτό το τηλέφωνο.',
   settings: 'Ρυθμίσεις',
 
   login: 'Σύνδεση',

@@ -33,6 +33,7 @@ export const appLocalizationsEn: AppLocalizations = {
 
   turnOnNotifications: 'Turn on Notifications',
   allowNotificationsInSettings: 'Go to settings to allow notifications',
+  linkCannotBeOpened: "This page link can't be opened on this phone.",
   settings: 'Settings',
 
   login: 'Login',

@@ -101,6 +101,7 @@ export const appLocalizationsHe: AppLocalizations = {
 
   turnOnNotifications: 'אפשר התראות',
   allowNotificationsInSettings: 'עבור להגדרות כדי לאפשר התראות',
+  linkCannotBeOpened: 'לא ניתן לפתוח את הקישור הזה בטלפון הזה.',
   settings: 'הגדרות',
 
   login: 'כניסה',

@@ -31,7 +31,11 @@ const pickedCalendarKey = 'pickedCalendarId';
 async function rememberedCalendar(): Promise<Calendar.ExpoCalendar | null> {
   const id = await AsyncStorage.getItem(pickedCalendarKey);
   if (id === null) return null;
-  const calendars = (await Calendar.getCalendars()) as (Calendar.ExpoCalendar & CalendarFields)[];
+  // Event calendars only: on iOS every kind includes the Reminders store, whose access the app
+  // never asks for.
+  const calendars = (await Calendar.getCalendars(
+    Calendar.EntityTypes.EVENT,
+  )) as (Calendar.ExpoCalendar & CalendarFields)[];
   // A calendar removed since, or made read-only, is picked again.
   return calendars.find((calendar) => calendar.id === id && calendar.allowsModifications) ?? null;
 }
@@ -56,7 +60,9 @@ async function targetCalendar(): Promise<Calendar.ExpoCalendar> {
   }
   // The library's classes declare these fields through its native module's
   // type, which the checker does not always follow: read as declared there.
-  const calendars = (await Calendar.getCalendars()) as (Calendar.ExpoCalendar & CalendarFields)[];
+  const calendars = (await Calendar.getCalendars(
+    Calendar.EntityTypes.EVENT,
+  )) as (Calendar.ExpoCalendar & CalendarFields)[];
   const writable = calendars.filter((calendar) => calendar.allowsModifications);
   const chosen = writable.find((calendar) => calendar.isPrimary) ?? writable[0];
   if (chosen === undefined) throw new Error('no writable calendar on this device');

@@ -6,7 +6,10 @@ import {
   type PageWebViewProps,
   isWebAddress,
 } from './page_web_view_types';
+import { useLoc } from '../../../l10n';
 import { Colors } from '../../../theme/colors';
+import { showFailureFlash } from '../snackbars';
+import { handOff, handOffTargets, loadsInPage } from './hand_off';
 
 function PageWebViewNative({
   url,
@@ -15,6 +18,7 @@ function PageWebViewNative({
   onLoadError,
   testID,
 }: PageWebViewProps) {
+  const loc = useLoc();
   if (!isWebAddress(url)) return <View testID={testID} style={styles.page} />;
   return (
     <WebView
@@ -24,8 +28,20 @@ function PageWebViewNative({
       domStorageEnabled
       style={styles.page}
       containerStyle={styles.page}
-      // Every request goes ahead; its address is only looked at.
+      // Every address comes to the handler below; the library's own check hands other schemes
+      // on only where canOpenURL says yes, which it does not for apps the build does not name.
+      originWhitelist={['*']}
+      // Every web request goes ahead; its address is only looked at. An address of another
+      // scheme opens in its app through the system, or says that it cannot.
       onShouldStartLoadWithRequest={(request) => {
+        const targets = handOffTargets(request.url);
+        if (targets.length) {
+          void handOff(targets).then((opened) => {
+            if (!opened) void showFailureFlash(loc.linkCannotBeOpened);
+          });
+          return false;
+        }
+        if (!loadsInPage(request.url)) return false;
         onNavigation(request.url);
         return true;
       }}
