@@ -3,7 +3,7 @@ import { type LocalStorage, LocalStorageImpl } from '../../repositories/local_st
 import { type AuthService, AuthServiceImpl } from '../../services/auth_service';
 import { type GeneralService, GeneralServiceImpl } from '../../services/general_service';
 import type { Fragment } from '../../utils/lazy_registry';
-import { AuthCubit, type StoredLoginFollower } from './auth_cubit';
+import { AuthCubit, type MemberDataOnDevice, type StoredLoginFollower } from './auth_cubit';
 
 /** The services of the trainee's account: sign-in, the general requests, the phone's storage. */
 export interface AccountServices {
@@ -29,6 +29,8 @@ export interface AccountHolders {
 /** The schedule starts loading while a stored login is checked (from the class-booking area). */
 interface AccountNeeds extends AccountServices {
   earlySchedule: StoredLoginFollower;
+  /** The calendar's record of the trainee's bookings (from the calendar area). */
+  classCalendar: MemberDataOnDevice;
 }
 
 export const accountHolders: Fragment<AccountHolders, AccountNeeds> = {
@@ -38,5 +40,6 @@ export const accountHolders: Fragment<AccountHolders, AccountNeeds> = {
       r.get('localStorage'),
       r.get('earlySchedule'),
       r.get('keptCopies'),
+      () => [r.get('classCalendar')],
     ),
 };
