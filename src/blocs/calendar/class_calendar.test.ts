@@ -404,6 +404,38 @@ describe('failures', () => {
     });
   });
 
+  test('a calendar file names the booking, never the moment: one UID per trainee and class', async () => {
+    const uids: string[] = [];
+    const file = {
+      keepsEvents: false,
+      prepare: () => {},
+      requestAccess: async () => 'granted' as const,
+      create: async (event: { uid: string }) => {
+        uids.push(event.uid);
+        return null;
+      },
+      update: async () => false,
+      remove: async () => {},
+    };
+    const calendar = new ClassCalendar({
+      calendar: file,
+      reminders: classReminders,
+      storage,
+      texts: () => calendarTextsEn,
+      now: () => clock,
+    });
+    await calendar.useTrainee(1, 'Velda Fitness');
+    await calendar.addToCalendar(A);
+    clock = at(3);
+    await calendar.addToCalendar(A);
+    await calendar.addToCalendar(B);
+    await calendar.useTrainee(2, 'Velda Fitness');
+    await calendar.addToCalendar(A);
+    const [first, again, other, sibling] = uids;
+    expect(again).toBe(first);
+    expect(new Set([first, other, sibling]).size).toBe(3);
+  });
+
   test('two taps on "Add to calendar" write one event, then keep it in step', async () => {
     const calendar = await signedIn();
     await expect(calendar.addToCalendar(A)).resolves.toBe('added');

@@ -75,7 +75,7 @@ interface Booking {
  * trainee of the same gym is one event, so a calendar that is handed it again
  * (a second download of its file) updates the event rather than adding another.
  */
-export function bookingUid(traineeId: number | null, model: GymClassModel): string {
+function bookingUid(traineeId: number | null, model: GymClassModel): string {
   const start = model.date.getTime();
   return `${F.gymCode}-${traineeId ?? 'member'}-${model.classDateId}-${start}@velda-fitness`;
 }
