@@ -90,6 +90,32 @@ test('log out lands on login, and the next start skips the language screen', asy
   await expect(page.getByTestId('language-next')).toHaveCount(0);
 });
 
+test('log out without a network lands on login at once, and the next start stays there', async ({
+  page,
+}) => {
+  await loginAsDana(page);
+  await page.request.put('/__test/offline', { data: { offline: true } });
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('drawer-logout').click();
+  // The server's answer is not waited for: the login page comes well before any time-out.
+  await expect(page.getByText('Login to your account')).toBeVisible({ timeout: 3_000 });
+
+  await page.request.put('/__test/offline', { data: { offline: false } });
+  await page.goto('/');
+  await expect(page.getByText('Login to your account')).toBeVisible();
+  await expect(page.getByTestId('home-notifications')).toHaveCount(0);
+});
+
+test('a start whose stored login the server has ended says so on the login page', async ({
+  page,
+}) => {
+  await loginAsDana(page);
+  await page.request.post('/__test/reset', { data: { logOutAll: true } });
+  await page.goto('/');
+  await expect(page.getByText('Login to your account')).toBeVisible();
+  await expect(page.getByText('Your session has ended. Please log in again.')).toBeVisible();
+});
+
 test('Hebrew mirrors the layout while the code boxes stay left to right', async ({ page }) => {
   await chooseFirstRunLanguage(page, 'he');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -143,6 +169,13 @@ test('a session the server ends lands once on login with the reason, and the she
   }
   await expect(page.getByRole('radio', { name: 'עברית' })).toBeVisible();
   await page.waitForLoadState('networkidle');
+  const memberKeys = () =>
+    page.evaluate(() =>
+      Object.keys(localStorage).filter(
+        (key) => key.startsWith('keptCopy:') || key === 'classCalendarPrefKey',
+      ),
+    );
+  await expect.poll(memberKeys).toEqual(expect.arrayContaining(['keptCopy:schedule']));
   const rejected: string[] = [];
   page.on('response', (response) => {
     if (response.status() === 401) rejected.push(new URL(response.url()).pathname);
@@ -161,6 +194,8 @@ test('a session the server ends lands once on login with the reason, and the she
   expect(rejected.length).toBeGreaterThanOrEqual(3);
   await expect(page.getByRole('tablist')).toHaveCount(0);
   await expect(page.getByText('Token expired')).toHaveCount(0);
+  // Nothing of the member stays on the device: no kept list, no record of the bookings.
+  await expect.poll(memberKeys).toEqual([]);
 
   // The shell is not there to go back to, and a new start asks for a login.
   await page.request.delete('/__test/faults');

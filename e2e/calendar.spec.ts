@@ -81,6 +81,16 @@ test('book a class, then "Add to calendar" downloads its event with UTC times an
   await expect(
     page.getByText('Open the downloaded file to add the class to your calendar'),
   ).toBeVisible();
+  const uid = /^UID:(.+)$/m.exec(text)?.[1];
+  expect(uid).toBeTruthy();
+
+  // A second tap in the same visit, while the notice still shows, downloads the same event again.
+  const [repeat] = await Promise.all([
+    page.waitForEvent('download'),
+    sheet.getByRole('button', { name: 'Add to calendar' }).click(),
+  ]);
+  const repeatText = (await readFile(await repeat.path(), 'utf8')).replace(/\r\n[ \t]/g, '');
+  expect(repeatText).toContain(`UID:${uid}`);
 
   // The Upcoming card offers the same.
   await sheet.getByTestId('sheet-close').click();
@@ -90,6 +100,8 @@ test('book a class, then "Add to calendar" downloads its event with UTC times an
   const [second] = await Promise.all([page.waitForEvent('download'), again.click()]);
   const secondText = (await readFile(await second.path(), 'utf8')).replace(/\r\n[ \t]/g, '');
   expect(secondText).toContain(`DTSTART:${await utcStamp(page, from.trim())}`);
+  // One booking, one event: a calendar that imports it again updates what it has.
+  expect(secondText).toContain(`UID:${uid}`);
 });
 
 test.describe('the reminder setting is disabled in the browser, with its reason', () => {

@@ -95,6 +95,27 @@ test.describe('forms: sign a waiting form, "Go Back" shows it signed', () => {
   }
 });
 
+test("forms: the browser's Back from the outcome shows the list fresh, the form signed", async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Forms' }).click();
+  await expect(page).toHaveURL(/\/forms$/);
+  const waiting = page.getByTestId('form-item').filter({ hasText: 'WAITING' }).first();
+  const sign = waiting.getByRole('button', { name: /^Sign: / });
+  const name = ((await sign.getAttribute('aria-label')) ?? '').replace(/^Sign: /, '');
+  await sign.click();
+  await signOnPad(page);
+  await expect(page.getByText('Form Sent Successfully')).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/forms$/);
+  const form = page.getByTestId('form-item').filter({ hasText: name });
+  await expect(form).toContainText('SIGNED');
+  await expect(form.getByRole('button', { name: `Sign: ${name}` })).toHaveCount(0);
+  await expect(form.getByRole('button', { name: /^View the signed form/ })).toBeVisible();
+});
+
 test('forms: an empty pad asks to sign first and sends nothing; a fast double press sends once', async ({
   page,
 }) => {

@@ -2,10 +2,14 @@ import { createEvent } from 'ics';
 
 import type { CalendarEventDetails } from './phone_calendar_types';
 
-/** The iCalendar text of one class, its times written in UTC so every calendar reads the same instant. */
-export function calendarFileText(event: CalendarEventDetails, uid: string, url = ''): string {
+/**
+ * The iCalendar text of one class, its times written in UTC so every calendar
+ * reads the same instant. The event's UID is the booking's, so a file of the
+ * same booking handed over again updates the event it made.
+ */
+export function calendarFileText(event: CalendarEventDetails, url = ''): string {
   const { error, value } = createEvent({
-    uid,
+    uid: event.uid,
     productId: 'velda-fitness/member-app',
     title: event.title,
     start: event.start.getTime(),

@@ -1,7 +1,5 @@
 import type { CalendarAccess, CalendarEventDetails, PhoneCalendar } from './phone_calendar_types';
 
-let written = 0;
-
 // The iCalendar library is only needed on a tap: its own chunk, fetched when a
 // booked class is first shown, so the start of the app does not carry it.
 let file: Promise<typeof import('./calendar_file')> | null = null;
@@ -30,9 +28,7 @@ export const phoneCalendar: PhoneCalendar = {
 
   async create(event: CalendarEventDetails): Promise<null> {
     const { calendarFileName, calendarFileText } = await calendarFile();
-    written += 1;
-    const uid = `${event.start.getTime()}-${Date.now()}-${written}@velda-fitness`;
-    const blob = new Blob([calendarFileText(event, uid, `${window.location.origin}/upcoming`)], {
+    const blob = new Blob([calendarFileText(event, `${window.location.origin}/upcoming`)], {
       type: 'text/calendar;charset=utf-8',
     });
     const address = URL.createObjectURL(blob);

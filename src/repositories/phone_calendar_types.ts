@@ -1,5 +1,7 @@
 /** One class as the member's calendar holds it. */
 export interface CalendarEventDetails {
+  /** The booking's identity, the same at every write of it. */
+  readonly uid: string;
   readonly title: string;
   readonly start: Date;
   readonly end: Date;

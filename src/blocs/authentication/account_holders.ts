@@ -3,7 +3,9 @@ import { type LocalStorage, LocalStorageImpl } from '../../repositories/local_st
 import { type AuthService, AuthServiceImpl } from '../../services/auth_service';
 import { type GeneralService, GeneralServiceImpl } from '../../services/general_service';
 import type { Fragment } from '../../utils/lazy_registry';
-import { AuthCubit, type StoredLoginFollower } from './auth_cubit';
+import type { ConnectivityCubit } from '../connectivity/connectivity_cubit';
+import { AuthCubit, type MemberDataOnDevice, type StoredLoginFollower } from './auth_cubit';
+import { ServerLogOut } from './server_log_out';
 
 /** The services of the trainee's account: sign-in, the general requests, the phone's storage. */
 export interface AccountServices {
@@ -24,11 +26,16 @@ export const accountServices: Fragment<AccountServices> = {
 /** The app-wide holder of the signed-in state. */
 export interface AccountHolders {
   authCubit: AuthCubit;
+  /** The server's log-out, sent after the device is cleared and again when the network is back. */
+  serverLogOut: ServerLogOut;
 }
 
 /** The schedule starts loading while a stored login is checked (from the class-booking area). */
 interface AccountNeeds extends AccountServices {
   earlySchedule: StoredLoginFollower;
+  /** The calendar's record of the trainee's bookings (from the calendar area). */
+  classCalendar: MemberDataOnDevice;
+  connectivityCubit: ConnectivityCubit;
 }
 
 export const accountHolders: Fragment<AccountHolders, AccountNeeds> = {
@@ -38,5 +45,7 @@ export const accountHolders: Fragment<AccountHolders, AccountNeeds> = {
       r.get('localStorage'),
       r.get('earlySchedule'),
       r.get('keptCopies'),
+      () => [r.get('classCalendar')],
     ),
+  serverLogOut: (r) => new ServerLogOut(r.get('authService'), r.get('connectivityCubit')),
 };

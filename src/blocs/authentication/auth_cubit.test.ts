@@ -10,6 +10,8 @@ import { GymClassModel } from '../../models/class_model';
 import { EnrolPayload, UpcomingPayload } from '../../models/payload/class_payload';
 import { GymClassServiceImpl } from '../../services/gym_class_service';
 import { MemoryStorage } from '../../test_utils/memory_storage';
+import { MemoryKeptStore } from '../../test_utils/memory_kept_store';
+import { KeptCopiesImpl } from '../../repositories/kept_copies';
 import { type StubReply, stubAdapter } from '../../test_utils/stub_adapter';
 import { CurrentLanguage } from '../../l10n/current_language';
 import { ErrorMessages } from '../../utils/request_messages';
@@ -346,5 +348,77 @@ describe('a session the server ends', () => {
     await cubit.logOut();
     expect(cubit.hasLoggedOut).toBe(true);
     expect(cubit.sessionHasEnded).toBe(false);
+  });
+});
+
+describe('the end of a session on the device', () => {
+  beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  /**
+   * Dana signed in, with a kept copy of her schedule and a calendar record
+   * beside the login; the server answers the requests after the first check with `later`.
+   */
+  async function signedInWithData(later: StubReply) {
+    const { storage, service, stub } = setUp(login, validCheck, later);
+    const store = new MemoryKeptStore();
+    const copies = new KeptCopiesImpl(store);
+    const calendarRecord = { forget: jest.fn(async () => {}) };
+    const cubit = new AuthCubit(service, storage, undefined, copies, () => [calendarRecord]);
+    await cubit.authenticateUser();
+    await copies.write('schedule', { classes: ['Yoga'] });
+    await settle();
+    expect([...store.items.keys()]).toContain('keptCopy:schedule');
+    return { cubit, storage, service, stub, store, calendarRecord };
+  }
+
+  const rejected: StubReply = { status: 401, body: { message: 'Token expired' } };
+
+  test.each<
+    [string, (cubit: AuthCubit, classes: GymClassServiceImpl) => Promise<unknown>, boolean]
+  >([
+    ['a log-out', (cubit) => cubit.logOut(), false],
+    [
+      'a 401 to a request in use',
+      async (cubit, classes) => {
+        const stop = AuthorizationInterceptor.shared.onTokenRejected(() => cubit.endSession());
+        await classes.getSubscriptions().catch(() => {});
+        stop();
+      },
+      true,
+    ],
+    ['a start whose stored login the server refuses', (cubit) => cubit.authenticateUser(), true],
+  ])('%s leaves nothing of the member behind', async (_name, end, ended) => {
+    const { cubit, storage, stub, store, calendarRecord } = await signedInWithData(rejected);
+    const classes = new GymClassServiceImpl({
+      adapter: stub.adapter,
+      baseURL: 'https://gym.test/Api/',
+    });
+    await end(cubit, classes);
+    await settle();
+    expect(cubit.state).toStrictEqual(new UnAuthenticated());
+    expect(storage.storedAuthData).toBeNull();
+    expect([...store.items.keys()].filter((key) => key !== 'keptCopy:index')).toEqual([]);
+    expect(calendarRecord.forget).toHaveBeenCalledTimes(1);
+    expect(cubit.sessionHasEnded).toBe(ended);
+  });
+
+  test.each<[string, StubReply]>([
+    ['for want of a network', { error: 'network' }],
+    ['with a text body', { status: 401, body: '', contentType: 'text/plain' }],
+  ])('a start whose check fails %s keeps the member data', async (_name, reply) => {
+    jest.useFakeTimers();
+    try {
+      const { cubit, storage, store, calendarRecord } = await signedInWithData(reply);
+      const done = cubit.authenticateUser();
+      await jest.advanceTimersByTimeAsync(20_000);
+      await done;
+      expect(storage.storedAuthData).toEqual(login);
+      expect([...store.items.keys()]).toContain('keptCopy:schedule');
+      expect(calendarRecord.forget).not.toHaveBeenCalled();
+      expect(cubit.sessionHasEnded).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

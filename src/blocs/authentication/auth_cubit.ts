@@ -47,6 +47,14 @@ function debugName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
+/**
+ * Member data the device keeps beside the login and the kept copies (the
+ * calendar's record of the bookings); it goes when the session ends on the device.
+ */
+export interface MemberDataOnDevice {
+  forget(): Promise<void>;
+}
+
 /** Work that may begin as soon as a stored login's token is in use, before the server's check. */
 export interface StoredLoginFollower {
   loginRestored(): void;
@@ -64,6 +72,8 @@ export class AuthCubit extends Cubit<AuthState> {
     private readonly storage: LocalStorage,
     private readonly follower?: StoredLoginFollower,
     private readonly kept?: KeptCopies,
+    /** Asked only when a session ends, so nothing is made for it at start. */
+    private readonly memberData: () => readonly MemberDataOnDevice[] = () => [],
   ) {
     super(new AuthInitial());
   }
@@ -91,10 +101,37 @@ export class AuthCubit extends Cubit<AuthState> {
     this.kept?.write('roles', roles).catch(() => undefined);
   }
 
-  private clearKept(): void {
+  /**
+   * The one way a session ends on the device (a log-out, a login the server
+   * refused at start or in use): the stored login goes, and with it the kept
+   * copies and the rest of the member's data on the device. Resolves whether
+   * the stored login was deleted. `unlessLoginStays`: a log-out that could not
+   * delete the login stays signed in, so its data stays too.
+   */
+  private async endOnDevice({ unlessLoginStays = false } = {}): Promise<boolean> {
+    let forgotten = true;
+    try {
+      await this.storage.clear();
+    } catch (error) {
+      console.debug('stored login not cleared:', debugName(error));
+      forgotten = false;
+    }
+    if (!forgotten && unlessLoginStays) return false;
     this.kept?.clear().catch((error: unknown) => {
       console.debug('kept copies not cleared:', debugName(error));
     });
+    let others: readonly MemberDataOnDevice[] = [];
+    try {
+      others = this.memberData();
+    } catch (error) {
+      console.debug('member data not found:', debugName(error));
+    }
+    for (const data of others) {
+      data.forget().catch((error: unknown) => {
+        console.debug('member data not removed:', debugName(error));
+      });
+    }
+    return forgotten;
   }
 
   /**
@@ -119,9 +156,11 @@ export class AuthCubit extends Cubit<AuthState> {
     this.loggedOut = false;
     this.ended = false;
     this.emit(new Authenticating());
+    let refused = false;
     try {
       const stored = await this.storage.getAuthData();
       if (stored === null) throw new UnAuthorizedException();
+      refused = true;
       const authData = AuthDataModel.fromMap(stored);
       await AuthorizationInterceptor.shared.setTokens(authData.currentUser.token);
       // Not awaited: the copies' store runs its work in order, so every read and
@@ -149,10 +188,12 @@ export class AuthCubit extends Cubit<AuthState> {
         this.provisionalCheckFailed(error);
       } else if (error instanceof UnAuthorizedException) {
         // The token was rejected (or nothing is stored): the login is of no further use.
-        this.clearKept();
-        this.storage.clear().catch((clearError: unknown) => {
-          console.debug('stored login not cleared:', debugName(clearError));
-        });
+        void this.endOnDevice();
+        if (refused) {
+          // A stored login the server refused is a session that ended, said on the login page.
+          this.loggedOut = true;
+          this.ended = true;
+        }
         this.emit(new UnAuthenticated());
       } else if (error instanceof ServerException) {
         this.emit(new AuthenticationFailure(error.message));
@@ -170,11 +211,9 @@ export class AuthCubit extends Cubit<AuthState> {
    */
   private provisionalCheckFailed(error: unknown): void {
     if (!(error instanceof UnAuthorizedException)) return;
-    this.clearKept();
-    this.storage.clear().catch((clearError: unknown) => {
-      console.debug('stored login not cleared:', debugName(clearError));
-    });
+    void this.endOnDevice();
     this.loggedOut = true;
+    this.ended = true;
     this.emit(new UnAuthenticated());
   }
 
@@ -240,14 +279,8 @@ export class AuthCubit extends Cubit<AuthState> {
    * log-out then would let the next start log the user back in.
    */
   async logOut(): Promise<boolean> {
-    try {
-      await this.storage.clear();
-    } catch (error) {
-      console.debug('stored login not cleared:', debugName(error));
-      return false;
-    }
     // What the trainee saw stays on the device no longer than the login.
-    this.clearKept();
+    if (!(await this.endOnDevice({ unlessLoginStays: true }))) return false;
     this.loggedOut = true;
     this.ended = false;
     this.emit(new UnAuthenticated());
@@ -263,20 +296,21 @@ export class AuthCubit extends Cubit<AuthState> {
    */
   endSession(): void {
     if (!(this.state instanceof Authenticated)) return;
-    this.storage.clear().catch((clearError: unknown) => {
-      console.debug('stored login not cleared:', debugName(clearError));
-    });
+    void this.endOnDevice();
     this.loggedOut = true;
     this.ended = true;
     this.emit(new UnAuthenticated());
   }
 
-  /** The user logged out, and no login or start-up check has begun since. */
+  /**
+   * The session ended on the device (the user logged out, or the server
+   * refused the login), and no login or start-up check has begun since.
+   */
   get hasLoggedOut(): boolean {
     return this.loggedOut;
   }
 
-  /** The last log-out was the server's refusal of the login, not the user's choice. */
+  /** The session ended by the server's refusal of the login (at start or in use), not the user's choice. */
   get sessionHasEnded(): boolean {
     return this.loggedOut && this.ended;
   }

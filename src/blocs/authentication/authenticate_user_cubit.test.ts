@@ -15,9 +15,6 @@ import { ErrorMessages } from '../../utils/request_messages';
 import {
   type AuthenticateUserState,
   AuthenticateUserCubit,
-  LogOutFailed,
-  LogOutSuccess,
-  LoggingOut,
   LoginMultiSuccessful,
   OTPRequestFailed,
   OTPRequestSuccessful,
@@ -56,7 +53,6 @@ type Act = (cubit: AuthenticateUserCubit) => Promise<void>;
 const requestCode: Act = (c) => c.requestOTP(new LoginRequest('velda', '0501234567'));
 const chooseTrainee: Act = (c) => c.loginMulti(choice);
 const validate: Act = (c) => c.validateOTP(new ValidateOTP('1234', 'velda', '0501234567', 15));
-const logOut: Act = (c) => c.logOut('dev-1');
 
 beforeEach(() => {
   CurrentLanguage.defaultLang = builtInLanguages[1];
@@ -85,12 +81,11 @@ test.each<[string, Act, unknown, AuthenticateUserState[]]>([
     new TypeError('bad'),
     [new ValidatingOTP(), new OTPValidationFailed('Oops! something went wrong')],
   ],
-  ['log-out', logOut, null, [new LoggingOut(), new LogOutSuccess()]],
   [
-    'log-out rejected as unauthorised',
-    logOut,
+    'validation rejected as unauthorised',
+    validate,
     new UnAuthorizedException(),
-    [new LoggingOut(), new LogOutFailed('Oops! something went wrong')],
+    [new ValidatingOTP(), new OTPValidationFailed('Oops! something went wrong')],
   ],
 ])('%s', async (_name, act, outcome, expected) => {
   await blocTest({

@@ -55,20 +55,10 @@ export class OTPValidationFailed extends AuthenticateUserState {
   }
 }
 
-/** The log-out request is in flight. */
-export class LoggingOut extends AuthenticateUserState {}
-
-/** The server accepted the log-out. */
-export class LogOutSuccess extends AuthenticateUserState {}
-
-/** The log-out request failed. */
-export class LogOutFailed extends AuthenticateUserState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
-
-/** The request steps of logging in and out; one per login screen and per drawer. */
+/**
+ * The request steps of logging in; one per login screen. (The log-out is
+ * `AuthCubit.logOut` on the device, then `ServerLogOut` to the server.)
+ */
 export class AuthenticateUserCubit extends Cubit<AuthenticateUserState> {
   constructor(private readonly service: AuthService) {
     super(new AuthenticateUserInitial());
@@ -98,16 +88,6 @@ export class AuthenticateUserCubit extends Cubit<AuthenticateUserState> {
       this.emit(new OTPValidated(await this.service.validateOTP(request)));
     } catch (error) {
       this.emit(new OTPValidationFailed(userMessage(error)));
-    }
-  }
-
-  async logOut(deviceId: string): Promise<void> {
-    this.emit(new LoggingOut());
-    try {
-      await this.service.logOut(deviceId);
-      this.emit(new LogOutSuccess());
-    } catch (error) {
-      this.emit(new LogOutFailed(userMessage(error)));
     }
   }
 }

@@ -82,6 +82,8 @@ test('with kept roles a rejected login ends as a log-out, and the copies go', as
   expect(cubit.state).toStrictEqual(new UnAuthenticated());
   expect(cubit.hasLoggedOut).toBe(true);
   expect(await copies.read('schedule')).toBeNull();
+  // The login page then says that the session has ended.
+  expect(cubit.sessionHasEnded).toBe(true);
 });
 
 test('without kept roles a failed check is the failure page, as before', async () => {

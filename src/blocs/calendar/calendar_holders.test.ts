@@ -55,13 +55,13 @@ beforeEach(() => {
 
 test('each login reads its own trainee’s lists; a log-out cancels the reminders and forgets', async () => {
   const storage = new MemoryStorage();
-  const auth = new AuthCubit(service, storage);
   const calendar = new ClassCalendar({
     calendar: phoneCalendar,
     reminders: classReminders,
     storage,
     texts: () => calendarTextsEn,
   });
+  const auth = new AuthCubit(service, storage, undefined, undefined, () => [calendar]);
   let lists: ListCubit<UpcomingClassState>[] = [];
   const stop = followLogins(calendar, auth, () => {
     lists = [new ListCubit<UpcomingClassState>()];
@@ -89,7 +89,7 @@ test('each login reads its own trainee’s lists; a log-out cancels the reminder
   await auth.logOut();
   await settle();
   expect(scheduled.size).toBe(0);
-  expect(await storage.getData('classCalendarPrefKey')).toEqual({});
+  expect(storage.preferences.has('classCalendarPrefKey')).toBe(false);
   stop();
 });
 

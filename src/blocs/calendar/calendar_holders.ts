@@ -4,7 +4,7 @@ import { classReminders } from '../../repositories/class_reminders';
 import { LocalStorageImpl } from '../../repositories/local_storage';
 import { phoneCalendar } from '../../repositories/phone_calendar';
 import type { Fragment } from '../../utils/lazy_registry';
-import { Authenticated, type AuthCubit, type AuthState, UnAuthenticated } from '../authentication';
+import { Authenticated, type AuthCubit, type AuthState } from '../authentication';
 import type { Cubit } from '../cubit';
 import { ScheduledGymClassesFetched, type ScheduleGymState } from '../schedule/schedule_gym_state';
 import { UpcomingClassesFetched, type UpcomingClassState } from '../upcoming/upcoming_class_state';
@@ -48,7 +48,7 @@ function followBookingLists(calendar: ClassCalendar, lists: BookingLists): () =>
 
 /**
  * Follows the logins: each trainee's loads are read against that trainee's
- * mapping, and a log-out forgets the mapping. `lists` is asked at each login,
+ * mapping (the end of a session forgets it, through the login's holder). `lists` is asked at each login,
  * after the holders of the previous one were closed. Returns the unsubscribe.
  */
 export function followLogins(
@@ -65,8 +65,6 @@ export function followLogins(
       const { currentUser, gymName } = state.authData;
       void calendar.useTrainee(currentUser.traineeId, gymName);
       unfollow = followBookingLists(calendar, lists());
-    } else if (state instanceof UnAuthenticated && auth.hasLoggedOut) {
-      void calendar.forget();
     }
   };
   follow(auth.state);

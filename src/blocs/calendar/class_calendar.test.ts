@@ -263,7 +263,8 @@ describe('keeping the calendar and reminders in step', () => {
     await calendar.forget();
     expect(written()).toEqual(['Yoga +24h', 'Pilates +48h']);
     expect(reminded()).toEqual([]);
-    expect(await storage.getData(classCalendarPrefKey)).toEqual({});
+    // The record of the class names and times is gone from the device.
+    expect(storage.preferences.has(classCalendarPrefKey)).toBe(false);
     // A next login's empty list removes nothing it did not write.
     await calendar.useTrainee(1, 'Velda Fitness');
     await calendar.bookingsLoaded([], true);
@@ -354,6 +355,85 @@ describe('failures', () => {
     expect(calendar.settings.state.autoAdd).toBe(false);
     expect(written()).toEqual([]);
     request.mockResolvedValue({ granted: true, status: 'granted' });
+  });
+
+  describe('a record that cannot be read is never written over', () => {
+    /** Trainee 1 with Yoga booked and in the calendar, on a new keeper whose next read of the record fails. */
+    async function restartedWithFailingRead() {
+      const first = await signedIn({ autoAdd: true });
+      await first.booked(A);
+      const before = storage.preferences.get(classCalendarPrefKey);
+      // The switch stays on from the settings kept for the trainee.
+      const calendar = await signedIn();
+      const notices: string[] = [];
+      calendar.onNotice((notice) => notices.push(notice));
+      const read = storage.getData.bind(storage);
+      jest.spyOn(storage, 'getData').mockImplementation(async (key) => {
+        if (key === classCalendarPrefKey) {
+          (storage.getData as jest.Mock).mockImplementation(read);
+          throw new Error('storage busy');
+        }
+        return read(key);
+      });
+      return { calendar, before, notices };
+    }
+
+    test.each<[string, (calendar: ClassCalendar) => Promise<unknown>]>([
+      ['a load without Yoga', (calendar) => calendar.bookingsLoaded([B], true)],
+      ['a booking', (calendar) => calendar.booked(B)],
+      ['a tap on "Add to calendar"', (calendar) => calendar.addToCalendar(B)],
+      ['a new reminder lead', (calendar) => calendar.setReminderLead(30)],
+    ])('%s after the failed read leaves the record and the calendar', async (_name, act) => {
+      const { calendar, before, notices } = await restartedWithFailingRead();
+      await act(calendar);
+      expect(storage.preferences.get(classCalendarPrefKey)).toBe(before);
+      expect(written()).toEqual(['Yoga +24h']);
+      expect(reminded()).toEqual(['Yoga @+23h']);
+      expect(notices).toEqual(['calendar']);
+    });
+
+    test('the next step reads it again: the cancelled booking goes, the other is written once', async () => {
+      const { calendar } = await restartedWithFailingRead();
+      await calendar.bookingsLoaded([B], true);
+      await calendar.bookingsLoaded([B], true);
+      expect(written()).toEqual(['Pilates +48h']);
+      expect(reminded()).toEqual(['Pilates @+47h']);
+      expect(Object.keys((await storage.getData(classCalendarPrefKey))?.['1'] ?? {})).toEqual([
+        '2',
+      ]);
+    });
+  });
+
+  test('a calendar file names the booking, never the moment: one UID per trainee and class', async () => {
+    const uids: string[] = [];
+    const file = {
+      keepsEvents: false,
+      prepare: () => {},
+      requestAccess: async () => 'granted' as const,
+      create: async (event: { uid: string }) => {
+        uids.push(event.uid);
+        return null;
+      },
+      update: async () => false,
+      remove: async () => {},
+    };
+    const calendar = new ClassCalendar({
+      calendar: file,
+      reminders: classReminders,
+      storage,
+      texts: () => calendarTextsEn,
+      now: () => clock,
+    });
+    await calendar.useTrainee(1, 'Velda Fitness');
+    await calendar.addToCalendar(A);
+    clock = at(3);
+    await calendar.addToCalendar(A);
+    await calendar.addToCalendar(B);
+    await calendar.useTrainee(2, 'Velda Fitness');
+    await calendar.addToCalendar(A);
+    const [first, again, other, sibling] = uids;
+    expect(again).toBe(first);
+    expect(new Set([first, other, sibling]).size).toBe(3);
   });
 
   test('two taps on "Add to calendar" write one event, then keep it in step', async () => {

@@ -5,6 +5,7 @@ import type { LocalStorage } from '../../repositories/local_storage';
 import type { CalendarEventDetails, PhoneCalendar } from '../../repositories/phone_calendar_types';
 import { formatSkeleton } from '../../utils/date_format';
 import { EnrollmentType } from '../../utils/enums';
+import { F } from '../../utils/flavors';
 import type { JsonMap } from '../../utils/parse';
 import { Cubit } from '../cubit';
 
@@ -69,9 +70,25 @@ interface Booking {
   readonly signature: string;
 }
 
-function bookingOf(model: GymClassModel, gymName: string, texts: CalendarTexts): Booking {
+/**
+ * The calendar identity of one booking: the same class booked by the same
+ * trainee of the same gym is one event, so a calendar that is handed it again
+ * (a second download of its file) updates the event rather than adding another.
+ */
+function bookingUid(traineeId: number | null, model: GymClassModel): string {
+  const start = model.date.getTime();
+  return `${F.gymCode}-${traineeId ?? 'member'}-${model.classDateId}-${start}@velda-fitness`;
+}
+
+function bookingOf(
+  model: GymClassModel,
+  traineeId: number | null,
+  gymName: string,
+  texts: CalendarTexts,
+): Booking {
   const end = classEnd(model);
   const event: CalendarEventDetails = {
+    uid: bookingUid(traineeId, model),
     title: model.className,
     start: model.date,
     end,
@@ -143,6 +160,13 @@ function readLead(value: unknown): ReminderLead {
     : defaultReminderLead;
 }
 
+/** The record of the bookings could not be read; nothing may be written over it. */
+class RecordUnread extends Error {
+  constructor(readonly reason: unknown) {
+    super('calendar record not read');
+  }
+}
+
 /** What a tap on "Add to calendar" came to. */
 export type AddOutcome = 'added' | 'downloaded' | 'refused' | 'failed';
 
@@ -152,7 +176,7 @@ export type CalendarNotice = 'calendar' | 'reminder';
 export interface ClassCalendarDeps {
   calendar: PhoneCalendar;
   reminders: ClassReminders;
-  storage: Pick<LocalStorage, 'getData' | 'setData'>;
+  storage: Pick<LocalStorage, 'getData' | 'setData' | 'removeData'>;
   /** The texts of the app's current language, read at each write. */
   texts: () => CalendarTexts;
   now?: () => Date;
@@ -274,7 +298,7 @@ export class ClassCalendar {
   addToCalendar(model: GymClassModel): Promise<AddOutcome> {
     return this.run(async (): Promise<AddOutcome> => {
       const { calendar } = this.deps;
-      const booking = bookingOf(model, this.gymName, this.deps.texts());
+      const booking = bookingOf(model, this.trainee, this.gymName, this.deps.texts());
       try {
         if (!calendar.keepsEvents) {
           await calendar.create(booking.event);
@@ -328,7 +352,12 @@ export class ClassCalendar {
       }
       const current = this.settings.state;
       await this.writeSettings(new CalendarSettings(this.trainee, on, current.reminderLead));
-      await this.applyToKnown(this.trainee);
+      try {
+        await this.applyToKnown(this.trainee);
+      } catch (error) {
+        // The setting stands; the bookings follow at the next load.
+        console.debug('bookings not brought in step:', String(error));
+      }
       return on;
     });
   }
@@ -349,23 +378,35 @@ export class ClassCalendar {
   }
 
   /**
-   * Log-out: the mapping is forgotten and the member's calendar left as it is.
-   * Reminders go with the login: with no login left they could never be kept
-   * in step again.
+   * The session ended on the device (a log-out, a login the server refused):
+   * the record of the bookings, with their class names and times, goes with
+   * it, and the member's calendar is left as it is. Reminders go too: with no
+   * login left they could never be kept in step again.
    */
   forget(): Promise<void> {
     return this.quietly(async () => {
-      const kept = await this.allKept();
+      let kept: KeptMap = {};
+      try {
+        kept = await this.allKept();
+      } catch {
+        // Already noted; the record is removed all the same, as the session's data.
+      }
       for (const bookings of Object.values(kept)) {
         for (const entry of Object.values(bookings)) {
           if (entry.reminderId !== null) await this.cancelReminder(entry.reminderId);
         }
       }
-      this.kept = {};
       this.known = new Map();
       this.trainee = null;
       this.settings.show(new CalendarSettings(null, false, defaultReminderLead));
-      await this.save();
+      try {
+        await this.deps.storage.removeData(classCalendarPrefKey);
+        this.kept = {};
+      } catch (error) {
+        // Still on the device: read again before anything is written over it.
+        this.kept = null;
+        console.debug('calendar record not removed:', String(error));
+      }
     });
   }
 
@@ -386,7 +427,7 @@ export class ClassCalendar {
   private async keepInStep(trainee: number, model: GymClassModel): Promise<void> {
     const { calendar, reminders } = this.deps;
     const kept = await this.keptOf(trainee);
-    const booking = bookingOf(model, this.gymName, this.deps.texts());
+    const booking = bookingOf(model, trainee, this.gymName, this.deps.texts());
     const before = kept[booking.key];
     const entry: Kept = before ?? {
       eventId: null,
@@ -493,14 +534,22 @@ export class ClassCalendar {
     for (const listener of [...this.noticeListeners]) listener(notice);
   }
 
+  /**
+   * The record as stored, read once. A failed read is not taken for an empty
+   * record: the step stops before it writes anything, so what could not be read
+   * is never written over (and the app does not lose the events it wrote), and
+   * the next step reads again.
+   */
   private async allKept(): Promise<KeptMap> {
     if (this.kept === null) {
+      let stored: JsonMap | null;
       try {
-        this.kept = readKept(await this.deps.storage.getData(classCalendarPrefKey));
+        stored = await this.deps.storage.getData(classCalendarPrefKey);
       } catch (error) {
-        console.debug('calendar mapping not read:', String(error));
-        this.kept = {};
+        this.tell('calendar', error);
+        throw new RecordUnread(error);
       }
+      this.kept = readKept(stored);
     }
     return this.kept;
   }

@@ -5,8 +5,10 @@ import { AuthCubit, Authenticating } from '../../blocs/authentication';
 import { AuthorizationInterceptor } from '../../repositories/interceptors/refresh_interceptor';
 import { deferred, fakeAuthService } from '../../test_utils/fake_services';
 import { MemoryStorage } from '../../test_utils/memory_storage';
-import { focusedRouteNames, renderScreen } from '../../test_utils/render_screen';
-import { ServerException } from '../../utils/exception';
+import { focusedRouteNames, hebrew, renderScreen } from '../../test_utils/render_screen';
+import { ServerException, UnAuthorizedException } from '../../utils/exception';
+import type { LanguageModel } from '../../models/language_model';
+import { LoginScreen } from './authentication/login_screen';
 import * as routing from '../routing';
 import { SplashScreen } from './splash_screen';
 
@@ -24,7 +26,7 @@ const offline = 'Please check your internet connection';
 async function renderSplash(
   stored: JsonMap | null,
   authenticate: () => Promise<string[]>,
-  { early }: { early?: 'pending' | 'answered' } = {},
+  { early, language }: { early?: 'pending' | 'answered'; language?: LanguageModel } = {},
 ) {
   const authService = fakeAuthService({ authenticate });
   const localStorage = new MemoryStorage(stored);
@@ -37,7 +39,10 @@ async function renderSplash(
     route: 'splash',
     services: { authService, localStorage },
     holders: { authCubit },
+    pages: { login: LoginScreen },
+    language,
   });
+  return { localStorage };
 }
 
 beforeEach(() => AuthorizationInterceptor.resetForTests());
@@ -66,6 +71,29 @@ test('"Login" on the failure goes to the login screen', async () => {
   });
   fireEvent.press(await screen.findByRole('button', { name: 'Login' }));
   expect(focusedRouteNames()).toEqual(['login']);
+});
+
+describe('a stored login the server no longer accepts', () => {
+  const refused = async (): Promise<string[]> => {
+    throw new UnAuthorizedException();
+  };
+
+  test.each([
+    ['English', undefined, 'Your session has ended. Please log in again.'],
+    ['Hebrew', hebrew, 'החיבור שלך הסתיים. נא להתחבר שוב.'],
+  ] as const)('the login page says the session has ended (%s)', async (_, language, text) => {
+    const { localStorage } = await renderSplash(login, refused, { language });
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(focusedRouteNames()).toEqual(['login']);
+    expect(localStorage.storedAuthData).toBeNull();
+  });
+
+  test('a first start without any login says nothing of the kind', async () => {
+    await renderSplash(null, refused);
+    await waitFor(() => expect(focusedRouteNames()).toEqual(['login']));
+    await act(async () => {});
+    expect(screen.queryByText('Your session has ended. Please log in again.')).toBeNull();
+  });
 });
 
 test('without a stored login the login screen follows at once', async () => {

@@ -21,6 +21,7 @@ import { useCubitListener, useCubitState, useOnce } from '../../blocs/hooks';
 import { useLoc } from '../../l10n';
 import { F } from '../../utils/flavors';
 import { Palette } from '../../utils/palette';
+import { leaveLoginNotice } from '../login_notice';
 import { go, preloadScreens } from '../routing';
 import { appLogoImage } from '../widgets/app_logo';
 import { CustomButton } from '../widgets/custom_buttons';
@@ -86,7 +87,11 @@ export function SplashScreen() {
       void preloadScreens('shell').then(() => {
         if (heading.current === target) go('/home');
       });
-    } else if (next instanceof UnAuthenticated) go('/login');
+    } else if (next instanceof UnAuthenticated) {
+      // A stored login the server no longer accepts: the login page says why.
+      if (authCubit.sessionHasEnded) leaveLoginNotice({ kind: 'sessionEnded' });
+      go('/login');
+    }
     // The failure offers the way to the login page.
     else if (next instanceof AuthenticationFailure) void preloadScreens('login');
   };

@@ -35,7 +35,11 @@ export async function tellAddOutcome(outcome: AddOutcome, loc: AppLocalizations)
   }
 }
 
-/** Writes the class to the calendar, one write per tap however fast the taps come. */
+/**
+ * Writes the class to the calendar: taps that come while a write is under way
+ * make no second one. Once it is done a tap writes again (a new download on the
+ * web) and says so again, even while the last notice is still shown.
+ */
 function useAddToCalendar(): (model: GymClassModel) => void {
   const loc = useLoc();
   const calendar: ClassCalendar = useAppCubit('classCalendar');
@@ -46,11 +50,12 @@ function useAddToCalendar(): (model: GymClassModel) => void {
     busy.current = true;
     void calendar
       .addToCalendar(model)
-      .then((outcome) => tellAddOutcome(outcome, loc))
-      .catch(() => showFailureFlash(loc.calendarNotWritten))
-      .finally(() => {
+      .catch((): AddOutcome => 'failed')
+      .then((outcome) => {
         busy.current = false;
-      });
+        return tellAddOutcome(outcome, loc);
+      })
+      .catch((error: unknown) => console.debug('settings not opened:', String(error)));
   };
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
@@ -8,8 +8,14 @@ import { hebrew, renderScreen, rootStackNames } from '../../../test_utils/render
 import { ServerException } from '../../../utils/exception';
 import { getExtra } from '../../route_extras';
 import { rootNavigatorKey, shellRoute } from '../../routing';
+import { mockWebView } from '../../../test_utils/page_web_view_stub';
 import { FormInvalid, FormSentSuccessful } from './form_outcome_screens';
 import { FormsScreen } from './forms_screen';
+import { SignFormScreen } from './sign_form_screen';
+
+jest.mock('../../widgets/web_view/page_web_view', () =>
+  jest.requireActual('../../../test_utils/page_web_view_stub'),
+);
 
 const health = new FormModel(
   'Health declaration',
@@ -34,6 +40,7 @@ function openForms(getForms: () => Promise<FormModel[]>, options = {}) {
     services: { generalService },
     pages: {
       forms: FormsScreen,
+      signForm: SignFormScreen,
       formSignedSuccessful: FormSentSuccessful,
       formInvalid: FormInvalid,
     },
@@ -123,6 +130,36 @@ describe('after the signing page', () => {
     expect(rootStackNames()).toEqual([shellRoute, 'forms']);
     expect(generalService.getForms).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('form-item')).toHaveTextContent(/SIGNED/);
+  });
+
+  describe('signed on its page', () => {
+    beforeEach(() => {
+      mockWebView.props = null;
+    });
+
+    test.each<[string, () => void]>([
+      // The browser's Back and a phone's back button both step the stack back one page.
+      ['Back from the outcome', () => rootNavigatorKey.goBack()],
+      ['"Go Back"', () => fireEvent.press(screen.getByRole('button', { name: 'Go Back' }))],
+    ])('the form shows signed after %s', async (_way, leave) => {
+      const signed = new FormModel(health.name, FormStatus.signed, health.formUrl, health.date);
+      const answers = [[health], [signed]];
+      const { generalService } = openForms(async () => answers.shift() ?? [signed]);
+      await act(async () => {});
+      fireEvent.press(screen.getByRole('button', { name: 'Sign: Health declaration' }));
+      // The signing page shows its web page after a short delay.
+      await waitFor(() => expect(mockWebView.props).not.toBeNull());
+      await act(async () =>
+        mockWebView.props?.onNavigation('https://gym.test/SignatureForm/FormSentSuccessfullly'),
+      );
+      expect(await screen.findByText('Form Sent Successfully')).toBeOnTheScreen();
+
+      await act(async () => leave());
+      expect(rootStackNames()).toEqual([shellRoute, 'forms']);
+      expect(generalService.getForms).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('form-item')).toHaveTextContent(/SIGNED/);
+      expect(screen.queryByRole('button', { name: /^Sign: / })).toBeNull();
+    });
   });
 
   test('"Go Back" on a refusal returns to the list as it was', async () => {

@@ -1,3 +1,5 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppCubit, useLanguageCubit, useService } from '../../../app_context';
@@ -11,6 +13,7 @@ import { useScale } from '../../widgets/scale';
 import { TitleAppBar } from '../../widgets/title_app_bar';
 import { KeptCopyBar, useKeptCopyReason, useOfflineReason } from '../../widgets/kept_copy_bar';
 import { FormItem } from './form_item';
+import { formsSigned } from './form_outcome';
 import { Colors } from '../../../theme/colors';
 
 /** The forms list as its state holder tells it. */
@@ -65,7 +68,16 @@ export function FormsScreen() {
   const keptCopies = useService('keptCopies');
   const connectivity = useAppCubit('connectivityCubit');
   const cubit = useRouteCubit(() => new FormsCubit(service, keptCopies, connectivity));
+  const signedAtLoad = useRef(formsSigned());
   useOnce(() => void cubit.getForms());
+  // Back on this list after a form was signed above it: the statuses shown are old.
+  useFocusEffect(
+    useCallback(() => {
+      if (formsSigned() === signedAtLoad.current) return;
+      signedAtLoad.current = formsSigned();
+      void cubit.getForms();
+    }, [cubit]),
+  );
   // Form names come in the member's language.
   useCubitListener(useLanguageCubit(), () => void cubit.getForms());
   return <FormsView cubit={cubit} />;

@@ -4,7 +4,7 @@ import { useLoc } from '../../../l10n';
 import { replaceNamed } from '../../routing';
 import { useRouteExtra } from '../../use_route_extra';
 import { type LeavePage, WebPageScreen } from '../../widgets/web_view/web_page_screen';
-import { actOnFirstOutcome } from './form_outcome';
+import { actOnFirstOutcome, noteFormSigned } from './form_outcome';
 
 /**
  * The gym's signing page. The app sends nothing for the signature: it reads
@@ -15,9 +15,11 @@ export function SignFormScreen() {
   const formUrl = useRouteExtra<'signForm'>() ?? '';
   // One per page: however often the page reports its end, the outcome opens once.
   const [onNavigation] = useState(() =>
-    actOnFirstOutcome<[LeavePage]>((outcome, leave) =>
-      leave(() => replaceNamed(outcome === 'signed' ? 'formSignedSuccessful' : 'formInvalid')),
-    ),
+    actOnFirstOutcome<[LeavePage]>((outcome, leave) => {
+      // Noted at once: the list under this page is out of date whichever way the member goes back.
+      if (outcome === 'signed') noteFormSigned();
+      leave(() => replaceNamed(outcome === 'signed' ? 'formSignedSuccessful' : 'formInvalid'));
+    }),
   );
   return (
     <WebPageScreen testID="sign-form" url={formUrl} title={loc.forms} onNavigation={onNavigation} />

@@ -1,5 +1,6 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import * as ExpoCalendar from 'expo-calendar';
 import { Linking } from 'react-native';
 
@@ -270,6 +271,22 @@ describe('the calendar', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' })));
     expect(await screen.findByText('Added to your calendar')).toBeOnTheScreen();
     expect([...Calendar.__events.values()].map((event) => event.title)).toEqual(['Spinning']);
+  });
+
+  test('a second tap while the first notice shows adds the class again and says so again', async () => {
+    const add = jest.spyOn(ClassCalendar.prototype, 'addToCalendar');
+    const shown = jest.spyOn(Toast, 'show');
+    await openSheet({ enrollType: 4 });
+    const button = screen.getByRole('button', { name: 'Add to calendar' });
+    await act(async () => fireEvent.press(button));
+    expect(await screen.findByText('Added to your calendar')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(button));
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
+    expect(add).toHaveBeenCalledTimes(2);
+    expect(shown.mock.calls.map(([options]) => options.text1)).toEqual([
+      'Added to your calendar',
+      'Added to your calendar',
+    ]);
   });
 
   test('refused access explains itself and leads to the settings', async () => {

@@ -4,10 +4,9 @@ import { AuthCubit } from '../../../blocs/authentication';
 import type { JsonMap } from '../../../utils/parse';
 import { AuthorizationInterceptor } from '../../../repositories/interceptors/refresh_interceptor';
 import type { AuthService } from '../../../services/auth_service';
-import { deferred, fakeAuthService } from '../../../test_utils/fake_services';
+import { fakeAuthService } from '../../../test_utils/fake_services';
 import { MemoryStorage } from '../../../test_utils/memory_storage';
 import { focusedRouteNames, renderScreen, rootStackNames } from '../../../test_utils/render_screen';
-import { ServerException } from '../../../utils/exception';
 import { shellRoute } from '../../routing';
 import { CustomDrawer } from './custom_drawer';
 
@@ -73,29 +72,27 @@ test('a navigation line closes the drawer and opens its page above the shell', a
   expect(rootStackNames()).toEqual([shellRoute, 'paymentHistory']);
 });
 
-test('a failed log-out shows the overlay, then the server text, and keeps the login', async () => {
-  const answer = deferred<boolean>();
-  const logOut = jest.fn(() => answer.promise);
+test('a log-out ends on the login screen at once, and the server is told without waiting', async () => {
+  // A server that never answers (no network): the member is not held up by it.
+  const logOut = jest.fn(() => new Promise<boolean>(() => {}));
   const { storage } = await renderDrawer(dana, { logOut });
-  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-  expect(await screen.findByTestId('loading-overlay')).toBeOnTheScreen();
-  expect(logOut).toHaveBeenCalledWith('');
-
-  await act(async () =>
-    answer.reject(new ServerException('Please check your internet connection')),
-  );
-  expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  expect(
-    screen.getByRole('alert', { name: 'Please check your internet connection' }),
-  ).toBeOnTheScreen();
-  expect(storage.storedAuthData).toEqual(dana);
-  expect(rootStackNames()).toEqual([shellRoute]);
-});
-
-test('a log-out forgets the login and ends on the login screen', async () => {
-  const { storage } = await renderDrawer(dana, { logOut: async () => true });
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
   await waitFor(() => expect(focusedRouteNames()).toEqual(['login']));
   expect(storage.storedAuthData).toBeNull();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(logOut).toHaveBeenCalledTimes(1);
+  expect(logOut).toHaveBeenCalledWith('');
+});
+
+test('a log-out that cannot delete the stored login says so, stays signed in and tells no server', async () => {
+  const logOut = jest.fn(async () => true);
+  const { storage } = await renderDrawer(dana, { logOut });
+  storage.clear = () => Promise.reject(new Error('keystore locked'));
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  expect(
+    await screen.findByRole('alert', { name: 'Oops! something went wrong' }),
+  ).toBeOnTheScreen();
+  expect(storage.storedAuthData).toEqual(dana);
+  expect(rootStackNames()).toEqual([shellRoute]);
+  expect(logOut).not.toHaveBeenCalled();
 });

@@ -3,22 +3,14 @@ import { useEffect, useRef } from 'react';
 import { type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppCubit, useService } from '../../../app_context';
-import {
-  AuthenticateUserCubit,
-  Authenticated,
-  LogOutFailed,
-  LogOutSuccess,
-  LoggingOut,
-  UnAuthenticated,
-} from '../../../blocs/authentication';
-import { useCubitListener, useCubitState, useRouteCubit } from '../../../blocs/hooks';
+import { useAppCubit } from '../../../app_context';
+import { Authenticated, UnAuthenticated } from '../../../blocs/authentication';
+import { useCubitListener, useCubitState } from '../../../blocs/hooks';
 import { useLoc } from '../../../l10n';
 import { Device } from '../../../repositories/device';
 import { openBrowser } from '../../open_address';
 import { ErrorMessages } from '../../../utils/request_messages';
 import { go, pushNamed } from '../../routing';
-import { LoadingOverlay } from '../loading_overlay';
 import { useScale } from '../scale';
 import { showFailureFlash } from '../snackbars';
 import { ScaledText } from '../../../theme/text_scale';
@@ -222,35 +214,23 @@ function DrawerNavItems({ onClose }: { onClose: () => void }) {
 function OtherOptions() {
   const loc = useLoc();
   const { h } = useScale();
-  const authService = useService('authService');
   const authCubit = useAppCubit('authCubit');
-  const cubit = useRouteCubit(() => new AuthenticateUserCubit(authService));
+  const serverLogOut = useAppCubit('serverLogOut');
+  const loggingOut = useRef(false);
 
-  useCubitListener(cubit, (next) => {
-    if (next instanceof LoggingOut) {
-      LoadingOverlay.show();
-    } else if (next instanceof LogOutSuccess) {
-      LoadingOverlay.hide();
-      void authCubit.logOut().then((forgotten) => {
-        if (!forgotten) void showFailureFlash(ErrorMessages.generalMessage);
-      });
-    } else if (next instanceof LogOutFailed) {
-      LoadingOverlay.hide();
-      void showFailureFlash(next.message);
-    }
-  });
-
-  // The holder closes with the drawer and drops a late answer: never leave the overlay up.
-  useEffect(
-    () => () => {
-      if (cubit.state instanceof LoggingOut) LoadingOverlay.hide();
-    },
-    [cubit],
-  );
-
+  // The device is cleared at once and the login page follows (through the
+  // profile above); the server is told afterwards, without anyone waiting for
+  // it, so a log-out without a network is as quick as any other.
   const logout = async () => {
-    const deviceId = await Device.getDeviceId();
-    await cubit.logOut(deviceId);
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    const forgotten = await authCubit.logOut();
+    loggingOut.current = false;
+    if (!forgotten) {
+      void showFailureFlash(ErrorMessages.generalMessage);
+      return;
+    }
+    serverLogOut.send(Device.getDeviceId());
   };
 
   return (
