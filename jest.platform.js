@@ -31,6 +31,16 @@ const expoPreset = require('jest-expo/jest-preset');
 
 const sources = '\\.[jt]sx?$';
 
+// Every test runs on Jest's fake timers, its clock set to one Wednesday morning in the gym's
+// zone, so no verdict depends on the hour, the day or how busy the machine is: time passes only
+// when a test moves it. The event loop's own queues stay real, so promises, I/O and a library's
+// microtasks settle as they do on a phone.
+const fakeTimers = {
+  enableGlobally: true,
+  now: Date.parse('2027-01-06T11:00:00+02:00'),
+  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+};
+
 const rootDir = path.dirname(require.resolve('./package.json'));
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -52,6 +62,7 @@ module.exports = (project) => {
   return {
     ...shared,
     ...selection,
+    fakeTimers,
     displayName: project,
     preset: `jest-expo/${platform}`,
     rootDir,
