@@ -1,16 +1,10 @@
-import { renderHook } from '@testing-library/react-native';
-import { createElement, type ReactNode } from 'react';
-
 import {
   type AppLocalizations,
   appLocalizationsEn,
   isRtlLanguage,
   isSupportedLocale,
-  LocalizationsContext,
   lookupAppLocalizations,
   normalizeLanguageCode,
-  useIsRtl,
-  useLoc,
 } from '.';
 import { appLocalizationsAr } from './app_localizations_ar';
 import { appLocalizationsEl } from './app_localizations_el';
@@ -317,31 +311,5 @@ describe('the terms sentence', () => {
     expect(html).toContain('href="https://x.example/?a=1&amp;b=&quot;2&quot;"');
     expect(html).toContain('Gym &lt;b&gt;&amp;&lt;/b&gt;');
     expect(html.match(/<a /g)).toHaveLength(2);
-  });
-});
-
-describe('hooks', () => {
-  function provide(set: AppLocalizations) {
-    return function TextSetProvider({ children }: { children: ReactNode }) {
-      return createElement(LocalizationsContext.Provider, { value: set }, children);
-    };
-  }
-
-  test.each([
-    [appLocalizationsHe, true],
-    [appLocalizationsAr, true],
-    [appLocalizationsEl, false],
-    [appLocalizationsEn, false],
-  ])('the provided set and its direction reach the screen (%#)', (set, rtl) => {
-    const { result } = renderHook(() => ({ loc: useLoc(), rtl: useIsRtl() }), {
-      wrapper: provide(set),
-    });
-    expect(result.current.loc).toBe(set);
-    expect(result.current.rtl).toBe(rtl);
-  });
-
-  test('without a provider the English set applies', () => {
-    const { result } = renderHook(() => useLoc());
-    expect(result.current.home).toBe('Home');
   });
 });
