@@ -24,6 +24,7 @@ import {
 } from './schedule/schedule_gym_state';
 import { UpcomingClassesFetched } from './upcoming/upcoming_class_state';
 import { WaitingClassesFetched } from './waitlist/waiting_class_state';
+import { runPending } from '../test_utils/bloc_test';
 
 beforeEach(() => {
   CurrentLanguage.defaultLang = builtInLanguages[1];
@@ -71,7 +72,7 @@ function app(replies: Partial<Record<List, StubReply>> = {}) {
 
 /** Lets every request and every refresh it set off run to its end. */
 async function drain(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await runPending(20);
 }
 
 const displaying = {

@@ -1,7 +1,7 @@
 import { builtInLanguages } from '../models/language_model';
 import { languageSharedPrefKey } from '../repositories/local_storage';
 import type { AuthService } from '../services/auth_service';
-import { blocTest } from '../test_utils/bloc_test';
+import { blocTest, runPending } from '../test_utils/bloc_test';
 import { holdLanguageLoad } from '../test_utils/language_loads';
 import { MemoryStorage } from '../test_utils/memory_storage';
 import { CurrentLanguage } from '../l10n/current_language';
@@ -63,7 +63,7 @@ describe('LanguageCubit', () => {
       const states: unknown[] = [];
       cubit.subscribe((state) => states.push(state));
       const change = cubit.changeDefaultLanguage(greek);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await runPending();
       expect([states, CurrentLanguage.defaultLang]).toEqual([[], english]);
       greekLoad.finish();
       await change;
@@ -82,7 +82,7 @@ describe('LanguageCubit', () => {
         build: () => new LanguageCubit(storage),
         act: async (c) => {
           const change = c.changeDefaultLanguage(greek);
-          await new Promise((resolve) => setTimeout(resolve, 0));
+          await runPending();
           greekLoad.fail();
           await expect(change).resolves.toBe(false);
         },
@@ -142,7 +142,7 @@ describe('UserLanguageCubit', () => {
         build: () => new UserLanguageCubit(service),
         act: async (c) => {
           const change = c.changeLanguage(greek, 'dev-1');
-          await new Promise((resolve) => setTimeout(resolve, 0));
+          await runPending();
           greekLoad.fail();
           await change;
         },

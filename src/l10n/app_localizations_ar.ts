@@ -9,6 +9,9 @@ import type { ShellTexts } from './shell_texts';
 import type { OfflineTexts } from './offline_texts';
 import { arabicCount, htmlParagraph, pluralCategory } from './format';
 
+const itemsCountAr = (n: number) =>
+  arabicCount(n, { one: 'عنصر واحد', two: 'عنصران', few: 'عناصر', many: 'عنصرًا', other: 'عنصر' });
+
 const calendarTextsAr: CalendarTexts = {
   addToCalendar: 'أضف إلى التقويم',
   addedToCalendar: 'تمت الإضافة إلى تقويمك',
@@ -50,7 +53,7 @@ const workoutTextsAr: WorkoutTexts = {
 };
 
 const shopTextsAr: ShopTexts = {
-  cartButton: (lines) => (lines === 0 ? 'السلة' : `السلة، ${lines} عناصر`),
+  cartButton: (lines) => (lines === 0 ? 'السلة' : `السلة، ${itemsCountAr(lines)}`),
   increaseQuantity: 'زيادة الكمية',
   decreaseQuantity: 'تقليل الكمية',
   removeFromCart: 'إزالة من السلة',
@@ -249,8 +252,7 @@ export const appLocalizationsAr: AppLocalizations = {
   cartEmpty: 'سلتك فارغة',
   cartEmptyMessage: 'يبدو أنك لم تضف أي منتج إلى سلتك',
   yourCart: 'سلتك',
-  itemsCount: (n) =>
-    arabicCount(n, { one: 'عنصر واحد', two: 'عنصران', few: 'عناصر', many: 'عنصرًا', other: 'عنصر' }),
+  itemsCount: (n) => itemsCountAr(n),
   paymentMethod: 'طريقة الدفع',
   creditCard: 'بطاقة ائتمان',
   paymentSuccessful: 'تم الدفع بنجاح',

@@ -9,6 +9,8 @@ import type { ShellTexts } from './shell_texts';
 import type { OfflineTexts } from './offline_texts';
 import { htmlParagraph, isPluralOne } from './format';
 
+const itemsCountEl = (n: number) => (isPluralOne('el', n) ? `${n} είδος` : `${n} είδη`);
+
 const calendarTextsEl: CalendarTexts = {
   addToCalendar: 'Προσθήκη στο ημερολόγιο',
   addedToCalendar: 'Προστέθηκε στο ημερολόγιό σας',
@@ -52,7 +54,7 @@ const workoutTextsEl: WorkoutTexts = {
 };
 
 const shopTextsEl: ShopTexts = {
-  cartButton: (lines) => (lines === 0 ? 'Καλάθι' : `Καλάθι, ${lines} είδη`),
+  cartButton: (lines) => (lines === 0 ? 'Καλάθι' : `Καλάθι, ${itemsCountEl(lines)}`),
   increaseQuantity: 'Αύξηση ποσότητας',
   decreaseQuantity: 'Μείωση ποσότητας',
   removeFromCart: 'Αφαίρεση από το καλάθι',
@@ -219,7 +221,7 @@ export const appLocalizationsEl: AppLocalizations = {
   cartEmpty: 'Το καλάθι σας είναι άδειο',
   cartEmptyMessage: 'Φαίνεται ότι δεν έχετε προσθέσει προϊόντα στο καλάθι σας',
   yourCart: 'Το καλάθι σας',
-  itemsCount: (n) => (isPluralOne('el', n) ? `${n} είδος` : `${n} είδη`),
+  itemsCount: (n) => itemsCountEl(n),
   paymentMethod: 'Τρόπος πληρωμής',
   creditCard: 'Πιστωτική κάρτα',
   paymentSuccessful: 'Η πληρωμή ολοκληρώθηκε',

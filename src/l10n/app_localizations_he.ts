@@ -9,6 +9,8 @@ import type { ShellTexts } from './shell_texts';
 import type { OfflineTexts } from './offline_texts';
 import { htmlParagraph, isPluralOne, pluralCategory } from './format';
 
+const itemsCountHe = (n: number) => (isPluralOne('he', n) ? 'פריט אחד' : `${n} פריטים`);
+
 const calendarTextsHe: CalendarTexts = {
   addToCalendar: 'הוספה ליומן',
   addedToCalendar: 'נוסף ליומן שלך',
@@ -50,7 +52,7 @@ const workoutTextsHe: WorkoutTexts = {
 };
 
 const shopTextsHe: ShopTexts = {
-  cartButton: (lines) => (lines === 0 ? 'עגלה' : `עגלה, ${lines} פריטים`),
+  cartButton: (lines) => (lines === 0 ? 'עגלה' : `עגלה, ${itemsCountHe(lines)}`),
   increaseQuantity: 'הגדלת הכמות',
   decreaseQuantity: 'הקטנת הכמות',
   removeFromCart: 'הסרה מהעגלה',
@@ -213,7 +215,7 @@ export const appLocalizationsHe: AppLocalizations = {
   cartEmpty: 'העגלה שלך ריקה',
   cartEmptyMessage: 'נראה שעדיין לא הוספת מוצרים לעגלה',
   yourCart: 'העגלה שלך',
-  itemsCount: (n) => (isPluralOne('he', n) ? 'פריט אחד' : `${n} פריטים`),
+  itemsCount: (n) => itemsCountHe(n),
   paymentMethod: 'אמצעי תשלום',
   creditCard: 'כרטיס אשראי',
   paymentSuccessful: 'התשלום בוצע בהצלחה',

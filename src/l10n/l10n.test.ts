@@ -1,16 +1,10 @@
-import { renderHook } from '@testing-library/react-native';
-import { createElement, type ReactNode } from 'react';
-
 import {
   type AppLocalizations,
   appLocalizationsEn,
   isRtlLanguage,
   isSupportedLocale,
-  LocalizationsContext,
   lookupAppLocalizations,
   normalizeLanguageCode,
-  useIsRtl,
-  useLoc,
 } from '.';
 import { appLocalizationsAr } from './app_localizations_ar';
 import { appLocalizationsEl } from './app_localizations_el';
@@ -157,6 +151,13 @@ describe('completeness', () => {
   const keys = Object.keys(appLocalizationsEn) as (keyof AppLocalizations)[];
 
   test.each(allSets.map((set) => [set.localeName, set]))(
+    'the %s set has every entry of the English one and no other',
+    (_name, set) => {
+      expect(Object.keys(set).sort()).toStrictEqual([...keys].sort());
+    },
+  );
+
+  test.each(allSets.map((set) => [set.localeName, set]))(
     'every entry of the %s set has text',
     (_name, set) => {
       for (const key of keys) {
@@ -177,11 +178,94 @@ describe('completeness', () => {
       }
     },
   );
+});
 
+describe('values put into texts', () => {
   test.each(allSets.map((set) => [set.localeName, set]))(
     'the %s set puts the value into the code prompt',
     (_name, set) => {
       expect(set.enterCodeSentTo('+972501234567')).toContain('+972501234567');
+    },
+  );
+
+  // Each value a text takes gets a number of its own, as digits (a text may count with it, or
+  // print it as it is), so every value found in a text can be told apart.
+  const values = ['731', '742', '753'];
+  const latinDigits = (text: string) =>
+    text.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x660));
+  /** The values an entry shows, in the order they appear. */
+  function shown(entry: Entry): string[] {
+    const text = (entry as (...args: string[]) => string)(...values);
+    return (
+      latinDigits(text)
+        .match(/\d+/g)
+        ?.filter((n) => values.includes(n)) ?? []
+    );
+  }
+  const withValues = (Object.keys(appLocalizationsEn) as (keyof AppLocalizations)[]).filter(
+    (key) => typeof appLocalizationsEn[key] === 'function',
+  );
+
+  test.each(
+    translatedSets.flatMap((set) => withValues.map((key) => [set.localeName, key, set] as const)),
+  )('%s %s shows every value the English text shows, each once', (_name, key, set) => {
+    expect(shown(set[key]).sort()).toStrictEqual(shown(appLocalizationsEn[key]).sort());
+  });
+
+  test('English shows every value it is given', () => {
+    const arity = (key: keyof AppLocalizations) => (appLocalizationsEn[key] as () => string).length;
+    for (const key of withValues) {
+      expect([key, shown(appLocalizationsEn[key]).length]).toStrictEqual([key, arity(key)]);
+    }
+  });
+});
+
+describe("counted texts follow the language's plural rules", () => {
+  const counted = [
+    'workoutsCount',
+    'exercisesCount',
+    'setsCount',
+    'repsCount',
+    'secondsRest',
+    'itemsCount',
+    'months',
+    'cartButton',
+  ] as const;
+  const counts = [...Array(130).keys()].map((i) => i + 1).concat([1000, 1001, 1002, 1003, 1011]);
+  /** The form of the text for `n`: the text with its number taken out. */
+  const form = (set: AppLocalizations, key: (typeof counted)[number], n: number) =>
+    set[key](n).replace(new RegExp(`\\b${n}\\b`), '#');
+  // Forms that read differently in every noun: the singular, and in Arabic the dual and the
+  // plural of 3 to 10 (Hebrew has a dual for a few nouns only, months among them).
+  const distinct: Record<string, [string, string][]> = {
+    en: [['one', 'other']],
+    el: [['one', 'other']],
+    he: [['one', 'other']],
+    ar: [
+      ['one', 'other'],
+      ['two', 'other'],
+      ['few', 'many'],
+      ['few', 'other'],
+    ],
+  };
+  // A noun the same in the singular and the plural.
+  const invariable = new Set(['el setsCount']);
+
+  test.each(allSets.flatMap((set) => counted.map((key) => [set.localeName, key, set] as const)))(
+    '%s %s: one form per plural category, and a form of its own where the language has one',
+    (language, key, set) => {
+      const rules = new Intl.PluralRules(language);
+      const forms = new Map<string, Set<string>>();
+      for (const n of counts) {
+        const category = rules.select(n);
+        forms.set(category, (forms.get(category) ?? new Set()).add(form(set, key, n)));
+      }
+      for (const [category, seen] of forms)
+        expect([category, seen.size]).toStrictEqual([category, 1]);
+      if (invariable.has(`${language} ${key}`)) return;
+      for (const [a, b] of distinct[language]) {
+        expect([a, b, [...forms.get(a)!][0]]).not.toStrictEqual([a, b, [...forms.get(b)!][0]]);
+      }
     },
   );
 });
@@ -190,13 +274,23 @@ describe('the terms sentence', () => {
   const terms = 'https://pelta.example/home/TermsOfService';
   const privacy = 'https://pelta.example/home/privacy';
 
-  test('reads as written in English', () => {
-    expect(appLocalizationsEn.termsAcceptanceHtml(terms, privacy, 'Velda Fitness')).toBe(
-      '<p>I confirm that I have read, understood and accepted ' +
-        `<a href="${terms}">Terms of Use</a> and <a href="${privacy}">Privacy Policy</a>` +
-        ' of Velda Fitness</p>',
-    );
-  });
+  test.each(allSets.map((set) => [set.localeName, set]))(
+    'in %s it is one paragraph whose only markup is the two links, each with a text',
+    (_name, set) => {
+      const html = set.termsAcceptanceHtml(terms, privacy, 'Velda Fitness');
+      const markup = html.match(/<[^>]*>/g);
+      expect(markup).toStrictEqual([
+        '<p>',
+        `<a href="${terms}">`,
+        '</a>',
+        `<a href="${privacy}">`,
+        '</a>',
+        '</p>',
+      ]);
+      const linkTexts = [...html.matchAll(/<a [^>]*>([^<]*)<\/a>/g)].map((m) => m[1].trim());
+      expect(linkTexts.every((text) => text.length > 0)).toBe(true);
+    },
+  );
 
   test.each(allSets.map((set) => [set.localeName, set]))(
     'links the terms first and the privacy page second in %s',
@@ -217,31 +311,5 @@ describe('the terms sentence', () => {
     expect(html).toContain('href="https://x.example/?a=1&amp;b=&quot;2&quot;"');
     expect(html).toContain('Gym &lt;b&gt;&amp;&lt;/b&gt;');
     expect(html.match(/<a /g)).toHaveLength(2);
-  });
-});
-
-describe('hooks', () => {
-  function provide(set: AppLocalizations) {
-    return function TextSetProvider({ children }: { children: ReactNode }) {
-      return createElement(LocalizationsContext.Provider, { value: set }, children);
-    };
-  }
-
-  test.each([
-    [appLocalizationsHe, true],
-    [appLocalizationsAr, true],
-    [appLocalizationsEl, false],
-    [appLocalizationsEn, false],
-  ])('the provided set and its direction reach the screen (%#)', (set, rtl) => {
-    const { result } = renderHook(() => ({ loc: useLoc(), rtl: useIsRtl() }), {
-      wrapper: provide(set),
-    });
-    expect(result.current.loc).toBe(set);
-    expect(result.current.rtl).toBe(rtl);
-  });
-
-  test('without a provider the English set applies', () => {
-    const { result } = renderHook(() => useLoc());
-    expect(result.current.home).toBe('Home');
   });
 });

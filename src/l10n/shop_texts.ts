@@ -1,3 +1,5 @@
+import { isPluralOne } from './format';
+
 /** The shop screens' texts beyond the shared set: mostly what a screen reader says. */
 export interface ShopTexts {
   /** "Cart": spoken label of the cart button; with lines, "Cart, 2 items" */
@@ -25,7 +27,8 @@ export interface ShopTexts {
 }
 
 export const shopTextsEn: ShopTexts = {
-  cartButton: (lines) => (lines === 0 ? 'Cart' : `Cart, ${lines} items`),
+  cartButton: (lines) =>
+    lines === 0 ? 'Cart' : `Cart, ${lines} ${isPluralOne('en', lines) ? 'item' : 'items'}`,
   increaseQuantity: 'Increase quantity',
   decreaseQuantity: 'Decrease quantity',
   removeFromCart: 'Remove from cart',

@@ -37,9 +37,15 @@ describe('login data', () => {
   });
 
   test('a user without the optional keys gets the empty text for each', () => {
-    expect(User.fromMap({ token: 't', traineeId: 3, name: null })).toStrictEqual(
-      new User('t', 3, '', '', '', '', ''),
-    );
+    expect({ ...User.fromMap({ token: 't', traineeId: 3, name: null }) }).toStrictEqual({
+      token: 't',
+      traineeId: 3,
+      userImageURL: '',
+      name: '',
+      phoneNumber: '',
+      age: '',
+      idNumber: '',
+    });
   });
 
   test('a missing logo and missing users read as empty, then no trainee can be in use', () => {

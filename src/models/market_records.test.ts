@@ -94,11 +94,21 @@ describe('membership plans', () => {
     maxWeekEnrollments: 0,
   };
 
-  test('optional keys take their defaults', () => {
+  test('the keys sent are read, and the optional ones take their defaults', () => {
     const [read] = MarketModel.fromMap([plan]).subscriptions;
-    expect(read).toStrictEqual(
-      new SubscriptionModel(3, 'Monthly', '', 250, 0xffd78abb, 1, false, false, 0, []),
-    );
+    expect(read).toBeInstanceOf(SubscriptionModel);
+    expect({ ...read }).toStrictEqual({
+      packageId: 3,
+      name: 'Monthly',
+      description: '',
+      price: 250,
+      color: 0xffd78abb,
+      periodInMonth: 1,
+      isRegularSubscription: false,
+      hasMaxEnrollmentsPerWeek: false,
+      maxWeekEnrollments: 0,
+      classes: [],
+    });
   });
 
   test.each<[string, Record<string, unknown>]>([

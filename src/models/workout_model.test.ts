@@ -10,14 +10,7 @@ import {
 } from '../test_utils/workout_fixtures';
 import { deepEqual } from '../utils/equality';
 import { FormatError, type JsonMap } from '../utils/parse';
-import {
-  ExerciseCategory,
-  ExerciseData,
-  ExerciseFile,
-  WorkoutExercise,
-  WorkoutModel,
-  WorkoutPlanModel,
-} from './workout_model';
+import { ExerciseData, WorkoutModel, WorkoutPlanModel } from './workout_model';
 
 /** A plan whose one day, category and exercise take the given changes. */
 const planWith = (exercise: JsonMap = {}, category: JsonMap = {}, day: JsonMap = {}) =>
@@ -37,57 +30,44 @@ const planWith = (exercise: JsonMap = {}, category: JsonMap = {}, day: JsonMap =
 const firstExercise = (plan: WorkoutModel) =>
   plan.workoutPlanDays[0].categories[0].workoutPlanDayExercises[0];
 
+/**
+ * Checks that a record holds every key of the reply it was read from under the key's own name,
+ * at every level: lists element by element, in the server's order. The scalar values of one
+ * object differ from one another, so a value read into the wrong field shows.
+ */
+function expectReadKeyForKey(record: unknown, reply: JsonMap, at = 'reply'): void {
+  const scalars = Object.values(reply).filter((value) => !Array.isArray(value));
+  expect(new Set(scalars.map((value) => JSON.stringify(value))).size).toBe(scalars.length);
+  for (const [key, sent] of Object.entries(reply)) {
+    const read = (record as Record<string, unknown>)[key];
+    if (Array.isArray(sent)) {
+      expect([`${at}.${key}`, (read as unknown[]).length]).toStrictEqual([
+        `${at}.${key}`,
+        sent.length,
+      ]);
+      sent.forEach((item, i) =>
+        expectReadKeyForKey((read as unknown[])[i], item as JsonMap, `${at}.${key}[${i}]`),
+      );
+    } else {
+      expect([`${at}.${key}`, read]).toStrictEqual([`${at}.${key}`, sent]);
+    }
+  }
+}
+
 describe('reading plans', () => {
-  test('a full plan, every level of it', () => {
-    expect(WorkoutModel.fromMap(workoutJson())).toStrictEqual(
-      new WorkoutModel(
-        'Strength Foundations',
-        'https://gym.test/plan.png',
-        'Beginner',
-        'Build strength',
-        'Three sessions a week.',
-        true,
-        '07/12/2026',
-        '01/02/2027',
-        [
-          new WorkoutPlanModel(
-            'Day A: Lower body',
-            'https://gym.test/day-a.png',
-            'Keep the knees in line with the toes.',
-            'https://gym.test/day-a-cover.png',
-            [
-              new ExerciseCategory(2, 'Main set', [
-                new WorkoutExercise(
-                  'Back Squat',
-                  'https://gym.test/squat-thumb.png',
-                  '4',
-                  8,
-                  90,
-                  2,
-                  'Bar on the upper back.',
-                  'Free weights area',
-                  'Add 2.5 kg when all sets feel easy.',
-                  [
-                    new ExerciseFile(
-                      'Start position',
-                      'https://gym.test/squat.png',
-                      'Back Squat',
-                      1,
-                    ),
-                    new ExerciseFile(
-                      'Demonstration',
-                      'https://gym.test/squat.mp4',
-                      'Back Squat',
-                      2,
-                    ),
-                  ],
-                ),
-              ]),
-            ],
-          ),
-        ],
-      ),
-    );
+  test('a full plan keeps every key of the reply, at every level', () => {
+    const reply = workoutJson();
+    const plan = WorkoutModel.fromMap(reply);
+    expectReadKeyForKey(plan, reply);
+    expect(
+      plan.workoutPlanDays[0].categories[0].workoutPlanDayExercises[0].exerciseFiles.map((file) => [
+        file.isImage,
+        file.isVideo,
+      ]),
+    ).toStrictEqual([
+      [true, false],
+      [false, true],
+    ]);
   });
 
   test.each<[string, JsonMap, (plan: WorkoutModel) => unknown, unknown]>([
@@ -209,16 +189,9 @@ describe('reading plans', () => {
 });
 
 describe('reading the library', () => {
-  test('a category with its exercises and their files', () => {
-    const data = ExerciseData.fromMap(libraryCategoryJson());
-    expect([data.categoryId, data.name, data.imageURL]).toStrictEqual([
-      4,
-      'Core',
-      'https://gym.test/core.png',
-    ]);
-    expect(
-      data.exercises.map((e) => [e.name, e.description, e.exerciseFiles.length]),
-    ).toStrictEqual([['Plank', 'Forearms on the floor; hold.', 2]]);
+  test('a category with its exercises and their files keeps every key of the reply', () => {
+    const reply = libraryCategoryJson();
+    expectReadKeyForKey(ExerciseData.fromMap(reply), reply);
   });
 
   test.each<[string, JsonMap, (data: ExerciseData) => unknown]>([

@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { NetInfoMonitor, isOnline } from './network_monitor';
+import { runPending } from '../test_utils/bloc_test';
 
 test.each([
   [{ isConnected: false, isInternetReachable: null }, false],
@@ -17,7 +18,7 @@ test('the check asks the gym server, not a public site, and unknown states are n
   const heard: boolean[] = [];
   new NetInfoMonitor().subscribe((online) => heard.push(online));
   // The module is fetched on first use.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await runPending();
   expect(NetInfo.configure).toHaveBeenCalledWith(
     expect.objectContaining({
       reachabilityUrl: '/Api/AppGeneral/CountryLanguages',

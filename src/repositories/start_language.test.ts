@@ -4,6 +4,7 @@ import { LocalStorageImpl, languageSharedPrefKey } from './local_storage';
 import { holdLanguageLoad } from '../test_utils/language_loads';
 import { getDateLocale } from '../utils/date_format';
 import { StartLanguage } from './start_language';
+import { runPending } from '../test_utils/bloc_test';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 jest.mock('./local_storage', () => {
@@ -108,7 +109,7 @@ describe('StartLanguage.initialize loads the language before it is current', () 
     const start = StartLanguage.initialize(storageWith(null)).then(() => {
       started = true;
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await runPending();
     expect(started).toBe(false);
     greek.finish();
     await start;
@@ -122,7 +123,7 @@ describe('StartLanguage.initialize loads the language before it is current', () 
     const arabic = holdLanguageLoad('ar');
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const start = StartLanguage.initialize(storage as unknown as LocalStorageImpl);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await runPending();
     arabic.fail();
     await start;
     expect([StartLanguage.defaultLang.isoCode, getDateLocale()]).toEqual(['en', 'en-US']);

@@ -7,6 +7,7 @@ import { CurrentLanguage } from '../l10n/current_language';
 import { ServerException, UnAuthorizedException } from '../utils/exception';
 import { ErrorMessages } from '../utils/request_messages';
 import { type AuthService, AuthServiceImpl } from './auth_service';
+import { runPending } from '../test_utils/bloc_test';
 
 const [, english] = builtInLanguages;
 const ok = { isSuccess: true, message: null };
@@ -155,7 +156,7 @@ describe('replies', () => {
     jest.spyOn(storage, 'saveAuthData').mockRejectedValue(new Error('keystore locked'));
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     const data = await auth.validateOTP(new ValidateOTP('1234', 'velda', '0501234567', 15));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await runPending();
     expect(data.currentUser.traineeId).toBe(15);
     // Only the error's kind is logged, never the login data.
     expect(JSON.stringify(debug.mock.calls)).not.toMatch(/t15|keystore/);

@@ -20,6 +20,14 @@ export async function settle(rounds = 20): Promise<void> {
 }
 
 /**
+ * Lets pending work run: promises, and timers due by the fake clock's present, which stays
+ * where it is. Each round also yields one real macrotask, as a `setTimeout(0)` wait did.
+ */
+export async function runPending(rounds = 1): Promise<void> {
+  for (let i = 0; i < rounds; i++) await jest.advanceTimersByTimeAsync(0);
+}
+
+/**
  * Runs a holder the same way each time: build it, seed a state, act, then
  * check the exact sequence of announced states, class and fields alike.
  */

@@ -3,6 +3,7 @@ import { builtInLanguages } from '../models/language_model';
 import { holdLanguageLoad } from '../test_utils/language_loads';
 import { setAppLanguage } from './app_language';
 import { getDateLocale } from './date_format';
+import { runPending } from '../test_utils/bloc_test';
 
 const [hebrew, english, , greek] = builtInLanguages;
 
@@ -17,7 +18,7 @@ test('a language at hand is current as soon as it is asked for', () => {
 test('a language still loading is current once its texts are here', async () => {
   const greekLoad = holdLanguageLoad('el');
   const set = setAppLanguage(greek);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await runPending();
   expect(CurrentLanguage.defaultLang).toBe(english);
   greekLoad.finish();
   await expect(set).resolves.toBe(true);
@@ -36,7 +37,7 @@ test('a load that ends after a later choice does not undo it', async () => {
 test('a failed load rejects and keeps the old language', async () => {
   const greekLoad = holdLanguageLoad('el');
   const set = setAppLanguage(greek);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await runPending();
   greekLoad.fail();
   await expect(set).rejects.toThrow('Loading chunk failed');
   expect([CurrentLanguage.defaultLang, getDateLocale()]).toEqual([english, 'en-US']);

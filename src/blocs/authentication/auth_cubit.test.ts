@@ -335,7 +335,9 @@ describe('a session the server ends', () => {
     const late = classes.getSubscriptions();
     while (lists.calls.length === 0) await settle(1);
     await AuthorizationInterceptor.shared.setTokens('t15');
-    await late.catch(() => {});
+    const outcome = expect(late).rejects.toBeInstanceOf(Error);
+    await jest.advanceTimersByTimeAsync(20);
+    await outcome;
     stopWatching();
     expect(lists.calls[0].headers.authorization).toBe('Bearer t12');
     expect(states).toEqual([]);

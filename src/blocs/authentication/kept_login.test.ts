@@ -49,7 +49,9 @@ async function start(keptRoles: string[] | null, check: () => Promise<string[]>,
   );
   const states: AuthState[] = [];
   cubit.subscribe((state) => states.push(state));
-  await cubit.authenticateUser();
+  const done = cubit.authenticateUser();
+  await jest.advanceTimersByTimeAsync(delayMs);
+  await done;
   return { cubit, states, copies, authenticate };
 }
 

@@ -163,7 +163,8 @@ test.each<[string, () => Promise<Error> | Error]>([
 
 test('the first load shows the kept copy as updating, then the fresh reply, which is kept', async () => {
   const copies = await copiesWith({ schedule: keptSchedule1 });
-  const fresh = new Promise<void>((resolve) => setTimeout(resolve, 20));
+  let answer = () => undefined as void;
+  const fresh = new Promise<void>((resolve) => (answer = resolve));
   const getScheduledGymClasses = jest.fn(async (keep?: KeepReply) => {
     await fresh;
     keep?.(freshSchedule);
@@ -176,7 +177,14 @@ test('the first load shows the kept copy as updating, then the fresh reply, whic
     keptSchedule(copies),
   );
   const slowStates = record(slow);
-  await slow.fetchScheduleGym();
+  const load = slow.fetchScheduleGym();
+  await settle();
+  expect(slowStates).toStrictEqual([
+    new FetchingScheduledGym(),
+    fetched(keptSchedule1, new KeptMark(savedAt, true)),
+  ]);
+  answer();
+  await load;
   await settle();
   expect(slowStates).toStrictEqual([
     new FetchingScheduledGym(),

@@ -102,9 +102,8 @@ describe('AppBase', () => {
     renderShell(new Promise<void>((resolve) => (ready = resolve)));
     expect(await screen.findByText('home page')).toBeVisible();
     const made = () => screen.queryByText('upcoming page', { includeHiddenElements: true });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // However long the later pages take, Upcoming is not made before them.
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
     expect(made()).toBeNull();
 
     await act(async () => ready());
@@ -120,28 +119,23 @@ describe('AppBase', () => {
   });
 
   test('after 600 s in the background the shell returns to the home page; 599 s changes nothing', async () => {
-    jest.useFakeTimers();
-    try {
-      renderShell();
-      fireEvent.press(await screen.findByText('home page'));
-      await screen.findByText('notifications page');
-      act(() => pushNamed('history'));
-      await screen.findByText('history page');
+    renderShell();
+    fireEvent.press(await screen.findByText('home page'));
+    await screen.findByText('notifications page');
+    act(() => pushNamed('history'));
+    await screen.findByText('history page');
 
-      act(() => emit('background'));
-      act(() => jest.advanceTimersByTime(599_000));
-      act(() => emit('active'));
-      expect(screen.getByText('history page')).toBeVisible();
+    act(() => emit('background'));
+    act(() => jest.advanceTimersByTime(599_000));
+    act(() => emit('active'));
+    expect(screen.getByText('history page')).toBeVisible();
 
-      act(() => emit('background'));
-      act(() => jest.advanceTimersByTime(600_000));
-      act(() => emit('active'));
-      expect(await screen.findByText('home page')).toBeVisible();
-      expect(screen.queryByText('history page')).toBeNull();
-      expect(screen.queryByText('notifications page')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    act(() => emit('background'));
+    act(() => jest.advanceTimersByTime(600_000));
+    act(() => emit('active'));
+    expect(await screen.findByText('home page')).toBeVisible();
+    expect(screen.queryByText('history page')).toBeNull();
+    expect(screen.queryByText('notifications page')).toBeNull();
   });
 
   test('after a log-out the shell draws nothing and goes to the login page', async () => {

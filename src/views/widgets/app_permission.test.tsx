@@ -84,8 +84,6 @@ describe('the notification permission, asked at most once a day while refused', 
 });
 
 describe('the "Turn on Notifications" dialog', () => {
-  beforeEach(() => jest.useRealTimers());
-
   test.each<[string, string, boolean]>([
     ['"Settings"', 'Settings', true],
     ['"Cancel"', 'Cancel', false],

@@ -383,28 +383,11 @@ describe("today's list opens at the first class that has not ended", () => {
     });
   const morning = [hours(7, 8, 1), hours(8, 9, 2), hours(9, 10, 3), hours(10, 11, 4)];
 
-  const realTimers = [
-    'setTimeout',
-    'clearTimeout',
-    'setInterval',
-    'clearInterval',
-    'setImmediate',
-    'clearImmediate',
-    'nextTick',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-    'hrtime',
-    'performance',
-  ] as const;
   afterEach(() => jest.useRealTimers());
 
   test('at 09:20 the list opens at the 09:00 class, without drawing the 07:00 and 08:00 ones first', async () => {
     const [y, m, d] = today.split('-').map(Number);
-    // Only the clock is set; timers run as ever.
-    jest.useFakeTimers({ now: new Date(y, m - 1, d, 9, 20), doNotFake: [...realTimers] });
+    jest.setSystemTime(new Date(y, m - 1, d, 9, 20));
     const scrollToIndex = jest.spyOn(VirtualizedList.prototype, 'scrollToIndex');
     await renderHome(fakeClassService({ getScheduledGymClasses: async () => schedule(morning) }));
     expect(screen.getByTestId('class-card-3')).toBeOnTheScreen();

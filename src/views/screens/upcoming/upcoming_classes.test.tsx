@@ -11,6 +11,7 @@ import { countingClassService, renderClassScreen } from '../../../test_utils/cla
 import { ServerException } from '../../../utils/exception';
 import { pushNamed, rootNavigatorKey } from '../../routing';
 import { UpcomingClasses, UpcomingScreen } from './upcoming_classes';
+import { runPending } from '../../../test_utils/bloc_test';
 
 beforeEach(() => {
   AuthorizationInterceptor.resetForTests();
@@ -129,7 +130,7 @@ test('the relays refresh the upcoming list only while its page is mounted', asyn
   const scheduleChanged = () =>
     act(async () => {
       await holders.get('refreshScheduleGymCubit').refreshScheduleGym();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await runPending();
     });
   expect(sync.attachments('upcoming')).toBe(1);
   expect(count('getUpcomingClasses')).toBe(1);

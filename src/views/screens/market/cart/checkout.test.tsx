@@ -143,7 +143,7 @@ describe('the checkout', () => {
     );
     // The overlay is gone and the payment page not open yet: a tap then orders nothing more.
     fireEvent.press(placeOrder);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(() => jest.advanceTimersByTimeAsync(10));
     expect(bodies).toEqual([
       {
         TotalPrice: 62.5,
