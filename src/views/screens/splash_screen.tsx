@@ -21,7 +21,7 @@ import { useCubitListener, useCubitState, useOnce } from '../../blocs/hooks';
 import { useLoc } from '../../l10n';
 import { F } from '../../utils/flavors';
 import { Palette } from '../../utils/palette';
-import { go, preloadScreens } from '../routing';
+import { go, goToStartPage, preloadScreens } from '../routing';
 import { appLogoImage } from '../widgets/app_logo';
 import { CustomButton } from '../widgets/custom_buttons';
 import { useScale } from '../widgets/scale';
@@ -84,7 +84,7 @@ export function SplashScreen() {
     heading.current = target;
     if (next instanceof Authenticated) {
       void preloadScreens('shell').then(() => {
-        if (heading.current === target) go('/home');
+        if (heading.current === target) goToStartPage();
       });
     } else if (next instanceof UnAuthenticated) go('/login');
     // The failure offers the way to the login page.
