@@ -73,10 +73,19 @@ export function formatSkeleton(date: Date, options: Intl.DateTimeFormatOptions):
   const key = `${dateLocale}|${form}`;
   let formatter = skeletonFormatters.get(key);
   if (formatter === undefined) {
-    formatter = new Intl.DateTimeFormat(intlLocale(), options);
+    // In UTC, given the date's local fields: a formatter keeps the zone it was made in,
+    // and the phone may move to another since, while date-fns reads the fields as they are.
+    formatter = new Intl.DateTimeFormat(intlLocale(), { ...options, timeZone: 'UTC' });
     skeletonFormatters.set(key, formatter);
   }
-  return formatter.format(date);
+  return formatter.format(localFieldsInUtc(date));
+}
+
+function localFieldsInUtc(date: Date): Date {
+  const utc = new Date(0);
+  utc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  utc.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+  return utc;
 }
 
 /** The time of day, on the 24-hour clock, in the current language's digits. */

@@ -92,8 +92,9 @@ beforeEach(() => {
 });
 
 test.each(linked)('the link settings resolve $path to its page', ({ path, focused }) => {
-  renderApp();
-  const state = getStateFromPath(linkPath(`velda:/${path}`) ?? 'no path', buildLinking().config);
+  const { prefixes, config } = renderApp();
+  // The app's link, through the prefixes and the screens of the app's own link settings.
+  const state = getStateFromPath(linkPath(`velda:/${path}`, prefixes) ?? 'no path', config);
   const names: string[] = [];
   let route = state?.routes.at(-1);
   while (route) {

@@ -224,8 +224,8 @@ export function linkPrefixes(): string[] {
 }
 
 /** The app path an address names ("velda://upcoming" is "/upcoming"); none for another's. */
-export function linkPath(url: string): string | undefined {
-  for (const prefix of linkPrefixes()) {
+export function linkPath(url: string, prefixes = linkPrefixes()): string | undefined {
+  for (const prefix of prefixes) {
     if (!url.startsWith(prefix)) continue;
     const rest = url.slice(prefix.length);
     if (rest !== '' && !/^[/?#]/.test(rest) && !prefix.endsWith('/')) continue;
@@ -304,7 +304,7 @@ const startState = { routes: [{ name: '/' }] } as AnyState;
 export function buildLinking(): LinkingOptions<AppParamList> {
   const screensOf = (rows: readonly RouteRow[]) =>
     Object.fromEntries(rows.map((row) => [row.name, row.path.slice(1)]));
-  return {
+  const linking: LinkingOptions<AppParamList> = {
     prefixes: linkPrefixes(),
     config: {
       initialRouteName: '/',
@@ -335,10 +335,11 @@ export function buildLinking(): LinkingOptions<AppParamList> {
     // the page anew.
     subscribe() {
       const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
-        const path = linkPath(url);
+        const path = linkPath(url, linking.prefixes);
         if (path !== undefined) openLink(path);
       });
       return () => subscription.remove();
     },
   };
+  return linking;
 }
