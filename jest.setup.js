@@ -1,4 +1,7 @@
 /* global jest, __dirname */
+// The tests' phone stands in the gym: the gym's zone is the machine's, as their fixed clocks
+// assume. The tests of other zones set the phone's zone and the gym's on their own.
+process.env.EXPO_PUBLIC_GYM_TIME_ZONE ??= Intl.DateTimeFormat().resolvedOptions().timeZone;
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -34,11 +34,8 @@ export async function main({ onFirstRun, onLanguageKept }: HeadStarts = {}): Pro
 }
 
 function preparePlatform() {
-  // A cold start always begins at "/": a reloaded web page must not open a
-  // deep page without the start-up checks.
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
-    window.history.replaceState(null, '', '/');
-  }
+  // A typed or reloaded web address is not reset here: the start still begins
+  // at "/" with its checks, and the page the address names opens after them.
   installKeyboardActivation();
   leaveDirectionToApp();
 }

@@ -3,6 +3,7 @@ import * as Calendar from 'expo-calendar';
 import { Platform } from 'react-native';
 
 import appConfig from '../../app.json';
+import { F } from '../utils/flavors';
 
 import type { CalendarAccess, CalendarEventDetails, PhoneCalendar } from './phone_calendar_types';
 
@@ -18,8 +19,8 @@ function fields(event: CalendarEventDetails) {
     endDate: event.end,
     location: event.location,
     notes: event.notes,
-    // The class's local time: the device's own zone, as the schedule shows it.
-    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    // The gym's zone: the class keeps its wall time there whatever zone the phone moves to.
+    timeZone: F.gymTimeZone,
     // Only iOS keeps a link on an event; Android has no such field.
     ...(Platform.OS === 'ios' ? { url: appLink() } : {}),
   };

@@ -1,7 +1,9 @@
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 // By subpath: through the index file the web bundle would keep every format.
 import { format } from 'date-fns/format';
 
 import { dateFnsLocale } from '../l10n';
+import { gymWallClock } from './gym_time';
 
 let dateLocale = 'he-IL';
 
@@ -71,10 +73,19 @@ export function formatSkeleton(date: Date, options: Intl.DateTimeFormatOptions):
   const key = `${dateLocale}|${form}`;
   let formatter = skeletonFormatters.get(key);
   if (formatter === undefined) {
-    formatter = new Intl.DateTimeFormat(intlLocale(), options);
+    // In UTC, given the date's local fields: a formatter keeps the zone it was made in,
+    // and the phone may move to another since, while date-fns reads the fields as they are.
+    formatter = new Intl.DateTimeFormat(intlLocale(), { ...options, timeZone: 'UTC' });
     skeletonFormatters.set(key, formatter);
   }
-  return formatter.format(date);
+  return formatter.format(localFieldsInUtc(date));
+}
+
+function localFieldsInUtc(date: Date): Date {
+  const utc = new Date(0);
+  utc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  utc.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+  return utc;
 }
 
 /** The time of day, on the 24-hour clock, in the current language's digits. */
@@ -92,21 +103,18 @@ export function formattedDate(date: Date): string {
   });
 }
 
-function startOfDay(date: Date): number {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
-}
-
-/** "Today" or "tomorrow" for a date that falls on one of them, else the empty text. */
+/**
+ * "Today" or "tomorrow" for a date that falls on one of them, else the empty
+ * text. Both are the gym's wall-clock dates; days are compared as calendar
+ * days, since the day the clocks change is 23 or 25 hours long.
+ */
 export function getUpcomingDate(
   loc: { readonly today: string; readonly tomorrow: string },
   date: Date,
-  now: Date = new Date(),
+  now: Date = gymWallClock(),
 ): string {
-  const day = startOfDay(date);
-  const today = startOfDay(now);
-  // Tomorrow is today's midnight plus exactly 24 hours.
-  const tomorrow = today + 24 * 60 * 60 * 1000;
-  if (day === today) return loc.today;
-  if (day === tomorrow) return loc.tomorrow;
+  const days = differenceInCalendarDays(date, now);
+  if (days === 0) return loc.today;
+  if (days === 1) return loc.tomorrow;
   return '';
 }

@@ -17,6 +17,7 @@ const env = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
   backgroundImage: process.env.EXPO_PUBLIC_BACKGROUND_IMAGE,
   webSite: process.env.EXPO_PUBLIC_WEB_SITE,
+  gymTimeZone: process.env.EXPO_PUBLIC_GYM_TIME_ZONE,
   firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
   firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   firebaseSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
@@ -53,6 +54,14 @@ export class F {
   /** The product's web site (home page, terms of use and privacy pages). */
   static get webSite(): string {
     return withTrailingSlash(env.webSite || '/site/');
+  }
+
+  /**
+   * The gym's time zone (an IANA name). The server's times carry no zone: they
+   * are the gym's wall-clock times, whatever zone the phone is set to.
+   */
+  static get gymTimeZone(): string {
+    return env.gymTimeZone || 'Asia/Jerusalem';
   }
 
   static get firebaseOptions(): FirebaseOptions {

@@ -11,6 +11,8 @@ import type { ExerciseScreenExtra } from './screens/exercise/exercise_screen';
  * screens and the web linking from it and hands it to the router; `go`,
  * `pushNamed` and `useRouteExtra` take their names and types from it. A child
  * path ("/login/validateOTP") opens above its parent on the same navigator.
+ * A `link` row opens from an app link or a typed web address; the others are
+ * reached from inside the app only (most need the record they are opened with).
  * A screen is named here only: after a change of a row's chunk or screen,
  * `npm run routes` writes the chunk modules anew.
  */
@@ -122,6 +124,7 @@ export const routeTable = [
     chunk: 'later',
     screen: (m: typeof import('./screens/exercise/exercise_library_screen')) =>
       m.ExerciseLibraryScreen,
+    link: true,
   }),
   route({
     name: 'workoutExercises',
@@ -145,6 +148,7 @@ export const routeTable = [
     navigator: 'root',
     chunk: 'later',
     screen: (m: typeof import('./screens/history_screen')) => m.HistoryScreen,
+    link: true,
   }),
   route({
     name: 'paymentHistory',
@@ -153,6 +157,7 @@ export const routeTable = [
     chunk: 'later',
     screen: (m: typeof import('./screens/transaction/transaction_history_screen')) =>
       m.TransactionHistoryScreen,
+    link: true,
   }),
   route({
     name: 'forms',
@@ -160,6 +165,7 @@ export const routeTable = [
     navigator: 'root',
     chunk: 'later',
     screen: (m: typeof import('./screens/forms/forms_screen')) => m.FormsScreen,
+    link: true,
   }),
   route({
     name: 'home',
@@ -167,6 +173,7 @@ export const routeTable = [
     navigator: 'homeTab',
     chunk: 'shell',
     screen: (m: typeof import('./screens/home/home_screen')) => m.HomeScreen,
+    link: true,
   }),
   route({
     name: 'home/notifications',
@@ -174,6 +181,7 @@ export const routeTable = [
     navigator: 'homeTab',
     chunk: 'later',
     screen: (m: typeof import('./screens/notifications_screen')) => m.NotificationsScreen,
+    link: true,
   }),
   route({
     name: 'home/workoutPlanDays',
@@ -189,6 +197,7 @@ export const routeTable = [
     navigator: 'upcomingTab',
     chunk: 'later',
     screen: (m: typeof import('./screens/upcoming/upcoming_classes')) => m.UpcomingClasses,
+    link: true,
   }),
   route({
     name: 'market',
@@ -196,6 +205,7 @@ export const routeTable = [
     navigator: 'marketTab',
     chunk: 'later',
     screen: (m: typeof import('./screens/market/market_screen')) => m.MarketScreen,
+    link: true,
   }),
   route({
     name: 'market/productDetail',
@@ -221,6 +231,7 @@ export const routeTable = [
     navigator: 'profileTab',
     chunk: 'later',
     screen: (m: typeof import('./screens/profile/profile_screen')) => m.ProfileScreen,
+    link: true,
   }),
 ] as const;
 

@@ -49,6 +49,11 @@ export interface RouteRow<
   readonly navigator: RouteNavigator;
   /** Opens as a full-screen dialog. */
   readonly dialog?: boolean;
+  /**
+   * A link may open it (an app link, a tapped reminder, a typed or reloaded
+   * web address): a logged-in page that needs no record to show.
+   */
+  readonly link?: boolean;
   readonly extra?: Extra<E>;
 }
 

@@ -7,7 +7,11 @@ import {
   type PartialState,
   StackActions,
   createNavigationContainerRef,
+  getStateFromPath as statesOfPath,
 } from '@react-navigation/native';
+import { Linking, Platform } from 'react-native';
+
+import appConfig from '../../app.json';
 
 import { whenIdle } from '../utils/when_idle';
 import { putExtra } from './route_extras';
@@ -210,12 +214,98 @@ export function replaceNamed<N extends RouteName>(
   rootNavigatorKey.dispatch(StackActions.replace(name, paramsOf(extra)));
 }
 
-/** Web addresses for the route table (the app always starts at "/"). */
+/** The addresses that open the app: its own scheme, and on the web the page's origin. */
+export function linkPrefixes(): string[] {
+  const prefixes = [`${appConfig.expo.scheme}://`];
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    prefixes.push(window.location.origin);
+  }
+  return prefixes;
+}
+
+/** The app path an address names ("velda://upcoming" is "/upcoming"); none for another's. */
+export function linkPath(url: string, prefixes = linkPrefixes()): string | undefined {
+  for (const prefix of prefixes) {
+    if (!url.startsWith(prefix)) continue;
+    const rest = url.slice(prefix.length);
+    if (rest !== '' && !/^[/?#]/.test(rest) && !prefix.endsWith('/')) continue;
+    return `/${rest.replace(/^\/+/, '')}`;
+  }
+  return undefined;
+}
+
+/** The row of a path, without its query, fragment or a trailing slash. */
+function rowOfPath(path: string): RouteRow | undefined {
+  const bare = path.split(/[?#]/)[0].replace(/\/+$/, '');
+  return byPath.get(bare === '' ? '/' : bare.startsWith('/') ? bare : `/${bare}`);
+}
+
+// A link's page that waits for the login check, or for a login.
+let heldLink: RouteRow | null = null;
+
+/** Whether the tab shell is up: a trainee is logged in and past the start. */
+function shellShown(): boolean {
+  if (!rootNavigatorKey.isReady()) return false;
+  return rootNavigatorKey.getRootState()?.routes.some((r) => r.name === shellRoute) ?? false;
+}
+
+/** Opens a link's page with the shell below it, so Back from a page above the shell leads there. */
+function openLinkedRow(row: RouteRow): void {
+  if (tabOf(row)) {
+    goToPath(row.path);
+    return;
+  }
+  const root = rootNavigatorKey.getRootState();
+  if (root?.routes.some((r) => r.name === shellRoute)) {
+    rootNavigatorKey.dispatch({ ...StackActions.popTo(shellRoute), target: root.key });
+    rootNavigatorKey.dispatch(StackActions.push(row.name));
+    return;
+  }
+  rootNavigatorKey.dispatch(
+    CommonActions.reset({ index: 1, routes: [{ name: shellRoute }, { name: row.name }] }),
+  );
+}
+
+/**
+ * Opens the page a link names (an app link, a tapped reminder or message).
+ * While no trainee is in the shell the page waits: the start checks the login
+ * or asks for one, and `goToStartPage` then opens it. A path that no link may
+ * open is ignored.
+ */
+export function openLink(path: string): void {
+  const row = rowOfPath(path);
+  if (!row?.link) return;
+  if (shellShown()) openLinkedRow(row);
+  else heldLink = row;
+}
+
+/** Where a login leads: the page of a link that came before it, else Home. */
+export function goToStartPage(): void {
+  const row = heldLink;
+  heldLink = null;
+  if (row === null || !rootNavigatorKey.isReady()) go('/home');
+  else openLinkedRow(row);
+}
+
+/** Forgets a link's page held for a login (a test starts afresh). */
+export function dropHeldLink(): void {
+  heldLink = null;
+}
+
+const startState = { routes: [{ name: '/' }] } as AnyState;
+
+/**
+ * The app's links and web addresses, from the route table. The start always
+ * begins at "/", which checks the login: an address of the app's own pages
+ * read then (a cold start from a link, a typed or reloaded web address) shows
+ * the start, and the page it names is held for `goToStartPage`. An address
+ * that matches no row shows the error page.
+ */
 export function buildLinking(): LinkingOptions<AppParamList> {
   const screensOf = (rows: readonly RouteRow[]) =>
     Object.fromEntries(rows.map((row) => [row.name, row.path.slice(1)]));
-  return {
-    prefixes: [],
+  const linking: LinkingOptions<AppParamList> = {
+    prefixes: linkPrefixes(),
     config: {
       initialRouteName: '/',
       screens: {
@@ -232,5 +322,24 @@ export function buildLinking(): LinkingOptions<AppParamList> {
         // The typed config cannot express a table built at run time.
       } as never,
     },
+    getStateFromPath(path, options) {
+      const row = rowOfPath(path);
+      if (row && !shellShown()) {
+        if (row.link) heldLink = row;
+        return startState;
+      }
+      return statesOfPath(path, options);
+    },
+    // A link that arrives while the app runs (from the background) opens its page, or waits for
+    // the login like one that started the app. The web has no such events: a typed address loads
+    // the page anew.
+    subscribe() {
+      const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+        const path = linkPath(url, linking.prefixes);
+        if (path !== undefined) openLink(path);
+      });
+      return () => subscription.remove();
+    },
   };
+  return linking;
 }

@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./src/test_utils/time_zone_environment.js
+ */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Calendar from 'expo-calendar';
 import * as Notifications from 'expo-notifications';
@@ -10,7 +13,10 @@ import { phoneCalendar } from '../../repositories/phone_calendar';
 import { classJson } from '../../test_utils/class_fixtures';
 import { MemoryStorage } from '../../test_utils/memory_storage';
 import { setDateLocale } from '../../utils/date_format';
+import { F } from '../../utils/flavors';
 import { ClassCalendar, classCalendarPrefKey, type ReminderLead } from './class_calendar';
+
+declare const setTimeZone: (zone: string) => void;
 
 // The libraries' fakes (jest.setup.js) keep what was written.
 const events = (Calendar as unknown as { __events: Map<string, Record<string, unknown>> }).__events;
@@ -497,5 +503,38 @@ describe('on Android', () => {
       expect.objectContaining({ name: 'Class reminders' }),
     );
     expect([...scheduled.values()][0].trigger.channelId).toBe('class-reminders');
+  });
+});
+
+describe('a class is at the gym\u2019s time, whatever zone the phone is set to', () => {
+  const machineZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  afterAll(() => setTimeZone(machineZone));
+
+  // 18:00 to 19:00 in Jerusalem in winter (UTC+2); the reminder an hour before.
+  test.each(['Asia/Jerusalem', 'UTC', 'America/New_York'])('the phone in %s', async (zone) => {
+    setTimeZone(zone);
+    jest.spyOn(F, 'gymTimeZone', 'get').mockReturnValue('Asia/Jerusalem');
+    clock = new Date('2027-01-10T08:00:00Z');
+    const yoga = GymClassModel.fromMap(
+      classJson({
+        classDateId: 7,
+        className: 'Yoga',
+        enrollType: 4,
+        date: '2027-01-10T18:00:00',
+        fromTimeStr: '18:00',
+        toTimeStr: '19:00',
+      }),
+    );
+    const calendar = await signedIn({ autoAdd: true, lead: 60 });
+    await calendar.bookingsLoaded([yoga], true);
+
+    const event = [...events.values()][0];
+    expect((event.startDate as Date).toISOString()).toBe('2027-01-10T16:00:00.000Z');
+    expect((event.endDate as Date).toISOString()).toBe('2027-01-10T17:00:00.000Z');
+    expect(event.timeZone).toBe('Asia/Jerusalem');
+    const reminder = [...scheduled.values()][0];
+    expect(reminder.trigger.date.toISOString()).toBe('2027-01-10T15:00:00.000Z');
+    // The time it names is the schedule's, as the gym sent it.
+    expect(reminder.content.title).toMatch(/^Yoga at 6:00\sPM$/);
   });
 });

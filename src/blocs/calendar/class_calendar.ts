@@ -6,6 +6,7 @@ import type { CalendarEventDetails, PhoneCalendar } from '../../repositories/pho
 import { formatSkeleton } from '../../utils/date_format';
 import { EnrollmentType } from '../../utils/enums';
 import { F } from '../../utils/flavors';
+import { gymInstant } from '../../utils/gym_time';
 import type { JsonMap } from '../../utils/parse';
 import { Cubit } from '../cubit';
 
@@ -49,7 +50,10 @@ export function holdsSpot(type: EnrollmentType): boolean {
   );
 }
 
-/** The end of a class: its "toTimeStr" on the start's day, the next day when it is not later. */
+/**
+ * The end of a class, in the gym's wall time like its start: its "toTimeStr"
+ * on the start's day, the next day when it is not later.
+ */
 function classEnd(model: GymClassModel): Date {
   const match = /^(\d{1,2}):(\d{2})$/.exec(model.toTimeStr.trim());
   if (match === null) return new Date(model.date.getTime() + 60 * minute);
@@ -76,7 +80,7 @@ interface Booking {
  * (a second download of its file) updates the event rather than adding another.
  */
 function bookingUid(traineeId: number | null, model: GymClassModel): string {
-  const start = model.date.getTime();
+  const start = gymInstant(model.date).getTime();
   return `${F.gymCode}-${traineeId ?? 'member'}-${model.classDateId}-${start}@velda-fitness`;
 }
 
@@ -86,15 +90,18 @@ function bookingOf(
   gymName: string,
   texts: CalendarTexts,
 ): Booking {
-  const end = classEnd(model);
+  // The class's times are the gym's wall clock; the calendar and the reminders take instants.
+  const start = gymInstant(model.date);
+  const end = gymInstant(classEnd(model));
   const event: CalendarEventDetails = {
     uid: bookingUid(traineeId, model),
     title: model.className,
-    start: model.date,
+    start,
     end,
     location: model.placeName,
     notes: texts.eventNotes(model.trainerName, gymName),
   };
+  // Shown as the schedule shows it: the gym's time, as sent.
   const time = formatSkeleton(model.date, { hour: 'numeric', minute: '2-digit' });
   const reminder = {
     title: texts.reminderTitle(model.className, time),
@@ -103,7 +110,7 @@ function bookingOf(
   };
   return {
     key: String(model.classDateId),
-    start: model.date.getTime(),
+    start: start.getTime(),
     end: end.getTime(),
     event,
     reminder,

@@ -12,7 +12,15 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsRtl, useLoc } from '../../l10n';
-import { go, preloadLaterScreens, registerTabResetter, routeRows, type TabName } from '../routing';
+import {
+  go,
+  preloadLaterScreens,
+  registerTabResetter,
+  rootNavigatorKey,
+  routeRows,
+  shellRoute,
+  type TabName,
+} from '../routing';
 import { leaveLoginNotice } from '../login_notice';
 import { useAppCubit } from '../../app_context';
 import { UnAuthenticated } from '../../blocs/authentication';
@@ -67,7 +75,9 @@ function makeTabStack(tab: TabName) {
     useEffect(
       () =>
         registerTabResetter(tab, (state) => {
-          const child = navigation.getState()?.routes.find((route) => route.name === tab);
+          // The tab navigator's own state need not carry its stacks' states yet; the root's does.
+          const shell = rootNavigatorKey.getRootState()?.routes.find((r) => r.name === shellRoute);
+          const child = shell?.state?.routes.find((route) => route.name === tab);
           const key = (child?.state as { key?: string } | undefined)?.key;
           if (key) navigation.dispatch({ type: 'RESET', payload: state, target: key });
         }),

@@ -4,7 +4,7 @@ import { useAppCubit, useHolderRegistry } from '../../app_context';
 import { followLogins } from '../../blocs/calendar/calendar_holders';
 import { useLoc } from '../../l10n';
 import { showFailureFlash } from '../widgets/snackbars';
-import { goToPath } from '../routing';
+import { openLink } from '../routing';
 
 /**
  * Starts keeping the calendar in step for the shell's life (the trainee's
@@ -34,5 +34,5 @@ export function useCalendarKeeping(): void {
       }),
     [calendar, loc],
   );
-  useEffect(() => calendar.onReminderOpened((target) => goToPath(target)), [calendar]);
+  useEffect(() => calendar.onReminderOpened((target) => openLink(target)), [calendar]);
 }

@@ -22,7 +22,7 @@ import { useLoc } from '../../l10n';
 import { F } from '../../utils/flavors';
 import { Palette } from '../../utils/palette';
 import { leaveLoginNotice } from '../login_notice';
-import { go, preloadScreens } from '../routing';
+import { go, goToStartPage, preloadScreens } from '../routing';
 import { appLogoImage } from '../widgets/app_logo';
 import { CustomButton } from '../widgets/custom_buttons';
 import { useScale } from '../widgets/scale';
@@ -85,7 +85,7 @@ export function SplashScreen() {
     heading.current = target;
     if (next instanceof Authenticated) {
       void preloadScreens('shell').then(() => {
-        if (heading.current === target) go('/home');
+        if (heading.current === target) goToStartPage();
       });
     } else if (next instanceof UnAuthenticated) {
       // A stored login the server no longer accepts: the login page says why.

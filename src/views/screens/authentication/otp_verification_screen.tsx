@@ -26,7 +26,7 @@ import { type RequestOTP, ValidateOTP } from '../../../models/auth_data_model';
 import { F } from '../../../utils/flavors';
 import { Palette, toCssColor } from '../../../utils/palette';
 import { leaveLoginNotice } from '../../login_notice';
-import { go, preloadScreens } from '../../routing';
+import { go, goToStartPage, preloadScreens } from '../../routing';
 import { useRouteExtra } from '../../use_route_extra';
 import { AnimatedCustomButton } from '../../widgets/custom_buttons';
 import { useScale } from '../../widgets/scale';
@@ -196,7 +196,7 @@ function VerificationBody({
       void (async () => {
         // A failed check still goes home: the shell copes without the trainee's roles.
         await authCubit.authenticate(next.authData);
-        if (mounted.current) go('/home');
+        if (mounted.current) goToStartPage();
       })();
     } else if (next instanceof OTPValidationFailed) {
       void showFailureFlash(next.message);

@@ -23,6 +23,7 @@ import { type AppLocalizations, useLoc } from '../../../l10n';
 import type { GymClassModel } from '../../../models/class_model';
 import type { DateList } from '../../../models/schedule_model';
 import { getUpcomingDate } from '../../../utils/date_format';
+import { gymWallClock } from '../../../utils/gym_time';
 import { GymClassItem, classCardLength } from '../../widgets/gym_class_widget';
 import { Colors } from '../../../theme/colors';
 import { StartText } from '../../../theme/text';
@@ -240,12 +241,13 @@ export function classEnd(model: GymClassModel): Date {
 /**
  * Where today's list opens: at the first class that has not ended, so the
  * bookable ones are in view rather than the morning's past classes. Another
- * day, or a day whose classes have all ended, opens at the top.
+ * day, or a day whose classes have all ended, opens at the top. "Now" is the
+ * gym's wall clock, as the classes' times are.
  */
 export function openingIndex(
   day: Date,
   classes: readonly GymClassModel[],
-  now: Date = new Date(),
+  now: Date = gymWallClock(),
 ): number {
   if (day.getTime() !== getDay(now).getTime()) return 0;
   const index = classes.findIndex((model) => classEnd(model).getTime() > now.getTime());
@@ -319,7 +321,7 @@ function ClassList({ day, datesList, onTapClass }: ClassListProps) {
 function nextClassReminder(
   enrolled: readonly GymClassModel[],
   loc: AppLocalizations,
-  now: Date = new Date(),
+  now: Date = gymWallClock(),
 ): { next: GymClassModel; dayWord: string } | null {
   const next = enrolled.find((model) => model.date.getTime() > now.getTime());
   if (!next) return null;

@@ -8,6 +8,7 @@
 import { deepEqual } from '../../../utils/equality';
 import { formatSkeleton } from '../../../utils/date_format';
 import { maxWeeksNumber } from '../../../models/schedule_model';
+import { gymWallClock } from '../../../utils/gym_time';
 
 export const daysPerWeekDefault = 7;
 
@@ -60,7 +61,8 @@ export function pageCount(weeks: number): number {
   return Number.isFinite(weeks) ? Math.min(maxWeeksNumber, Math.max(1, Math.floor(weeks))) : 1;
 }
 
-export function initializeDates(now: Date = new Date()): CustomDateState {
+/** The strip opens on the gym's today, by the gym's wall clock whatever the phone's zone. */
+export function initializeDates(now: Date = gymWallClock()): CustomDateState {
   const today = getDay(now);
   // getDay() counts Sunday as 0, which is weekday mod 7 with Monday 1 to Sunday 7.
   const startDate = addDays(today, -today.getDay());
