@@ -16,7 +16,8 @@ export const reminderTarget = '/upcoming';
  * (Android); `blocked` refused for good, only the phone's settings can allow
  * it (iOS after one refusal); `unavailable` where reminders do not exist.
  */
-export type NotificationStanding = 'granted' | 'undetermined' | 'askable' | 'blocked' | 'unavailable';
+export type NotificationStanding =
+  'granted' | 'undetermined' | 'askable' | 'blocked' | 'unavailable';
 
 /** One contract for the phone and web twins of `class_reminders`. */
 export interface ClassReminders {

@@ -77,7 +77,7 @@ describe('registering the device on every shell start', () => {
     const registrar = {
       changeDeviceDetails: jest.fn(() => Promise.reject(new Error('Network Error'))),
     };
-    const { push, deps, onForeground, onOpened } = start(
+    const { push, onForeground, onOpened } = start(
       fakeMessaging(async () => 'secret-token').client,
       registrar,
     );

@@ -46,7 +46,7 @@ class CalendarSettingsCubit extends Cubit<CalendarSettings> {
 }
 
 /** The notification permission as last read; null before the first reading. */
-export class NotificationAccess {
+class NotificationAccess {
   constructor(readonly standing: NotificationStanding | null) {}
 }
 

@@ -11,9 +11,7 @@ import { go } from '../routing';
 const notificationsPath = '/home/notifications' as const;
 
 /** The shell's push client; its registration uses a fresh account service each time. */
-export function createPushNotification(
-  registrar: () => DeviceRegistrar,
-): PushNotification {
+export function createPushNotification(registrar: () => DeviceRegistrar): PushNotification {
   return new PushNotificationImpl({
     messaging: messagingClient(),
     registrar,
