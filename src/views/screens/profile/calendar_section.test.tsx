@@ -114,6 +114,7 @@ describe('reminders need the notification permission', () => {
   test('refused for good: turning reminders on offers the phone’s settings', async () => {
     permissionIs(answers.blocked);
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    openSettings.mockClear();
     await openSection();
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: '2 h' })));
     const dialog = within(await screen.findByTestId('notification-permission-dialog'));
