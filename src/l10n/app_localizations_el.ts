@@ -30,6 +30,12 @@ const calendarTextsEl: CalendarTexts = {
   reminder1Hour: '1 ώρα',
   reminder2Hours: '2 ώρες',
   reminder3Hours: '3 ώρες',
+  remindersWhy:
+    'Επιτρέψτε τις ειδοποιήσεις, ώστε η εφαρμογή να σας υπενθυμίζει κάθε μάθημα που κλείνετε.',
+  notNow: 'Όχι τώρα',
+  allowNotifications: 'Ενεργοποίηση ειδοποιήσεων',
+  remindersNeedNotifications:
+    'Οι ειδοποιήσεις της εφαρμογής είναι απενεργοποιημένες, οπότε δεν θα εμφανίζονται υπενθυμίσεις.',
   onThePhoneApp: 'Στην εφαρμογή του κινητού',
   reminderTitle: (className, time) => `${className} στις ${time}`,
   reminderBody: (place, trainer) => `${place}, με ${trainer}`,

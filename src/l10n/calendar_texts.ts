@@ -27,6 +27,14 @@ export interface CalendarTexts {
   readonly reminder1Hour: string;
   readonly reminder2Hours: string;
   readonly reminder3Hours: string;
+  /** The one sentence of why, before the system's notification prompt */
+  readonly remindersWhy: string;
+  /** Turns that question down */
+  readonly notNow: string;
+  /** Goes on to the system's prompt, or asks again from Profile */
+  readonly allowNotifications: string;
+  /** Profile, while reminders are on but the permission is not given */
+  readonly remindersNeedNotifications: string;
   /** Why a setting is disabled in the browser */
   readonly onThePhoneApp: string;
   /** The reminder's title: the class and its start time */
@@ -56,6 +64,10 @@ export const calendarTextsEn: CalendarTexts = {
   reminder1Hour: '1 h',
   reminder2Hours: '2 h',
   reminder3Hours: '3 h',
+  remindersWhy: 'Allow notifications so that the app can remind you before each class you book.',
+  notNow: 'Not now',
+  allowNotifications: 'Allow notifications',
+  remindersNeedNotifications: 'Notifications are off for this app, so no reminders will show.',
   onThePhoneApp: 'On the phone app',
   reminderTitle: (className, time) => `${className} at ${time}`,
   reminderBody: (place, trainer) => `${place}, with ${trainer}`,

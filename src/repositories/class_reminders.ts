@@ -4,7 +4,11 @@ import {
   cancelScheduledNotificationAsync,
   clearLastNotificationResponse,
   getLastNotificationResponse,
+  getPermissionsAsync,
+  IosAuthorizationStatus,
+  type NotificationPermissionsStatus,
   type NotificationResponse,
+  requestPermissionsAsync,
   SchedulableTriggerInputTypes,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
@@ -12,7 +16,12 @@ import {
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { type ClassReminders, type ReminderDetails, reminderTarget } from './class_reminders_types';
+import {
+  type ClassReminders,
+  type NotificationStanding,
+  type ReminderDetails,
+  reminderTarget,
+} from './class_reminders_types';
 
 // Marks the app's own reminders apart from anything else the system shows for it.
 const reminderKind = 'classReminder';
@@ -39,8 +48,28 @@ function targetOf(response: NotificationResponse | null): string | null {
   return typeof data.target === 'string' ? data.target : reminderTarget;
 }
 
+/** The system's answer as the reminders see it. */
+export function standingOf(answer: NotificationPermissionsStatus): NotificationStanding {
+  if (answer.granted) return 'granted';
+  // iOS's quiet delivery still shows reminders in the notification centre.
+  const ios = answer.ios?.status;
+  if (ios === IosAuthorizationStatus.PROVISIONAL || ios === IosAuthorizationStatus.EPHEMERAL) {
+    return 'granted';
+  }
+  if (answer.status === 'undetermined') return 'undetermined';
+  return answer.canAskAgain ? 'askable' : 'blocked';
+}
+
 export const classReminders: ClassReminders = {
   available: true,
+
+  async permission(): Promise<NotificationStanding> {
+    return standingOf(await getPermissionsAsync());
+  },
+
+  async requestPermission(): Promise<NotificationStanding> {
+    return standingOf(await requestPermissionsAsync());
+  },
 
   async schedule(reminder: ReminderDetails): Promise<string> {
     await ensureChannel(reminder.channelName);

@@ -1,9 +1,10 @@
+import * as Notifications from 'expo-notifications';
+
 import type { MessagingClient, PushMessage } from './push_client_types';
 import {
   type DeviceRegistrar,
   PushNotificationImpl,
   type PushNotificationDeps,
-  permissionCheckDelayMs,
 } from './push_notification';
 
 /** A messaging client that the test drives: it delivers messages and answers as told. */
@@ -35,7 +36,6 @@ function start(messaging: MessagingClient | null, registrar?: DeviceRegistrar) {
     messaging,
     registrar: () => registrar ?? { changeDeviceDetails },
     getDeviceId: async () => 'android-id-1',
-    checkPermission: jest.fn(async () => {}),
   };
   const onForeground = jest.fn();
   const onOpened = jest.fn();
@@ -77,7 +77,7 @@ describe('registering the device on every shell start', () => {
     const registrar = {
       changeDeviceDetails: jest.fn(() => Promise.reject(new Error('Network Error'))),
     };
-    const { push, deps, onForeground, onOpened } = start(
+    const { push, onForeground, onOpened } = start(
       fakeMessaging(async () => 'secret-token').client,
       registrar,
     );
@@ -87,24 +87,21 @@ describe('registering the device on every shell start', () => {
       expect.stringContaining('Network Error'),
     );
     expect(JSON.stringify(debug.mock.calls)).not.toContain('secret-token');
-    // The shell carries on: the permission check still follows.
-    await jest.advanceTimersByTimeAsync(permissionCheckDelayMs);
-    expect(deps.checkPermission).toHaveBeenCalledTimes(1);
   });
 
-  test('the permission check runs one second later, without holding up the start', async () => {
-    const { push, deps, onForeground, onOpened } = start(fakeMessaging(async () => 't').client);
-    (deps.checkPermission as jest.Mock).mockRejectedValue(new Error('no dialog host'));
-    await push.initialize(onForeground, onOpened);
-    expect(deps.checkPermission).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(permissionCheckDelayMs - 1);
-    expect(deps.checkPermission).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(deps.checkPermission).toHaveBeenCalledTimes(1);
-    expect(debug).toHaveBeenCalledWith(
-      'notification permission check failed:',
-      expect.stringContaining('no dialog host'),
+  test('the start registers the token and never asks for the notification permission', async () => {
+    const { push, changeDeviceDetails, onForeground, onOpened } = start(
+      fakeMessaging(async () => 'fcm-token-1').client,
     );
+    await push.initialize(onForeground, onOpened);
+    expect(changeDeviceDetails).toHaveBeenCalledWith({
+      DeviceToken: 'fcm-token-1',
+      deviceId: 'android-id-1',
+    });
+    // Neither a second later nor a day later.
+    await jest.advanceTimersByTimeAsync(25 * 60 * 60 * 1000);
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -25,11 +25,7 @@ export interface PushNotificationDeps {
   /** A fresh account service for each registration. */
   registrar: () => DeviceRegistrar;
   getDeviceId: () => Promise<string>;
-  /** The notification permission check, run one second after start-up. */
-  checkPermission: () => Promise<void>;
 }
-
-export const permissionCheckDelayMs = 1_000;
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -64,14 +60,9 @@ export class PushNotificationImpl implements PushNotification {
           (error: unknown) => console.debug('launch message unavailable:', describe(error)),
         );
       }
+      // The token needs no notification permission on either platform; the
+      // permission is asked where reminders need it, never at start.
       await this.sendRemoteToken();
-      setTimeout(() => {
-        this.deps
-          .checkPermission()
-          .catch((error: unknown) =>
-            console.debug('notification permission check failed:', describe(error)),
-          );
-      }, permissionCheckDelayMs);
     } catch (error) {
       console.debug('push messaging not started:', describe(error));
     }

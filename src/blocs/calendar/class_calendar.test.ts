@@ -508,6 +508,8 @@ describe('on Android', () => {
 
 describe('a class is at the gym\u2019s time, whatever zone the phone is set to', () => {
   const machineZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  // The phone's zone and the gym's go back for the tests after these.
+  afterEach(() => jest.restoreAllMocks());
   afterAll(() => setTimeZone(machineZone));
 
   // 18:00 to 19:00 in Jerusalem in winter (UTC+2); the reminder an hour before.
@@ -536,5 +538,92 @@ describe('a class is at the gym\u2019s time, whatever zone the phone is set to',
     expect(reminder.trigger.date.toISOString()).toBe('2027-01-10T15:00:00.000Z');
     // The time it names is the schedule's, as the gym sent it.
     expect(reminder.content.title).toMatch(/^Yoga at 6:00\sPM$/);
+  });
+});
+
+describe('reminders wait for the notification permission', () => {
+  const getPermissions = Notifications.getPermissionsAsync as jest.Mock;
+  const requestPermissions = Notifications.requestPermissionsAsync as jest.Mock;
+  const granted = { granted: true, status: 'granted', canAskAgain: true };
+  const undetermined = { granted: false, status: 'undetermined', canAskAgain: true };
+  const refused = { granted: false, status: 'denied', canAskAgain: false };
+  const defaultAnswer = getPermissions.getMockImplementation();
+
+  function permissionIs(answer: object) {
+    getPermissions.mockImplementation(async () => answer);
+  }
+  afterEach(() => getPermissions.mockImplementation(defaultAnswer));
+
+  test('never asked: a load of the bookings schedules nothing and asks nothing', async () => {
+    permissionIs(undetermined);
+    const calendar = await signedIn();
+    await calendar.bookingsLoaded([A, B], true);
+    await calendar.booked(gymClass(3, 30));
+    expect(reminded()).toEqual([]);
+    expect(requestPermissions).not.toHaveBeenCalled();
+    // One reading per step, not one per booking.
+    expect(getPermissions).toHaveBeenCalledTimes(2);
+    expect(await calendar.shouldAskOnBooking()).toBe(true);
+  });
+
+  test('granted at the prompt: the bookings already known get their reminders', async () => {
+    permissionIs(undetermined);
+    const calendar = await signedIn();
+    await calendar.bookingsLoaded([A, B], true);
+    requestPermissions.mockImplementationOnce(async () => {
+      permissionIs(granted);
+      return granted;
+    });
+    await expect(calendar.requestPermission()).resolves.toBe('granted');
+    expect(reminded()).toEqual(['Yoga @+23h', 'Pilates @+47h']);
+    expect(storage.preferences.has('notificationPermPrefKey')).toBe(false);
+  });
+
+  test('refused: kept as the time of the refusal; no booking asks again, nothing is scheduled', async () => {
+    permissionIs(undetermined);
+    const calendar = await signedIn();
+    requestPermissions.mockImplementationOnce(async () => {
+      permissionIs(refused);
+      return refused;
+    });
+    await expect(calendar.requestPermission()).resolves.toBe('blocked');
+    expect(await storage.getData('notificationPermPrefKey')).toEqual({
+      lastUpdated: '2026-03-02T08:00:00.000',
+    });
+    await calendar.booked(A);
+    expect(reminded()).toEqual([]);
+    expect(await calendar.shouldAskOnBooking()).toBe(false);
+  });
+
+  test.each<[string, object, ReminderLead, boolean]>([
+    ['reminders off', undetermined, 0, false],
+    ['already granted', granted, 60, false],
+    // Android after one refusal: the system would ask again, but only Profile may.
+    ['refused, askable again', { ...refused, canAskAgain: true }, 60, false],
+  ])('%s: a booking does not ask', async (_case, answer, lead, asks) => {
+    permissionIs(answer);
+    const calendar = await signedIn({ lead });
+    expect(await calendar.shouldAskOnBooking()).toBe(asks);
+  });
+
+  test('a refusal stored by an earlier version keeps a booking from asking', async () => {
+    permissionIs(undetermined);
+    await storage.setData('notificationPermPrefKey', { lastUpdated: '2026-02-01T10:00:00.000' });
+    const calendar = await signedIn();
+    expect(await calendar.shouldAskOnBooking()).toBe(false);
+  });
+
+  test('allowed in the phone’s settings: the next check sets the reminders', async () => {
+    permissionIs(refused);
+    const calendar = await signedIn();
+    await calendar.bookingsLoaded([A], true);
+    expect(await calendar.checkPermission()).toBe('blocked');
+    expect(reminded()).toEqual([]);
+    permissionIs(granted);
+    expect(await calendar.checkPermission()).toBe('granted');
+    expect(reminded()).toEqual(['Yoga @+23h']);
+    // Already set: a further check schedules nothing twice.
+    await calendar.checkPermission();
+    expect(reminded()).toEqual(['Yoga @+23h']);
   });
 });

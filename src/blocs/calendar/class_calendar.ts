@@ -1,7 +1,13 @@
+import { format } from 'date-fns/format';
+
 import type { CalendarTexts } from '../../l10n/calendar_texts';
 import type { GymClassModel } from '../../models/class_model';
-import type { ClassReminders, ReminderDetails } from '../../repositories/class_reminders_types';
-import type { LocalStorage } from '../../repositories/local_storage';
+import type {
+  ClassReminders,
+  NotificationStanding,
+  ReminderDetails,
+} from '../../repositories/class_reminders_types';
+import { type LocalStorage, notificationPermPrefKey } from '../../repositories/local_storage';
 import type { CalendarEventDetails, PhoneCalendar } from '../../repositories/phone_calendar_types';
 import { formatSkeleton } from '../../utils/date_format';
 import { EnrollmentType } from '../../utils/enums';
@@ -38,6 +44,21 @@ class CalendarSettingsCubit extends Cubit<CalendarSettings> {
 
   show(settings: CalendarSettings): void {
     this.emit(settings);
+  }
+}
+
+/** The notification permission as last read; null before the first reading. */
+class NotificationAccess {
+  constructor(readonly standing: NotificationStanding | null) {}
+}
+
+class NotificationAccessCubit extends Cubit<NotificationAccess> {
+  constructor() {
+    super(new NotificationAccess(null));
+  }
+
+  show(standing: NotificationStanding): void {
+    this.emit(new NotificationAccess(standing));
   }
 }
 
@@ -199,8 +220,11 @@ export interface ClassCalendarDeps {
  */
 export class ClassCalendar {
   readonly settings = new CalendarSettingsCubit();
+  readonly notifications = new NotificationAccessCubit();
   private readonly now: () => Date;
   private queue: Promise<unknown> = Promise.resolve();
+  // Read once per step: a load of nine bookings asks the system once.
+  private stepPermitted: Promise<boolean> | null = null;
   private kept: KeptMap | null = null;
   private trainee: number | null = null;
   private gymName = '';
@@ -379,6 +403,98 @@ export class ClassCalendar {
     });
   }
 
+  /**
+   * Reads the permission again (the member may have changed it in the phone's
+   * settings); a new grant sets the reminders of the bookings known.
+   */
+  checkPermission(): Promise<NotificationStanding> {
+    return this.run(async () => {
+      const before = this.notifications.state.standing;
+      const standing = await this.readPermission();
+      if (standing === 'granted' && before !== 'granted' && this.trainee !== null) {
+        await this.applyToKnown(this.trainee);
+      }
+      return standing;
+    });
+  }
+
+  /**
+   * Whether a spot just booked should ask for the permission: reminders are
+   * on, and the member was never asked here nor turned the question down.
+   */
+  async shouldAskOnBooking(): Promise<boolean> {
+    if (!this.deps.reminders.available) return false;
+    const settings = this.settings.state;
+    if (settings.traineeId === null || settings.reminderLead === 0) return false;
+    if ((await this.readPermission()) !== 'undetermined') return false;
+    return !(await this.refusalKept());
+  }
+
+  /**
+   * The system's prompt, once the member has read why. A grant sets the
+   * reminders of the bookings known; a refusal is kept, so that nothing asks
+   * again by itself.
+   */
+  requestPermission(): Promise<NotificationStanding> {
+    return this.run(async () => {
+      let standing: NotificationStanding;
+      try {
+        standing = await this.deps.reminders.requestPermission();
+        this.notifications.show(standing);
+      } catch (error) {
+        console.debug('notification permission not asked:', String(error));
+        standing = await this.readPermission();
+      }
+      if (standing === 'granted') {
+        if (this.trainee !== null) await this.applyToKnown(this.trainee);
+      } else {
+        await this.keepRefusal();
+      }
+      return standing;
+    });
+  }
+
+  /** The member turned the question down before the system's prompt: kept like a refusal. */
+  declinePermission(): Promise<void> {
+    return this.quietly(() => this.keepRefusal());
+  }
+
+  /** Reads the permission and shows it; a failed reading allows nothing. */
+  private async readPermission(): Promise<NotificationStanding> {
+    let standing: NotificationStanding;
+    try {
+      standing = await this.deps.reminders.permission();
+    } catch (error) {
+      console.debug('notification permission not read:', String(error));
+      standing = 'unavailable';
+    }
+    this.notifications.show(standing);
+    return standing;
+  }
+
+  private mayRemind(): Promise<boolean> {
+    this.stepPermitted ??= this.readPermission().then((standing) => standing === 'granted');
+    return this.stepPermitted;
+  }
+
+  private async refusalKept(): Promise<boolean> {
+    try {
+      return (await this.deps.storage.getData(notificationPermPrefKey)) !== null;
+    } catch {
+      return false;
+    }
+  }
+
+  private async keepRefusal(): Promise<void> {
+    // Local time without a zone, as earlier versions wrote it.
+    const lastUpdated = format(this.now(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+    try {
+      await this.deps.storage.setData(notificationPermPrefKey, { lastUpdated });
+    } catch (error) {
+      console.debug('permission refusal not stored:', String(error));
+    }
+  }
+
   private async applyToKnown(trainee: number): Promise<void> {
     for (const model of this.known.values()) await this.keepInStep(trainee, model);
     await this.save();
@@ -424,7 +540,10 @@ export class ClassCalendar {
 
   // One step at a time: two loads arriving together must not write one class twice.
   private run<T>(step: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(step);
+    const result = this.queue.then(() => {
+      this.stepPermitted = null;
+      return step();
+    });
     this.queue = result.catch((error: unknown) => {
       console.debug('calendar step failed:', String(error));
     });
@@ -476,7 +595,13 @@ export class ClassCalendar {
       entry.reminderId = null;
       entry.remindAt = null;
     }
-    if (remindAt !== null && entry.reminderId === null && reminders.available) {
+    // Never asks: without the permission a reminder waits for the member's grant.
+    if (
+      remindAt !== null &&
+      entry.reminderId === null &&
+      reminders.available &&
+      (await this.mayRemind())
+    ) {
       try {
         entry.reminderId = await reminders.schedule({
           ...booking.reminder,

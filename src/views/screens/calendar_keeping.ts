@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { AppState } from 'react-native';
 
 import { useAppCubit, useHolderRegistry } from '../../app_context';
 import { followLogins } from '../../blocs/calendar/calendar_holders';
@@ -35,4 +36,12 @@ export function useCalendarKeeping(): void {
     [calendar, loc],
   );
   useEffect(() => calendar.onReminderOpened((target) => openLink(target)), [calendar]);
+  // Back from the phone's settings with notifications allowed: the reminders are set then.
+  useEffect(() => {
+    if (!calendar.remindersAvailable) return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void calendar.checkPermission();
+    });
+    return () => subscription.remove();
+  }, [calendar]);
 }

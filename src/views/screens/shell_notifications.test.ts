@@ -20,21 +20,12 @@ function fakeMessaging(launch: PushMessage | null = null) {
   return { client, arrive: (m: PushMessage) => foreground(m), tap: (m: PushMessage) => opened(m) };
 }
 
-// The start asks for the permission a second later: on the test's clock, and
-// run before the test ends, so no timer outlives it.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.runOnlyPendingTimers();
-  jest.useRealTimers();
-});
-
 async function startShell(messaging: MessagingClient) {
   const actions = { go: jest.fn(), clearBadge: jest.fn(async () => {}) };
   const push = new PushNotificationImpl({
     messaging,
     registrar: () => ({ changeDeviceDetails: async () => {} }),
     getDeviceId: async () => 'dev-1',
-    checkPermission: async () => {},
   });
   await initializeNotifications(push, actions);
   return actions;

@@ -1,4 +1,3 @@
-import type { LocalStorage } from '../../repositories/local_storage';
 import { clearBadge } from '../../repositories/notification_platform';
 import { messagingClient } from '../../repositories/push_client';
 import {
@@ -7,21 +6,16 @@ import {
   PushNotificationImpl,
 } from '../../repositories/push_notification';
 import { Device } from '../../repositories/device';
-import { AppPermission } from '../widgets/app_permission';
 import { go } from '../routing';
 
 const notificationsPath = '/home/notifications' as const;
 
 /** The shell's push client; its registration uses a fresh account service each time. */
-export function createPushNotification(
-  registrar: () => DeviceRegistrar,
-  storage: LocalStorage,
-): PushNotification {
+export function createPushNotification(registrar: () => DeviceRegistrar): PushNotification {
   return new PushNotificationImpl({
     messaging: messagingClient(),
     registrar,
     getDeviceId: () => Device.getDeviceId(),
-    checkPermission: () => AppPermission.checkNotificationPermission(storage),
   });
 }
 

@@ -19,8 +19,7 @@ export function useShellStart(): void {
   usePaymentCheckOutcome();
   // The account service keeps nothing between calls, so the root's serves as a fresh one.
   const authService = useService('authService');
-  const storage = useService('localStorage');
-  const [push] = useState(() => createPushNotification(() => authService, storage));
+  const [push] = useState(() => createPushNotification(() => authService));
   useCalendarKeeping();
   useOnce(() => {
     void paymentCheck.check();

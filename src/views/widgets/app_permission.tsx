@@ -1,74 +1,79 @@
-import { format } from 'date-fns/format';
 import { Linking } from 'react-native';
 
+import type { ClassCalendar } from '../../blocs/calendar/class_calendar';
 import { useLoc } from '../../l10n';
-import { type LocalStorage, notificationPermPrefKey } from '../../repositories/local_storage';
-import { requestNotificationPermission } from '../../repositories/notification_platform';
-import type { PermissionAnswer } from '../../repositories/notification_platform_types';
-import { parseIsoDateTime } from '../../utils/iso_date';
 import { ChoiceDialog } from './choice_dialog';
 import { type CloseWith, showDialog } from './sheet_host';
 
-/** A refused permission is asked for again only after a whole day. */
-const askAgainAfterMs = 24 * 60 * 60 * 1000;
+/** What the asking needs of the calendar keeper. */
+type PermissionKeeper = Pick<
+  ClassCalendar,
+  'checkPermission' | 'shouldAskOnBooking' | 'requestPermission' | 'declinePermission'
+>;
 
-export interface PermissionDeps {
-  now: () => Date;
-  request: () => Promise<PermissionAnswer>;
-  /** Shows the "Turn on Notifications" dialog; true when the user chose "Settings". */
-  askToOpenSettings: () => Promise<boolean>;
-  openSettings: () => Promise<void>;
+/** Why the app asks, before the system's prompt; true when the member agrees. */
+function explainReminders(): Promise<boolean> {
+  return showDialog<boolean>((close) => <RemindersWhyDialog close={close} />).then(
+    (choice) => choice === true,
+  );
 }
 
-/** The "Turn on Notifications" dialog; true when the user chose "Settings". */
-export function askToOpenSettings(): Promise<boolean> {
+/** The "Turn on Notifications" dialog; true when the member chose "Settings". */
+function askToOpenSettings(): Promise<boolean> {
   return showDialog<boolean>((close) => <TurnOnNotificationsDialog close={close} />).then(
     (choice) => choice === true,
   );
 }
 
-const platformDeps: PermissionDeps = {
-  now: () => new Date(),
-  request: requestNotificationPermission,
-  askToOpenSettings,
-  openSettings: () => Linking.openSettings(),
-};
-
-/** The time of the last refusal, as the local time it was written in; null when none is readable. */
-async function lastRefusal(storage: LocalStorage): Promise<Date | null> {
-  try {
-    const entry = await storage.getData(notificationPermPrefKey);
-    const text = entry?.lastUpdated;
-    return typeof text === 'string' ? parseIsoDateTime(text) : null;
-  } catch {
-    return null;
-  }
+async function explainThenRequest(calendar: PermissionKeeper): Promise<void> {
+  if (await explainReminders()) await calendar.requestPermission();
+  else await calendar.declinePermission();
 }
 
 export const AppPermission = {
   /**
-   * Asks for the notification permission, at most once a day while it stays
-   * refused; after a refusal it offers the app's page in the system settings.
+   * After a spot is booked: the first booking with reminders on says why and
+   * asks; once asked or turned down, no booking asks again.
    */
-  async checkNotificationPermission(
-    storage: LocalStorage,
-    deps: PermissionDeps = platformDeps,
-  ): Promise<void> {
-    const last = await lastRefusal(storage);
-    if (last && deps.now().getTime() - last.getTime() < askAgainAfterMs) return;
+  async askOnBooking(calendar: PermissionKeeper): Promise<void> {
+    try {
+      if (await calendar.shouldAskOnBooking()) await explainThenRequest(calendar);
+    } catch (error) {
+      console.debug('notification permission not asked:', String(error));
+    }
+  },
 
-    const answer = await deps.request();
-    if (answer !== 'refused') return;
-
-    // Local time without a zone, as it is read back.
-    const lastUpdated = format(deps.now(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
-    storage
-      .setData(notificationPermPrefKey, { lastUpdated })
-      .catch((error: unknown) => console.debug('permission time not stored:', String(error)));
-
-    if (await deps.askToOpenSettings()) await deps.openSettings();
+  /**
+   * The member wants reminders (Profile): asks with the reason while the
+   * system still shows its prompt, and otherwise offers the phone's settings.
+   */
+  async askFromProfile(calendar: PermissionKeeper): Promise<void> {
+    try {
+      const standing = await calendar.checkPermission();
+      if (standing === 'undetermined' || standing === 'askable') {
+        await explainThenRequest(calendar);
+      } else if (standing === 'blocked' && (await askToOpenSettings())) {
+        await Linking.openSettings();
+      }
+    } catch (error) {
+      console.debug('notification permission not asked:', String(error));
+    }
   },
 };
+
+function RemindersWhyDialog({ close }: { close: CloseWith<boolean> }) {
+  const loc = useLoc();
+  return (
+    <ChoiceDialog
+      testID="reminders-why-dialog"
+      title={loc.classRemindersChannel}
+      message={loc.remindersWhy}
+      decline={{ label: loc.notNow }}
+      accept={{ label: loc.allowNotifications }}
+      close={close}
+    />
+  );
+}
 
 function TurnOnNotificationsDialog({ close }: { close: CloseWith<boolean> }) {
   const loc = useLoc();
@@ -76,7 +81,8 @@ function TurnOnNotificationsDialog({ close }: { close: CloseWith<boolean> }) {
     <ChoiceDialog
       testID="notification-permission-dialog"
       title={loc.turnOnNotifications}
-      message={loc.allowNotificationsInSettings}
+      message={loc.remindersWhy}
+      detail={loc.allowNotificationsInSettings}
       decline={{ label: loc.cancel }}
       accept={{ label: loc.settings }}
       close={close}

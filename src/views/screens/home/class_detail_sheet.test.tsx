@@ -1,7 +1,9 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-toast-message';
 import * as ExpoCalendar from 'expo-calendar';
+import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
 import { ClassCalendar } from '../../../blocs/calendar/class_calendar';
@@ -13,6 +15,7 @@ import { AuthorizationInterceptor } from '../../../repositories/interceptors/ref
 import type { GymClassService } from '../../../services/gym_class_service';
 import { classJson, fakeClassService } from '../../../test_utils/class_fixtures';
 import { renderClassScreen } from '../../../test_utils/class_screens';
+import { arabic } from '../../../test_utils/render_screen';
 import { ServerException } from '../../../utils/exception';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { type ClassDetailResult, showClassDetailSheet } from './class_detail_sheet';
@@ -26,8 +29,18 @@ beforeEach(() => {
 });
 
 /** Opens the sheet for a class over an empty page; `result` settles when it closes. */
-async function openSheet(changes: JsonMap = {}) {
-  await renderClassScreen(() => null, { service: sheetService });
+async function openSheet(
+  changes: JsonMap = {},
+  options: { signedIn?: boolean; language?: typeof arabic } = {},
+) {
+  const view = await renderClassScreen(() => null, {
+    service: sheetService,
+    language: options.language,
+  });
+  // The calendar keeper follows the login's trainee, as the shell makes it.
+  if (options.signedIn) {
+    await act(() => view.holders.get('classCalendar').useTrainee(12, 'Velda Fitness'));
+  }
   let result: ClassDetailResult | undefined | 'open' = 'open';
   await act(async () => {
     void showClassDetailSheet(GymClassModel.fromMap(classJson(changes))).then((r) => {
@@ -302,6 +315,109 @@ describe('the calendar', () => {
       fireEvent.press(within(dialog).getByRole('button', { name: 'Settings' })),
     );
     expect(openSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reminders on the first booking', () => {
+  const getPermissions = Notifications.getPermissionsAsync as jest.Mock;
+  const requestPermissions = Notifications.requestPermissionsAsync as jest.Mock;
+  const scheduled = (Notifications as unknown as { __scheduled: Map<string, unknown> }).__scheduled;
+  const defaultAnswer = getPermissions.getMockImplementation();
+  const undetermined = { granted: false, status: 'undetermined', canAskAgain: true };
+  const granted = { granted: true, status: 'granted', canAskAgain: true };
+  const refused = { granted: false, status: 'denied', canAskAgain: false };
+  /** The system's prompt, answering as the member would. */
+  const promptAnswers = (answer: object) =>
+    requestPermissions.mockImplementationOnce(async () => {
+      getPermissions.mockImplementation(async () => answer);
+      return answer;
+    });
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    scheduled.clear();
+    requestPermissions.mockClear();
+    getPermissions.mockImplementation(async () => undetermined);
+    sheetService = fakeClassService({ enrolToGymClass: async () => '' });
+  });
+  afterEach(() => getPermissions.mockImplementation(defaultAnswer));
+
+  // Tomorrow, so the reminder an hour before is still ahead.
+  const tomorrow = () => {
+    const day = new Date();
+    day.setDate(day.getDate() + 1);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T18:00:00`;
+  };
+
+  async function book(options: { language?: typeof arabic } = {}) {
+    const sheet = await openSheet(
+      { enrollType: 1, date: tomorrow() },
+      { signedIn: true, ...options },
+    );
+    await act(async () => fireEvent.press(within(action()!).getByRole('button')));
+    return sheet;
+  }
+
+  test('the sheet says why, then the system asks; granted, the reminder is set and the sheet closes', async () => {
+    const { result } = await book();
+    const dialog = within(await screen.findByTestId('reminders-why-dialog'));
+    expect(
+      dialog.getByText(
+        'Allow notifications so that the app can remind you before each class you book.',
+      ),
+    ).toBeOnTheScreen();
+    // Nothing is asked of the system before the member has read why.
+    expect(requestPermissions).not.toHaveBeenCalled();
+    expect(result()).toBe('open');
+
+    promptAnswers(granted);
+    await act(async () =>
+      fireEvent.press(dialog.getByRole('button', { name: 'Allow notifications' })),
+    );
+    expect(requestPermissions).toHaveBeenCalledTimes(1);
+    expect(result()).toEqual(new EnrolmentSuccess());
+    expect(scheduled.size).toBe(1);
+  });
+
+  test.each([
+    ['refused at the system prompt', 'Allow notifications', 1],
+    ['turned down with "Not now"', 'Not now', 0],
+  ] as const)(
+    '%s: no reminder, and the next booking asks nothing',
+    async (_case, choice, prompts) => {
+      const first = await book();
+      const dialog = within(await screen.findByTestId('reminders-why-dialog'));
+      promptAnswers(refused);
+      await act(async () => fireEvent.press(dialog.getByRole('button', { name: choice })));
+      expect(requestPermissions).toHaveBeenCalledTimes(prompts);
+      expect(first.result()).toEqual(new EnrolmentSuccess());
+      expect(scheduled.size).toBe(0);
+
+      const second = await book();
+      expect(second.result()).toEqual(new EnrolmentSuccess());
+      expect(screen.queryByTestId('reminders-why-dialog')).toBeNull();
+      expect(requestPermissions).toHaveBeenCalledTimes(prompts);
+    },
+  );
+
+  test('in Arabic, the reason and its buttons', async () => {
+    await book({ language: arabic });
+    const dialog = within(await screen.findByTestId('reminders-why-dialog'));
+    expect(dialog.getByText('اسمح بالإشعارات ليذكّرك التطبيق قبل كل حصة تحجزها.')).toBeOnTheScreen();
+    expect(dialog.getByRole('button', { name: 'ليس الآن' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a waiting-list place', 2, undetermined],
+    ['the permission already granted', 1, granted],
+  ] as const)('%s: no question, the sheet closes at once', async (_case, code, answer) => {
+    getPermissions.mockImplementation(async () => answer);
+    const { result } = await openSheet({ enrollType: code, date: tomorrow() }, { signedIn: true });
+    await act(async () => fireEvent.press(within(action()!).getByRole('button')));
+    expect(result()).toBeInstanceOf(EnrolmentSuccess);
+    expect(screen.queryByTestId('reminders-why-dialog')).toBeNull();
+    expect(requestPermissions).not.toHaveBeenCalled();
   });
 });
 

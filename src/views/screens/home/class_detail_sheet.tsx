@@ -33,6 +33,7 @@ import { formatSkeleton } from '../../../utils/date_format';
 import { EnrollmentType } from '../../../utils/enums';
 import { toCssColor } from '../../../utils/palette';
 import { AddToCalendarButton } from '../../widgets/add_to_calendar';
+import { AppPermission } from '../../widgets/app_permission';
 import { CustomButton } from '../../widgets/custom_buttons';
 import { classIcons } from '../../widgets/gym_class_widget';
 import { ClassColors, Colors } from '../../../theme/colors';
@@ -245,8 +246,13 @@ function ClassDetail({ model: opened, close, keptReason = null }: ClassDetailPro
       LoadingOverlay.hide();
       // A booking may spend an entry: the Profile's balance follows.
       void subscriptions.getUserSubscriptions();
-      if (!joiningWaitList.current) void classCalendar.booked(model);
-      close(state);
+      if (joiningWaitList.current) {
+        close(state);
+      } else {
+        void classCalendar.booked(model);
+        // The first booking with reminders on says why it asks, over the sheet; then it closes.
+        void AppPermission.askOnBooking(classCalendar).then(() => close(state));
+      }
     } else if (state instanceof EnrolmentCancelSuccess) {
       LoadingOverlay.hide();
       void classCalendar.cancelled(model);

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useAppCubit } from '../../../app_context';
@@ -8,6 +9,7 @@ import { Colors } from '../../../theme/colors';
 import { StartText } from '../../../theme/text';
 import { ScaledText } from '../../../theme/text_scale';
 import { tellAddOutcome } from '../../widgets/add_to_calendar';
+import { AppPermission } from '../../widgets/app_permission';
 import { useScale } from '../../widgets/scale';
 import { SectionCard } from './section_card';
 import { FontSize, FontWeight } from '../../../theme/type_scale';
@@ -40,6 +42,21 @@ export function CalendarSection() {
   const ready = settings.traineeId !== null;
   const canAutoAdd = calendar.keepsEvents && ready;
   const canRemind = calendar.remindersAvailable && ready;
+  const { standing } = useCubitState(calendar.notifications);
+  const notPermitted =
+    standing === 'undetermined' || standing === 'askable' || standing === 'blocked';
+
+  // Read on each visit: the member may have changed it in the phone's settings.
+  useEffect(() => {
+    if (calendar.remindersAvailable) void calendar.checkPermission();
+  }, [calendar]);
+
+  const chooseLead = (lead: ReminderLead) => {
+    void calendar.setReminderLead(lead).then(() => {
+      // Turning reminders on is when they need the permission.
+      if (lead !== 0) void AppPermission.askFromProfile(calendar);
+    });
+  };
 
   const toggle = (on: boolean) => {
     void calendar.setAutoAdd(on).then((isOn) => {
@@ -96,7 +113,7 @@ export function CalendarSection() {
                 aria-checked={selected}
                 aria-disabled={!canRemind}
                 disabled={!canRemind}
-                onPress={() => void calendar.setReminderLead(lead)}
+                onPress={() => chooseLead(lead)}
                 style={[
                   styles.lead,
                   {
@@ -117,6 +134,20 @@ export function CalendarSection() {
             );
           })}
         </View>
+        {canRemind && settings.reminderLead !== 0 && notPermitted && (
+          <View testID="reminders-not-permitted" style={{ gap: h(6) }}>
+            <StartText style={styles.reason}>{loc.remindersNeedNotifications}</StartText>
+            <Pressable
+              testID="allow-notifications"
+              accessibilityRole="button"
+              accessibilityLabel={loc.allowNotifications}
+              onPress={() => void AppPermission.askFromProfile(calendar)}
+              style={[styles.allow, { borderRadius: r(16), paddingHorizontal: w(16) }]}
+            >
+              <ScaledText style={styles.allowText}>{loc.allowNotifications}</ScaledText>
+            </Pressable>
+          </View>
+        )}
       </View>
     </SectionCard>
   );
@@ -135,4 +166,13 @@ const styles = StyleSheet.create({
     borderColor: Colors.primary,
   },
   leadText: { fontSize: FontSize.body, fontWeight: FontWeight.medium },
+  allow: {
+    minHeight: 44,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    backgroundColor: Colors.white,
+  },
+  allowText: { fontSize: FontSize.body, fontWeight: FontWeight.medium, color: Colors.primary },
 });
