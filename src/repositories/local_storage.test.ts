@@ -33,7 +33,7 @@ describe('LocalStorageImpl', () => {
     expect(await new LocalStorageImpl().getAuthData()).toEqual(loginReply);
   });
 
-  test('clear removes the login data and every kept cart, and keeps the language and checks due', async () => {
+  test('clear removes the login data, every kept cart and payment being confirmed, and keeps the language', async () => {
     const storage = new LocalStorageImpl();
     const language = { isoCode: 'el', contentLang: 'el-GR', name: 'Greek', nativeName: 'Ελληνικά' };
     const pending = { kind: 'order', paymentId: 'r1' };
@@ -47,8 +47,6 @@ describe('LocalStorageImpl', () => {
     expect(await storage.getData(cartKey(7))).toBeNull();
     expect(await storage.getData(cartKey(8))).toBeNull();
     expect(await storage.getData(languageSharedPrefKey)).toEqual(language);
-    expect(await storage.getData(pendingPaymentKey(7))).toEqual(pending);
-    await storage.removeData(pendingPaymentKey(7));
     expect(await storage.getData(pendingPaymentKey(7))).toBeNull();
   });
 
