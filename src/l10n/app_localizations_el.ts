@@ -63,8 +63,7 @@ const shopTextsEl: ShopTexts = {
   checkoutStep: (step, of, name) => `Βήμα ${step} από ${of}, ${name}`,
   paymentReceived: 'Η πληρωμή ελήφθη',
   confirmingPayment: (amount) => `Επιβεβαιώνουμε την πληρωμή σας ύψους ${amount}…`,
-  confirmingPaymentDetail:
-    'Διαρκεί έως 2 λεπτά. Μπορείτε να πληρώσετε ξανά μόλις επιβεβαιωθεί.',
+  confirmingPaymentDetail: 'Διαρκεί έως 2 λεπτά. Μπορείτε να πληρώσετε ξανά μόλις επιβεβαιωθεί.',
   paymentUnconfirmedTitle: 'Η πληρωμή δεν έχει επιβεβαιωθεί ακόμη',
   paymentUnconfirmed: (amount) =>
     `Δεν μπορέσαμε ακόμη να επιβεβαιώσουμε την πληρωμή σας ύψους ${amount}. Αν ολοκληρώθηκε, θα εμφανιστεί στο Ιστορικό συναλλαγών: ελέγξτε εκεί πριν πληρώσετε ξανά.`,

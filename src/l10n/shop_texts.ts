@@ -42,8 +42,7 @@ export const shopTextsEn: ShopTexts = {
   checkoutStep: (step, of, name) => `Step ${step} of ${of}, ${name}`,
   paymentReceived: 'Payment received',
   confirmingPayment: (amount) => `We're confirming your payment of ${amount}…`,
-  confirmingPaymentDetail:
-    'This takes up to 2 minutes. You can pay again once it is confirmed.',
+  confirmingPaymentDetail: 'This takes up to 2 minutes. You can pay again once it is confirmed.',
   paymentUnconfirmedTitle: 'Payment not confirmed yet',
   paymentUnconfirmed: (amount) =>
     `We could not confirm your payment of ${amount} yet. If it went through, it will appear in your Transaction History: check there before you pay again.`,

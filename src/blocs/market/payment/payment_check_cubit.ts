@@ -91,7 +91,10 @@ export class PaymentCheckCubit extends Cubit<PaymentCheckState> {
     if (link.paymentId !== '') {
       if (this.settledIds.has(link.paymentId)) return false;
       this.settledIds.add(link.paymentId);
-      if (this.confirming === link.paymentId) this.stop();
+      if (this.confirming === link.paymentId) {
+        this.stop();
+        this.emit(new PaymentCheckIdle());
+      }
     }
     if (paid && kind === 'order') this.cart.clear();
     await this.forget(link.paymentId);

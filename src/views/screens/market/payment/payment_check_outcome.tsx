@@ -5,7 +5,7 @@ import {
   PaymentWentThrough,
 } from '../../../../blocs/market/payment/payment_check_cubit';
 import { useLoc } from '../../../../l10n';
-import { priceText } from '../../../../utils/price_text';
+import { totalPriceText } from '../../../../utils/price_text';
 import { go, pushNamed } from '../../../routing';
 import { ChoiceDialog } from '../../../widgets/choice_dialog';
 import { showPaymentSuccessDialog } from '../../../widgets/payment/payment_success_dialog';
@@ -33,7 +33,7 @@ export function usePaymentCheckOutcome(): void {
         go('/market');
       })();
     } else if (state instanceof PaymentUnconfirmed) {
-      const amount = priceText(state.amount);
+      const amount = totalPriceText(state.amount);
       void showDialog<boolean>((close) => (
         <ChoiceDialog
           testID="payment-unconfirmed-dialog"

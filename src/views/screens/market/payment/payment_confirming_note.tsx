@@ -7,11 +7,11 @@ import { useLoc } from '../../../../l10n';
 import { Colors } from '../../../../theme/colors';
 import { StartText } from '../../../../theme/text';
 import { FontSize, FontWeight } from '../../../../theme/type_scale';
-import { priceText } from '../../../../utils/price_text';
+import { totalPriceText } from '../../../../utils/price_text';
 import { useScale } from '../../../widgets/scale';
 
 /** The payment being confirmed, if any: while there is one, no new payment may start. */
-export function useConfirmingPayment(): ConfirmingPayment | null {
+function useConfirmingPayment(): ConfirmingPayment | null {
   const state = useCubitState(useAppCubit('paymentCheckCubit'));
   return state instanceof ConfirmingPayment ? state : null;
 }
@@ -20,7 +20,7 @@ export function useConfirmingPayment(): ConfirmingPayment | null {
 export function useConfirmingReason(): string | null {
   const loc = useLoc();
   const confirming = useConfirmingPayment();
-  return confirming === null ? null : loc.confirmingPayment(priceText(confirming.amount));
+  return confirming === null ? null : loc.confirmingPayment(totalPriceText(confirming.amount));
 }
 
 /** "We're confirming your payment of ₪72.50…" with how long it takes, while it lasts. */
