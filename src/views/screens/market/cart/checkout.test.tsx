@@ -211,7 +211,7 @@ test('while a payment is being confirmed "Place Order" is off, with the reason, 
   expect(placeOrder).not.toHaveBeenCalled();
   // The bound over: the note goes and the order can be placed.
   await act(async () => jest.advanceTimersByTimeAsync(confirmForMs));
-  expect(screen.queryByTestId('payment-confirming')).toBeNull();
+  expect(screen.queryByTestId('checkout-confirming')).toBeNull();
   expect(screen.getByTestId('checkout-place-order')).toBeEnabled();
 });
 

@@ -101,7 +101,7 @@ function BottomBar({
           <ActionOffReason reason={needsServer ? offline : null} testID="checkout-off-reason" />
         ) : (
           <View style={{ alignSelf: 'stretch', marginTop: h(8) }}>
-            <PaymentConfirmingNote />
+            <PaymentConfirmingNote testID="checkout-confirming" />
           </View>
         )}
       </View>
