@@ -143,3 +143,19 @@ export async function signOnPad(page: Page): Promise<void> {
   await page.mouse.up();
   await frame.locator('button[type="submit"]').click();
 }
+
+/**
+ * The reference server's slow gateway: a card sent with Pay is answered `delayMs` later, the
+ * page saying meanwhile that the payment is being processed. A long delay holds the charges
+ * until `landCharges`.
+ */
+export async function slowGateway(page: Page, delayMs: number): Promise<void> {
+  const reply = await page.request.put('/__test/slow-gateway', { data: { delayMs } });
+  expect(reply.ok()).toBe(true);
+}
+
+/** Lands every charge the slow gateway holds, now. */
+export async function landCharges(page: Page): Promise<number> {
+  const reply = await page.request.post('/__test/slow-gateway/land');
+  return ((await reply.json()) as { landed: number }).landed;
+}

@@ -2,11 +2,13 @@ import { type Page, expect, test } from '@playwright/test';
 
 import {
   classCard,
+  landCharges,
   loginAsDana,
   loginAsFamilyMember,
   payWithCard,
   pickTomorrow,
   resetServer,
+  slowGateway,
 } from './helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -289,3 +291,53 @@ test('a lost result page of a membership: closed, the app finds the payment and 
   await expect(page.getByTestId('payment-card-0')).toContainText(plan);
   await expect(page.getByTestId('payment-card-1')).toHaveCount(0);
 });
+
+const leavingWhileProcessing: [string, (page: Page) => Promise<unknown>][] = [
+  ['X pressed', (page) => page.getByTestId('web-page-close').click()],
+  ['the app reloaded', (page) => page.reload()],
+];
+
+for (const [what, leave] of leavingWhileProcessing) {
+  test(`a slow gateway, ${what} before the charge lands: confirming, no second purchase, then told once`, async ({
+    page,
+  }) => {
+    await loginAsItai(page);
+    // Held until the test lands it, so that what the member sees meanwhile can be read.
+    await slowGateway(page, 120_000);
+    await openPlans(page);
+    const plan = await checkOutFirstPlan(page);
+    await payForPlan(page, '4580 0000 0000 0000');
+    await expect(
+      page.getByTestId('membership-payment-page').frameLocator('iframe').getByRole('status'),
+    ).toContainText('Processing your payment');
+    await leave(page);
+
+    if (!(await page.getByTestId('plan-list').isVisible())) await openPlans(page);
+    await expect(page.getByTestId('payment-confirming')).toContainText(
+      "We're confirming your payment of",
+    );
+    const choose = page.getByRole('button', { name: /^Choose Plan, We're confirming/ }).first();
+    await expect(choose).toBeDisabled();
+    await choose.click({ force: true });
+    await expect(page.getByTestId('checkout-sheet')).toHaveCount(0);
+    await expect(page.getByText('Transaction Failed')).toHaveCount(0);
+
+    expect(await landCharges(page)).toBe(1);
+    await expect(page.getByText('Payment received')).toHaveCount(1, { timeout: 15_000 });
+    await expect(page.getByText('Payment received')).toBeHidden({ timeout: 6_000 });
+    await expect(page.getByTestId('payment-confirming')).toHaveCount(0);
+    await expect(
+      page
+        .locator('[data-testid^="plan-card-"]')
+        .first()
+        .getByRole('button', { name: 'Choose Plan' }),
+    ).toBeEnabled();
+
+    await page.getByTestId('tab-profileTab').click();
+    await expect(page.getByTestId('profile-subscriptions')).toContainText(plan);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('drawer-paymentHistory').click();
+    await expect(page.getByTestId('payment-card-0')).toContainText(plan);
+    await expect(page.getByTestId('payment-card-1')).toHaveCount(0);
+  });
+}

@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import { loginAsDana, payWithCard, resetServer } from './helpers';
+import { landCharges, loginAsDana, payWithCard, resetServer, slowGateway } from './helpers';
 
 const goodCard = '4242 4242 4242 4242';
 const declinedCard = '4000 0000 0000 0002';
@@ -182,9 +182,13 @@ for (const [what, leave] of afterPaying) {
   });
 }
 
-test('closed before paying: the failure page, the cart kept, and the next order goes through once', async ({
+test('closed before paying: confirmed for two minutes, never "failed", then the next order goes through once', async ({
   page,
 }) => {
+  // The page's clock runs on its own until the bound is skipped over.
+  await page.clock.install();
+  await page.reload();
+  await expectShellAfterReload(page);
   const before = (await orders(page)).length;
   await fillCart(page);
   await checkOut(page);
@@ -192,15 +196,117 @@ test('closed before paying: the failure page, the cart kept, and the next order 
     page.getByTestId('order-payment').frameLocator('iframe').locator('#holder'),
   ).toBeVisible();
   await page.getByTestId('web-page-close').click();
-  await expect(page.getByText('Transaction Failed')).toBeVisible();
-  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(page.getByTestId('checkout-confirming')).toContainText(
+    "We're confirming your payment of ₪72.50…",
+  );
+  await expect(page.getByTestId('checkout-place-order')).toBeDisabled();
+  await page.clock.fastForward('02:05');
+  const dialog = page.getByTestId('payment-unconfirmed-dialog');
+  await expect(dialog).toContainText('Payment not confirmed yet');
+  await expect(page.getByText('Transaction Failed')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByTestId('checkout-confirming')).toHaveCount(0);
   await expect(badge(page)).toHaveText('2');
 
-  await checkOut(page);
+  await page.getByTestId('checkout-place-order').click();
   await pay(page, goodCard);
   await expect(page.getByText('Payment Successful')).toBeVisible();
-  await expect(page.getByText('Payment Successful')).toBeHidden({ timeout: 6_000 });
+  await expect(page).toHaveURL(/\/market$/, { timeout: 15_000 });
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  expect(await orders(page)).toHaveLength(before + 1);
+});
+
+/** The payment page, once Pay was pressed on a slow gateway. */
+async function payOnSlowGateway(page: Page): Promise<void> {
+  await pay(page, goodCard);
+  await expect(
+    page.getByTestId('order-payment').frameLocator('iframe').getByRole('status'),
+  ).toContainText('Processing your payment');
+}
+
+/** Back on the checkout's payment step, from wherever the app is. */
+async function backToPaymentStep(page: Page): Promise<void> {
+  if (!(await page.getByTestId('checkout-place-order').isVisible())) {
+    await page.getByTestId('tab-marketTab').click();
+    await badge(page).click();
+    await page.getByTestId('checkout-payment').click();
+  }
+}
+
+const leavingWhileProcessing: [string, (page: Page) => Promise<unknown>][] = [
+  ['X pressed', (page) => page.getByTestId('web-page-close').click()],
+  ['the app reloaded', (page) => page.reload()],
+];
+
+for (const [what, leave] of leavingWhileProcessing) {
+  test(`a slow gateway, ${what} before the charge lands: confirming, no second order, then told once`, async ({
+    page,
+  }) => {
+    const before = (await orders(page)).length;
+    // Held until the test lands it, so that what the member sees meanwhile can be read.
+    await slowGateway(page, 120_000);
+    await fillCart(page);
+    await checkOut(page);
+    await payOnSlowGateway(page);
+    await leave(page);
+
+    await backToPaymentStep(page);
+    await expect(page.getByTestId('checkout-confirming')).toContainText(
+      "We're confirming your payment of ₪72.50…",
+    );
+    await expect(page.getByTestId('checkout-total')).toHaveText('₪72.50');
+    const placeOrder = page.getByTestId('checkout-place-order');
+    await expect(placeOrder).toBeDisabled();
+    await placeOrder.click({ force: true });
+    await expect(page.getByTestId('order-payment')).toHaveCount(0);
+    await expect(page.getByText('Transaction Failed')).toHaveCount(0);
+
+    expect(await landCharges(page)).toBe(1);
+    await expect(page.getByText('Payment received')).toHaveCount(1, { timeout: 15_000 });
+    await expect(page.getByText('Payment received')).toBeHidden({ timeout: 6_000 });
+    await expect(page).toHaveURL(/\/market$/);
+    await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+    expect(await orders(page)).toHaveLength(before + 1);
+    // A reload has nothing left to confirm or tell.
+    await page.reload();
+    await expectShellAfterReload(page);
+    await page.getByTestId('tab-marketTab').click();
+    await expect(page.getByTestId('payment-confirming')).toHaveCount(0);
+    await expect(page.getByText('Payment received')).toHaveCount(0);
+    expect(await orders(page)).toHaveLength(before + 1);
+  });
+}
+
+test('a slow gateway with the page left open: it says processing, then moves on to its success', async ({
+  page,
+}) => {
+  const before = (await orders(page)).length;
+  await slowGateway(page, 3_000);
+  await fillCart(page);
+  await checkOut(page);
+  await payOnSlowGateway(page);
+  await expect(page.getByText('Payment Successful')).toHaveCount(1, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/market$/, { timeout: 10_000 });
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  await expect(page.getByText('Payment received')).toHaveCount(0);
+  expect(await orders(page)).toHaveLength(before + 1);
+});
+
+test('X pressed right after Pay: the member is told once, the cart emptied, one order', async ({
+  page,
+}) => {
+  const before = (await orders(page)).length;
+  await fillCart(page);
+  await checkOut(page);
+  await pay(page, goodCard);
+  await page.getByTestId('web-page-close').click();
+  // The page's result or the history, whichever told first: one dialog either way.
+  const told = page.getByText(/^Payment (Successful|received)$/);
+  await expect(told).toHaveCount(1, { timeout: 15_000 });
+  await expect(told).toBeHidden({ timeout: 6_000 });
+  await expect(page).toHaveURL(/\/market$/);
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  await expect(page.getByTestId('checkout-total')).toHaveCount(0);
   expect(await orders(page)).toHaveLength(before + 1);
 });
 

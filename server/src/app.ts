@@ -17,7 +17,7 @@ import { CLASS_TEMPLATES } from './data/classes';
 import { PRODUCTS } from './data/market';
 import { TRAINEES } from './data/people';
 import { EXERCISES, LIBRARY_CATEGORIES, WORKOUT_PLANS } from './data/workouts';
-import { applyFault, Faults, parseFaultSpec, parseOfflineSwitch } from './faults';
+import { applyFault, Faults, parseFaultSpec, parseOfflineSwitch, parseSlowGateway } from './faults';
 import {
   BadRequest,
   bodyOf,
@@ -183,8 +183,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   void app.register(rateLimit, { global: false });
 
-  if (options.testMode) {
-    const faults = new Faults();
+  // Made here so that the payment pages can be slowed by the slow-gateway switch.
+  const faults = options.testMode ? new Faults() : null;
+  if (faults) {
     app.addHook('onRequest', async (request, reply) => {
       await applyFault(faults, request, reply);
       if (reply.sent) return reply;
@@ -197,6 +198,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       faults.offline = parseOfflineSwitch(request.body);
       return { offline: faults.offline };
     });
+    app.put('/__test/slow-gateway', async (request) => {
+      faults.slowGatewayMs = parseSlowGateway(request.body);
+      return { delayMs: faults.slowGatewayMs };
+    });
+    app.post('/__test/slow-gateway/land', async () => ({ landed: faults.landCharges() }));
     app.delete<{ Querystring: { path?: string } }>('/__test/faults', async (request, reply) => {
       faults.clear(request.query.path);
       return reply.code(204).send();
@@ -238,7 +244,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   void app.register(async (pages) => {
     await pages.register(formbody, { bodyLimit: 256 * 1024 });
-    paymentPages(pages, deps.store);
+    paymentPages(pages, deps.store, faults ?? undefined);
     formPages(pages, deps.store, {
       publicUrl: options.publicUrl,
       hostOrigin: originFinder(undefined, hosts),

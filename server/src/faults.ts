@@ -98,9 +98,24 @@ export function parseOfflineSwitch(body: unknown): boolean {
   return value;
 }
 
+/** Reads the body of the slow-gateway switch: `{ "delayMs": 8000 }`; 0 turns it off. */
+export function parseSlowGateway(body: unknown): number {
+  const d = (body as { delayMs?: unknown } | null)?.delayMs;
+  if (typeof d !== 'number' || !Number.isFinite(d) || d < 0 || d > MAX_DELAY_MS) {
+    throw new BadRequest(`"delayMs" must be between 0 and ${MAX_DELAY_MS}`);
+  }
+  return d;
+}
+
 export class Faults {
   private list: Fault[] = [];
   private nextId = 1;
+  /**
+   * While above 0, the payment gateway answers a card that many milliseconds after Pay, as a
+   * slow acquirer does: the page says the payment is being processed meanwhile.
+   */
+  slowGatewayMs = 0;
+  private heldCharges = new Map<NodeJS.Timeout, () => void>();
   /**
    * While on, every API request has its connection dropped unanswered, as on a
    * dead network; the app's pages and pictures are still served, so a test can
@@ -121,10 +136,45 @@ export class Faults {
     }));
   }
 
-  /** Clears the switches of one path, or all of them and the offline switch. */
+  /** Clears the switches of one path, or all of them, the offline and the slow-gateway switch. */
   clear(path?: string): void {
     this.list = path ? this.list.filter((f) => f.path !== normalizePath(path)) : [];
-    if (!path) this.offline = false;
+    if (!path) {
+      this.offline = false;
+      this.slowGatewayMs = 0;
+      // A charge held for a store that is being replaced lands nowhere.
+      for (const timer of this.heldCharges.keys()) clearTimeout(timer);
+      this.heldCharges.clear();
+    }
+  }
+
+  /**
+   * Runs a card charge now, or `slowGatewayMs` later while the switch is on. True when it was
+   * held back.
+   */
+  charge(run: () => void): boolean {
+    if (this.slowGatewayMs <= 0) {
+      run();
+      return false;
+    }
+    const timer: NodeJS.Timeout = setTimeout(() => {
+      this.heldCharges.delete(timer);
+      run();
+    }, this.slowGatewayMs);
+    timer.unref();
+    this.heldCharges.set(timer, run);
+    return true;
+  }
+
+  /** Lands every held charge at once, so a test need not wait out the gateway's delay. */
+  landCharges(): number {
+    const held = [...this.heldCharges];
+    this.heldCharges.clear();
+    for (const [timer, run] of held) {
+      clearTimeout(timer);
+      run();
+    }
+    return held.length;
   }
 
   /** The switch that takes this request, counting it. The newest switch wins. */

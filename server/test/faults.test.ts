@@ -161,6 +161,84 @@ describe('fault switches', () => {
     assert.equal((await call(app, 'GET', 'AppMarket/OrdersHistory', { token })).status, 401);
   });
 
+  test('a slow gateway: Pay shows the processing page, the charge lands later and only once', async () => {
+    const app = server();
+    const { token } = await login(app, DANA.phone);
+    const history = async () =>
+      (await call(app, 'GET', 'AppMarket/OrdersHistory', { token })).json as {
+        paymentId: string;
+      }[];
+    const { products } = (await call(app, 'GET', 'AppMarket/MarketProducts', { token })).json;
+    const p = products[0];
+    const openPage = async () =>
+      (
+        await call(app, 'POST', 'AppMarket/OrderPaymentIframeUrl', {
+          token,
+          body: {
+            TotalPrice: p.price,
+            Items: [{ ItemId: p.id, Quantity: 1, Price: p.price, TotalPrice: p.price }],
+          },
+        })
+      ).json as { iFrameURL: string; paymentId: string };
+    const pay = (iFrameURL: string, number = '4580458045804580') =>
+      app.inject({
+        method: 'POST',
+        url: new URL(iFrameURL).pathname,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `holder=A&number=${number}&expiry=12%2F30&cvv=123&action=pay`,
+      });
+    const ccodeOf = (location: string) => new URL(location, 'http://x').searchParams.get('CCode');
+
+    const bad = await app.inject({ method: 'PUT', url: '/__test/slow-gateway', payload: {} });
+    assert.equal(bad.statusCode, 400);
+    await app.inject({ method: 'PUT', url: '/__test/slow-gateway', payload: { delayMs: 200 } });
+    const slow = await openPage();
+    const paid = await pay(slow.iFrameURL);
+    assert.equal(paid.statusCode, 303);
+    const waiting = paid.headers.location as string;
+    assert.equal(ccodeOf(waiting), null, 'no outcome before the gateway answers');
+    const processing = await app.inject({ method: 'GET', url: waiting });
+    assert.equal(processing.statusCode, 200);
+    assert.match(processing.body, /role="status"/);
+    assert.match(processing.body, /location\.replace/);
+    // Pay again while processing: the card is not sent a second time.
+    assert.equal(ccodeOf((await pay(slow.iFrameURL)).headers.location as string), null);
+    assert.equal((await history()).filter((e) => e.paymentId === slow.paymentId).length, 0);
+
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const landed = await app.inject({ method: 'GET', url: waiting });
+    assert.equal(ccodeOf(landed.headers.location as string), '0');
+    assert.equal((await history()).filter((e) => e.paymentId === slow.paymentId).length, 1);
+
+    // Held charges land on demand; a declined card is answered late as declined.
+    await app.inject({ method: 'PUT', url: '/__test/slow-gateway', payload: { delayMs: 60_000 } });
+    const held = await openPage();
+    const declined = await openPage();
+    await pay(held.iFrameURL);
+    await pay(declined.iFrameURL, '4000000000000002');
+    const land = await app.inject({ method: 'POST', url: '/__test/slow-gateway/land' });
+    assert.deepEqual(land.json(), { landed: 2 });
+    const after = await history();
+    assert.equal(after.filter((e) => e.paymentId === held.paymentId).length, 1);
+    assert.equal(after.filter((e) => e.paymentId === declined.paymentId).length, 0);
+    const declinedPage = await app.inject({
+      method: 'GET',
+      url: new URL(declined.iFrameURL).pathname,
+    });
+    assert.equal(ccodeOf(declinedPage.headers.location as string), '3');
+
+    // A reset drops a charge still held and turns the switch off.
+    const dropped = await openPage();
+    await pay(dropped.iFrameURL);
+    await app.inject({ method: 'DELETE', url: '/__test/faults' });
+    assert.deepEqual(
+      (await app.inject({ method: 'POST', url: '/__test/slow-gateway/land' })).json(),
+      { landed: 0 },
+    );
+    const now = await openPage();
+    assert.equal(ccodeOf((await pay(now.iFrameURL)).headers.location as string), '0');
+  });
+
   test('outside test mode the switches do not exist', async () => {
     const app = buildServer();
     assert.equal((await addFault(app, { path: 'AppWorkout', status: 500 })).statusCode, 404);

@@ -67,8 +67,11 @@ const shopTextsAr: ShopTexts = {
   checkoutSteps: 'خطوات الدفع',
   checkoutStep: (step, of, name) => `الخطوة ${step} من ${of}، ${name}`,
   paymentReceived: 'تم استلام الدفعة',
-  paymentNotConfirmed:
-    'لم نتمكن من التحقق مما إذا تمت دفعتك الأخيرة. سيتم التحقق منها مرة أخرى قبل أن تدفع.',
+  confirmingPayment: (amount) => `نقوم بتأكيد دفعتك بقيمة ${amount}…`,
+  confirmingPaymentDetail: 'يستغرق ذلك دقيقتين على الأكثر. يمكنك الدفع مرة أخرى بعد تأكيدها.',
+  paymentUnconfirmedTitle: 'لم يتم تأكيد الدفع بعد',
+  paymentUnconfirmed: (amount) =>
+    `لم نتمكن بعد من تأكيد دفعتك بقيمة ${amount}. إذا تمت، فستظهر في سجل المعاملات: تحقق منه قبل أن تدفع مرة أخرى.`,
 };
 
 const shellTextsAr: ShellTexts = {

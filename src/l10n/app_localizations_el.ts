@@ -70,8 +70,11 @@ const shopTextsEl: ShopTexts = {
   checkoutSteps: 'Βήματα ολοκλήρωσης αγοράς',
   checkoutStep: (step, of, name) => `Βήμα ${step} από ${of}, ${name}`,
   paymentReceived: 'Η πληρωμή ελήφθη',
-  paymentNotConfirmed:
-    'Δεν μπορέσαμε να ελέγξουμε αν η τελευταία σας πληρωμή ολοκληρώθηκε. Θα ελεγχθεί ξανά πριν πληρώσετε.',
+  confirmingPayment: (amount) => `Επιβεβαιώνουμε την πληρωμή σας ύψους ${amount}…`,
+  confirmingPaymentDetail: 'Διαρκεί έως 2 λεπτά. Μπορείτε να πληρώσετε ξανά μόλις επιβεβαιωθεί.',
+  paymentUnconfirmedTitle: 'Η πληρωμή δεν έχει επιβεβαιωθεί ακόμη',
+  paymentUnconfirmed: (amount) =>
+    `Δεν μπορέσαμε ακόμη να επιβεβαιώσουμε την πληρωμή σας ύψους ${amount}. Αν ολοκληρώθηκε, θα εμφανιστεί στο Ιστορικό συναλλαγών: ελέγξτε εκεί πριν πληρώσετε ξανά.`,
 };
 
 const shellTextsEl: ShellTexts = {

@@ -66,7 +66,11 @@ const shopTextsHe: ShopTexts = {
   checkoutSteps: 'שלבי התשלום',
   checkoutStep: (step, of, name) => `שלב ${step} מתוך ${of}, ${name}`,
   paymentReceived: 'התשלום התקבל',
-  paymentNotConfirmed: 'לא הצלחנו לבדוק אם התשלום האחרון שלך עבר. הוא ייבדק שוב לפני שתשלם.',
+  confirmingPayment: (amount) => `אנחנו מאשרים את התשלום שלך על סך ${amount}…`,
+  confirmingPaymentDetail: 'זה נמשך עד 2 דקות. אפשר לשלם שוב לאחר שהתשלום יאושר.',
+  paymentUnconfirmedTitle: 'התשלום עדיין לא אושר',
+  paymentUnconfirmed: (amount) =>
+    `עדיין לא הצלחנו לאשר את התשלום שלך על סך ${amount}. אם הוא עבר, הוא יופיע בהיסטוריית העסקאות: בדוק שם לפני שתשלם שוב.`,
 };
 
 const shellTextsHe: ShellTexts = {

@@ -22,8 +22,14 @@ export interface ShopTexts {
   checkoutStep(step: number, of: number, name: string): string;
   /** "Payment received": a payment page that closed without its result was found paid */
   readonly paymentReceived: string;
-  /** Said when it could not be checked whether a closed payment page was paid */
-  readonly paymentNotConfirmed: string;
+  /** "We're confirming your payment of ₪72.50…": a payment whose outcome is not known yet */
+  confirmingPayment(amount: string): string;
+  /** What the member may do while a payment is being confirmed, and for how long at most */
+  readonly confirmingPaymentDetail: string;
+  /** "Payment not confirmed yet": the title when the confirming time ran out */
+  readonly paymentUnconfirmedTitle: string;
+  /** What to do when a payment could not be confirmed in time */
+  paymentUnconfirmed(amount: string): string;
 }
 
 export const shopTextsEn: ShopTexts = {
@@ -38,6 +44,9 @@ export const shopTextsEn: ShopTexts = {
   checkoutSteps: 'Checkout steps',
   checkoutStep: (step, of, name) => `Step ${step} of ${of}, ${name}`,
   paymentReceived: 'Payment received',
-  paymentNotConfirmed:
-    'We could not check whether your last payment went through. It will be checked again before you pay.',
+  confirmingPayment: (amount) => `We're confirming your payment of ${amount}…`,
+  confirmingPaymentDetail: 'This takes up to 2 minutes. You can pay again once it is confirmed.',
+  paymentUnconfirmedTitle: 'Payment not confirmed yet',
+  paymentUnconfirmed: (amount) =>
+    `We could not confirm your payment of ${amount} yet. If it went through, it will appear in your Transaction History: check there before you pay again.`,
 };

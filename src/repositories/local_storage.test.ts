@@ -78,7 +78,7 @@ describe('LocalStorageImpl', () => {
     });
   });
 
-  test('clear removes the login data and every kept cart, and keeps the language and checks due', async () => {
+  test('clear removes the login data, every kept cart and payment being confirmed, and keeps the language', async () => {
     const storage = new LocalStorageImpl();
     const pending = { kind: 'order', paymentId: 'r1' };
     await storage.saveAuthData(loginReply);
@@ -92,8 +92,6 @@ describe('LocalStorageImpl', () => {
     expect(await storage.getData(cartKey(7))).toBeNull();
     expect(await storage.getData(cartKey(8))).toBeNull();
     expect(await storage.getData(languageSharedPrefKey)).toEqual(language);
-    expect(await storage.getData(pendingPaymentKey(7))).toEqual(pending);
-    await storage.removeData(pendingPaymentKey(7));
     expect(await storage.getData(pendingPaymentKey(7))).toBeNull();
   });
 

@@ -12,6 +12,7 @@ export const cartKey = (traineeId: number) => `cart:${traineeId}`;
 const cartKeyPrefix = 'cart:';
 /** Where a payment page of the trainee that has not told its outcome is kept until it is settled. */
 export const pendingPaymentKey = (traineeId: number) => `pendingPayment:${traineeId}`;
+const pendingPaymentKeyPrefix = 'pendingPayment:';
 
 /** Every key the app writes to the secure store; `clear` removes them all. */
 const secureKeys = [authSharedPrefKey];
@@ -55,12 +56,15 @@ export class LocalStorageImpl implements LocalStorage {
   }
 
   /**
-   * Forgets the login: the secure store and the kept carts. The language, the
-   * permission time and any payment still to be checked survive.
+   * Forgets the login: the secure store, the kept carts and any payment being
+   * confirmed (what was bought, for how much). The language and the
+   * permission time survive.
    */
   async clear(): Promise<void> {
     await Promise.all(secureKeys.map((key) => secureStore.deleteItem(key)));
-    const carts = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(cartKeyPrefix));
-    if (carts.length > 0) await AsyncStorage.multiRemove(carts);
+    const members = (await AsyncStorage.getAllKeys()).filter(
+      (key) => key.startsWith(cartKeyPrefix) || key.startsWith(pendingPaymentKeyPrefix),
+    );
+    if (members.length > 0) await AsyncStorage.multiRemove(members);
   }
 }

@@ -49,7 +49,8 @@ export class MemoryStorage implements LocalStorage {
   async clear(): Promise<void> {
     this.authText = null;
     for (const key of [...this.preferences.keys()]) {
-      if (key.startsWith('cart:')) this.preferences.delete(key);
+      if (key.startsWith('cart:') || key.startsWith('pendingPayment:'))
+        this.preferences.delete(key);
     }
   }
 }

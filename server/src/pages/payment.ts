@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { displayDate } from '../dates';
 import type { Lang } from '../lang';
+import type { Faults } from '../faults';
 import type { PaymentPage, Store } from '../store';
 import { esc, money, page, pageLang, sendPage } from './html';
 import { T } from './texts';
@@ -149,12 +150,30 @@ function resultPage(code: number, lang: Lang): string {
   );
 }
 
+/** Looks again every second; `replace` keeps the waits out of the page's history. */
+const PROCESSING_SCRIPT = 'setTimeout(function () { location.replace(location.href); }, 1000);';
+
+/** Shown between Pay and the gateway's answer; it reloads itself until the answer is in. */
+function processingPage(lang: Lang): string {
+  return page(
+    lang,
+    T.processing[lang],
+    `<div class="card center" role="status" aria-live="polite"><p class="big">…</p>
+<h1>${T.processing[lang]}</h1><p>${T.processingText[lang]}</p></div>`,
+    PROCESSING_SCRIPT,
+  );
+}
+
 /**
  * The hosted payment pages. The app opens the address it got for an order or a membership;
  * the page ends on /Payments/Result with "CCode" in the query: 0 when paid, another code
  * when not. The page's address is its only credential, so it is random and short-lived.
  */
-export function paymentPages(app: FastifyInstance, store: () => Store): void {
+export function paymentPages(
+  app: FastifyInstance,
+  store: () => Store,
+  faults?: Pick<Faults, 'charge'>,
+): void {
   const findPage = (token: string): PaymentPage | undefined => {
     const p = store().market.paymentPages.get(token);
     return p && p.expires.getTime() > Date.now() ? p : undefined;
@@ -167,6 +186,7 @@ export function paymentPages(app: FastifyInstance, store: () => Store): void {
     if (!p) return reply.redirect(result(CCode.expired, lang), 303);
     // Once paid or declined, the page only repeats its outcome.
     if (p.outcome !== undefined) return reply.redirect(result(p.outcome, lang), 303);
+    if (p.processing) return sendPage(reply, processingPage(pageLang(request)));
     return sendPage(reply, payPage(p, pageLang(request)));
   });
 
@@ -175,6 +195,8 @@ export function paymentPages(app: FastifyInstance, store: () => Store): void {
     const lang = pageLang(request);
     if (!p) return reply.redirect(result(CCode.expired, lang), 303);
     if (p.outcome !== undefined) return reply.redirect(result(p.outcome, lang), 303);
+    // A card already sent is not sent again: the page waits for the gateway's answer.
+    if (p.processing) return reply.redirect(`/Payments/Pay/${p.token}?lang=${lang}`, 303);
     const form = (request.body ?? {}) as Record<string, unknown>;
     if (form.action === 'decline') {
       p.outcome = CCode.cancelledByPayer;
@@ -183,12 +205,21 @@ export function paymentPages(app: FastifyInstance, store: () => Store): void {
     const { card, errors } = checkCard(form, lang, store().now());
     if (Object.keys(errors).length > 0) return sendPage(reply, payPage(p, lang, card, errors), 422);
     // Card details go no further than this check: nothing of them is kept.
-    if (card.digits === DECLINED_CARD) {
-      p.outcome = CCode.declinedByIssuer;
-      return reply.redirect(result(p.outcome, lang), 303);
+    const declined = card.digits === DECLINED_CARD;
+    // The market of this moment: a charge that lands after a reset records nothing new.
+    const market = store().market;
+    const answer = () => {
+      p.processing = false;
+      p.outcome = declined ? CCode.declinedByIssuer : CCode.approved;
+      if (!declined) market.recordPayment(p);
+    };
+    p.processing = true;
+    let held = false;
+    if (faults) held = faults.charge(answer);
+    else answer();
+    if (held || p.outcome === undefined) {
+      return reply.redirect(`/Payments/Pay/${p.token}?lang=${lang}`, 303);
     }
-    p.outcome = CCode.approved;
-    store().market.recordPayment(p);
     return reply.redirect(result(p.outcome, lang), 303);
   });
 

@@ -59,6 +59,18 @@ export const T = {
     el: 'Το CVV έχει 3 ή 4 ψηφία.',
     ar: 'يتكون رمز CVV من 3 أو 4 أرقام.',
   },
+  processing: {
+    en: 'Processing your payment…',
+    he: 'התשלום בעיבוד…',
+    el: 'Η πληρωμή σας επεξεργάζεται…',
+    ar: 'جارٍ معالجة الدفع…',
+  },
+  processingText: {
+    en: 'Please wait: this page moves on by itself once the card issuer answers.',
+    he: 'נא להמתין: הדף ימשיך מעצמו כשחברת האשראי תשיב.',
+    el: 'Περιμένετε: η σελίδα θα συνεχίσει μόνη της μόλις απαντήσει ο εκδότης της κάρτας.',
+    ar: 'يرجى الانتظار: ستنتقل هذه الصفحة تلقائياً بعد رد مُصدر البطاقة.',
+  },
   approved: {
     en: 'Payment approved',
     he: 'התשלום אושר',

@@ -105,6 +105,8 @@ export interface PaymentPage {
   paymentId: string;
   /** Set once the page has been paid or declined; the page cannot be used again. */
   outcome?: number;
+  /** True from Pay until the gateway has answered; the card is not sent twice meanwhile. */
+  processing?: boolean;
 }
 
 /** Why an action was refused: a message of the API in the trainee's language. */

@@ -2,7 +2,7 @@ import { AuthDataModel, ValidateOTP } from '../../models/auth_data_model';
 import { builtInLanguages } from '../../models/language_model';
 import type { JsonMap } from '../../utils/parse';
 import { AuthorizationInterceptor } from '../../repositories/interceptors/refresh_interceptor';
-import { languageSharedPrefKey } from '../../repositories/local_storage';
+import { languageSharedPrefKey, pendingPaymentKey } from '../../repositories/local_storage';
 import { AuthServiceImpl } from '../../services/auth_service';
 import { blocTest, settle } from '../../test_utils/bloc_test';
 import { classJson } from '../../test_utils/class_fixtures';
@@ -221,6 +221,9 @@ describe('switching and logging out', () => {
 
   test('switchUser rewrites the stored trainee only: no state, no request', async () => {
     const { stub, storage, build } = setUp(login);
+    // A payment the previous trainee was confirming goes with that trainee's session.
+    await storage.setData(pendingPaymentKey(12), { kind: 'order', paymentId: 'r1' });
+    await storage.setData(pendingPaymentKey(15), { kind: 'order', paymentId: 'r2' });
     const { cubit } = await blocTest({
       build,
       seed: signedIn,
@@ -228,6 +231,8 @@ describe('switching and logging out', () => {
       expect: [],
     });
     expect(storage.storedAuthData).toEqual({ ...login, currentTraineeId: 15 });
+    expect(await storage.getData(pendingPaymentKey(12))).toBeNull();
+    expect(await storage.getData(pendingPaymentKey(15))).not.toBeNull();
     expect(cubit.state).toBe(signedIn);
     expect(stub.calls).toHaveLength(0);
   });

@@ -1,7 +1,7 @@
 import { AuthDataModel, changeTraineeId } from '../../models/auth_data_model';
 import { AuthorizationInterceptor } from '../../repositories/interceptors/refresh_interceptor';
 import type { KeptCopies } from '../../repositories/kept_copies';
-import type { LocalStorage } from '../../repositories/local_storage';
+import { type LocalStorage, pendingPaymentKey } from '../../repositories/local_storage';
 import type { AuthService } from '../../services/auth_service';
 import { ServerException, UnAuthorizedException } from '../../utils/exception';
 import { Cubit } from '../cubit';
@@ -267,7 +267,10 @@ export class AuthCubit extends Cubit<AuthState> {
       const changed = changeTraineeId(stored, traineeId);
       // A trainee who is not in the login would leave a login that cannot be restored.
       AuthDataModel.fromMap(changed);
+      const previous = AuthDataModel.fromMap(stored).currentUser.traineeId;
       await this.storage.saveAuthData(changed);
+      // A payment being confirmed is the previous trainee's and goes with their session.
+      if (previous !== traineeId) await this.storage.removeData(pendingPaymentKey(previous));
     } catch (error) {
       console.debug('trainee not switched:', debugName(error));
     }

@@ -7,8 +7,8 @@ import { usePaymentCheckOutcome } from './market/payment/payment_check_outcome';
 import { createPushNotification, initializeNotifications } from './shell_notifications';
 
 /**
- * What the tab shell starts once: the check of a payment page left open by
- * the last run, the gym's languages, the trainee's subscriptions, then push
+ * What the tab shell starts once: confirming a payment the last run left
+ * without its outcome, the gym's languages, the trainee's subscriptions, then push
  * messages and the device registration. The subscriptions load again in a
  * new language.
  */
@@ -22,7 +22,7 @@ export function useShellStart(): void {
   const [push] = useState(() => createPushNotification(() => authService));
   useCalendarKeeping();
   useOnce(() => {
-    void paymentCheck.check();
+    void paymentCheck.resume();
     void countryLanguages.fetchCountryLanguages();
     void subscriptions.getUserSubscriptions();
     void initializeNotifications(push);

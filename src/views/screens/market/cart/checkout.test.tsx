@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CartCubit } from '../../../../blocs/market/cart/cart_cubit';
-import { PaymentCheckCubit } from '../../../../blocs/market/payment/payment_check_cubit';
+import {
+  PaymentCheckCubit,
+  confirmEveryMs,
+  confirmForMs,
+} from '../../../../blocs/market/payment/payment_check_cubit';
 import type { CartModel } from '../../../../models/cart_model';
 import { PaymentPageLink } from '../../../../models/payment_page';
 import { OrderModel, TransactionHistory } from '../../../../models/transaction_history';
@@ -177,6 +181,40 @@ describe('the checkout', () => {
   });
 });
 
+test('while a payment is being confirmed "Place Order" is off, with the reason, and orders nothing', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  const placeOrder = jest.fn(async () => new PaymentPageLink('https://gym.test/p', 'r2'));
+  const getTransactionHistory = jest.fn(async () => new TransactionHistory([]));
+  const service = fakeMarketService({ placeOrder, getTransactionHistory });
+  const cart = await cartWith([drink, 2]);
+  const holders = shopHolders(cart, service);
+  await holders.paymentCheckCubit.opened(
+    'order',
+    new PaymentPageLink('https://gym.test/p', 'r1'),
+    25,
+  );
+  await holders.paymentCheckCubit.leftWithoutOutcome(
+    new PaymentPageLink('https://gym.test/p', 'r1'),
+  );
+  renderScreen(Checkout, {
+    route: 'checkout',
+    below: ['market/productDetail'],
+    services: { marketService: service },
+    holders,
+    language: hebrew,
+  });
+  fireEvent.press(screen.getByTestId('checkout-payment'));
+  const button = screen.getByTestId('checkout-place-order');
+  expect(button).toBeDisabled();
+  expect(screen.getByText('אנחנו מאשרים את התשלום שלך על סך ₪25.00…')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(button));
+  expect(placeOrder).not.toHaveBeenCalled();
+  // The bound over: the note goes and the order can be placed.
+  await act(async () => jest.advanceTimersByTimeAsync(confirmForMs));
+  expect(screen.queryByTestId('checkout-confirming')).toBeNull();
+  expect(screen.getByTestId('checkout-place-order')).toBeEnabled();
+});
+
 describe('the order payment page', () => {
   const page = 'https://gym.test/Payments/Pay/t1?lang=en';
   const result = (code: string) => `https://gym.test/Payments/Result?CCode=${code}&lang=en`;
@@ -241,50 +279,90 @@ describe('the order payment page', () => {
   const closed = () => fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   // On a phone the web view tells a load that failed (the connection dropped).
   const failedToLoad = () => mockWebView.props?.onLoadError?.();
+
+  async function openChecked(entries: OrderModel[], options: { hebrew?: boolean } = {}) {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const cart = await cartWith([drink, 1]);
+    const getTransactionHistory = jest.fn(async () => new TransactionHistory(entries));
+    const service = fakeMarketService({ getTransactionHistory });
+    const holders = shopHolders(cart, service);
+    await holders.paymentCheckCubit.opened('order', new PaymentPageLink(page, 'r1'), 12.5);
+    renderScreen(OrderPaymentScreen, {
+      route: 'orderPayment',
+      below: ['checkout'],
+      pages: { checkout: CheckOutcomes },
+      language: options.hebrew ? hebrew : undefined,
+      extra: new PaymentPageLink(page, 'r1'),
+      services: { marketService: service },
+      holders,
+    });
+    act(() => jest.advanceTimersByTime(500));
+    return { cart, getTransactionHistory };
+  }
+
   test.each([
-    ['closed', 'paid', closed, paid, 'Payment received', 0],
-    ['closed', 'not paid', closed, notPaid, 'page:market/payment_failure', 1],
-    ['failed to load', 'paid', failedToLoad, paid, 'Payment received', 0],
-    ['failed to load, in Hebrew,', 'paid', failedToLoad, paid, 'התשלום התקבל', 0],
+    ['closed', closed, 'Payment received'],
+    ['failed to load', failedToLoad, 'Payment received'],
+    ['failed to load, in Hebrew,', failedToLoad, 'התשלום התקבל'],
   ])(
-    '%s without a result, the history says %s: the member is told, the cart follows',
-    async (how, _name, end, entries, told, lines) => {
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-      const cart = await cartWith([drink, 1]);
-      const getTransactionHistory = jest.fn(async () => new TransactionHistory(entries));
-      const service = fakeMarketService({ getTransactionHistory });
-      const holders = shopHolders(cart, service);
-      await holders.paymentCheckCubit.opened('order', new PaymentPageLink(page, 'r1'));
-      renderScreen(OrderPaymentScreen, {
-        route: 'orderPayment',
-        below: ['checkout'],
-        pages: { checkout: CheckOutcomes },
-        language: how.includes('Hebrew') ? hebrew : undefined,
-        extra: new PaymentPageLink(page, 'r1'),
-        services: { marketService: service },
-        holders,
+    '%s without a result, found in the history: told once, the cart emptied once',
+    async (how, end, told) => {
+      const { cart, getTransactionHistory } = await openChecked(paid, {
+        hebrew: how.includes('Hebrew'),
       });
-      act(() => jest.advanceTimersByTime(500));
       await act(async () => end());
       expect(await screen.findByText(told)).toBeOnTheScreen();
-      expect(cart.state.itemsLength).toBe(lines);
+      expect(cart.state.itemsLength).toBe(0);
       // A result the page reports late changes nothing more.
       act(() => mockWebView.props?.onNavigation(result('0')));
-      await act(async () => jest.advanceTimersByTime(4_000));
-      expect(cart.state.itemsLength).toBe(lines);
+      await act(async () => jest.advanceTimersByTimeAsync(4_000));
+      expect(screen.queryByText(told)).toBeNull();
       expect(getTransactionHistory).toHaveBeenCalledTimes(1);
-      if (lines === 0) expect(focusedRouteNames()).toEqual(['AppBase', 'marketTab', 'market']);
+      expect(focusedRouteNames()).toEqual(['AppBase', 'marketTab', 'market']);
     },
   );
 
-  test('closed before the dialog: the cart is emptied, nothing else happens', async () => {
-    const cart = await cartWith([drink, 1]);
-    const report = await open(cart);
-    report(result('0'));
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await act(async () => jest.advanceTimersByTime(4_000));
-    expect(screen.queryByText('Payment Successful')).toBeNull();
+  test('closed, not in the history within the bound: never "failed", the outcome told as unknown', async () => {
+    const { cart, getTransactionHistory } = await openChecked(notPaid);
+    await act(async () => closed());
+    await act(async () => jest.advanceTimersByTimeAsync(confirmForMs - confirmEveryMs));
+    expect(screen.queryByText('Transaction Failed')).toBeNull();
+    expect(screen.queryByText('Payment not confirmed yet')).toBeNull();
     expect(rootStackNames()).toEqual(['checkout']);
+    await act(async () => jest.advanceTimersByTimeAsync(confirmEveryMs));
+    expect(screen.getByText('Payment not confirmed yet')).toBeOnTheScreen();
+    expect(screen.getByText(/your payment of ₪12.50 yet/)).toBeOnTheScreen();
+    expect(cart.state.itemsLength).toBe(1);
+    const calls = getTransactionHistory.mock.calls.length;
+    // The dialog leads to the history, where the member can look later.
+    fireEvent.press(screen.getByRole('button', { name: 'Transaction History' }));
+    await act(async () => jest.advanceTimersByTimeAsync(confirmForMs));
+    expect(rootStackNames()).toEqual(['checkout', 'paymentHistory']);
+    expect(getTransactionHistory.mock.calls.length).toBeLessThanOrEqual(calls + 1);
+    expect(screen.queryByText('Transaction Failed')).toBeNull();
+  });
+
+  test('closed in the pause after a paid result: told once all the same, then the Market tab', async () => {
+    const cart = await cartWith([drink, 1]);
+    const service = fakeMarketService();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const holders = shopHolders(cart, service);
+    renderScreen(OrderPaymentScreen, {
+      route: 'orderPayment',
+      below: ['checkout'],
+      pages: { checkout: CheckOutcomes },
+      extra: new PaymentPageLink(page, 'r1'),
+      services: { marketService: service },
+      holders,
+    });
+    act(() => jest.advanceTimersByTime(500));
+    act(() => mockWebView.props?.onNavigation(result('0')));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getAllByText('Payment Successful')).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTimeAsync(3_000));
+    expect(screen.queryByText('Payment Successful')).toBeNull();
+    expect(focusedRouteNames()).toEqual(['AppBase', 'marketTab', 'market']);
     expect(cart.state.itemsLength).toBe(0);
   });
 });

@@ -25,6 +25,7 @@ import { CustomButton } from '../../../widgets/custom_buttons';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { useColumnSize, useScale } from '../../../widgets/scale';
 import { showFailureFlash } from '../../../widgets/snackbars';
+import { PaymentConfirmingNote, useConfirmingReason } from '../payment/payment_confirming_note';
 import { ShopAppBar, ShopBackButton } from '../shop_app_bar';
 import { CartTab } from './cart_tab';
 import { PlaceOrderTab } from './place_order_tab';
@@ -54,6 +55,7 @@ function BottomBar({
   const insets = useSafeAreaInsets();
   const { h, w } = useScale();
   const offline = useOfflineReason();
+  const confirming = useConfirmingReason();
   let button = { id: 'checkout-go-back', title: loc.goBackToShop, onPress: onLeave };
   if (cart.itemsLength > 0) {
     button =
@@ -61,7 +63,10 @@ function BottomBar({
         ? { id: 'checkout-payment', title: loc.payment, onPress: onPayment }
         : { id: 'checkout-place-order', title: loc.placeOrder, onPress: onPlaceOrder };
   }
-  const needsServer = offline !== null && button.id === 'checkout-place-order';
+  const placing = button.id === 'checkout-place-order';
+  const needsServer = offline !== null && placing;
+  // A payment still being confirmed may have been charged: a second one could charge twice.
+  const offReason = placing ? (confirming ?? offline) : null;
   return (
     <View
       style={[
@@ -85,14 +90,20 @@ function BottomBar({
           testID={button.id}
           title={button.title}
           // The payment page and the order need the server: off while the network is gone.
-          accessibilityLabel={needsServer ? `${button.title}, ${offline}` : undefined}
-          isEnabled={!needsServer}
+          accessibilityLabel={offReason !== null ? `${button.title}, ${offReason}` : undefined}
+          isEnabled={offReason === null}
           height={44}
           width={343}
           borderRadius={10}
           onPressed={button.onPress}
         />
-        <ActionOffReason reason={needsServer ? offline : null} testID="checkout-off-reason" />
+        {confirming === null ? (
+          <ActionOffReason reason={needsServer ? offline : null} testID="checkout-off-reason" />
+        ) : (
+          <View style={{ alignSelf: 'stretch', marginTop: h(8) }}>
+            <PaymentConfirmingNote testID="checkout-confirming" />
+          </View>
+        )}
       </View>
     </View>
   );
@@ -144,7 +155,7 @@ export function Checkout() {
       const link = new PaymentPageLink(state.url, state.paymentId);
       // Kept before the page opens, so that a restart while it is open checks it. Then, once
       // the overlay is gone, and only while the checkout is still shown.
-      void paymentCheck.opened('order', link).then(() =>
+      void paymentCheck.opened('order', link, cartCubit.state.totalPrice).then(() =>
         setTimeout(() => {
           if (mounted.current && navigation.isFocused()) pushNamed('orderPayment', link);
         }, 0),
@@ -155,13 +166,13 @@ export function Checkout() {
     }
   });
 
-  // A page of the last run that told no outcome is checked first: it may have been paid.
+  // No order while a payment is being confirmed: it may have been charged.
   const checking = useRef(false);
   const placeOrder = async () => {
     if (ordered.current || checking.current) return;
     checking.current = true;
     try {
-      if ((await paymentCheck.check()) !== 'nothingPending') return;
+      if (!(await paymentCheck.mayPay())) return;
     } finally {
       checking.current = false;
     }

@@ -1,3 +1,4 @@
+import { useAppCubit } from '../../../../app_context';
 import { useLoc } from '../../../../l10n';
 import { PaymentPageLink } from '../../../../models/payment_page';
 import { go, pushNamed } from '../../../routing';
@@ -30,6 +31,7 @@ export function OrderPaymentScreen() {
   const loc = useLoc();
   const link = useRouteExtra<'orderPayment'>() ?? noPaymentPage;
   const mounted = useMounted();
+  const check = useAppCubit('paymentCheckCubit');
   // The cart is emptied by the payment check, with the page's outcome.
   const handlers = usePaymentPage('order', link, (paid, leave) => {
     if (!paid) {
@@ -38,7 +40,11 @@ export function OrderPaymentScreen() {
     }
     void (async () => {
       await delay(successDelayMs);
-      if (!mounted.current) return;
+      // Closed in the pause: the member is told all the same, once.
+      if (!mounted.current) {
+        check.tellPaid('order', link);
+        return;
+      }
       await showPaymentSuccessDialog();
       leave(() => go('/market'));
     })();

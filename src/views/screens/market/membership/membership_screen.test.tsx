@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { CartCubit } from '../../../../blocs/market/cart/cart_cubit';
 import { MembershipCubit } from '../../../../blocs/market/membership/membership_cubit';
+import { PaymentCheckCubit } from '../../../../blocs/market/payment/payment_check_cubit';
 import { PaymentPageLink } from '../../../../models/payment_page';
 import { MarketModel } from '../../../../models/membership_model';
+import { TransactionHistory } from '../../../../models/transaction_history';
 import type { MarketService } from '../../../../services/market_service';
 import { deferred, fakeMarketService } from '../../../../test_utils/fake_services';
 import { plan } from '../../../../test_utils/membership_fixtures';
+import { MemoryStorage } from '../../../../test_utils/memory_storage';
 import { hebrew, renderScreen, rootStackNames } from '../../../../test_utils/render_screen';
 import { ServerException } from '../../../../utils/exception';
 import { pickDate } from '../../../widgets/date_picker_dialog';
@@ -182,4 +186,33 @@ test('Choose Plan: the checkout, then half a second later the payment page with 
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('while a payment is being confirmed every "Choose Plan" is off, the reason above the plans', async () => {
+  const getTransactionHistory = jest.fn(async () => new TransactionHistory([]));
+  const service = fakeMarketService({
+    getMemberships: async () => new MarketModel([monthly, annual]),
+    getTransactionHistory,
+  });
+  const storage = new MemoryStorage({
+    gymName: 'Velda Fitness',
+    currentTraineeId: 7,
+    users: [{ token: 't', traineeId: 7 }],
+  });
+  const paymentCheckCubit = new PaymentCheckCubit(service, storage, new CartCubit());
+  const page = new PaymentPageLink('https://gym.test/p', 'r1');
+  await paymentCheckCubit.opened('membership', page, 250);
+  await paymentCheckCubit.leftWithoutOutcome(page);
+  renderScreen(MembershipScreen, {
+    services: { marketService: service },
+    holders: { membershipCubit: new MembershipCubit(service), paymentCheckCubit },
+  });
+  await act(async () => {});
+  expect(screen.getByText("We're confirming your payment of ₪250.00…")).toBeOnTheScreen();
+  const buttons = screen.getAllByRole('button', { name: /^Choose Plan, We're confirming/ });
+  expect(buttons).toHaveLength(2);
+  for (const button of buttons) expect(button).toBeDisabled();
+  await act(async () => fireEvent.press(buttons[0]));
+  expect(screen.queryByTestId('checkout-sheet')).toBeNull();
+  paymentCheckCubit.close();
 });

@@ -11,6 +11,7 @@ import { useAppLifecycle } from '../../../widgets/app_lifecycle';
 import { EmptyStateWidget } from '../../../widgets/empty_state_widget';
 import { LoadFailedPanel, LoadingPanel } from '../../../widgets/load_panels';
 import { useScale } from '../../../widgets/scale';
+import { PaymentConfirmingNote } from '../payment/payment_confirming_note';
 import { SubscriptionItem } from './subscription_item';
 
 /** How long the app must have been away before the plans are loaded again. */
@@ -23,7 +24,7 @@ const membershipReloadSeconds = 300;
  */
 export function MembershipScreen() {
   const loc = useLoc();
-  const { h } = useScale();
+  const { h, w } = useScale();
   const cubit = useAppCubit('membershipCubit');
   const state = useCubitState(cubit);
 
@@ -40,6 +41,12 @@ export function MembershipScreen() {
         keyExtractor={(plan) => String(plan.packageId)}
         renderItem={({ item }) => <SubscriptionItem plan={item} />}
         contentContainerStyle={{ paddingVertical: h(16) }}
+        // The reason every "Choose Plan" is off while a payment is being confirmed.
+        ListHeaderComponent={
+          <View style={{ marginHorizontal: w(16), marginBottom: h(12) }}>
+            <PaymentConfirmingNote />
+          </View>
+        }
         initialNumToRender={4}
         windowSize={5}
       />

@@ -33,7 +33,11 @@ export function PaymentScreen() {
     holders.get('membershipDrafts').clear();
     void (async () => {
       await new Promise((resolve) => setTimeout(resolve, successDelayMs));
-      if (!mounted.current) return;
+      // Closed in the pause: the member is told, and the follow-ups run, all the same.
+      if (!mounted.current) {
+        holders.get('paymentCheckCubit').tellPaid('membership', link);
+        return;
+      }
       await showPaymentSuccessDialog();
       void holders.get('scheduleGymCubit').fetchScheduleGym();
       void holders.get('subscriptionsCubit').getUserSubscriptions();

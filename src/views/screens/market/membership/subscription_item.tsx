@@ -13,6 +13,7 @@ import { CustomButton } from '../../../widgets/custom_buttons';
 import { StartText } from '../../../../theme/text';
 import { useScale } from '../../../widgets/scale';
 import { ScaledText } from '../../../../theme/text_scale';
+import { useConfirmingReason } from '../payment/payment_confirming_note';
 import { showCheckOutSheet } from './checkout_sheet';
 import { FontSize, FontWeight } from '../../../../theme/type_scale';
 
@@ -25,17 +26,18 @@ const paymentPageDelayMs = 500;
 
 /**
  * Opens the checkout for the plan; once it yields a payment page, that page.
- * A page of the last run that told no outcome is checked first: it may have
- * been paid, and the member hears so before paying again.
+ * Nothing opens while a payment is being confirmed: it may have been charged.
  */
 async function onSelectPlanPressed(
   plan: SubscriptionModel,
   paymentCheck: PaymentCheckCubit,
 ): Promise<void> {
-  if ((await paymentCheck.check()) !== 'nothingPending') return;
+  if (!(await paymentCheck.mayPay())) return;
   const link = await showCheckOutSheet(plan);
   if (link === undefined) return;
-  await paymentCheck.opened('membership', link);
+  // Confirming began while the sheet was open (a restart's payment found late).
+  if (!(await paymentCheck.mayPay())) return;
+  await paymentCheck.opened('membership', link, plan.price);
   await new Promise((resolve) => setTimeout(resolve, paymentPageDelayMs));
   pushNamed('membershipPayment', link);
 }
@@ -52,6 +54,7 @@ export const SubscriptionItem = memo(function SubscriptionItem({
   // One sheet per plan at a time, however fast the button is tapped.
   const choosing = useRef(false);
   const paymentCheck = useAppCubit('paymentCheckCubit');
+  const confirming = useConfirmingReason();
   const primary = Colors.primary;
 
   const choose = async () => {
@@ -167,7 +170,8 @@ export const SubscriptionItem = memo(function SubscriptionItem({
         <CustomButton
           testID="choose-plan"
           title={loc.choosePlan}
-          isEnabled
+          accessibilityLabel={confirming === null ? undefined : `${loc.choosePlan}, ${confirming}`}
+          isEnabled={confirming === null}
           width={311}
           onPressed={() => void choose()}
         />

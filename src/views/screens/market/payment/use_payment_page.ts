@@ -8,10 +8,10 @@ import type { LeavePage } from '../../../widgets/web_view/web_page_screen';
 
 /**
  * The handlers of a payment page. The first outcome the page reports is
- * acted on once (`onPaid`, or the failure page through `onFailed`). A page
- * that closes or fails to load before reporting one goes back, and the
- * server's history is asked whether it was paid: the member hears either way
- * before any new payment is offered.
+ * acted on once through `onOutcome`. A page that closes or fails to load
+ * before reporting one goes back, and the payment is confirmed from the
+ * server's history: the member hears how it ended, and no new payment starts
+ * until then.
  */
 export function usePaymentPage(
   kind: PaymentKind,
@@ -28,7 +28,7 @@ export function usePaymentPage(
     const withoutOutcome = (leave: LeavePage) => {
       const unsettled = onNavigation.claim();
       leave(() => navigation.goBack());
-      if (unsettled) void check.check();
+      if (unsettled) void check.leftWithoutOutcome(link);
     };
     return { onNavigation, onClose: withoutOutcome, onLoadError: withoutOutcome };
   });
