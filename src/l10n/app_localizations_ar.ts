@@ -57,7 +57,11 @@ const workoutTextsAr: WorkoutTexts = {
 };
 
 const shopTextsAr: ShopTexts = {
-  cartButton: (lines) => (lines === 0 ? 'السلة' : `السلة، ${itemsCountAr(lines)}`),
+  // The badge shows the number, so the spoken label says it in digits too.
+  cartButton: (lines) =>
+    lines === 0
+      ? 'السلة'
+      : `السلة، ${arabicCount(lines, { one: `${lines} عنصر`, two: `${lines} عنصر`, few: 'عناصر', many: 'عنصرًا', other: 'عنصر' })}`,
   increaseQuantity: 'زيادة الكمية',
   decreaseQuantity: 'تقليل الكمية',
   removeFromCart: 'إزالة من السلة',

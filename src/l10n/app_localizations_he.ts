@@ -56,7 +56,9 @@ const workoutTextsHe: WorkoutTexts = {
 };
 
 const shopTextsHe: ShopTexts = {
-  cartButton: (lines) => (lines === 0 ? 'עגלה' : `עגלה, ${itemsCountHe(lines)}`),
+  // The badge shows the number, so the spoken label says it in digits too.
+  cartButton: (lines) =>
+    lines === 0 ? 'עגלה' : `עגלה, ${isPluralOne('he', lines) ? '1 פריט' : `${lines} פריטים`}`,
   increaseQuantity: 'הגדלת הכמות',
   decreaseQuantity: 'הקטנת הכמות',
   removeFromCart: 'הסרה מהעגלה',

@@ -250,6 +250,14 @@ describe("counted texts follow the language's plural rules", () => {
   };
   // A noun the same in the singular and the plural.
   const invariable = new Set(['el setsCount']);
+  // Written with its digits, an Arabic noun after 1, 2 and 100 reads alike: only the plural
+  // of 3 to 10 and the accusative of 11 to 99 stand apart.
+  const digitForms: Record<string, [string, string][]> = {
+    'ar cartButton': [
+      ['few', 'many'],
+      ['few', 'other'],
+    ],
+  };
 
   test.each(allSets.flatMap((set) => counted.map((key) => [set.localeName, key, set] as const)))(
     '%s %s: one form per plural category, and a form of its own where the language has one',
@@ -263,12 +271,19 @@ describe("counted texts follow the language's plural rules", () => {
       for (const [category, seen] of forms)
         expect([category, seen.size]).toStrictEqual([category, 1]);
       if (invariable.has(`${language} ${key}`)) return;
-      for (const [a, b] of distinct[language]) {
+      for (const [a, b] of digitForms[`${language} ${key}`] ?? distinct[language]) {
         expect([a, b, [...forms.get(a)!][0]]).not.toStrictEqual([a, b, [...forms.get(b)!][0]]);
       }
     },
   );
 });
+
+test.each(allSets.map((set) => [set.localeName, set] as const))(
+  '%s: the cart button says the number its badge shows, so a speech command of it is understood',
+  (_language, set) => {
+    for (const n of [1, 2, 3, 11, 100]) expect(set.cartButton(n)).toContain(String(n));
+  },
+);
 
 describe('the terms sentence', () => {
   const terms = 'https://pelta.example/home/TermsOfService';

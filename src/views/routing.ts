@@ -324,7 +324,10 @@ export function buildLinking(): LinkingOptions<AppParamList> {
     },
     getStateFromPath(path, options) {
       const row = rowOfPath(path);
-      if (row && !shellShown()) {
+      // The start's own address, or a logged-in page while no trainee is in the shell. Once the
+      // app runs, the browser's Back and Forward over the login steps show those steps.
+      const beforeLogin = row?.chunk === 'start' || row?.chunk === 'login';
+      if (row && !shellShown() && !(beforeLogin && rootNavigatorKey.isReady())) {
         if (row.link) heldLink = row;
         return startState;
       }

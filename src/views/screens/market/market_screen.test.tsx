@@ -28,7 +28,7 @@ test('in Hebrew: the title, Membership first, then Products; the cart at the end
   expect(await screen.findByText('אין תוכניות תשלום זמינות')).toBeOnTheScreen();
   // The products tab is made when first shown.
   expect(getProducts).not.toHaveBeenCalled();
-  expect(screen.getByRole('button', { name: 'עגלה, פריט אחד' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'עגלה, 1 פריט' })).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('tab-market-products'));
   expect(await screen.findByText('מגבת')).toBeOnTheScreen();
