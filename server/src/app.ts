@@ -220,7 +220,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     // The gym's current time, for tests whose outcome depends on the hour or the day. The demo
     // data is told relative to today, so a new time brings it back around the new day (as a
     // reset does; switches and logins stay). The reset keeps a set time.
-    const clockReply = () => ({ now: localIso(gymClock.now()), set: gymClock.isSet });
+    // The instant too, for a test's browser clock to stand at the same moment.
+    const clockReply = () => {
+      const now = gymClock.now();
+      return { now: localIso(now), instant: now.toISOString(), set: gymClock.isSet };
+    };
     app.get('/__test/clock', async () => clockReply());
     app.put('/__test/clock', async (request) => {
       const at = parseGymTime((request.body as { now?: unknown }).now);

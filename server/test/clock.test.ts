@@ -29,7 +29,11 @@ describe('test clock', () => {
       const app = server();
       const set = await call(app, 'PUT', '/__test/clock', { body: { now: c.at } });
       assert.equal(set.status, 200, set.json?.message);
-      assert.deepEqual(set.json, { now: c.at, set: true });
+      assert.deepEqual(set.json, {
+        now: c.at,
+        instant: new Date(c.at).toISOString(),
+        set: true,
+      });
       const { token } = await login(app, DANA.phone);
       const s = (await call(app, 'GET', 'AppClasses/GetUserScheduledClasses', { token })).json;
       // The schedule starts today and runs to the end of the sixth week from this Sunday.
