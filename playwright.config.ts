@@ -35,7 +35,10 @@ export default defineConfig({
     locale: 'en-US',
     // The member is where the gym is: the page's day and hour are the gym's (the server's zone).
     timezoneId: gymTimeZone,
-    trace: 'retain-on-failure',
+    // Without page snapshots and screenshots: the contexts of one worker share the trace's
+    // resource files, and two contexts at once (the audit walks both languages side by side)
+    // could zip a file the other is still writing, failing a test that passed.
+    trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false },
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -1,12 +1,10 @@
 import { type BrowserContext, type Page, test as base } from '@playwright/test';
 
-export { expect } from '@playwright/test';
-
 /**
  * Where the gym's clock stands for a test unless it asks for another moment: a Wednesday early
  * in the morning, when every class of today and tomorrow lies ahead.
  */
-export const defaultGymTime = '2027-01-06T06:00:00';
+const defaultGymTime = '2027-01-06T06:00:00';
 
 /**
  * Gym times that cross the day's and the week's edges, for the tests whose outcome the hour or
@@ -51,7 +49,7 @@ async function shiftDate(context: BrowserContext, at: Date): Promise<void> {
  * from there in real time, so the app's timers, animations and the server's periods behave as
  * usual, while the day and the hour are the same on every run.
  */
-export async function setGymTime(context: BrowserContext, at: string): Promise<void> {
+async function setGymTime(context: BrowserContext, at: string): Promise<void> {
   const res = await context.request.put('/__test/clock', { data: { now: at } });
   if (!res.ok()) throw new Error(`the server refused the gym time ${at}: ${await res.text()}`);
   const { instant } = (await res.json()) as { instant: string };
