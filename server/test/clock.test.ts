@@ -77,7 +77,9 @@ describe('test clock', () => {
     assert.ok(Math.abs(new Date(cleared.json.now).getTime() - real.getTime()) < 60_000);
     const { token } = await login(app, DANA.phone);
     const s = (await call(app, 'GET', 'AppClasses/GetUserScheduledClasses', { token })).json;
-    assert.equal(new Date(s.datesList[0].date).toDateString(), real.toDateString());
+    // Today by the real clock (as the test began or now, should midnight fall between).
+    const days = [real, new Date()].map((at) => at.toDateString());
+    assert.ok(days.includes(new Date(s.datesList[0].date).toDateString()));
   });
 
   test('takes only a gym-local date-time that exists', async () => {
@@ -166,6 +168,7 @@ describe("the gym's zone", () => {
     { setting: 'America/New_York', zone: 'America/New_York' },
   ]) {
     test(`on a machine in UTC, times are in ${zone}${setting ? ' (GYM_TIME_ZONE)' : ' by default'}`, async () => {
+      const spawned = new Date();
       const server = await startEntry({
         TZ: 'UTC',
         ...(setting ? { GYM_TIME_ZONE: setting } : {}),
@@ -181,6 +184,46 @@ describe("the gym's zone", () => {
           `${now} is the wall clock in ${zone}`,
         );
         assert.match(server.out(), new RegExp(`Gym time zone: ${zone}`));
+
+        // What the app reads: today's message, sent an hour ago, and the schedule's today.
+        const api = async (
+          path: string,
+          init: { method?: string; body?: unknown; token?: string },
+        ) => {
+          const res = await fetch(`${server.address}/Api/${path}`, {
+            method: init.method ?? 'GET',
+            headers: {
+              'content-type': 'application/json',
+              ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
+            },
+            body: init.body === undefined ? undefined : JSON.stringify(init.body),
+          });
+          return (await res.json()) as any;
+        };
+        const who = { GymCode: 'velda', PhoneNumber: DANA.phone };
+        await api('AppUserManager/LogIn', { method: 'POST', body: who });
+        const { users } = await api('AppUserManager/ValidateOTP', {
+          method: 'POST',
+          body: { ...who, OTP: '1234', TraineeId: DANA.id },
+        });
+        const token = users[0].token as string;
+        const sent = (await api('AppGeneral/UserNotifications', { token })) as { date: string }[];
+        const hourAgo = (at: Date) => wallClock(new Date(at.getTime() - 3_600_000), zone);
+        assert.ok(
+          // Seeded as the server started: after the spawn, before the clock was read.
+          sent.some((n) => n.date >= hourAgo(spawned) && n.date <= hourAgo(after)),
+          `a message an hour before ${now}: ${sent.map((n) => n.date).join(', ')}`,
+        );
+        const asked = new Date();
+        const schedule = await api('AppClasses/GetUserScheduledClasses', { token });
+        const answered = new Date();
+        // The gym's day as the request went out or came back (the same day but at midnight).
+        assert.ok(
+          [asked, answered]
+            .map((at) => `${wallClock(at, zone).slice(0, 10)}T00:00:00`)
+            .includes(schedule.datesList[0].date),
+          `the schedule starts on the gym's today, not on ${schedule.datesList[0].date}`,
+        );
       } finally {
         await server.stop();
       }
