@@ -616,9 +616,8 @@ test('keyboard alone: log in, book a class, Escape closes its sheet and the focu
   for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowLeft');
   await expect(dayCell(1)).toBeFocused();
   await expect(dayCell(1)).toHaveAttribute('aria-checked', 'true');
-  const box = (await dayCell(1).boundingBox())!;
-  expect(box.x).toBeGreaterThanOrEqual(0);
-  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  // The strip turns back a week: the picked day comes to rest whole in view.
+  await atRest(dayCell(1), 'width');
 
   const card = classCard(page, 'Yoga Flow');
   await tabTo(page, card);
@@ -633,6 +632,9 @@ test('keyboard alone: log in, book a class, Escape closes its sheet and the focu
   const dialog = page.getByTestId('enrol-success-dialog');
   await expect(dialog).toContainText('You have successfully enrol to Yoga Flow');
   await expect(page.getByRole('dialog', { name: /You have successfully enrol/ })).toBeVisible();
+  // Tabbed once the dialog has come in: while it grows, its text box may scroll for a moment,
+  // and the browser then stops on the scroller too.
+  await atRest(dialog);
   await tabTo(page, dialog.getByRole('button', { name: 'Okay' }));
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
