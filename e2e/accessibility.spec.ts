@@ -1,11 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { type Browser, type Locator, type Page, expect, test } from '@playwright/test';
+import { type Browser, type Locator, type Page, expect } from '@playwright/test';
+
 import { HtmlValidate } from 'html-validate';
 
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { appLocalizationsHe } from '../src/l10n/app_localizations_he';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { followGymClock, gymDay, gymTimes, test } from './clock';
 import {
+  atRest,
   chooseFirstRunLanguage,
   classCard,
   enterCode,
@@ -15,6 +18,7 @@ import {
   pickTomorrow,
   requestCode,
   resetServer,
+  settled,
   signOnPad,
   singleTraineePhone,
 } from './helpers';
@@ -226,6 +230,7 @@ function storedLogin(browser: Browser, baseURL: string, lang: Language, who: 'da
 
 async function logIn(browser: Browser, baseURL: string, lang: Language, who: 'dana' | 'yossi') {
   const page = await browser.newPage({ baseURL, viewport: { width: 375, height: 667 } });
+  await followGymClock(page.context());
   await chooseFirstRunLanguage(page, lang);
   if (who === 'dana') {
     await requestCode(page, singleTraineePhone);
@@ -318,9 +323,8 @@ async function roleLessStops(page: Page): Promise<string[]> {
 async function audit(page: Page, screen: string, lang: Language) {
   // Let sheets, fades and the pager tabs' cross-fade settle, so contrast and the tabs'
   // shown labels are measured on their final state.
-  await page.waitForTimeout(600);
-  // On a loaded machine the tabs' labels can take longer to cross-fade to their final text:
-  // give them up to five seconds more before the whole audit reads them.
+  await settled(page);
+  // The tabs' labels cross-fade to their final text: the audit reads them once they have.
   await expect
     .poll(
       async () =>
@@ -330,10 +334,9 @@ async function audit(page: Page, screen: string, lang: Language) {
             .exclude('iframe')
             .analyze()
         ).violations.length,
-      { timeout: 5_000 },
+      { message: "the tabs' shown labels match their names" },
     )
-    .toBe(0)
-    .catch(() => undefined);
+    .toBe(0);
   const result = await new AxeBuilder({ page })
     .disableRules(Object.keys(disabledRules))
     // The payment and signing pages inside the web view are the gym server's own
@@ -385,6 +388,7 @@ async function walkIn(browser: Browser, walk: Walk, lang: Language) {
   const { baseURL, viewport, locale } = test.info().project.use;
   const context = await browser.newContext({ baseURL, viewport, locale });
   try {
+    await followGymClock(context);
     const page = await context.newPage();
     if (walk.as !== 'none') {
       const entries = await storedLogin(browser, baseURL!, lang, walk.as);
@@ -499,27 +503,36 @@ test.describe('the reading-order check', () => {
   }
 });
 
-test('a failure bar over an open sheet is read, the page behind it is not, nor the bar once gone', async ({
-  page,
-}) => {
-  await resetServer(page);
-  await loginAsDana(page);
-  await pickTomorrow(page);
-  const refusal = 'Your membership does not cover this class.';
-  await page.request.post('/__test/faults', {
-    data: { path: 'AppClasses/ClassEnroll', status: 200, message: refusal, times: 1 },
-  });
-  await classCard(page, 'Yoga Flow').click();
-  await page.getByTestId('sheet-action').click();
-  await expect(page.getByText(refusal)).toBeVisible();
-  const reading = await readingUnits(page, false);
-  expect(reading.units.filter((unit) => unit.live).map((unit) => unit.name)).toContain(refusal);
-  expect(orderFindings(reading)).toEqual([]);
-  // Once gone, the bar (kept off screen for the next one) is no longer read.
-  const readsRefusal = async () =>
-    (await readingUnits(page, false)).units.some((unit) => unit.name === refusal);
-  await expect.poll(readsRefusal, { timeout: 10_000 }).toBe(false);
-  expect(orderFindings(await readingUnits(page, false))).toEqual([]);
+test.describe('a failure bar over an open sheet is read, the page behind it is not, nor the bar once gone', () => {
+  for (const { name, at } of gymTimes) {
+    test.describe(name, () => {
+      test.use({ gymTime: at });
+      test('tomorrow', async ({ page }) => {
+        await resetServer(page);
+        await loginAsDana(page);
+        await pickTomorrow(page);
+        const refusal = 'Your membership does not cover this class.';
+        await page.request.post('/__test/faults', {
+          data: { path: 'AppClasses/ClassEnroll', status: 200, message: refusal, times: 1 },
+        });
+        await classCard(page, 'Yoga Flow').click();
+        await page.getByTestId('sheet-action').click();
+        await expect(page.getByText(refusal)).toBeVisible();
+        // Read once the bar has slid in: on its way it is still below the window's edge.
+        await atRest(page.getByTestId('flashFailure'));
+        const reading = await readingUnits(page, false);
+        expect(reading.units.filter((unit) => unit.live).map((unit) => unit.name)).toContain(
+          refusal,
+        );
+        expect(orderFindings(reading)).toEqual([]);
+        // Once gone, the bar (kept off screen for the next one) is no longer read.
+        const readsRefusal = async () =>
+          (await readingUnits(page, false)).units.some((unit) => unit.name === refusal);
+        await expect.poll(readsRefusal, { timeout: 10_000 }).toBe(false);
+        expect(orderFindings(await readingUnits(page, false))).toEqual([]);
+      });
+    });
+  }
 });
 
 /** Presses Tab until the control has the focus; each stop on the way must show the focus. */
@@ -581,14 +594,7 @@ test('keyboard alone: log in, book a class, Escape closes its sheet and the focu
   await expect(page).toHaveURL(/\/home$/);
 
   // The strip is one Tab stop, the picked day (today); the arrow keys move between days.
-  const dayCell = (offset: number) => {
-    const date = new Date();
-    date.setDate(date.getDate() + offset);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return page
-      .getByTestId(`day-${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`)
-      .first();
-  };
+  const dayCell = (offset: number) => page.getByTestId(`day-${gymDay(page, offset)}`).first();
   await tabTo(page, dayCell(0));
   await page.keyboard.press('Tab');
   expect(
@@ -610,9 +616,8 @@ test('keyboard alone: log in, book a class, Escape closes its sheet and the focu
   for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowLeft');
   await expect(dayCell(1)).toBeFocused();
   await expect(dayCell(1)).toHaveAttribute('aria-checked', 'true');
-  const box = (await dayCell(1).boundingBox())!;
-  expect(box.x).toBeGreaterThanOrEqual(0);
-  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  // The strip turns back a week: the picked day comes to rest whole in view.
+  await atRest(dayCell(1), 'width');
 
   const card = classCard(page, 'Yoga Flow');
   await tabTo(page, card);
@@ -627,6 +632,9 @@ test('keyboard alone: log in, book a class, Escape closes its sheet and the focu
   const dialog = page.getByTestId('enrol-success-dialog');
   await expect(dialog).toContainText('You have successfully enrol to Yoga Flow');
   await expect(page.getByRole('dialog', { name: /You have successfully enrol/ })).toBeVisible();
+  // Tabbed once the dialog has come in: while it grows, its text box may scroll for a moment,
+  // and the browser then stops on the scroller too.
+  await atRest(dialog);
   await tabTo(page, dialog.getByRole('button', { name: 'Okay' }));
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);

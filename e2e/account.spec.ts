@@ -1,4 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+import { test } from './clock';
 
 import { appLocalizationsHe } from '../src/l10n/app_localizations_he';
 import {

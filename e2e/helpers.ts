@@ -1,4 +1,6 @@
-import { type Page, expect } from '@playwright/test';
+import { type Locator, type Page, expect } from '@playwright/test';
+
+import { gymDay } from './clock';
 
 export const singleTraineePhone = '0501234567';
 export const familyPhone = '0527654321';
@@ -50,44 +52,103 @@ export async function expectShell(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Upcoming' })).toBeVisible();
 }
 
-function isoDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+/** Whether two boxes are the same to the pixel's fraction. */
+const sameBox = (a: Box | null, b: Box | null) =>
+  !!a && !!b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Lets the page draw two more frames. */
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 
 /**
- * The gym's tomorrow ("2026-12-22") by the reference server's clock and zone, this machine's.
- * The schedule shows the gym's dates as they are sent, so a page in another zone shows it on
- * this date too, late in the evening as its own today.
+ * Waits until the element stands still (the same box over two frames), whole inside the
+ * window and not faded (a strip turning to its week, a bar sliding in); returns its box.
  */
-export function gymTomorrow(): string {
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  return isoDay(tomorrow);
+export async function atRest(target: Locator, within: 'window' | 'width' = 'window'): Promise<Box> {
+  const page = target.page();
+  let box: Box | null = null;
+  await expect
+    .poll(
+      async () => {
+        const before = await target.boundingBox();
+        await twoFrames(page);
+        box = await target.boundingBox();
+        if (!sameBox(before, box) || !box) return 'moving';
+        const size = page.viewportSize() ?? { width: 375, height: 667 };
+        const inside =
+          box.x >= 0 &&
+          box.x + box.width <= size.width &&
+          (within === 'width' || (box.y >= 0 && box.y + box.height <= size.height));
+        if (!inside) return 'outside the window';
+        const opaque = await target.evaluate((el) => {
+          let opacity = 1;
+          for (let up: Element | null = el; up; up = up.parentElement) {
+            opacity *= Number(getComputedStyle(up).opacity);
+          }
+          return opacity === 1;
+        });
+        return opaque ? 'at rest' : 'fading';
+      },
+      { message: `${target} comes to rest in the window` },
+    )
+    .toBe('at rest');
+  return box!;
 }
 
 /**
- * Picks tomorrow in the week strip: tomorrow always holds a class in every
- * booking state, while today's classes expire as the day goes on.
+ * Picks tomorrow in the week strip: tomorrow always holds a class in every booking state,
+ * while today's classes expire as the day goes on. Tomorrow is the gym's, by the clock the
+ * test set (`setGymTime`).
  */
 export async function pickTomorrow(page: Page): Promise<void> {
   await expect(page.getByTestId('date-month')).toBeVisible();
-  const day = page.getByTestId(`day-${gymTomorrow()}`).first();
-  // Every week of the strip is drawn; tomorrow is on the next page when today is a Saturday.
-  // Measured once the strip is at rest: after a reload it may still be turning to its week.
-  let box = await day.boundingBox();
-  for (let look = 0; look < 30; look++) {
-    await page.waitForTimeout(100);
-    const next = await day.boundingBox();
-    const still = next?.x === box?.x;
-    box = next;
-    if (still) break;
-  }
+  // The strip first turns to the picked day's week (after a reload too).
+  const today = page.getByTestId(`day-${gymDay(page, 0)}`).first();
+  await expect(today).toHaveAttribute('aria-checked', 'true');
+  await atRest(today, 'width');
+  const day = page.getByTestId(`day-${gymDay(page, 1)}`).first();
+  const box = await day.boundingBox();
   const width = page.viewportSize()?.width ?? 375;
+  // Every week of the strip is drawn; tomorrow is on the next page when today is a Saturday.
   if (!box || box.x < 0 || box.x + box.width > width) {
     await page.getByTestId('date-next-week').click();
+    await atRest(day, 'width');
   }
   await day.click();
+  await expect(day).toHaveAttribute('aria-checked', 'true');
+}
+
+/**
+ * Waits until sheets, pagers and fades have come to rest: nothing on the page moves or fades
+ * over two frames.
+ */
+export async function settled(page: Page): Promise<void> {
+  const layout = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('body *'))
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return `${r.x.toFixed(1)},${r.y.toFixed(1)},${getComputedStyle(el).opacity}`;
+        })
+        .join(';'),
+    );
+  await expect
+    .poll(
+      async () => {
+        const before = await layout();
+        await twoFrames(page);
+        return (await layout()) === before;
+      },
+      { message: 'the page comes to rest' },
+    )
+    .toBe(true);
 }
 
 /** The schedule's card of a class by its name. */

@@ -1,4 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
+
+import { test } from './clock';
 
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { appLocalizationsHe } from '../src/l10n/app_localizations_he';

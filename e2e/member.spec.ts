@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
+import { test } from './clock';
 import { expectShell, loginAsDana, resetServer, signOnPad } from './helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -178,7 +179,8 @@ test('each start of the shell registers the device; the web build has no push to
   expect(request.method()).toBe('PUT');
   expect(request.postDataJSON()).toEqual({ DeviceToken: '', deviceId: '' });
   await expectShell(page);
-  // No permission prompt and no settings dialog on the web.
+  // No permission prompt and no settings dialog on the web. A period: the check runs a second
+  // after the shell starts, so the wait lets that second pass.
   await page.waitForTimeout(1500);
   await expect(page.getByText('Turn on Notifications')).toHaveCount(0);
 });
@@ -194,6 +196,11 @@ test('a language change loads each list the open tabs show once again, in the ne
   await openProfile(page);
   const subscriptions = page.getByTestId('profile-subscriptions');
   await expect(subscriptions).toContainText(/entries|Unlimited|classes a week/);
+  // The shell makes the Upcoming tab ahead in an idle moment: its first load (in English) is
+  // done before the change, or it would be counted as one of the change's.
+  await expect(
+    page.getByTestId('upcoming-page').locator('[data-testid^="class-card-"]').first(),
+  ).toBeAttached();
 
   const loads: { path: string; language: string }[] = [];
   page.on('request', (request) => {

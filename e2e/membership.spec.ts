@@ -1,4 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
+
+import { test } from './clock';
 
 import {
   classCard,
@@ -152,14 +154,15 @@ test('a double tap on Next asks for one payment page', async ({ page }) => {
   });
   const sheet = await sheetWithDay(page, 800);
   const next = sheet.getByRole('button', { name: 'Next' });
+  const box = (await next.boundingBox())!;
+  const tapNext = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await next.click();
-  await next.click({ force: true, timeout: 2_000 }).catch(() => undefined);
+  // A second tap lands on the overlay.
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await tapNext();
   // The answer lifts the overlay and the sheet starts to close: a tap then asks for nothing more.
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
-  await sheet
-    .getByTestId('checkout-next')
-    .dispatchEvent('click', undefined, { timeout: 1_000 })
-    .catch(() => undefined);
+  await tapNext();
   await expect(page.getByTestId('membership-payment-page')).toBeVisible();
   expect(requests).toBe(1);
 });
@@ -208,6 +211,7 @@ test('closing the sheet after picking a day sends nothing and opens no payment p
   await expect(sheet).toBeVisible();
   await page.goBack();
   await expect(sheet).toHaveCount(0);
+  // A period: long enough for a request that the close might still send.
   await page.waitForTimeout(800);
   expect(requests).toBe(0);
   await expect(page.getByTestId('membership-payment-page')).toHaveCount(0);

@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
+import { test } from './clock';
 import { loginAsDana, resetServer, signOnPad } from './helpers';
 
 /** What the content policy blocked on the page and in its frames, as the browser reports it. */

@@ -1,6 +1,9 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect } from '@playwright/test';
+
+import { test } from './clock';
 
 import {
+  atRest,
   classCard,
   demoCode,
   loginAsDana,
@@ -179,8 +182,7 @@ test('a short sheet slides in from just below the screen, and a drag down past a
 
   const sheet = page.getByRole('dialog');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400);
-  const box = (await sheet.boundingBox())!;
+  const box = await atRest(sheet);
   await page.mouse.move(box.x + box.width / 2, box.y + 10);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 10 + box.height * 0.45, { steps: 8 });

@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
+import { test } from './clock';
 import { landCharges, loginAsDana, payWithCard, resetServer, slowGateway } from './helpers';
 
 const goodCard = '4242 4242 4242 4242';

@@ -1,4 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
+
+import { followGymClock, test } from './clock';
 
 import { appLocalizationsAr } from '../src/l10n/app_localizations_ar';
 import { appLocalizationsEl } from '../src/l10n/app_localizations_el';
@@ -36,6 +38,7 @@ test('a start with a stored login fetches the shell code from the page itself an
   await loginAsDana(page);
   // A new browser profile with the stored login: nothing of the first visit in its cache.
   const later = await browser.newContext({ storageState: await page.context().storageState() });
+  await followGymClock(later);
   const restarted = await later.newPage();
   await restarted.goto('/');
   await expect(restarted.locator('[data-testid^="class-card-"]').first()).toBeVisible();

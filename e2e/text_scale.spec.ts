@@ -2,14 +2,16 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { type BrowserContext, type Page, chromium, expect, test } from '@playwright/test';
+import { type BrowserContext, type Page, chromium, expect } from '@playwright/test';
+
+import { followGymClock, test } from './clock';
 
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { appLocalizationsAr } from '../src/l10n/app_localizations_ar';
 import { appLocalizationsEl } from '../src/l10n/app_localizations_el';
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { appLocalizationsHe } from '../src/l10n/app_localizations_he';
-import { enterCode, pickTomorrow, resetServer } from './helpers';
+import { enterCode, pickTomorrow, resetServer, settled as settle } from './helpers';
 import * as to from './screen_steps';
 
 /**
@@ -320,29 +322,9 @@ function layoutFaults(tol: number): Fault[] {
   return faults;
 }
 
-/** Waits until sheets, pagers and fades have come to rest: nothing moved over 150 ms. */
-async function settle(page: Page) {
-  const layout = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll('body *'))
-        .map((el) => {
-          const r = el.getBoundingClientRect();
-          return `${r.x.toFixed(1)},${r.y.toFixed(1)},${getComputedStyle(el).opacity}`;
-        })
-        .join(';'),
-    );
-  let before = await layout();
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(150);
-    const now = await layout();
-    if (now === before) return;
-    before = now;
-  }
-}
-
 /** A browser whose user chose a larger default text size, in its own profile. */
 async function largeTextBrowser(width: number): Promise<{ context: BrowserContext; dir: string }> {
-  const { baseURL, launchOptions } = test.info().project.use;
+  const { baseURL, launchOptions, timezoneId } = test.info().project.use;
   const dir = mkdtempSync(path.join(tmpdir(), 'large-text-'));
   mkdirSync(path.join(dir, 'Default'));
   writeFileSync(
@@ -354,7 +336,9 @@ async function largeTextBrowser(width: number): Promise<{ context: BrowserContex
     baseURL,
     viewport: { width, height: 667 },
     locale: 'en-US',
+    timezoneId,
   });
+  await followGymClock(context);
   return { context, dir };
 }
 
@@ -484,6 +468,7 @@ test.describe('at 320 points and the normal text size', () => {
       baseURL,
     }) => {
       const context = await browser.newContext({ baseURL, viewport: { width: 320, height: 667 } });
+      await followGymClock(context);
       const page = await context.newPage();
       try {
         await page.goto('/');

@@ -1,4 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
+
+import { test } from './clock';
 
 import {
   chooseFirstRunLanguage,
@@ -118,7 +120,8 @@ test('the library: the third tile opens its own tab and picture, then an exercis
 
   const screen = page.getByTestId('exercise-screen');
   await expect(screen.getByTestId('category-tab-selected')).toHaveText('Back');
-  const picture = screen.getByTestId('category-picture').locator('img');
+  // A new picture fades in over the old one: for that moment the box holds both, the new last.
+  const picture = screen.getByTestId('category-picture').locator('img').last();
   await expect(picture).toHaveAttribute('src', /library-back/);
   await expect(screen.getByTestId('library-exercise')).toHaveText([
     /Seated Cable Row/,

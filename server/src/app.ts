@@ -13,6 +13,8 @@ import Fastify, {
 } from 'fastify';
 
 import { Auth, DEFAULT_LOGIN_LIMITS, type LoginLimits } from './auth';
+import { GymClock, parseGymTime } from './clock';
+import { localIso } from './dates';
 import { CLASS_TEMPLATES } from './data/classes';
 import { PRODUCTS } from './data/market';
 import { TRAINEES } from './data/people';
@@ -147,10 +149,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // Brotli or gzip, as the browser asks; pictures and videos are sent as they are.
   void app.register(compress, { encodings: ['br', 'gzip'] });
   const fixed = options.today;
-  const clock = fixed ? () => new Date(fixed.getTime()) : () => new Date();
+  const gymClock = new GymClock(fixed ? () => fixed.getTime() : Date.now);
+  const clock = () => gymClock.now();
   const state = { store: new Store(clock) };
   const limits = { ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits };
-  const auth = new Auth(options.otpCode ?? DEFAULT_OTP_CODE, limits, options.authClock);
+  const auth = new Auth(
+    options.otpCode ?? DEFAULT_OTP_CODE,
+    limits,
+    options.authClock ?? (() => gymClock.nowMs()),
+  );
   const hosts = [...ownHostNames(), ...(options.allowedHosts ?? [])];
   const deps: Deps = {
     store: () => state.store,
@@ -216,6 +223,28 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       auth.clearFailures();
       if (body.logOutAll === true) auth.endAll();
       return { ok: true };
+    });
+    // The gym's current time, for tests whose outcome depends on the hour or the day. The demo
+    // data is told relative to today, so a new time brings it back around the new day (as a
+    // reset does; switches and logins stay). The reset keeps a set time.
+    // The instant too, for a test's browser clock to stand at the same moment.
+    const clockReply = () => {
+      const now = gymClock.now();
+      return { now: localIso(now), instant: now.toISOString(), set: gymClock.isSet };
+    };
+    app.get('/__test/clock', async () => clockReply());
+    app.put('/__test/clock', async (request) => {
+      const at = parseGymTime((request.body as { now?: unknown }).now);
+      if (!at)
+        throw new BadRequest('"now" must be a gym-local date-time, e.g. 2027-01-10T00:05:00');
+      gymClock.setTo(at);
+      state.store = new Store(clock);
+      return clockReply();
+    });
+    app.delete('/__test/clock', async () => {
+      gymClock.clear();
+      state.store = new Store(clock);
+      return clockReply();
     });
   }
 

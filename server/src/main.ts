@@ -1,3 +1,6 @@
+// First: the gym's zone, before any date is made.
+import './gym_zone';
+
 import path from 'node:path';
 
 import type { FastifyRequest } from 'fastify';
@@ -95,8 +98,11 @@ app
         `${effective.codeRequestsPerAddress} per address every ` +
         `${effective.codeRequestWindowMs / MINUTE} min (CODE_REQUESTS_PER_NUMBER, ` +
         'CODE_REQUESTS_PER_ADDRESS); server/README.md lists every setting',
+      `  Gym time zone: ${process.env.TZ} (GYM_TIME_ZONE)`,
       `  Request log: ${logRequests ? 'on' : 'off (LOG_REQUESTS=1 turns it on)'}`,
-      testMode ? '  Test mode: fault switches at /__test/faults, reset at /__test/reset' : '',
+      testMode
+        ? '  Test mode: fault switches at /__test/faults, reset at /__test/reset, clock at /__test/clock'
+        : '',
       '',
     ];
     process.stdout.write(
