@@ -179,8 +179,8 @@ test('each start of the shell registers the device; the web build has no push to
   expect(request.method()).toBe('PUT');
   expect(request.postDataJSON()).toEqual({ DeviceToken: '', deviceId: '' });
   await expectShell(page);
-  // No permission prompt and no settings dialog on the web. A period: the check runs a second
-  // after the shell starts, so the wait lets that second pass.
+  // No permission prompt and no settings dialog on the web, nor later by itself. A period: the
+  // shell once asked a second after it started, so the wait lets that second pass.
   await page.waitForTimeout(1500);
   await expect(page.getByText('Turn on Notifications')).toHaveCount(0);
 });
