@@ -225,18 +225,25 @@ async function payOnSlowGateway(page: Page): Promise<void> {
   ).toContainText('Processing your payment');
 }
 
-/** Back on the checkout's payment step, from wherever the app is. */
-async function backToPaymentStep(page: Page): Promise<void> {
-  if (!(await page.getByTestId('checkout-place-order').isVisible())) {
-    await page.getByTestId('tab-marketTab').click();
-    await badge(page).click();
-    await page.getByTestId('checkout-payment').click();
-  }
+/** Back on the checkout's payment step after a reload, which starts the app anew. */
+async function reopenPaymentStep(page: Page): Promise<void> {
+  await expectShellAfterReload(page);
+  await page.getByTestId('tab-marketTab').click();
+  await badge(page).click();
+  await page.getByTestId('checkout-payment').click();
 }
 
+/** How the payment page is left, and the way back to the checkout's payment step after it. */
 const leavingWhileProcessing: [string, (page: Page) => Promise<unknown>][] = [
+  // The page closes over the checkout, which stays on its payment step.
   ['X pressed', (page) => page.getByTestId('web-page-close').click()],
-  ['the app reloaded', (page) => page.reload()],
+  [
+    'the app reloaded',
+    async (page) => {
+      await page.reload();
+      await reopenPaymentStep(page);
+    },
+  ],
 ];
 
 for (const [what, leave] of leavingWhileProcessing) {
@@ -251,7 +258,6 @@ for (const [what, leave] of leavingWhileProcessing) {
     await payOnSlowGateway(page);
     await leave(page);
 
-    await backToPaymentStep(page);
     await expect(page.getByTestId('checkout-confirming')).toContainText(
       "We're confirming your payment of ₪72.50…",
     );
