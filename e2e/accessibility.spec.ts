@@ -177,6 +177,9 @@ const walks: Walk[] = [
         screen: 'forms',
         reach: async (ctx) => {
           await ctx.page.getByTestId('order-dialog-close').click();
+          // Closed first: a closing dialog steps the history back, which would cut short an
+          // address typed while it goes.
+          await expect(ctx.page.getByTestId('order-dialog')).toHaveCount(0);
           await to.atHome(to.forms)(ctx);
         },
       },
