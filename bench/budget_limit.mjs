@@ -9,3 +9,9 @@ export const BUDGET = 1.55;
  */
 export const HERMES_BUDGET = 2.45;
 export const HERMES_GOAL = 2.0;
+
+/**
+ * What the app's Hermes bundle weighs against the floor's today: the benchmark's
+ * goal is no growth over it while the bundle is brought down.
+ */
+export const HERMES_TODAY = { android: 2.35, ios: 2.34 };
