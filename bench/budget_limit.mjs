@@ -11,7 +11,7 @@ export const HERMES_BUDGET = 2.45;
 export const HERMES_GOAL = 2.0;
 
 /**
- * What the app's Hermes bundle weighs against the floor's today: the benchmark's
- * goal is no growth over it while the bundle is brought down.
+ * What the app's Hermes bundle weighs against the floor's today (4.39 MB vs 1.86 MB on
+ * android, 4.37 MB vs 1.86 MB on ios): the benchmark's goal is no growth over it.
  */
-export const HERMES_TODAY = { android: 2.35, ios: 2.34 };
+export const HERMES_TODAY = { android: 2.356, ios: 2.347 };

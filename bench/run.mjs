@@ -6,8 +6,8 @@
 // depend on the machine.
 //   node bench/run.mjs [--runs N] [--port P] [--quick] [--cpu-slowdown N]
 //                      [--conditions here,cpu4,net] [--skip-lighthouse]
-//                      [--skip-build APP,FLOOR,WORK_LANGUAGES,WORK_HOME]
-//                      [--skip-phone APP_EXPORT,FLOOR_EXPORT]
+//                      [--skip-build APP,FLOOR[,WORK_LANGUAGES,WORK_HOME]]
+//                      [--skip-phone APP_EXPORT,FLOOR_EXPORT[,FLOOR_LIBS_EXPORT]]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -106,31 +106,41 @@ async function bench(work) {
   };
   let appPhone = path.join(work, 'app-phone');
   let floorPhone = path.join(work, 'floor-phone');
-  const floorLibsPhone = path.join(work, 'floor-libs-phone');
+  let floorLibsPhone = path.join(work, 'floor-libs-phone');
   const prebuilt = option('skip-build');
-  if (prebuilt) {
-    const dirs = prebuilt.split(',').map((dir) => path.resolve(dir));
-    if (dirs.length !== 4) throw new Error('--skip-build takes APP,FLOOR,WORK_LANGUAGES,WORK_HOME');
-    [dists.app, dists.floor, dists.workLanguages, dists.workHome] = dirs;
-  } else {
+  const given = prebuilt ? prebuilt.split(',').map((dir) => path.resolve(dir)) : [];
+  if (![0, 2, 4].includes(given.length)) {
+    throw new Error('--skip-build takes APP,FLOOR or APP,FLOOR,WORK_LANGUAGES,WORK_HOME');
+  }
+  [dists.app = dists.app, dists.floor = dists.floor] = given;
+  if (given.length === 0) {
     log('building the app for the web...');
     exportWeb(repoRoot, dists.app);
-    log('building the floor and the work floors for the web...');
+    log('building the floor for the web...');
     exportWeb(floorRoot, dists.floor);
+  }
+  if (given.length === 4) [, , dists.workLanguages, dists.workHome] = given;
+  else {
+    log('building the work floors for the web...');
     exportWeb(workFloorRoots.languages, dists.workLanguages);
     exportWeb(workFloorRoots.home, dists.workHome);
   }
   const prebuiltPhone = option('skip-phone');
-  if (prebuiltPhone) {
-    [appPhone, floorPhone] = prebuiltPhone.split(',').map((dir) => path.resolve(dir));
-  } else {
+  const givenPhone = prebuiltPhone ? prebuiltPhone.split(',').map((dir) => path.resolve(dir)) : [];
+  if (![0, 2, 3].includes(givenPhone.length)) {
+    throw new Error('--skip-phone takes APP_EXPORT,FLOOR_EXPORT[,FLOOR_LIBS_EXPORT]');
+  }
+  [appPhone = appPhone, floorPhone = floorPhone, floorLibsPhone = floorLibsPhone] = givenPhone;
+  if (givenPhone.length === 0) {
     log('exporting the app for android and ios...');
     exportNative(repoRoot, appPhone);
     log('exporting the floor for android and ios...');
     exportNative(floorRoot, floorPhone);
   }
-  log('exporting the floor with the sheet, gesture and drawer libraries for android and ios...');
-  exportNative(floorLibsRoot, floorLibsPhone);
+  if (givenPhone.length < 3) {
+    log('exporting the floor with the sheet, gesture and drawer libraries for android and ios...');
+    exportNative(floorLibsRoot, floorLibsPhone);
+  }
 
   const rows = [];
   /**
@@ -495,12 +505,12 @@ async function bench(work) {
     row(
       `Hermes bundle, ${platform}`,
       '',
-      `${ratio(vsFloor, 'floor')}, ${ratio(vsLibs, 'floor + libraries')}`,
+      `${vsFloor.toFixed(3)}x floor, ${ratio(vsLibs, 'floor + libraries')}`,
       [
         { value: vsFloor, max: HERMES_TODAY[platform] },
         { value: vsLibs, max: 1.3 },
       ],
-      `<= ${HERMES_TODAY[platform].toFixed(2)}x floor (today), <= 1.30x floor + libraries`,
+      `<= ${HERMES_TODAY[platform].toFixed(3)}x floor (today), <= 1.30x floor + libraries`,
       `${mb(appHbc.bytes)} vs ${mb(floorHbc.bytes)} and ${mb(libsHbc.bytes)}`,
     );
   }

@@ -21,10 +21,16 @@ async function debuggedChromium(debugPort) {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Chromium refuses to run as root with its sandbox, as in a container (Playwright does the same).
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    { stdio: ['ignore', 'ignore', 'pipe'] },
   );
+  let errors = '';
+  child.stderr.on('data', (chunk) => {
+    errors = (errors + chunk).slice(-2000);
+  });
   const close = () =>
     new Promise((resolve) => {
       const done = () => {
@@ -45,7 +51,7 @@ async function debuggedChromium(debugPort) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   await close();
-  throw new Error(`Chromium did not open its debugging port ${debugPort}`);
+  throw new Error(`Chromium did not open its debugging port ${debugPort}: ${errors}`);
 }
 
 /**
