@@ -85,6 +85,8 @@ const spread = (values) =>
   `${Math.min(...values).toFixed(0)}/${median(values).toFixed(0)}/${Math.max(...values).toFixed(0)} ms`;
 const log = (text) => process.stderr.write(`${text}\n`);
 const pct = (share) => `${(share * 100).toFixed(1)} %`;
+/** A difference of two shares, in percentage points, signed. */
+const points = (diff) => `${diff >= 0 ? '+' : ''}${(diff * 100).toFixed(1)}`;
 const ratio = (value, base) => `${value.toFixed(2)}x ${base}`;
 
 async function main() {
@@ -387,14 +389,15 @@ async function bench(work) {
       pct(day5000.over50),
       [{ value: day5000.over50, max: 0.02 }],
       '<= 2.0 %',
-      `${day5000.frames} frames; a day of 20: ${pct(day20.over50)} of ${day20.frames}`,
+      `${day5000.frames} frames; a day of 20: ${pct(day20.over50)} of ${day20.frames}, ` +
+        `${points(day5000.over50 - day20.over50)} points`,
     );
     // Points of difference, not a ratio: a day of 20 may drop no frame at all.
     const over25Points = (day5000.over25 - day20.over25) * 100;
     row(
       'scroll 5,000 classes: frames over 25 ms, vs a day of 20',
       scrollCondition,
-      `${over25Points >= 0 ? '+' : ''}${over25Points.toFixed(1)} points`,
+      `${points(day5000.over25 - day20.over25)} points`,
       [{ value: over25Points, max: 1 }],
       '<= +1.0 point',
       `${pct(day5000.over25)} vs ${pct(day20.over25)}`,
