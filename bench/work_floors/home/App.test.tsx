@@ -67,9 +67,11 @@ function start(replies: Record<string, Reply>, kept: boolean) {
   });
   // The floor asks as its script starts: each case loads it, and React with it, afresh.
   jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const testing = require('@testing-library/react-native/pure') as typeof Testing;
   const react = require('react') as typeof React;
   const App = (require('./App') as { default: React.ComponentType }).default;
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const view = testing.render(react.createElement(App));
   unmount = () => view.unmount();
   return { store, screen: testing.screen };
