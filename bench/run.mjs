@@ -482,17 +482,28 @@ async function bench(work) {
     if (!args.includes('--skip-lighthouse')) {
       log('Lighthouse, mobile preset, the first page...');
       const lh = await lighthouse(url, { debugPort: port + 1, runs: quick ? 1 : 3 });
+      const failedNote = lh.failed
+        ? `; ${lh.failed} run(s) not finished by Lighthouse (${lh.reason})`
+        : '';
+      const m = lh.median;
       row(
         'Lighthouse, mobile preset, the first page',
         'simulated slow 4G, CPU 4x slower',
-        `score ${lh.score}, LCP ${(lh.lcp / 1000).toFixed(2)} s, TBT ${lh.tbt.toFixed(0)} ms`,
-        [
-          { value: lh.score, min: 95 },
-          { value: lh.lcp, max: 2500 },
-          { value: lh.tbt, max: 200 },
-        ],
+        m
+          ? `score ${m.score}, LCP ${(m.lcp / 1000).toFixed(2)} s, TBT ${m.tbt.toFixed(0)} ms`
+          : 'no finished run',
+        m
+          ? [
+              { value: m.score, min: 95 },
+              { value: m.lcp, max: 2500 },
+              { value: m.tbt, max: 200 },
+            ]
+          : // No finished run, no numbers: the row fails.
+            [{ value: NaN, max: 0 }],
         'score >= 95, LCP <= 2.5 s, TBT <= 200 ms',
-        `median of ${lh.runs} runs by score; FCP ${(lh.fcp / 1000).toFixed(2)} s`,
+        m
+          ? `median of ${lh.runs} run(s) by score; FCP ${(m.fcp / 1000).toFixed(2)} s${failedNote}`
+          : failedNote.slice(2),
       );
     }
   } finally {

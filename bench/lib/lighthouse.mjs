@@ -55,11 +55,15 @@ async function debuggedChromium(debugPort) {
 }
 
 /**
- * `runs` audits of `url`; the run with the median score, its LCP, TBT and FCP
- * in ms. Chromium's debugging port is `debugPort`.
+ * `runs` audits of `url`: the run with the median score (the lower of two), its LCP,
+ * TBT and FCP in ms. A run that Lighthouse itself could not finish (its trace not
+ * recorded, say) has no numbers: it is counted in `failed`, with the last reason.
+ * Chromium's debugging port is `debugPort`.
  */
 export async function lighthouse(url, { debugPort, runs = 3 }) {
   const results = [];
+  let failed = 0;
+  let reason = '';
   for (let i = 0; i < runs; i++) {
     const browser = await debuggedChromium(debugPort);
     try {
@@ -70,9 +74,7 @@ export async function lighthouse(url, { debugPort, runs = 3 }) {
         logLevel: 'error',
       });
       const lhr = result?.lhr;
-      if (!lhr || lhr.runtimeError) {
-        throw new Error(`Lighthouse failed: ${lhr?.runtimeError?.message ?? 'no result'}`);
-      }
+      if (!lhr || lhr.runtimeError) throw new Error(lhr?.runtimeError?.code ?? 'no result');
       const audit = (id) => lhr.audits[id].numericValue;
       results.push({
         score: Math.round(lhr.categories.performance.score * 100),
@@ -80,10 +82,14 @@ export async function lighthouse(url, { debugPort, runs = 3 }) {
         tbt: audit('total-blocking-time'),
         fcp: audit('first-contentful-paint'),
       });
+    } catch (error) {
+      failed++;
+      reason = error instanceof Error ? error.message : String(error);
     } finally {
       await browser.close();
     }
   }
   results.sort((a, b) => a.score - b.score);
-  return { ...results[results.length >> 1], runs };
+  const median = results.length ? results[(results.length - 1) >> 1] : undefined;
+  return { median, runs: results.length, failed, reason };
 }
