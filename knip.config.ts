@@ -12,6 +12,9 @@ const config: KnipConfig = {
         'bench/*.{mjs,ts}',
         // The blank app the bundle is measured against, built from its own folder.
         'bench/floor/{index.ts,metro.config.js}',
+        // The work floors and the floor with the sheet, gesture and drawer libraries, likewise.
+        'bench/work_floors/*/{index.ts,metro.config.js}',
+        'bench/floor_libs/{index.ts,metro.config.js}',
         // The phone bundle's slim library entries, which metro.config.js resolves imports to.
         'metro/*.js',
         // Jest's clock-zone environment, named by path in a test's docblock.

@@ -9,3 +9,9 @@ export const BUDGET = 1.55;
  */
 export const HERMES_BUDGET = 2.45;
 export const HERMES_GOAL = 2.0;
+
+/**
+ * What the app's Hermes bundle weighs against the floor's today (4.39 MB vs 1.86 MB on
+ * android, 4.37 MB vs 1.86 MB on ios): the benchmark's goal is no growth over it.
+ */
+export const HERMES_TODAY = { android: 2.356, ios: 2.347 };

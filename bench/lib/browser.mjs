@@ -17,7 +17,7 @@ const launchArgs = [
   '--disable-sync',
 ];
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
     .toString()
@@ -171,34 +171,79 @@ async function readMarks(page) {
 }
 
 /**
+ * The conditions every start row runs in: this machine as it is, the page's CPU
+ * slowed 4x (a mid-range phone, as Lighthouse's mobile preset has it), and a
+ * busy mobile network (150 ms round trip, 9 Mbit/s each way).
+ */
+export const conditions = [
+  { name: 'here', label: 'this machine' },
+  { name: 'cpu4', label: 'CPU 4x slower', cpu: 4 },
+  {
+    name: 'net',
+    label: '150 ms RTT, 9 Mbit/s',
+    network: { latency: 150, throughput: 9_000_000 / 8 },
+  },
+];
+
+/** Applies `condition` to the page behind `cdp`; it holds for the page's later loads too. */
+async function applyCondition(cdp, condition) {
+  if (condition?.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+  if (condition?.network) {
+    const { latency, throughput } = condition.network;
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: throughput,
+      uploadThroughput: throughput,
+    });
+  }
+}
+
+/**
+ * The server's own offline switch: while on, every API request has its
+ * connection dropped. Nothing in the browser intercepts requests, so the app
+ * and the floors pay for the same harness.
+ */
+export async function setOffline(url, offline) {
+  const response = await fetch(`${url}/__test/offline`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ offline }),
+  });
+  if (!response.ok) throw new Error(`offline switch: ${response.status}`);
+}
+
+/**
  * The start of one page: `first` is the cold start on an empty profile (marks
- * and the scripts fetched before it). With `tabSwitch` ({ tab, target }), the
+ * and the scripts fetched before it), in `condition` (one of `conditions`;
+ * none: as is). With `tabSwitch` ({ tab, target }), the
  * page, once settled, taps that tab: `tab` is the time from the tap to the
  * frame in which `target` is fully drawn. With `second`, the page is then
  * loaded again in the same profile, its HTTP cache warm: `second` is that
  * start's fully-drawn mark.
  */
 export async function coldStart(url, target, opts = {}) {
-  const { storage, offline = false, tabSwitch, second = false } = opts;
+  const { storage, tabSwitch, second = false, condition } = opts;
   const browser = await freshBrowser();
-  const { page, context } = browser;
+  const { page, context, cdp } = browser;
   try {
-    // Offline: every API request fails as on a dead network, so what shows is the kept copy.
-    if (offline) await context.route('**/Api/**', (route) => route.abort('failed'));
+    await applyCondition(cdp, condition);
     if (storage) await context.addInitScript(seedStorage, storage);
     await context.addInitScript(watchFromStart, target);
     await page.goto(url);
-    await waitDrawn(page);
+    await waitDrawn(page, 60_000);
     const result = { first: await readMarks(page) };
     if (tabSwitch) {
-      // What the app does when idle after its first frame (the later screens) is done.
-      await page.waitForTimeout(1500);
+      // What the app does when idle after its first frame (the later screens) is done;
+      // a slowed CPU takes that many times longer over it.
+      await page.waitForTimeout(1500 * (condition?.cpu ?? 1));
       result.tab = await tapToDrawn(page, tabSwitch.tab, tabSwitch.target);
     }
     if (second) {
       await page.waitForTimeout(500);
       await page.goto(url);
-      await waitDrawn(page);
+      await waitDrawn(page, 60_000);
       result.second = await readMarks(page);
     }
     return result;

@@ -7,6 +7,13 @@ import zlib from 'node:zlib';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const floorRoot = path.join(repoRoot, 'bench', 'floor');
+/** The floor with the sheet, gesture and drawer libraries: the Hermes bundle's second reference. */
+export const floorLibsRoot = path.join(repoRoot, 'bench', 'floor_libs');
+/** Blank apps built like the floor, each doing one start row's work with plain components. */
+export const workFloorRoots = {
+  languages: path.join(repoRoot, 'bench', 'work_floors', 'languages'),
+  home: path.join(repoRoot, 'bench', 'work_floors', 'home'),
+};
 const expoCli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
 
 /** Exports the web build of the project at `projectRoot` into `outDir`. */
@@ -62,6 +69,34 @@ export function weighHermes(dir, platform) {
     throw new Error(`expected one ${platform} .hbc bundle under ${dir}, found ${found.length}`);
   }
   return { file: found[0], bytes: fs.statSync(found[0]).size };
+}
+
+/**
+ * One web root for one server: the app's build as it is, and each other build
+ * of `pages` (page file name to build folder) beside it, its index.html renamed
+ * to that page. The builds' scripts and assets carry content hashes in their
+ * names, so they sit side by side; a file of the same name with other content
+ * would be served to the wrong build, and stops the merge.
+ */
+export function mergeWebRoots(outDir, appDist, pages) {
+  fs.cpSync(appDist, outDir, { recursive: true });
+  for (const [page, dist] of Object.entries(pages)) {
+    for (const file of listFiles(dist, '')) {
+      const name = path.relative(dist, file);
+      const target = path.join(outDir, name === 'index.html' ? page : name);
+      if (name === 'index.html' && fs.existsSync(target)) throw new Error(`${page} is taken`);
+      if (fs.existsSync(target)) {
+        // The builds' own notes of what they hold (metadata.json) and the icon: the app's stay.
+        if (!name.startsWith('_expo') || fs.readFileSync(target).equals(fs.readFileSync(file))) {
+          continue;
+        }
+        throw new Error(`${name} differs between the app's build and ${dist}`);
+      }
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      fs.copyFileSync(file, target);
+    }
+  }
+  return outDir;
 }
 
 const gzipSize = (buffer) => zlib.gzipSync(buffer).length;

@@ -1,0 +1,1 @@
+module.exports = require('../work_floors/metro.config.js')(__dirname);
