@@ -1,4 +1,5 @@
 import { F } from './flavors';
+import { localFromUtcFields } from './iso_date';
 
 /*
  * The server's times carry no zone: they are the gym's wall-clock times, and
@@ -74,14 +75,5 @@ export function gymInstant(wall: Date, zone: string = F.gymTimeZone): Date {
 
 /** The gym's wall clock at `now`, as a date whose local fields show it. */
 export function gymWallClock(now: Date = new Date(), zone: string = F.gymTimeZone): Date {
-  const wall = new Date(wallAt(now.getTime(), zone));
-  return new Date(
-    wall.getUTCFullYear(),
-    wall.getUTCMonth(),
-    wall.getUTCDate(),
-    wall.getUTCHours(),
-    wall.getUTCMinutes(),
-    wall.getUTCSeconds(),
-    wall.getUTCMilliseconds(),
-  );
+  return localFromUtcFields(new Date(wallAt(now.getTime(), zone)));
 }

@@ -72,16 +72,7 @@ export function parseIsoFast(text: string): Date | undefined {
     if (!fraction) return new Date(year, month, day, hours, minutes, seconds);
     // A fraction may round the instant into the next second (before 1970, up):
     // every field comes from the rounded value, as in the strict parser.
-    const wall = new Date(Date.UTC(year, month, day) + time);
-    return new Date(
-      wall.getUTCFullYear(),
-      wall.getUTCMonth(),
-      wall.getUTCDate(),
-      wall.getUTCHours(),
-      wall.getUTCMinutes(),
-      wall.getUTCSeconds(),
-      wall.getUTCMilliseconds(),
-    );
+    return localFromUtcFields(new Date(Date.UTC(year, month, day) + time));
   }
 
   let offset = 0;
@@ -121,4 +112,17 @@ export function parseIsoDateTime(text: string): Date {
   const date = parseIsoFast(text.trim());
   if (date === undefined) throw new FormatError(`"${text}" is not a valid ISO-8601 date`);
   return date;
+}
+
+/** The local date-time whose fields are `wall`'s UTC fields (a wall clock held as UTC). */
+export function localFromUtcFields(wall: Date): Date {
+  return new Date(
+    wall.getUTCFullYear(),
+    wall.getUTCMonth(),
+    wall.getUTCDate(),
+    wall.getUTCHours(),
+    wall.getUTCMinutes(),
+    wall.getUTCSeconds(),
+    wall.getUTCMilliseconds(),
+  );
 }
