@@ -67,7 +67,8 @@ export function FormsScreen() {
   const service = useService('generalService');
   const keptCopies = useService('keptCopies');
   const connectivity = useAppCubit('connectivityCubit');
-  const cubit = useRouteCubit(() => new FormsCubit(service, keptCopies, connectivity));
+  const cache = useAppCubit('serverCache');
+  const cubit = useRouteCubit(() => new FormsCubit(service, keptCopies, connectivity, cache));
   const signedAtLoad = useRef(formsSigned());
   useOnce(() => void cubit.getForms());
   // Back on this list after a form was signed above it: the statuses shown are old.
