@@ -5,7 +5,7 @@ import type { KeptCopies } from '../repositories/kept_copies';
 import type { ConnectivityCubit } from './connectivity/connectivity_cubit';
 import { type KeptMark, type KeptStates } from './connectivity/kept_load';
 import { CachedListCubit } from './cache/cached_list_cubit';
-import type { ServerCache } from './cache/server_cache';
+import type { ServerCache, ServerList } from './cache/server_cache';
 
 export abstract class FormsState {}
 
@@ -28,6 +28,9 @@ export class FormsFailure extends FormsState {
     super();
   }
 }
+
+/** What a signed form makes stale: the forms, whose statuses changed. */
+export const staleAfterFormSigned: readonly ServerList[] = ['forms'];
 
 /** The forms the trainee is asked to sign; one per forms screen. */
 export class FormsCubit extends CachedListCubit<FormsState, readonly FormModel[]> {

@@ -18,18 +18,28 @@ import { Cubit } from '../cubit';
 import { type Cached, ServerCache, type ServerList } from './server_cache';
 
 /** Where a list lives: its cache entry and, where it is kept, its kept copy. */
-export interface ListPlace<T> {
-  /** The login's cache; a holder given none (a test) has one of its own. */
-  readonly cache?: ServerCache;
-  readonly copies?: KeptCopies;
-  readonly connectivity?: ConnectivityCubit;
-  readonly list: ServerList & KeptKind;
-  /** The service's reader of the kept reply body. */
-  readonly read: (body: unknown) => T;
-}
+export type ListPlace<T> =
+  | {
+      /** The login's cache; a holder given none (a test) has one of its own. */
+      readonly cache?: ServerCache;
+      readonly copies?: KeptCopies;
+      readonly connectivity?: ConnectivityCubit;
+      readonly list: ServerList & KeptKind;
+      /** The service's reader of the kept reply body. */
+      readonly read: (body: unknown) => T;
+    }
+  | {
+      readonly cache?: ServerCache;
+      /** A list that is never kept. */
+      readonly list: Exclude<ServerList, KeptKind>;
+      readonly copies?: undefined;
+    };
 
-/** Asks the server for a list; `keep`, when given, takes the reply's body to keep. */
-export type ListRequest<T> = (keep?: KeepReply) => Promise<T>;
+/**
+ * Asks the server for a list; `keep`, given only where the list is kept,
+ * takes the reply's body.
+ */
+export type ListRequest<T> = (...keep: [KeepReply?]) => Promise<T>;
 
 /** One list's entry in the cache, as the holders of that list share it. */
 export class ListEntry<T> {
@@ -43,12 +53,14 @@ export class ListEntry<T> {
   ) {
     this.cache = place.cache ?? new ServerCache();
     this.key = [place.list];
-    this.kept = place.copies && {
-      copies: place.copies,
-      connectivity: place.connectivity,
-      kind: place.list,
-      read: place.read,
-    };
+    if (place.copies) {
+      this.kept = {
+        copies: place.copies,
+        connectivity: place.connectivity,
+        kind: place.list,
+        read: place.read,
+      };
+    }
   }
 
   /**
@@ -107,6 +119,11 @@ export abstract class CachedListCubit<S, T> extends Cubit<S> {
     this.stopObserving = this.observer.subscribe((result) => {
       if (this.started && this.asked === 0) this.showInPlace(result);
     });
+  }
+
+  /** Whether an action has made the list stale since it was last loaded. */
+  get isStale(): boolean {
+    return this.started && this.observer.getCurrentResult().isStale;
   }
 
   protected async loadList(): Promise<void> {

@@ -7,7 +7,12 @@ import type { KeptKind } from '../../repositories/kept_copies';
  * of its key, so everything loaded for one list goes stale together.
  */
 export type ServerList =
-  Exclude<KeptKind, 'roles'> | 'products' | 'memberships' | 'transactionHistory' | 'languages';
+  | Exclude<KeptKind, 'roles'>
+  | 'history'
+  | 'products'
+  | 'memberships'
+  | 'transactionHistory'
+  | 'languages';
 
 /** A list as the cache holds it: the records, and when a kept copy stands in for a fresh reply. */
 export interface Cached<T> {
@@ -74,6 +79,17 @@ export class ServerCache {
         this.client.invalidateQueries({ queryKey: [list] }, { cancelRefetch: false }),
       ),
     );
+  }
+
+  /**
+   * Marks `lists` stale without loading them: each loads when a screen
+   * showing it comes back into view (`CachedListCubit.isStale`).
+   */
+  markStale(lists: readonly ServerList[]): void {
+    if (this.closed) return;
+    for (const list of lists) {
+      void this.client.invalidateQueries({ queryKey: [list], refetchType: 'none' });
+    }
   }
 
   close(): void {
