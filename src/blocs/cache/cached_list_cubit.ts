@@ -2,6 +2,7 @@ import {
   QueryObserver,
   type QueryObserverOptions,
   type QueryObserverResult,
+  onlineManager,
 } from '@tanstack/query-core';
 
 import type { KeepReply } from '../../services/http_client';
@@ -94,6 +95,18 @@ export class ListEntry<T> {
 }
 
 /**
+ * How a list in the cache is to be shown: a kept copy by its time; a fresh
+ * reply, once the network has gone, as what the member saw when it came, so
+ * that nothing is acted on from it until the network is back and it has
+ * loaded again.
+ */
+function markOf<T>(data: Cached<T>, result: QueryObserverResult<Cached<T>>): KeptMark | null {
+  if (data.savedAt) return new KeptMark(data.savedAt, result.isFetching);
+  if (!onlineManager.isOnline()) return new KeptMark(new Date(result.dataUpdatedAt), false);
+  return null;
+}
+
+/**
  * A holder that shows one list of the cache in its own states. It looks at
  * the entry from its first load on: a load it is asked for shows the loading
  * state (or the kept copy, marked, while it runs) and then its outcome; after
@@ -116,9 +129,17 @@ export abstract class CachedListCubit<S, T> extends Cubit<S> {
     super(initial);
     this.entry = new ListEntry(place, request);
     this.observer = new QueryObserver(this.entry.cache.client, this.entry.options(false));
-    this.stopObserving = this.observer.subscribe((result) => {
+    const stopResults = this.observer.subscribe((result) => {
       if (this.started && this.asked === 0) this.showInPlace(result);
     });
+    // The network going or coming back changes how a list on screen is shown, at once.
+    const stopOnline = onlineManager.subscribe(() => {
+      if (this.started && this.asked === 0) this.showInPlace(this.observer.getCurrentResult());
+    });
+    this.stopObserving = () => {
+      stopResults();
+      stopOnline();
+    };
   }
 
   /** Whether an action has made the list stale since it was last loaded. */
@@ -161,8 +182,7 @@ export abstract class CachedListCubit<S, T> extends Cubit<S> {
   private showInPlace(result: QueryObserverResult<Cached<T>>): void {
     const data = result.data;
     if (data !== undefined) {
-      const mark = data.savedAt ? new KeptMark(data.savedAt, result.isFetching) : null;
-      this.emit(this.states.fetched(data.value, mark));
+      this.emit(this.states.fetched(data.value, markOf(data, result)));
     } else if (result.status === 'error') {
       this.emit(this.states.failed(result.error));
     }

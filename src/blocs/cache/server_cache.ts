@@ -23,12 +23,13 @@ export interface Cached<T> {
 
 /**
  * A fresh reply stays good until an action makes it stale (`invalidate`); a
- * kept copy shown for want of a network is stale at once, so that the network's
- * return or the app coming to the front loads it again by itself.
+ * kept copy shown for want of a network, or a load that failed, is stale at
+ * once, so that the network's return or the app coming to the front loads it
+ * again by itself.
  */
 function staleTime(query: Query): number {
   const data = query.state.data as Cached<unknown> | undefined;
-  return data?.savedAt ? 0 : Number.POSITIVE_INFINITY;
+  return data?.savedAt || query.state.status === 'error' ? 0 : Number.POSITIVE_INFINITY;
 }
 
 /** Whether the network is there, as the app's one connectivity holder says. */
