@@ -6,6 +6,7 @@ import {
 } from '@tanstack/query-core';
 
 import type { KeepReply } from '../../services/http_client';
+import { outputError } from '../../utils/exception';
 import type { KeptCopies, KeptKind } from '../../repositories/kept_copies';
 import type { ConnectivityCubit } from '../connectivity/connectivity_cubit';
 import {
@@ -72,7 +73,11 @@ export class ListEntry<T> {
   private async load(fallBack: boolean): Promise<Cached<T>> {
     const outcome = await loadKept(
       this.kept,
-      (keep) => (keep ? this.request(keep) : this.request()),
+      async (keep) => {
+        // Known to be gone: the kept copy (or the failure) at once, not after the retries.
+        if (fallBack && !onlineManager.isOnline()) throw await outputError({ kind: 'socket' });
+        return keep ? this.request(keep) : this.request();
+      },
       () => !this.cache.isClosed,
       fallBack,
     );
