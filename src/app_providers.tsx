@@ -27,6 +27,7 @@ import { SheetProvider } from './views/widgets/sheet_frame';
 import { SheetHost } from './views/widgets/sheet_host';
 import { FlashHost } from './views/widgets/snackbars';
 import { TextScaleFactorClamper } from './theme/text_scale';
+import { useServerCacheWiring } from './views/server_cache_wiring';
 
 export interface AppProvidersProps {
   services: LazyRegistry<AppServices>;
@@ -54,6 +55,7 @@ export function AppProviders({
   safeAreaMetrics,
   children,
 }: AppProvidersProps) {
+  useServerCacheWiring(holders, languageCubit);
   return (
     <ServicesContext.Provider value={services}>
       <LanguageContext.Provider value={languageCubit}>

@@ -44,15 +44,14 @@ test("a log-out and the next login start the login's holders clean, and the old 
 
   // The first trainee's upcoming list, on screen.
   const first = holders.get('upcomingClassCubit');
-  first.attachToRelays();
   first.updateUpcomings(DataClassModel.fromMap([classJson()]));
 
   await authCubit.logOut();
   expect(first.isClosed).toBe(true);
   await authCubit.authenticate(login(16));
 
-  // The new Home screen refreshes its schedule: the Upcoming screen went with the old
-  // login, so nothing refreshes its list.
+  // The new Home screen refreshes its schedule: the upcoming list went with the old
+  // login's cache, so nothing loads it.
   await holders.get('refreshScheduleGymCubit').refreshScheduleGym();
   expect(requests).toEqual(['schedule']);
   const next = holders.get('upcomingClassCubit');

@@ -25,6 +25,7 @@ import {
   type ConnectivityHolders,
   connectivityHolders,
 } from './blocs/connectivity/connectivity_holders';
+import { type CacheHolders, cacheHolders } from './blocs/cache/cache_holders';
 import { type MemberHolders, memberHolders } from './blocs/member_holders';
 import { type WorkoutHolders, workoutHolders } from './blocs/workout/workout_holders';
 import { Authenticated, Authenticating, UnAuthenticated } from './blocs/authentication';
@@ -39,6 +40,7 @@ export type AppServices = AccountServices & ClassServices & MarketServices;
 /** The app-wide state holders, each made on first lookup and kept. */
 export type AppHolders = AccountHolders &
   ConnectivityHolders &
+  CacheHolders &
   ClassHolders &
   MemberHolders &
   MarketHolders &
@@ -67,6 +69,7 @@ export function createHolderRegistry(
     {
       ...accountHolders,
       ...connectivityHolders,
+      ...cacheHolders,
       ...classHolders,
       ...memberHolders,
       ...marketHolders,

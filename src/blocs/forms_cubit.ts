@@ -4,7 +4,8 @@ import { userMessage } from '../utils/exception';
 import type { KeptCopies } from '../repositories/kept_copies';
 import type { ConnectivityCubit } from './connectivity/connectivity_cubit';
 import { type KeptMark, type KeptStates } from './connectivity/kept_load';
-import { KeptListCubit } from './connectivity/kept_list_cubit';
+import { CachedListCubit } from './cache/cached_list_cubit';
+import type { ServerCache, ServerList } from './cache/server_cache';
 
 export abstract class FormsState {}
 
@@ -28,14 +29,22 @@ export class FormsFailure extends FormsState {
   }
 }
 
+/** What a signed form makes stale: the forms, whose statuses changed. */
+export const staleAfterFormSigned: readonly ServerList[] = ['forms'];
+
 /** The forms the trainee is asked to sign; one per forms screen. */
-export class FormsCubit extends KeptListCubit<FormsState, readonly FormModel[]> {
-  constructor(service: GeneralService, copies?: KeptCopies, connectivity?: ConnectivityCubit) {
+export class FormsCubit extends CachedListCubit<FormsState, readonly FormModel[]> {
+  constructor(
+    service: GeneralService,
+    copies?: KeptCopies,
+    connectivity?: ConnectivityCubit,
+    cache?: ServerCache,
+  ) {
     super(
       new FormsInitial(),
       formStates,
-      { copies, connectivity, kind: 'forms', read: generalReplies.forms },
-      (keep) => (keep ? service.getForms(keep) : service.getForms()),
+      { cache, copies, connectivity, list: 'forms', read: generalReplies.forms },
+      service.getForms.bind(service),
     );
   }
 

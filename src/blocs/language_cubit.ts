@@ -6,7 +6,24 @@ import {
   languageSharedPrefKey,
 } from '../repositories/local_storage';
 import { setAppLanguage } from '../utils/app_language';
+import type { ServerList } from './cache/server_cache';
 import { Cubit } from './cubit';
+
+/** What a change of language makes stale: every list whose texts the server words. */
+export const staleAfterLanguageChange: readonly ServerList[] = [
+  'schedule',
+  'upcoming',
+  'waiting',
+  'history',
+  'workouts',
+  'exerciseLibrary',
+  'subscriptions',
+  'notifications',
+  'forms',
+  'products',
+  'memberships',
+  'transactionHistory',
+];
 
 /** The app's current language, kept on the phone. */
 export class LanguageCubit extends Cubit<LanguageModel> {

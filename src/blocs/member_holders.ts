@@ -1,6 +1,7 @@
 import type { Fragment } from '../utils/lazy_registry';
 import type { AccountServices } from './authentication/account_holders';
 import type { ClassServices } from './class_holders';
+import type { CacheHolders } from './cache/cache_holders';
 import type { ConnectivityHolders } from './connectivity/connectivity_holders';
 import { CountryLanguagesCubit } from './country_languages_cubit';
 import { NotificationsCubit } from './notifications_cubit';
@@ -15,13 +16,14 @@ export interface MemberHolders {
 
 export const memberHolders: Fragment<
   MemberHolders,
-  AccountServices & ClassServices & ConnectivityHolders
+  AccountServices & ClassServices & ConnectivityHolders & CacheHolders
 > = {
   subscriptionsCubit: (r) =>
     new SubscriptionsCubit(
       r.get('gymClassService'),
       r.get('keptCopies'),
       r.get('connectivityCubit'),
+      r.get('serverCache'),
     ),
   countryLanguagesCubit: (r) => new CountryLanguagesCubit(r.get('generalService')),
   notificationsCubit: (r) =>
@@ -29,5 +31,6 @@ export const memberHolders: Fragment<
       r.get('generalService'),
       r.get('keptCopies'),
       r.get('connectivityCubit'),
+      r.get('serverCache'),
     ),
 };

@@ -3,7 +3,8 @@ import { type GeneralService, generalReplies } from '../services/general_service
 import type { KeptCopies } from '../repositories/kept_copies';
 import type { ConnectivityCubit } from './connectivity/connectivity_cubit';
 import { type KeptMark, type KeptStates } from './connectivity/kept_load';
-import { KeptListCubit } from './connectivity/kept_list_cubit';
+import { CachedListCubit } from './cache/cached_list_cubit';
+import type { ServerCache } from './cache/server_cache';
 
 export abstract class NotificationState {}
 
@@ -25,13 +26,21 @@ export class NotificationsSuccess extends NotificationState {
 export class NotificationsFailure extends NotificationState {}
 
 /** The trainee's notifications, kept for the app's life and reloaded on each opening. */
-export class NotificationsCubit extends KeptListCubit<NotificationState, readonly Notification[]> {
-  constructor(service: GeneralService, copies?: KeptCopies, connectivity?: ConnectivityCubit) {
+export class NotificationsCubit extends CachedListCubit<
+  NotificationState,
+  readonly Notification[]
+> {
+  constructor(
+    service: GeneralService,
+    copies?: KeptCopies,
+    connectivity?: ConnectivityCubit,
+    cache?: ServerCache,
+  ) {
     super(
       new NotificationsInitial(),
       notificationStates,
-      { copies, connectivity, kind: 'notifications', read: generalReplies.notifications },
-      (keep) => (keep ? service.getNotifications(keep) : service.getNotifications()),
+      { cache, copies, connectivity, list: 'notifications', read: generalReplies.notifications },
+      service.getNotifications.bind(service),
     );
   }
 

@@ -3,7 +3,8 @@ import { type GymClassService, gymClassReplies } from '../services/gym_class_ser
 import type { KeptCopies } from '../repositories/kept_copies';
 import type { ConnectivityCubit } from './connectivity/connectivity_cubit';
 import { type KeptMark, type KeptStates } from './connectivity/kept_load';
-import { KeptListCubit } from './connectivity/kept_list_cubit';
+import { CachedListCubit } from './cache/cached_list_cubit';
+import type { ServerCache } from './cache/server_cache';
 
 export abstract class SubscriptionsState {}
 
@@ -28,16 +29,21 @@ export class SubscriptionsFailed extends SubscriptionsState {}
  * The trainee's subscriptions, kept for the app's life: loaded when the tab
  * shell starts and again after a membership payment.
  */
-export class SubscriptionsCubit extends KeptListCubit<
+export class SubscriptionsCubit extends CachedListCubit<
   SubscriptionsState,
   readonly UserSubscription[]
 > {
-  constructor(service: GymClassService, copies?: KeptCopies, connectivity?: ConnectivityCubit) {
+  constructor(
+    service: GymClassService,
+    copies?: KeptCopies,
+    connectivity?: ConnectivityCubit,
+    cache?: ServerCache,
+  ) {
     super(
       new SubscriptionsInitial(),
       subscriptionStates,
-      { copies, connectivity, kind: 'subscriptions', read: gymClassReplies.subscriptions },
-      (keep) => (keep ? service.getSubscriptions(keep) : service.getSubscriptions()),
+      { cache, copies, connectivity, list: 'subscriptions', read: gymClassReplies.subscriptions },
+      service.getSubscriptions.bind(service),
     );
   }
 

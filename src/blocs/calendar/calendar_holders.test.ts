@@ -10,9 +10,7 @@ import type { AuthService } from '../../services/auth_service';
 import { classJson } from '../../test_utils/class_fixtures';
 import { MemoryStorage } from '../../test_utils/memory_storage';
 import { AuthCubit } from '../authentication';
-import { Cubit } from '../cubit';
-import type { ScheduleGymState } from '../schedule/schedule_gym_state';
-import { UpcomingClassesFetched, type UpcomingClassState } from '../upcoming/upcoming_class_state';
+import { ServerCache } from '../cache/server_cache';
 import { followLogins } from './calendar_holders';
 import { ClassCalendar } from './class_calendar';
 
@@ -20,13 +18,9 @@ const scheduled = (Notifications as unknown as { __scheduled: Map<string, unknow
 const responseListener = Notifications.addNotificationResponseReceivedListener as jest.Mock;
 const lastResponse = Notifications.getLastNotificationResponse as jest.Mock;
 
-class ListCubit<S> extends Cubit<S | null> {
-  constructor() {
-    super(null);
-  }
-  show(state: S): void {
-    this.emit(state);
-  }
+/** An upcoming list landing in a login's cache, as a load would leave it. */
+function show(cache: ServerCache, ...classes: GymClassModel[]): void {
+  cache.client.setQueryData(['upcoming'], { value: new DataClassModel(classes), savedAt: null });
 }
 
 const inDays = (days: number) => {
@@ -38,8 +32,6 @@ const inDays = (days: number) => {
 };
 const booked = (id: number, days: number) =>
   GymClassModel.fromMap(classJson({ classDateId: id, enrollType: 4, date: inDays(days) }));
-const upcoming = (...classes: GymClassModel[]) =>
-  new UpcomingClassesFetched(new DataClassModel(classes));
 
 function login(traineeId: number): AuthDataModel {
   const users = [1, 2].map((id) => new User(`token-${id}`, id, '', `Trainee ${id}`, '', '', ''));
@@ -62,27 +54,24 @@ test('each login reads its own trainee’s lists; a log-out cancels the reminder
     texts: () => calendarTextsEn,
   });
   const auth = new AuthCubit(service, storage, undefined, undefined, () => [calendar]);
-  let lists: ListCubit<UpcomingClassState>[] = [];
-  const stop = followLogins(calendar, auth, () => {
-    lists = [new ListCubit<UpcomingClassState>()];
-    return { upcoming: lists as never, schedule: [] as Cubit<ScheduleGymState>[] };
-  });
+  let cache = new ServerCache();
+  const stop = followLogins(calendar, auth, () => (cache = new ServerCache()));
   const settle = () => calendar.bookingsLoaded([], false);
 
   await auth.authenticate(login(1));
-  const first = lists[0];
-  first.show(upcoming(booked(1, 2)));
+  const first = cache;
+  show(first, booked(1, 2));
   await settle();
   expect(scheduled.size).toBe(1);
 
   // Another trainee of the same number: the first one's reminder stays.
   await auth.authenticate(login(2));
-  expect(lists[0]).not.toBe(first);
-  lists[0].show(upcoming(booked(2, 3)));
+  expect(cache).not.toBe(first);
+  show(cache, booked(2, 3));
   await settle();
   expect(scheduled.size).toBe(2);
   // The previous login's list no longer counts.
-  first.show(upcoming());
+  show(first);
   await settle();
   expect(scheduled.size).toBe(2);
 

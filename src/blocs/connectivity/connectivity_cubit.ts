@@ -1,4 +1,5 @@
 import type { NetworkMonitor } from '../../repositories/network_monitor';
+import { setCacheOnline } from '../cache/server_cache';
 import { Cubit } from '../cubit';
 
 /** Whether the gym's server can be reached. */
@@ -19,6 +20,8 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
     this.stop = monitor.subscribe((online) => {
       const wasOnline = this.state.online;
       this.emit(new ConnectivityState(online));
+      // The server cache hears it too: what it holds loads again when the network is back.
+      setCacheOnline(online);
       if (online && !wasOnline) for (const listener of [...this.backOnline]) listener();
     });
   }

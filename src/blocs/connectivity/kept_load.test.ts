@@ -238,7 +238,7 @@ describe('every kept list falls back the same way', () => {
             throw await outputError({ kind: 'socket' });
           },
         });
-        const cubit = new UpcomingClassCubit(service, undefined, { copies });
+        const cubit = new UpcomingClassCubit(service, { copies });
         return { cubit: cubit as Cubit<unknown>, load: () => cubit.fetchUpcomingClasses() };
       },
       (state) => (state instanceof UpcomingClassesFetched ? state.kept : undefined),

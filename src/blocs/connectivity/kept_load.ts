@@ -96,7 +96,7 @@ export function showCopyWhileLoading<T>(
   });
 }
 
-/** How one holder's states show a list, for `runKeptLoad`. */
+/** How one holder's states show a list of the cache. */
 export interface KeptStates<S, T> {
   isInitial(state: S): boolean;
   fetching(): S;
@@ -104,52 +104,4 @@ export interface KeptStates<S, T> {
   failed(error: unknown): S;
   /** The list a state shows and its mark, or null. */
   shown(state: S): { value: T; kept: KeptMark | null } | null;
-}
-
-/**
- * One load of a holder's list through its kept copy: a kept copy in view
- * stays while the fresh one is asked for, a first load shows the kept copy
- * until the reply comes, and the outcome is as `loadKept` gives it.
- */
-export async function runKeptLoad<S, T>(
-  holder: { readonly state: S; readonly isClosed: boolean },
-  emit: (state: S) => void,
-  states: KeptStates<S, T>,
-  source: KeptSource<T> | undefined,
-  load: (keep: KeepReply | undefined) => Promise<T>,
-): Promise<void> {
-  const before = holder.state;
-  const shown = states.shown(before);
-  if (shown?.kept) {
-    emit(states.fetched(shown.value, new KeptMark(shown.kept.savedAt, true)));
-  } else {
-    emit(states.fetching());
-    if (states.isInitial(before)) {
-      const fetching = holder.state;
-      showCopyWhileLoading(
-        source,
-        () => holder.state === fetching,
-        (value, mark) => emit(states.fetched(value, mark)),
-      );
-    }
-  }
-  const outcome = await loadKept(source, load, () => !holder.isClosed);
-  if (outcome.kind === 'failed') emit(states.failed(outcome.error));
-  else emit(states.fetched(outcome.value, outcome.kind === 'kept' ? outcome.mark : null));
-}
-
-/**
- * Loads again, once the network is back, a list shown from its kept copy
- * after a failed load; returns the function that stops it (at close).
- */
-export function reloadWhenBackOnline(
-  source: { readonly connectivity?: ConnectivityCubit } | undefined,
-  shownMark: () => KeptMark | null | undefined,
-  reload: () => void,
-): () => void {
-  return (
-    source?.connectivity?.whenBackOnline(() => {
-      if (shownMark()?.updating === false) reload();
-    }) ?? (() => undefined)
-  );
 }

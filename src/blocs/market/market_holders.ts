@@ -1,6 +1,7 @@
 import type { LocalStorage } from '../../repositories/local_storage';
 import { type MarketService, MarketServiceImpl } from '../../services/market_service';
 import type { Fragment } from '../../utils/lazy_registry';
+import type { CacheHolders } from '../cache/cache_holders';
 import { CartCubit } from './cart/cart_cubit';
 import { PaymentCheckCubit } from './payment/payment_check_cubit';
 import { ProductCubit } from './product/product_cubit';
@@ -24,7 +25,7 @@ export interface MarketHolders {
   paymentCheckCubit: PaymentCheckCubit;
 }
 
-interface MarketNeeds extends MarketServices {
+interface MarketNeeds extends MarketServices, CacheHolders {
   localStorage: LocalStorage;
 }
 
@@ -32,5 +33,11 @@ export const marketHolders: Fragment<MarketHolders, MarketNeeds> = {
   productCubit: (r) => new ProductCubit(r.get('marketService')),
   cartCubit: (r) => new CartCubit(r.get('localStorage')),
   paymentCheckCubit: (r) =>
-    new PaymentCheckCubit(r.get('marketService'), r.get('localStorage'), r.get('cartCubit')),
+    new PaymentCheckCubit(
+      r.get('marketService'),
+      r.get('localStorage'),
+      r.get('cartCubit'),
+      // Looked up when a payment lands: the cache of the login in use then.
+      () => r.get('serverCache'),
+    ),
 };

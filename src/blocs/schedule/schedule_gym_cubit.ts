@@ -7,22 +7,14 @@ import {
   gymClassReplies,
 } from '../../services/gym_class_service';
 import type { KeptCopies } from '../../repositories/kept_copies';
+import type { KeepReply } from '../../services/http_client';
 import type { ConnectivityCubit } from '../connectivity/connectivity_cubit';
-import {
-  KeptMark,
-  type KeptSource,
-  loadKept,
-  showCopyWhileLoading,
-} from '../connectivity/kept_load';
+import type { KeptMark, KeptSource, KeptStates } from '../connectivity/kept_load';
+import { CachedListCubit, ListEntry, type ListPlace } from '../cache/cached_list_cubit';
+import type { ServerCache } from '../cache/server_cache';
 import { CurrentLanguage } from '../../l10n/current_language';
 import { EnrollmentType } from '../../utils/enums';
 import { userMessage } from '../../utils/exception';
-import {
-  type ClassListsSync,
-  type RelayRound,
-  attachWhileOpen,
-  detachAll,
-} from '../class_lists_sync';
 import { Cubit } from '../cubit';
 import {
   CanNotEnrolToGymClasses,
@@ -67,22 +59,8 @@ function scheduleState(schedule: ScheduleGymModel, kept: KeptMark | null = null)
   return new ScheduledGymClassesFetched(schedule, getEnrolledClasses(schedule), kept);
 }
 
-/** One schedule load, ending in the state to show; the kept copy when the network is gone. */
-async function loadSchedule(
-  service: GymClassService,
-  kept?: KeptSource<ScheduleGymModel>,
-  alive?: () => boolean,
-  fallBack?: boolean,
-): Promise<ScheduleGymState> {
-  const outcome = await loadKept(
-    kept,
-    (keep) => (keep ? service.getScheduledGymClasses(keep) : service.getScheduledGymClasses()),
-    alive,
-    fallBack,
-  );
-  if (outcome.kind === 'fresh') return scheduleState(outcome.value);
-  if (outcome.kind === 'kept') return scheduleState(outcome.value, outcome.mark);
-  const error = outcome.error;
+/** The state a failed schedule load ends in. */
+function scheduleFailure(error: unknown): ScheduleGymState {
   if (error instanceof CanNotEnrolException) {
     // The screen shows this text alone, so a refusal without a reason still needs one.
     return new CanNotEnrolToGymClasses(
@@ -92,12 +70,36 @@ async function loadSchedule(
   return new ScheduledGymClassesFailed(userMessage(error));
 }
 
+const scheduleStates: KeptStates<ScheduleGymState, ScheduleGymModel> = {
+  isInitial: (state) => state instanceof ScheduleGymInitial,
+  fetching: () => new FetchingScheduledGym(),
+  fetched: (schedule, kept) => scheduleState(schedule, kept),
+  failed: scheduleFailure,
+  shown: (state) =>
+    state instanceof ScheduledGymClassesFetched
+      ? { value: state.schedule, kept: state.kept }
+      : null,
+};
+
 /** The kept schedule: read back as the service reads a fresh one. */
 export function keptSchedule(
   copies: KeptCopies,
   connectivity?: ConnectivityCubit,
 ): KeptSource<ScheduleGymModel> {
   return { copies, kind: 'schedule', read: gymClassReplies.schedule, connectivity };
+}
+
+function schedulePlace(
+  cache?: ServerCache,
+  kept?: KeptSource<ScheduleGymModel>,
+): ListPlace<ScheduleGymModel> {
+  return {
+    cache,
+    copies: kept?.copies,
+    connectivity: kept?.connectivity,
+    list: 'schedule',
+    read: gymClassReplies.schedule,
+  };
 }
 
 /** How long an early schedule may wait for the home screen's first load. */
@@ -114,7 +116,7 @@ export class EarlySchedule {
   private pending: {
     readonly token: string;
     readonly at: number;
-    readonly outcome: Promise<ScheduleGymState>;
+    readonly reply: Promise<{ schedule: ScheduleGymModel; body: unknown }>;
   } | null = null;
 
   /** `service` is looked up when a login is restored, not when this is made. */
@@ -122,7 +124,6 @@ export class EarlySchedule {
     private readonly service: () => GymClassService,
     private readonly currentToken: () => string | null,
     private readonly now: () => number = Date.now,
-    private readonly kept?: () => KeptSource<ScheduleGymModel>,
   ) {}
 
   /** Called once the stored login's token is in use. */
@@ -132,117 +133,81 @@ export class EarlySchedule {
       this.pending = null;
       return;
     }
-    // The load ends in a state, never in a rejection, whether anyone takes it or not.
-    let outcome: Promise<ScheduleGymState>;
-    try {
-      outcome = loadSchedule(this.service(), this.kept?.());
-    } catch (error) {
-      outcome = Promise.resolve(new ScheduledGymClassesFailed(userMessage(error)));
-    }
-    this.pending = { token, at: this.now(), outcome };
-  }
-
-  /** The early load for the login in use, at most once; null when there is none to take. */
-  take(): Promise<ScheduleGymState> | null {
-    const pending = this.pending;
-    this.pending = null;
-    if (pending === null || pending.token !== this.currentToken()) return null;
-    return this.now() - pending.at <= earlyScheduleMaxAgeMs ? pending.outcome : null;
-  }
-}
-
-/** The schedule the home screen shows; a load replaces it by the loading state. */
-export class ScheduleGymCubit extends Cubit<ScheduleGymState> {
-  private readonly attachments = new Set<() => void>();
-  private readonly stopWaiting: () => void;
-
-  constructor(
-    private readonly service: GymClassService,
-    private readonly sync?: ClassListsSync,
-    private readonly early?: EarlySchedule,
-    private readonly kept?: KeptSource<ScheduleGymModel>,
-  ) {
-    super(new ScheduleGymInitial());
-    // A schedule shown from the kept copy for want of a network loads again once it is back.
-    this.stopWaiting =
-      kept?.connectivity?.whenBackOnline(() => {
-        const state = this.state;
-        if (state instanceof ScheduledGymClassesFetched && state.kept && !state.kept.updating) {
-          void this.fetchScheduleGym();
-        }
-      }) ?? (() => undefined);
+    let body: unknown;
+    const reply = (async () => {
+      const schedule = await this.service().getScheduledGymClasses((reply) => (body = reply));
+      return { schedule, body };
+    })();
+    // Nobody may take it: its failure is then nobody's to hear.
+    reply.catch(() => undefined);
+    this.pending = { token, at: this.now(), reply };
   }
 
   /**
-   * Called by the home schedule when it mounts: the schedule takes part in
-   * the relays until the returned function is called, when it unmounts.
+   * The early reply for the login in use, at most once; null when there is
+   * none to take. `keep` is handed its body, as a load of its own would.
    */
-  attachToRelays(): () => void {
-    return attachWhileOpen(this, this.attachments, () =>
-      this.sync?.attach('schedule', (fetched) => this.updateSchedule(fetched)),
+  take(keep?: KeepReply): Promise<ScheduleGymModel> | null {
+    const pending = this.pending;
+    this.pending = null;
+    if (pending === null || pending.token !== this.currentToken()) return null;
+    if (this.now() - pending.at > earlyScheduleMaxAgeMs) return null;
+    return pending.reply.then(({ schedule, body }) => {
+      if (body !== undefined) keep?.(body);
+      return schedule;
+    });
+  }
+}
+
+/** The schedule the home screen shows, a view over its cache entry; a load shows the loading state. */
+export class ScheduleGymCubit extends CachedListCubit<ScheduleGymState, ScheduleGymModel> {
+  constructor(
+    service: GymClassService,
+    cache?: ServerCache,
+    early?: EarlySchedule,
+    kept?: KeptSource<ScheduleGymModel>,
+  ) {
+    super(
+      new ScheduleGymInitial(),
+      scheduleStates,
+      schedulePlace(cache, kept),
+      (...keep) => early?.take(...keep) ?? service.getScheduledGymClasses(...keep),
     );
   }
 
-  async fetchScheduleGym(): Promise<void> {
-    const before = this.state;
-    if (before instanceof ScheduledGymClassesFetched && before.kept) {
-      // The kept copy stays in view while the fresh one is asked for.
-      this.emit(scheduleState(before.schedule, new KeptMark(before.kept.savedAt, true)));
-    } else {
-      this.emit(new FetchingScheduledGym());
-      // The first load shows the kept copy, if any, until the fresh reply comes.
-      if (before instanceof ScheduleGymInitial) {
-        showCopyWhileLoading(
-          this.kept,
-          () => this.state instanceof FetchingScheduledGym,
-          (schedule, mark) => this.emit(scheduleState(schedule, mark)),
-        );
-      }
-    }
-    const alive = () => !this.isClosed;
-    this.emit(await (this.early?.take() ?? loadSchedule(this.service, this.kept, alive)));
+  fetchScheduleGym(): Promise<void> {
+    return this.loadList();
   }
 
-  /** Shows a schedule that the silent refresh loaded, in place. */
+  /** Shows a schedule loaded elsewhere, in place. */
   updateSchedule(fetched: ScheduledGymClassesFetched): void {
     this.emit(fetched);
-  }
-
-  override close(): void {
-    this.stopWaiting();
-    detachAll(this.attachments);
-    super.close();
   }
 }
 
 /**
- * Loads the same schedule silently. Its fresh schedules are copied into
- * `ScheduleGymCubit` and relayed to the lists by the `ClassListsSync`; screens
- * only ask for refreshes and show its failures as a notice.
+ * Loads the same schedule silently (pull-to-refresh, a refused booking): its
+ * fresh schedule goes into the cache, where `ScheduleGymCubit` shows it; the
+ * screens show its failures as a notice.
  */
 export class RefreshScheduleGymCubit extends Cubit<ScheduleGymState> {
-  constructor(
-    private readonly service: GymClassService,
-    private readonly sync?: ClassListsSync,
-    private readonly kept?: KeptSource<ScheduleGymModel>,
-  ) {
+  private readonly entry: ListEntry<ScheduleGymModel>;
+
+  constructor(service: GymClassService, cache?: ServerCache, kept?: KeptSource<ScheduleGymModel>) {
     super(new ScheduleGymInitial());
-    sync?.setRefresher('schedule', (round) => this.load(round));
+    this.entry = new ListEntry(
+      schedulePlace(cache, kept),
+      service.getScheduledGymClasses.bind(service),
+    );
   }
 
-  /** Completes when this refresh has ended; the relays it starts run on. */
-  refreshScheduleGym(): Promise<void> {
-    return this.sync ? this.sync.refresh('schedule') : this.load(null);
-  }
-
-  private async load(round: RelayRound | null): Promise<void> {
+  /** Completes when this refresh has ended. */
+  async refreshScheduleGym(): Promise<void> {
     this.emit(new FetchingScheduledGym());
-    // A silent refresh keeps what it loads, but never falls back on the copy.
-    const outcome = await loadSchedule(this.service, this.kept, () => !this.isClosed, false);
-    if (outcome instanceof ScheduledGymClassesFetched && round && this.sync && !this.isClosed) {
-      this.sync.deliver('schedule', round, outcome, () => this.emit(outcome));
-    } else {
-      this.emit(outcome);
+    try {
+      this.emit(scheduleState((await this.entry.refresh()).value));
+    } catch (error) {
+      this.emit(scheduleFailure(error));
     }
   }
 }

@@ -1,13 +1,12 @@
 import type { DataClassModel } from '../../models/class_model';
 import { UpcomingPayload } from '../../models/payload/class_payload';
 import type { GymClassService } from '../../services/gym_class_service';
-import type { ClassListsSync } from '../class_lists_sync';
 import {
-  type KeptLists,
-  type RelayedClassList,
-  RelayedClassListCubit,
-  SilentClassListCubit,
-} from '../relayed_class_list';
+  ClassListCubit,
+  type ClassListKind,
+  type ClassListPlace,
+  ClassListRefreshCubit,
+} from '../class_list_cubit';
 import {
   FetchingUpcomingClasses,
   UpcomingClassInitial,
@@ -17,7 +16,7 @@ import {
 } from './upcoming_class_state';
 
 /** The classes in which the trainee holds a spot. */
-const upcomingList: RelayedClassList<UpcomingClassState> = {
+const upcomingList: ClassListKind<UpcomingClassState> = {
   list: 'upcoming',
   payload: UpcomingPayload.upcoming,
   initial: () => new UpcomingClassInitial(),
@@ -30,9 +29,9 @@ const upcomingList: RelayedClassList<UpcomingClassState> = {
 };
 
 /** The upcoming list as the Upcoming page shows it. */
-export class UpcomingClassCubit extends RelayedClassListCubit<UpcomingClassState> {
-  constructor(service: GymClassService, sync?: ClassListsSync, kept?: KeptLists) {
-    super(upcomingList, service, sync, kept);
+export class UpcomingClassCubit extends ClassListCubit<UpcomingClassState> {
+  constructor(service: GymClassService, place?: ClassListPlace) {
+    super(upcomingList, service, place);
   }
 
   fetchUpcomingClasses(): Promise<void> {
@@ -44,10 +43,10 @@ export class UpcomingClassCubit extends RelayedClassListCubit<UpcomingClassState
   }
 }
 
-/** Loads the upcoming list silently, for the relays. */
-export class RefreshUpcomingCubit extends SilentClassListCubit<UpcomingClassState> {
-  constructor(service: GymClassService, sync?: ClassListsSync, kept?: KeptLists) {
-    super(upcomingList, service, sync, kept);
+/** Loads the upcoming list silently, for pull-to-refresh. */
+export class RefreshUpcomingCubit extends ClassListRefreshCubit<UpcomingClassState> {
+  constructor(service: GymClassService, place?: ClassListPlace) {
+    super(upcomingList, service, place);
   }
 
   refreshUpcomingClasses(): Promise<void> {

@@ -1,13 +1,12 @@
 import type { DataClassModel } from '../../models/class_model';
 import { UpcomingPayload } from '../../models/payload/class_payload';
 import type { GymClassService } from '../../services/gym_class_service';
-import type { ClassListsSync } from '../class_lists_sync';
 import {
-  type KeptLists,
-  type RelayedClassList,
-  RelayedClassListCubit,
-  SilentClassListCubit,
-} from '../relayed_class_list';
+  ClassListCubit,
+  type ClassListKind,
+  type ClassListPlace,
+  ClassListRefreshCubit,
+} from '../class_list_cubit';
 import {
   FetchingWaitingClasses,
   WaitingClassInitial,
@@ -17,7 +16,7 @@ import {
 } from './waiting_class_state';
 
 /** The classes on whose waiting list the trainee stands. */
-const waitingList: RelayedClassList<WaitingClassState> = {
+const waitingList: ClassListKind<WaitingClassState> = {
   list: 'waiting',
   payload: UpcomingPayload.waitingList,
   initial: () => new WaitingClassInitial(),
@@ -30,9 +29,9 @@ const waitingList: RelayedClassList<WaitingClassState> = {
 };
 
 /** The waiting list as the Waiting List page shows it. */
-export class WaitingClassCubit extends RelayedClassListCubit<WaitingClassState> {
-  constructor(service: GymClassService, sync?: ClassListsSync, kept?: KeptLists) {
-    super(waitingList, service, sync, kept);
+export class WaitingClassCubit extends ClassListCubit<WaitingClassState> {
+  constructor(service: GymClassService, place?: ClassListPlace) {
+    super(waitingList, service, place);
   }
 
   fetchWaitingListClasses(): Promise<void> {
@@ -44,10 +43,10 @@ export class WaitingClassCubit extends RelayedClassListCubit<WaitingClassState> 
   }
 }
 
-/** Loads the waiting list silently, for the relays. */
-export class RefreshWaitingCubit extends SilentClassListCubit<WaitingClassState> {
-  constructor(service: GymClassService, sync?: ClassListsSync, kept?: KeptLists) {
-    super(waitingList, service, sync, kept);
+/** Loads the waiting list silently, for pull-to-refresh. */
+export class RefreshWaitingCubit extends ClassListRefreshCubit<WaitingClassState> {
+  constructor(service: GymClassService, place?: ClassListPlace) {
+    super(waitingList, service, place);
   }
 
   refreshWaitingListClasses(): Promise<void> {

@@ -3,7 +3,8 @@ import type { KeptCopies } from '../../repositories/kept_copies';
 import { type GymClassService, gymClassReplies } from '../../services/gym_class_service';
 import type { ConnectivityCubit } from '../connectivity/connectivity_cubit';
 import { type KeptStates } from '../connectivity/kept_load';
-import { KeptListCubit } from '../connectivity/kept_list_cubit';
+import { CachedListCubit } from '../cache/cached_list_cubit';
+import type { ServerCache } from '../cache/server_cache';
 import {
   ExerciseLibraryFailed,
   ExerciseLibraryFetched,
@@ -13,16 +14,27 @@ import {
 } from './exercise_library_state';
 
 /** The gym's exercise library; one per opening of the library screen. */
-export class ExerciseLibraryCubit extends KeptListCubit<
+export class ExerciseLibraryCubit extends CachedListCubit<
   ExerciseLibraryState,
   readonly ExerciseData[]
 > {
-  constructor(service: GymClassService, copies?: KeptCopies, connectivity?: ConnectivityCubit) {
+  constructor(
+    service: GymClassService,
+    copies?: KeptCopies,
+    connectivity?: ConnectivityCubit,
+    cache?: ServerCache,
+  ) {
     super(
       new ExerciseLibraryInitial(),
       libraryStates,
-      { copies, connectivity, kind: 'exerciseLibrary', read: gymClassReplies.exerciseLibrary },
-      (keep) => (keep ? service.getExerciseLibrary(keep) : service.getExerciseLibrary()),
+      {
+        cache,
+        copies,
+        connectivity,
+        list: 'exerciseLibrary',
+        read: gymClassReplies.exerciseLibrary,
+      },
+      service.getExerciseLibrary.bind(service),
     );
   }
 

@@ -3,7 +3,8 @@ import type { KeptCopies } from '../../repositories/kept_copies';
 import { type GymClassService, gymClassReplies } from '../../services/gym_class_service';
 import type { ConnectivityCubit } from '../connectivity/connectivity_cubit';
 import { type KeptStates } from '../connectivity/kept_load';
-import { KeptListCubit } from '../connectivity/kept_list_cubit';
+import { CachedListCubit } from '../cache/cached_list_cubit';
+import type { ServerCache } from '../cache/server_cache';
 import {
   FetchingWorkouts,
   WorkoutsFetchFailed,
@@ -22,13 +23,18 @@ const states: KeptStates<WorkoutsState, readonly WorkoutModel[]> = {
 };
 
 /** The trainee's assigned plans, kept for the app's life. */
-export class WorkoutsCubit extends KeptListCubit<WorkoutsState, readonly WorkoutModel[]> {
-  constructor(service: GymClassService, copies?: KeptCopies, connectivity?: ConnectivityCubit) {
+export class WorkoutsCubit extends CachedListCubit<WorkoutsState, readonly WorkoutModel[]> {
+  constructor(
+    service: GymClassService,
+    copies?: KeptCopies,
+    connectivity?: ConnectivityCubit,
+    cache?: ServerCache,
+  ) {
     super(
       new WorkoutsInitial(),
       states,
-      { copies, connectivity, kind: 'workouts', read: gymClassReplies.workouts },
-      (keep) => (keep ? service.getWorkouts(keep) : service.getWorkouts()),
+      { cache, copies, connectivity, list: 'workouts', read: gymClassReplies.workouts },
+      service.getWorkouts.bind(service),
     );
   }
 

@@ -1,31 +1,19 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { useAppCubit, useHolderRegistry } from '../../app_context';
-import { followLogins } from '../../blocs/calendar/calendar_holders';
+import { useAppCubit } from '../../app_context';
 import { useLoc } from '../../l10n';
 import { showFailureFlash } from '../widgets/snackbars';
 import { openLink } from '../routing';
 
 /**
- * Starts keeping the calendar in step for the shell's life (the trainee's
- * bookings, and the log-out that ends them): failures of that
- * background work are told (once each, the keeper sees to that), and a tapped
- * reminder opens the Upcoming tab.
+ * The shell's side of the calendar, which follows the logins and the cache's
+ * lists by itself: failures of that background work are told (once each, the
+ * keeper sees to that), and a tapped reminder opens the Upcoming tab.
  */
 export function useCalendarKeeping(): void {
   const loc = useLoc();
   const calendar = useAppCubit('classCalendar');
-  const auth = useAppCubit('authCubit');
-  const registry = useHolderRegistry();
-  useEffect(
-    () =>
-      followLogins(calendar, auth, () => ({
-        upcoming: [registry.get('upcomingClassCubit'), registry.get('refreshUpcomingCubit')],
-        schedule: [registry.get('scheduleGymCubit'), registry.get('refreshScheduleGymCubit')],
-      })),
-    [calendar, auth, registry],
-  );
   useEffect(
     () =>
       calendar.onNotice((notice) => {

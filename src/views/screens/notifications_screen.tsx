@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useAppCubit, useLanguageCubit } from '../../app_context';
-import { useCubitListener, useCubitState, useOnce } from '../../blocs/hooks';
+import { useAppCubit } from '../../app_context';
+import { useCubitState, useOnce } from '../../blocs/hooks';
 import { KeptCopyBar } from '../widgets/kept_copy_bar';
 import { NotificationsFailure, NotificationsSuccess } from '../../blocs/notifications_cubit';
 import { useLoc } from '../../l10n';
@@ -47,8 +47,6 @@ export function NotificationsScreen() {
   const [before] = useState(() => cubit.state);
   const fetchNotifications = () => void cubit.getNotifications();
   useOnce(fetchNotifications);
-  // The gym words its messages in the member's language.
-  useCubitListener(useLanguageCubit(), fetchNotifications);
 
   let body;
   if (state === before) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useAppCubit, useLanguageCubit, useService } from '../../app_context';
-import { useCubitListener, useOnce } from '../../blocs/hooks';
+import { useAppCubit, useService } from '../../app_context';
+import { useOnce } from '../../blocs/hooks';
 import { useCalendarKeeping } from './calendar_keeping';
 import { usePaymentCheckOutcome } from './market/payment/payment_check_outcome';
 import { createPushNotification, initializeNotifications } from './shell_notifications';
@@ -27,6 +27,4 @@ export function useShellStart(): void {
     void subscriptions.getUserSubscriptions();
     void initializeNotifications(push);
   });
-  // Subscription names and balances are worded by the server: they follow a language change.
-  useCubitListener(useLanguageCubit(), () => void subscriptions.getUserSubscriptions());
 }

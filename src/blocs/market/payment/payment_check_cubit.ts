@@ -1,6 +1,7 @@
 import { type PaymentKind, PaymentPageLink, PendingPayment } from '../../../models/payment_page';
 import { type LocalStorage, pendingPaymentKey } from '../../../repositories/local_storage';
 import type { MarketService } from '../../../services/market_service';
+import type { ServerCache, ServerList } from '../../cache/server_cache';
 import type { CartCubit } from '../cart/cart_cubit';
 import { Cubit } from '../../cubit';
 import { signedInTraineeId } from '../signed_in_trainee';
@@ -54,11 +55,21 @@ export class PaymentUnconfirmed extends PaymentCheckState {
 }
 
 /**
+ * What a payment makes stale, besides the cart it empties: the subscriptions
+ * and the history; a membership also the schedule, which it may open.
+ */
+const staleAfterPayment: Readonly<Record<PaymentKind, readonly ServerList[]>> = {
+  order: ['subscriptions', 'transactionHistory'],
+  membership: ['subscriptions', 'transactionHistory', 'schedule'],
+};
+
+/**
  * Keeps track of the payment page that is open, per trainee and on the
  * device, until its outcome is known: from the page itself, or from the
  * server's history when the page left, failed to load or the app restarted
  * before the page told it. An outcome not known is never told as a failure.
- * A paid order empties the cart here, once.
+ * A payment that went through is followed up here, once: the cart emptied
+ * for an order, and what it makes stale.
  */
 export class PaymentCheckCubit extends Cubit<PaymentCheckState> {
   /** Pages whose outcome has been acted on; a late report of one of them is ignored. */
@@ -72,8 +83,14 @@ export class PaymentCheckCubit extends Cubit<PaymentCheckState> {
     private readonly service: MarketService,
     private readonly storage: LocalStorage,
     private readonly cart: CartCubit,
+    private readonly cache?: () => ServerCache,
   ) {
     super(new PaymentCheckIdle());
+  }
+
+  private paid(kind: PaymentKind): void {
+    if (kind === 'order') this.cart.clear();
+    void this.cache?.().invalidate(staleAfterPayment[kind]);
   }
 
   /** A page is about to open: until its outcome is known, no new payment is confirmed past it. */
@@ -96,7 +113,7 @@ export class PaymentCheckCubit extends Cubit<PaymentCheckState> {
         this.emit(new PaymentCheckIdle());
       }
     }
-    if (paid && kind === 'order') this.cart.clear();
+    if (paid) this.paid(kind);
     await this.forget(link.paymentId);
     return true;
   }
@@ -183,7 +200,7 @@ export class PaymentCheckCubit extends Cubit<PaymentCheckState> {
     if (paid) {
       this.stop();
       this.settledIds.add(id);
-      if (pending.kind === 'order') this.cart.clear();
+      this.paid(pending.kind);
       await this.forget(id);
       this.emit(new PaymentWentThrough(pending.kind, id, true));
       return;

@@ -1,6 +1,9 @@
+import type { TransactionHistory } from '../../../models/transaction_history';
 import type { MarketService } from '../../../services/market_service';
 import { userMessage } from '../../../utils/exception';
-import { Cubit } from '../../cubit';
+import { CachedListCubit } from '../../cache/cached_list_cubit';
+import type { ServerCache } from '../../cache/server_cache';
+import type { KeptStates } from '../../connectivity/kept_load';
 import {
   LoadingTransactionHistory,
   TransactionHistoryFailure,
@@ -9,18 +12,30 @@ import {
   TransactionHistorySuccess,
 } from './transaction_history_state';
 
+const historyStates: KeptStates<TransactionHistoryState, TransactionHistory> = {
+  isInitial: (state) => state instanceof TransactionHistoryInitial,
+  fetching: () => new LoadingTransactionHistory(),
+  fetched: (history) => new TransactionHistorySuccess(history),
+  failed: (error) => new TransactionHistoryFailure(userMessage(error)),
+  shown: (state) =>
+    state instanceof TransactionHistorySuccess ? { value: state.history, kept: null } : null,
+};
+
 /** The trainee's past orders and membership payments; one per visit of the history screen. */
-export class TransactionHistoryCubit extends Cubit<TransactionHistoryState> {
-  constructor(private readonly service: MarketService) {
-    super(new TransactionHistoryInitial());
+export class TransactionHistoryCubit extends CachedListCubit<
+  TransactionHistoryState,
+  TransactionHistory
+> {
+  constructor(service: MarketService, cache?: ServerCache) {
+    super(
+      new TransactionHistoryInitial(),
+      historyStates,
+      { cache, list: 'transactionHistory' },
+      () => service.getTransactionHistory(),
+    );
   }
 
-  async getTransactionHistory(): Promise<void> {
-    this.emit(new LoadingTransactionHistory());
-    try {
-      this.emit(new TransactionHistorySuccess(await this.service.getTransactionHistory()));
-    } catch (error) {
-      this.emit(new TransactionHistoryFailure(userMessage(error)));
-    }
+  getTransactionHistory(): Promise<void> {
+    return this.loadList();
   }
 }

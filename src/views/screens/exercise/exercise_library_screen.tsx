@@ -26,7 +26,10 @@ export function ExerciseLibraryScreen() {
   const service = useService('gymClassService');
   const keptCopies = useService('keptCopies');
   const connectivity = useAppCubit('connectivityCubit');
-  const cubit = useRouteCubit(() => new ExerciseLibraryCubit(service, keptCopies, connectivity));
+  const cache = useAppCubit('serverCache');
+  const cubit = useRouteCubit(
+    () => new ExerciseLibraryCubit(service, keptCopies, connectivity, cache),
+  );
   const state = useCubitState(cubit);
   const load = () => void cubit.getExerciseLibrary();
   useOnce(load);

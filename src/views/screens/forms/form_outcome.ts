@@ -29,19 +29,3 @@ export function actOnFirstOutcome<A extends unknown[]>(
     act(outcome, ...rest);
   };
 }
-
-let signings = 0;
-
-/**
- * A signature was accepted: every forms list made before now shows an old
- * status. Lists read the count when they load and load again when they come
- * back into view after it has grown (the browser's Back to the list, say).
- */
-export function noteFormSigned(): void {
-  signings += 1;
-}
-
-/** How many signatures were accepted in this run of the app. */
-export function formsSigned(): number {
-  return signings;
-}

@@ -70,9 +70,10 @@ test('a failure that is not the network shows its failure, not the kept list', a
   expect(screen.queryByTestId('form-item')).toBeNull();
 });
 
-test('a fresh list while the network is gone: "Sign" is off all the same', async () => {
+test('a fresh list while the network is gone: the bar at once, and "Sign" off all the same', async () => {
   await open(async () => [FormModel.fromMap(formBody)], false);
-  expect(screen.queryByTestId('kept-copy-bar')).toBeNull();
+  // Shown as what the member saw, not as a list that can still be acted on.
+  expect(screen.getByTestId('kept-copy-bar')).toBeOnTheScreen();
   expect(
     screen.getByRole('button', { name: 'חתימה: הצהרת בריאות, לא זמין ללא חיבור' }),
   ).toBeDisabled();

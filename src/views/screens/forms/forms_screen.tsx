@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useAppCubit, useLanguageCubit, useService } from '../../../app_context';
+import { useAppCubit, useService } from '../../../app_context';
 import { FormsCubit, FormsFailure, FormsSuccess } from '../../../blocs/forms_cubit';
-import { useCubitListener, useCubitState, useOnce, useRouteCubit } from '../../../blocs/hooks';
+import { useCubitState, useOnce, useRouteCubit } from '../../../blocs/hooks';
 import { useLoc } from '../../../l10n';
 import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { ErrorMessageDisplay } from '../../widgets/error_message_widget';
@@ -13,7 +13,6 @@ import { useScale } from '../../widgets/scale';
 import { TitleAppBar } from '../../widgets/title_app_bar';
 import { KeptCopyBar, useKeptCopyReason, useOfflineReason } from '../../widgets/kept_copy_bar';
 import { FormItem } from './form_item';
-import { formsSigned } from './form_outcome';
 import { Colors } from '../../../theme/colors';
 
 /** The forms list as its state holder tells it. */
@@ -67,19 +66,15 @@ export function FormsScreen() {
   const service = useService('generalService');
   const keptCopies = useService('keptCopies');
   const connectivity = useAppCubit('connectivityCubit');
-  const cubit = useRouteCubit(() => new FormsCubit(service, keptCopies, connectivity));
-  const signedAtLoad = useRef(formsSigned());
+  const cache = useAppCubit('serverCache');
+  const cubit = useRouteCubit(() => new FormsCubit(service, keptCopies, connectivity, cache));
   useOnce(() => void cubit.getForms());
   // Back on this list after a form was signed above it: the statuses shown are old.
   useFocusEffect(
     useCallback(() => {
-      if (formsSigned() === signedAtLoad.current) return;
-      signedAtLoad.current = formsSigned();
-      void cubit.getForms();
+      if (cubit.isStale) void cubit.getForms();
     }, [cubit]),
   );
-  // Form names come in the member's language.
-  useCubitListener(useLanguageCubit(), () => void cubit.getForms());
   return <FormsView cubit={cubit} />;
 }
 

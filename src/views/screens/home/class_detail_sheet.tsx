@@ -219,17 +219,17 @@ function ClassDetail({ model: opened, close, keptReason = null }: ClassDetailPro
   const { w, h, r } = useScale();
   // The sheet's own holder, on the app's class service (which keeps nothing between calls).
   const service = useService('gymClassService');
-  const cubit = useRouteCubit(() => new EnrolmentCubit(service));
+  const cache = useAppCubit('serverCache');
+  const cubit = useRouteCubit(() => new EnrolmentCubit(service, cache));
   const refreshSchedule = useAppCubit('refreshScheduleGymCubit');
-  const subscriptions = useAppCubit('subscriptionsCubit');
   const mounted = useMounted();
   const [expanded, setExpanded] = useState(false);
   // The class as the server last told it; replaced after a refusal.
   const [model, setModel] = useState(opened);
 
   // The server refused because the class is not as the member saw it (booked on
-  // another device, full, no entries left): the schedule, and through it the lists,
-  // load again, and the sheet shows the class as it now stands.
+  // another device, full, no entries left): the schedule loads again (the lists do
+  // by themselves), and the sheet shows the class as it now stands.
   const followServer = async () => {
     await refreshSchedule.refreshScheduleGym();
     const fresh = classIn(refreshSchedule.state, model.classDateId);
@@ -244,8 +244,6 @@ function ClassDetail({ model: opened, close, keptReason = null }: ClassDetailPro
       LoadingOverlay.show();
     } else if (state instanceof EnrolmentSuccess) {
       LoadingOverlay.hide();
-      // A booking may spend an entry: the Profile's balance follows.
-      void subscriptions.getUserSubscriptions();
       if (joiningWaitList.current) {
         close(state);
       } else {
@@ -257,7 +255,6 @@ function ClassDetail({ model: opened, close, keptReason = null }: ClassDetailPro
       LoadingOverlay.hide();
       void classCalendar.cancelled(model);
       void showSuccessFlash(state.message);
-      void subscriptions.getUserSubscriptions();
       close(state);
     } else if (state instanceof EnrolmentFailed) {
       LoadingOverlay.hide();

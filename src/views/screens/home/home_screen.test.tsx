@@ -267,7 +267,9 @@ describe('after the detail sheet', () => {
       enrolToGymClass: async () => '',
       cancelGymClassEnrolment: async () => 'Cancelled',
     });
-    await renderHome(service);
+    const { holders } = await renderHome(service);
+    // Loaded as the shell loads them when it starts.
+    await act(() => holders.get('subscriptionsCubit').getUserSubscriptions());
     const before = count('getSubscriptions');
     fireEvent.press(screen.getByTestId('class-card-1'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));

@@ -1,15 +1,7 @@
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useAppCubit, useLanguageCubit } from '../../../app_context';
+import { useAppCubit } from '../../../app_context';
 import { Authenticated } from '../../../blocs/authentication';
 import { EnrolmentSuccess } from '../../../blocs/enrolment/enrolment_state';
 import { useCubitListener, useCubitState, useOnce } from '../../../blocs/hooks';
@@ -104,9 +96,8 @@ export function HomeScreen() {
 
 /**
  * The schedule page. It loads when made, on a language change and after a
- * long absence; refreshes go through the silent holder, whose fresh
- * schedules the class lists' relays copy into the shown one while the page
- * is mounted.
+ * long absence; the silent holder's refreshes and what an action makes stale
+ * land in the cache, and the shown holder shows them in place.
  */
 function Scheduled() {
   const { width } = useColumnSize();
@@ -116,27 +107,24 @@ function Scheduled() {
   const state = useCubitState(schedule);
   const mounted = useMounted();
 
-  useEffect(() => schedule.attachToRelays(), [schedule]);
   useOnce(() => void schedule.fetchScheduleGym());
   useAppLifecycle(scheduleReloadSeconds, () => void schedule.fetchScheduleGym());
   useCubitListener(refresh, (refreshed) => {
     // A failed refresh keeps the schedule on screen.
     if (refreshed instanceof ScheduledGymClassesFailed) void showFailureFlash(refreshed.message);
   });
-  useCubitListener(useLanguageCubit(), () => void schedule.fetchScheduleGym());
 
   const fetched = state instanceof ScheduledGymClassesFetched ? state : null;
   const keptReason = useKeptCopyReason(fetched?.kept);
   const showGymClassDetail = useCallback(
     async (model: GymClassModel) => {
+      // What the sheet's action makes stale loads again by itself.
       const result = await showClassDetailSheet(model, keptReason);
-      if (result === undefined) return;
-      void refresh.refreshScheduleGym();
       if (result instanceof EnrolmentSuccess && mounted.current) {
         await showEnrolmentSuccessfulDialog(model.className, result);
       }
     },
-    [refresh, mounted, keptReason],
+    [mounted, keptReason],
   );
 
   const enrolled = fetched?.enrolledClasses;

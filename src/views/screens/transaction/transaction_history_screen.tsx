@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useService } from '../../../app_context';
+import { useAppCubit, useService } from '../../../app_context';
 import { useCubitState, useOnce, useRouteCubit } from '../../../blocs/hooks';
 import { TransactionHistoryCubit } from '../../../blocs/market/transaction_history/transaction_history_cubit';
 import {
@@ -28,7 +28,8 @@ export function TransactionHistoryScreen() {
   const loc = useLoc();
   const { w, h } = useScale();
   const service = useService('marketService');
-  const cubit = useRouteCubit(() => new TransactionHistoryCubit(service));
+  const cache = useAppCubit('serverCache');
+  const cubit = useRouteCubit(() => new TransactionHistoryCubit(service, cache));
   const state = useCubitState(cubit);
   useOnce(() => void cubit.getTransactionHistory());
 

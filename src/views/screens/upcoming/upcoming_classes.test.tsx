@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 
-import { DataClassModel } from '../../../models/class_model';
+import { EnrolmentCubit } from '../../../blocs/enrolment/enrolment_cubit';
+import { DataClassModel, GymClassModel } from '../../../models/class_model';
 import { ScheduleGymModel } from '../../../models/schedule_model';
-import type { UpcomingPayload } from '../../../models/payload/class_payload';
+import { EnrolPayload, type UpcomingPayload } from '../../../models/payload/class_payload';
 import { AuthorizationInterceptor } from '../../../repositories/interceptors/refresh_interceptor';
 import type { GymClassService } from '../../../services/gym_class_service';
 import { classJson, fakeClassService, scheduleJson } from '../../../test_utils/class_fixtures';
@@ -86,7 +87,7 @@ test('a list that failed loads again when its page comes back into view', async 
   expect(count('getUpcomingClasses')).toBe(2);
 });
 
-test('a cancellation from the list refreshes the list and the schedule, then stops', async () => {
+test('a cancellation from the list loads the list again once; the schedule waits to be shown', async () => {
   let upcoming = [1, 2];
   const { service, count } = countingClassService({
     getUpcomingClasses: async (payload) => lists(upcoming, [])(payload),
@@ -107,14 +108,18 @@ test('a cancellation from the list refreshes the list and the schedule, then sto
   expect(screen.queryByTestId('class-card-1')).toBeNull();
   expect(screen.getByTestId('class-card-2')).toBeOnTheScreen();
   expect(count('getUpcomingClasses')).toBe(2);
-  expect(count('getScheduledGymClasses')).toBe(1);
+  // Not shown here: it is stale, and loads when it is next shown.
+  expect(count('getScheduledGymClasses')).toBe(0);
 });
 
-test('the relays refresh the upcoming list only while its page is mounted', async () => {
+test('a booking change elsewhere reloads the shown list once, in place, with double effects', async () => {
   let upcoming = [1];
   const { service, count } = countingClassService({
     getUpcomingClasses: async (payload) => lists(upcoming, [])(payload),
-    getScheduledGymClasses: async () => ScheduleGymModel.fromMap(scheduleJson()),
+    enrolToGymClass: async () => {
+      upcoming = [1, 2];
+      return '';
+    },
   });
   let setShown!: (shown: boolean) => void;
   // React's double effects mount, unmount and mount the page again.
@@ -125,36 +130,26 @@ test('the relays refresh the upcoming list only while its page is mounted', asyn
   }
   const { holders } = await renderClassScreen(Host, { service, route: 'upcoming' });
   await act(async () => {});
-  const sync = holders.get('classListsSync');
-  // What a booking change on the home schedule sets off.
-  const scheduleChanged = () =>
-    act(async () => {
-      await holders.get('refreshScheduleGymCubit').refreshScheduleGym();
-      await runPending();
-    });
-  expect(sync.attachments('upcoming')).toBe(1);
   expect(count('getUpcomingClasses')).toBe(1);
 
-  upcoming = [2];
-  await scheduleChanged();
+  // A booking made from another screen's sheet.
+  const book = () =>
+    act(async () => {
+      const enrolment = new EnrolmentCubit(service, holders.get('serverCache'));
+      await enrolment.enrolToGymClass(
+        EnrolPayload.forClass(GymClassModel.fromMap(classJson()), false),
+      );
+      await runPending();
+    });
+  await book();
   expect(count('getUpcomingClasses')).toBe(2);
   expect(screen.getByTestId('class-card-2')).toBeOnTheScreen();
+  expect(screen.queryByText('Loading')).toBeNull();
 
+  // Shown again, the page loads once.
   await act(async () => setShown(false));
-  expect(sync.attachments('upcoming')).toBe(0);
-  await scheduleChanged();
-  expect(count('getScheduledGymClasses')).toBe(2);
-  expect(count('getUpcomingClasses')).toBe(2);
-
   await act(async () => setShown(true));
-  expect(sync.attachments('upcoming')).toBe(1);
-  // The remounted page loads once, and the relays reach it again.
   expect(count('getUpcomingClasses')).toBe(3);
-  upcoming = [3];
-  await scheduleChanged();
-  expect(count('getScheduledGymClasses')).toBe(3);
-  expect(count('getUpcomingClasses')).toBe(4);
-  expect(screen.getByTestId('class-card-3')).toBeOnTheScreen();
 });
 
 test('each upcoming card offers "Add to calendar"; the waiting list offers none', async () => {

@@ -2,13 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useAppCubit, useLanguageCubit } from '../../../app_context';
+import { useAppCubit } from '../../../app_context';
 import { Authenticated } from '../../../blocs/authentication';
 import { useCubitListener, useCubitState, useOnce } from '../../../blocs/hooks';
-import type {
-  RelayedClassListCubit,
-  SilentClassListCubit,
-} from '../../../blocs/relayed_class_list';
+import type { ClassListCubit, ClassListRefreshCubit } from '../../../blocs/class_list_cubit';
 import { useLoc } from '../../../l10n';
 import type { GymClassModel } from '../../../models/class_model';
 import { useAppLifecycle } from '../../widgets/app_lifecycle';
@@ -53,9 +50,9 @@ export function UpcomingClasses() {
 
 interface ClassListPageProps<S> {
   /** The displaying holder of the page's list. */
-  cubit: RelayedClassListCubit<S>;
+  cubit: ClassListCubit<S>;
   /** The silent refresh of the same list; pull-to-refresh waits for it. */
-  refresh: SilentClassListCubit<S>;
+  refresh: ClassListRefreshCubit<S>;
   /** Seconds in the background after which the list loads afresh; never when absent. */
   reloadAfterSeconds?: number;
   emptyTitle: string;
@@ -66,9 +63,9 @@ interface ClassListPageProps<S> {
 }
 
 /**
- * One page of relayed classes: the cards, the empty and error views, or the
- * spinner. Made when its tab is first shown; its list takes part in the
- * relays while the page is mounted, and fresh lists are then shown in place.
+ * One page of classes: the cards, the empty and error views, or the spinner.
+ * Made when its tab is first shown; from then on what a booking makes stale
+ * loads again by itself and is shown in place.
  */
 function ClassListPage<S>({
   cubit,
@@ -80,12 +77,10 @@ function ClassListPage<S>({
   addToCalendar = false,
 }: ClassListPageProps<S>) {
   const { w, h } = useScale();
-  const refreshSchedule = useAppCubit('refreshScheduleGymCubit');
   const state = useCubitState(cubit);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
 
-  useEffect(() => cubit.attachToRelays(), [cubit]);
   const fetchClasses = useCallback(() => void cubit.fetch(), [cubit]);
   useOnce(fetchClasses);
   // The tab may be made before it is shown (or left after a failure): a list that could not be
@@ -102,7 +97,6 @@ function ClassListPage<S>({
     const failure = refresh.kind.failureOf(refreshed);
     if (failure !== null) void showFailureFlash(failure);
   });
-  useCubitListener(useLanguageCubit(), fetchClasses);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -115,15 +109,10 @@ function ClassListPage<S>({
 
   const kept = cubit.kind.keptOf(state);
   const keptReason = useKeptCopyReason(kept);
-  // After a sheet closed with a result: this list and the schedule.
+  // What the sheet's action makes stale loads again by itself.
   const showGymClassDetail = useCallback(
-    async (model: GymClassModel) => {
-      const result = await showClassDetailSheet(model, keptReason);
-      if (result === undefined) return;
-      void refresh.refresh();
-      void refreshSchedule.refreshScheduleGym();
-    },
-    [refresh, refreshSchedule, keptReason],
+    (model: GymClassModel) => void showClassDetailSheet(model, keptReason),
+    [keptReason],
   );
 
   const data = cubit.kind.dataOf(state);

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { FlatList, Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppCubit, useLanguageCubit } from '../../../../app_context';
-import { useCubitListener, useCubitState, useOnce } from '../../../../blocs/hooks';
+import { useAppCubit } from '../../../../app_context';
+import { useCubitState, useOnce } from '../../../../blocs/hooks';
 import { WorkoutsFetchFailed, WorkoutsFetched } from '../../../../blocs/workout/workouts_state';
 import { useLoc } from '../../../../l10n';
 import type { WorkoutModel } from '../../../../models/workout_model';
@@ -37,7 +37,6 @@ export function WorkoutsTab() {
   const reload = () => void cubit.getWorkouts();
 
   useOnce(reload);
-  useCubitListener(useLanguageCubit(), reload);
   useAppLifecycle(workoutsReloadSeconds, reload);
 
   if (state instanceof WorkoutsFetched) {

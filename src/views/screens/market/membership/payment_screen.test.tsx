@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScheduleGymCubit } from '../../../../blocs/schedule/schedule_gym_cubit';
-import type { SubscriptionsCubit } from '../../../../blocs/subscriptions_cubit';
+import { ServerCache } from '../../../../blocs/cache/server_cache';
 import {
   focusedRouteNames,
   renderScreen,
@@ -28,48 +27,47 @@ beforeEach(() => {
   mockWebView.props = null;
   mockDialog.mockReset();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function openPayment() {
-  const fetchScheduleGym = jest.fn(async () => undefined);
-  const getUserSubscriptions = jest.fn(async () => undefined);
+  // What the payment makes stale, as the cache is told it.
+  const invalidate = jest.spyOn(ServerCache.prototype, 'invalidate');
   const view = renderScreen(PaymentScreen, {
     route: 'membershipPayment',
     below: ['AppBase'],
     extra: new PaymentPageLink(page, 'r1'),
     services: { marketService: fakeMarketService() },
-    holders: {
-      scheduleGymCubit: { fetchScheduleGym } as unknown as ScheduleGymCubit,
-      subscriptionsCubit: { getUserSubscriptions } as unknown as SubscriptionsCubit,
-    },
   });
   // The page stays blank for its first half second.
   await act(async () => jest.advanceTimersByTime(500));
   expect(mockWebView.props?.url).toBe(page);
-  return { view, fetchScheduleGym, getUserSubscriptions };
+  return { view, invalidate };
 }
 
 const navigate = (address: string) => act(async () => mockWebView.props?.onNavigation(address));
 
-test('a paid page: the success dialog, then the schedule and subscriptions reload and the Market shows', async () => {
+test('a paid page: the schedule, subscriptions and history go stale once, then the success dialog and the Market', async () => {
   let closeDialog!: () => void;
   mockDialog.mockImplementation(() => new Promise((resolve) => (closeDialog = resolve)));
-  const { fetchScheduleGym, getUserSubscriptions } = await openPayment();
+  const { invalidate } = await openPayment();
 
   await navigate(page);
   await navigate('https://gym.test/Payments/Result?CCode=0&lang=en');
   // The page reports one address several times; it counts once.
   await navigate('https://gym.test/Payments/Result?CCode=0&lang=en');
   expect(mockDialog).not.toHaveBeenCalled();
+  expect(invalidate).toHaveBeenCalledTimes(1);
+  expect(invalidate).toHaveBeenCalledWith(['subscriptions', 'transactionHistory', 'schedule']);
 
   await act(async () => jest.advanceTimersByTime(500));
   expect(mockDialog).toHaveBeenCalledTimes(1);
-  expect(fetchScheduleGym).not.toHaveBeenCalled();
   expect(rootStackNames()).toEqual(['AppBase', 'membershipPayment']);
 
   await act(async () => closeDialog());
-  expect(fetchScheduleGym).toHaveBeenCalledTimes(1);
-  expect(getUserSubscriptions).toHaveBeenCalledTimes(1);
+  expect(invalidate).toHaveBeenCalledTimes(1);
   expect(rootStackNames()).toEqual(['AppBase']);
 });
 
@@ -78,25 +76,24 @@ test.each([
   ['no code value', 'https://gym.test/Payments/Result?lang=en&x=CCode'],
   ['an encoded equals sign', 'https://gym.test/Payments/Result?CCode%3D0'],
 ])('%s: the failure page over the Market, nothing reloaded', async (_, address) => {
-  const { fetchScheduleGym, getUserSubscriptions } = await openPayment();
+  const { invalidate } = await openPayment();
   await navigate(address);
   await act(async () => jest.advanceTimersByTime(1000));
 
   expect(mockDialog).not.toHaveBeenCalled();
-  expect(fetchScheduleGym).not.toHaveBeenCalled();
-  expect(getUserSubscriptions).not.toHaveBeenCalled();
+  expect(invalidate).not.toHaveBeenCalled();
   expect(rootStackNames()).toEqual(['AppBase', 'market/payment_failure']);
   expect(screen.getByText('page:market/payment_failure')).toBeOnTheScreen();
 });
 
-test('a page that is closed before the dialog refreshes nothing', async () => {
-  const { fetchScheduleGym } = await openPayment();
+test('a paid page closed before the dialog: the follow-ups ran once, the dialog is left to the shell', async () => {
+  const { invalidate } = await openPayment();
   await navigate('https://gym.test/Payments/Result?CCode=0');
   await act(async () => fireEvent.press(screen.getByTestId('web-page-close')));
   await act(async () => jest.advanceTimersByTime(1000));
   expect(rootStackNames()).toEqual(['AppBase']);
   expect(mockDialog).not.toHaveBeenCalled();
-  expect(fetchScheduleGym).not.toHaveBeenCalled();
+  expect(invalidate).toHaveBeenCalledTimes(1);
 });
 
 test('addresses without a code pass without effect', async () => {

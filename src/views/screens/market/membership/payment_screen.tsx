@@ -33,14 +33,12 @@ export function PaymentScreen() {
     holders.get('membershipDrafts').clear();
     void (async () => {
       await new Promise((resolve) => setTimeout(resolve, successDelayMs));
-      // Closed in the pause: the member is told, and the follow-ups run, all the same.
+      // Closed in the pause: the member is told all the same.
       if (!mounted.current) {
         holders.get('paymentCheckCubit').tellPaid('membership', link);
         return;
       }
       await showPaymentSuccessDialog();
-      void holders.get('scheduleGymCubit').fetchScheduleGym();
-      void holders.get('subscriptionsCubit').getUserSubscriptions();
       leave(() => navigation.goBack());
     })();
   });

@@ -13,8 +13,8 @@ import { showDialog } from '../../../widgets/sheet_host';
 
 /**
  * Tells the member, once, how a payment ended that its page could not tell:
- * received (the cart was emptied with it; a membership's schedule and
- * subscriptions load again), or not confirmed in time, with where to look
+ * received (the holder has emptied the cart and made stale what the payment
+ * changes), or not confirmed in time, with where to look
  * before paying again. Never "failed": only the page itself can say that.
  */
 export function usePaymentCheckOutcome(): void {
@@ -27,8 +27,6 @@ export function usePaymentCheckOutcome(): void {
         await showPaymentSuccessDialog(state.fromHistory ? loc.paymentReceived : undefined);
         if (kind === 'membership') {
           holders.get('membershipDrafts').clear();
-          void holders.get('scheduleGymCubit').fetchScheduleGym();
-          void holders.get('subscriptionsCubit').getUserSubscriptions();
         }
         go('/market');
       })();
