@@ -21,8 +21,9 @@ const entries = [
 /**
  * The slim entry and the library's entry, loaded side by side in one fresh module registry.
  * jest-expo's native stand-ins run the tests as in Expo Go, where expo-notifications' entry
- * warns and leaves its push-token registration out; a store build has no Expo Go module. They also lack Android's channel and channel-group modules, which the channel
- * functions take at load (nothing here calls them).
+ * warns and leaves its push-token registration out; a store build has no Expo Go module. The
+ * stand-ins also lack Android's channel and channel-group modules, which the channel functions
+ * take at load (nothing here calls them).
  */
 function loadBoth(library, file, entry) {
   let loaded;
@@ -53,12 +54,12 @@ describe.each(entries)('the slim entry of %s', (library, file, entry) => {
   });
 });
 
-// Files the phone bundle takes that import these libraries by name: the app's own sources, and in each package the app's dependencies bring that has such a file, the files
-// reached from its phone entry (react-native-screens and the drawer import Gesture Handler and
-// Reanimated; the bottom sheet, entered through its slim entry, both; Gesture Handler and
-// Reanimated each other). A library's files importing the library itself reach its own entry,
-// not the slim one. The walk follows static imports and re-exports, as the bundler's check reads
-// them; `require` calls are left out, as there.
+// Files the phone bundle takes that import these libraries by name: the app's own sources, and,
+// in each package the app's dependencies bring that has such a file, the files reached from its
+// phone entry (the drawer imports Gesture Handler and Reanimated; the bottom sheet, entered
+// through the modules its slim entry names, both). A library's files importing the library
+// itself reach its own entry, not the slim one. Package files are followed through their static
+// imports and re-exports and read as the bundler's check reads them; `require` calls are not.
 const skippedFolders = new Set([
   'node_modules',
   '__tests__',
