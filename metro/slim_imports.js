@@ -212,4 +212,4 @@ function slimImports(slim, { replaced = {}, platforms = ['android', 'ios'] } = {
   };
 }
 
-module.exports = { slimImports, exportedNames, importedNames };
+module.exports = { slimImports, exportedNames, importedNames, importsOf, statements };
