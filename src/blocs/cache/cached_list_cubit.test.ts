@@ -1,7 +1,7 @@
 import { CurrentLanguage } from '../../l10n/current_language';
 import { builtInLanguages } from '../../models/language_model';
 import { KeptCopiesImpl } from '../../repositories/kept_copies';
-import type { NetworkMonitor } from '../../repositories/network_monitor';
+import { switchedNetwork } from '../../test_utils/switched_network';
 import { generalReplies } from '../../services/general_service';
 import { settle } from '../../test_utils/bloc_test';
 import { fakeGeneralService } from '../../test_utils/fake_services';
@@ -18,14 +18,7 @@ const body = [{ id: 1, title: 'Closed Friday', body: 'Holiday', date: '2024-03-0
 
 /** The notifications on a network the test switches by hand, with a kept copy of `body`. */
 async function setUp(kept: boolean) {
-  let listener: (online: boolean) => void = () => undefined;
-  const monitor: NetworkMonitor = {
-    subscribe: (next) => {
-      listener = next;
-      return () => undefined;
-    },
-    recheck: () => undefined,
-  };
+  const { monitor, set } = switchedNetwork();
   const connectivity = new ConnectivityCubit(monitor);
   const copies = new KeptCopiesImpl(new MemoryKeptStore(), () => savedAt);
   await copies.useTrainee(12);
@@ -40,7 +33,7 @@ async function setUp(kept: boolean) {
     connectivity,
     new ServerCache(),
   );
-  return { cubit, getNotifications, net: (online: boolean) => listener(online) };
+  return { cubit, getNotifications, net: set };
 }
 
 const markOf = (state: unknown) => (state instanceof NotificationsSuccess ? state.kept : undefined);

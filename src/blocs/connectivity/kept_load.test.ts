@@ -2,7 +2,7 @@ import { CurrentLanguage } from '../../l10n/current_language';
 import { builtInLanguages } from '../../models/language_model';
 import { ScheduleGymModel } from '../../models/schedule_model';
 import { KeptCopiesImpl } from '../../repositories/kept_copies';
-import type { NetworkMonitor } from '../../repositories/network_monitor';
+import { switchedNetwork } from '../../test_utils/switched_network';
 import type { GymClassService } from '../../services/gym_class_service';
 import type { KeepReply } from '../../services/http_client';
 import { settle } from '../../test_utils/bloc_test';
@@ -31,19 +31,7 @@ import { KeptMark } from './kept_load';
 const [, english] = builtInLanguages;
 const savedAt = new Date('2024-03-05T14:05:00Z');
 
-/** A monitor the test switches by hand. */
-function fakeMonitor() {
-  let listener: (online: boolean) => void = () => undefined;
-  const rechecks = jest.fn();
-  const monitor: NetworkMonitor = {
-    subscribe: (next) => {
-      listener = next;
-      return () => undefined;
-    },
-    recheck: rechecks,
-  };
-  return { monitor, rechecks, set: (online: boolean) => listener(online) };
-}
+const fakeMonitor = switchedNetwork;
 
 /** Copies of trainee 12, seeded as an earlier fresh load would have left them. */
 async function copiesWith(seed: Partial<Record<'schedule' | 'upcoming' | 'workouts', unknown>>) {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ConnectivityCubit } from '../../../../blocs/connectivity/connectivity_cubit';
 import { CartCubit } from '../../../../blocs/market/cart/cart_cubit';
 import { PaymentPageLink } from '../../../../models/payment_page';
-import type { NetworkMonitor } from '../../../../repositories/network_monitor';
+import { switchedNetwork } from '../../../../test_utils/switched_network';
 import { fakeMarketService } from '../../../../test_utils/fake_services';
 import { product } from '../../../../test_utils/market_fixtures';
 import { renderScreen } from '../../../../test_utils/render_screen';
@@ -15,15 +15,8 @@ jest.mock('../../../widgets/web_view/page_web_view', () =>
 
 /** A network the test turns off and on. */
 function network() {
-  let listener: (online: boolean) => void = () => undefined;
-  const monitor: NetworkMonitor = {
-    subscribe: (next) => {
-      listener = next;
-      return () => undefined;
-    },
-    recheck: () => undefined,
-  };
-  return { monitor, set: (online: boolean) => act(() => listener(online)) };
+  const { monitor, set } = switchedNetwork();
+  return { monitor, set: (online: boolean) => act(() => set(online)) };
 }
 
 test('"Place Order" is off while the network is gone, says why, and orders nothing', async () => {
